@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { NavigatorView } from './platform/navigation/NavigatorView';
+import { Nav, setRouteTable, stack } from './platform/navigation';
+import { AppRoutes } from './routes/AppRoutes';
+
+setRouteTable(AppRoutes.pages);
+
+function lockPortrait() {
+  if (!Capacitor.isNativePlatform()) return;
+  void import('@capacitor/screen-orientation')
+    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+    .catch(() => undefined);
+}
+
+/** The root view: the route stack, opened at the splash route. */
+export function MyApp() {
+  useEffect(() => {
+    lockPortrait();
+    if (stack.length === 0) void Nav.toNamed('/splashScreen');
+  }, []);
+  return (
+    <div className="app-root">
+      <NavigatorView />
+    </div>
+  );
+}

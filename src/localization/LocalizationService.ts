@@ -1,0 +1,79 @@
+// Translations provider and language switch. Lookup: the table of the current
+// language, then the Arabic table, else the key itself (keys compared exactly).
+import { observable, runInAction } from 'mobx';
+import { enTranslation } from './enTranslation';
+import { arTranslation } from './arTranslation';
+import { frTranslation } from './frTranslation';
+import { prefs } from '../core/utils/SharedPref';
+import { Common } from '../core/Common/Common';
+
+export type LangCode = 'en' | 'ar' | 'fr';
+
+const fallbackLocale = 'ar';
+
+/** The current locale (language code); observable so every screen re-renders on a change. */
+export const localeState = observable({ current: null as string | null });
+
+export class LocalizationService {
+  static readonly langs: readonly string[] = ['English', 'Arabic', 'French'];
+  static readonly locales: readonly string[] = ['en', 'ar', 'fr'];
+
+  get keys(): Record<string, Record<string, string>> {
+    return { en: enTranslation, ar: arTranslation, fr: frTranslation };
+  }
+
+  static _getLocaleFromLanguage(name: string): string {
+    for (let i = 0; i < LocalizationService.langs.length; i++) {
+      if (LocalizationService.langs[i] === name) return LocalizationService.locales[i];
+    }
+    return localeState.current ?? fallbackLocale;
+  }
+
+  static changeLocale(name: string): void {
+    const p = prefs();
+    const code = LocalizationService._getLocaleFromLanguage(name);
+    void p.addStringToSF('lang_code', code).catch(() => undefined);
+    void p.addStringToSF('lang_name', name).catch(() => undefined);
+    Common.isArabic = code === 'ar';
+    setLocale(code);
+  }
+}
+
+const tables: Record<string, Record<string, string>> = { en: enTranslation, ar: arTranslation, fr: frTranslation };
+
+function has(table: Record<string, string> | undefined, key: string): table is Record<string, string> {
+  return !!table && Object.prototype.hasOwnProperty.call(table, key);
+}
+
+/** Makes the locale current; <html lang dir> follows it. */
+export function setLocale(code: string): void {
+  runInAction(() => {
+    localeState.current = code;
+  });
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = code;
+    document.documentElement.dir = code === 'ar' ? 'rtl' : 'ltr';
+  }
+}
+
+export function currentLocale(): string | null {
+  return localeState.current;
+}
+
+/** The shown text of a key. */
+export function tr(key: string): string {
+  const current = localeState.current;
+  if (current === null) return key;
+  const t = tables[current];
+  if (has(t, key)) return t[key];
+  const fb = tables[fallbackLocale];
+  if (has(fb, key)) return fb[key];
+  return key;
+}
+
+/** The shown text of a key with "@name" placeholders replaced literally. */
+export function trParams(key: string, params: Record<string, string>): string {
+  let text = tr(key);
+  for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
+  return text;
+}

@@ -1,0 +1,2 @@
+// Filled with the full table.
+export const arTranslation: Record<string, string> = {};

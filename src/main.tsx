@@ -1,0 +1,47 @@
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/noto-sans-arabic/400.css';
+import '@fontsource/noto-sans-arabic/600.css';
+import './core/utils/theme.css';
+import { runStartup } from './startup';
+import { SharedPref } from './core/utils/SharedPref';
+import { isLocalMode } from './core/utils/settings';
+import { installPalette } from './core/utils/AppColors';
+import { ApiInterface } from './data/apiClient/ApiInterface';
+import { FirebaseRemoteConfigService } from './data/apiClient/remote_config/FirebaseRemoteConfigService';
+import * as cloud from './platform/firebase/cloud';
+import { installCrashHandlers } from './platform/crash';
+import { installBackKey } from './platform/navigation/backKey';
+import { MyApp } from './MyApp';
+
+async function main() {
+  installPalette();
+  if (isLocalMode) {
+    const local = await import('./local');
+    await local.startLocalMode();
+  }
+  await runStartup({
+    initializeCloudApp: cloud.initializeCloudApp,
+    registerBackgroundHandler: cloud.registerBackgroundHandler,
+    setForegroundPresentationOptions: cloud.setForegroundPresentationOptions,
+    requestPushPermission: cloud.requestPushPermission,
+    readMapStyle: async () => {
+      const r = await fetch('/assets/map_style.txt');
+      if (!r.ok) throw new Error(`map style ${r.status}`);
+      return r.text();
+    },
+    installErrorHook: installCrashHandlers,
+    obtainAnalytics: cloud.obtainAnalytics,
+    ping: () => new ApiInterface().ping(),
+    remoteConfig: new FirebaseRemoteConfigService(),
+    sharedPref: new SharedPref(),
+  });
+  await installBackKey(Capacitor.isNativePlatform());
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,24 @@
+// Crash-reporting port: Crashlytics on the device, the console on the web.
+import { devLog } from './log';
+
+type Recorder = (message: string, stack?: string) => void;
+let recorder: Recorder = (message, stack) => console.error('[crash]', message, stack ?? '');
+
+export function setCrashRecorder(r: Recorder): void {
+  recorder = r;
+}
+
+export function recordError(error: unknown, stack?: string): void {
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  try {
+    recorder(message, stack ?? (error instanceof Error ? error.stack : undefined));
+  } catch (e) {
+    devLog('crash recorder failed', e);
+  }
+}
+
+/** Reports uncaught errors; the app keeps running. */
+export function installCrashHandlers(): void {
+  window.addEventListener('error', (ev) => recordError(ev.error ?? ev.message));
+  window.addEventListener('unhandledrejection', (ev) => recordError(ev.reason));
+}

@@ -1,0 +1,83 @@
+import { Component, createContext, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { stack, Nav, type NavEntry, type WillPop } from './navigator';
+import { recordError } from '../crash';
+
+const EntryContext = createContext<NavEntry | null>(null);
+
+/** The stack entry the calling component renders in. */
+export function useEntry(): NavEntry | null {
+  return useContext(EntryContext);
+}
+
+/** Intercepts the back key while the calling screen's entry is topmost. */
+export function useWillPop(willPop: WillPop | undefined): void {
+  const entry = useEntry();
+  useEffect(() => {
+    if (!entry || !willPop) return;
+    return Nav.setWillPop(entry.id, willPop);
+  }, [entry, willPop]);
+}
+
+class EntryBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    recordError(error, info.componentStack ?? undefined);
+  }
+  render() {
+    if (this.state.failed) {
+      return (
+        <div className="entry-error" role="alert">
+          <p>⚠</p>
+          <button type="button" onClick={() => this.setState({ failed: false })}>
+            ↻
+          </button>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const EntryLayer = observer(function EntryLayer({ entry, covered, index }: { entry: NavEntry; covered: boolean; index: number }) {
+  const cls = ['nav-entry', `nav-${entry.kind}`, covered ? 'nav-covered' : ''].join(' ');
+  const body = (
+    <EntryContext.Provider value={entry}>
+      <EntryBoundary name={entry.name ?? entry.kind}>{entry.element}</EntryBoundary>
+    </EntryContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div className={cls} style={{ zIndex: index + 1 }} data-route={entry.name ?? ''} aria-hidden={covered || undefined}>
+        {body}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (entry.dismissible) Nav.close(entry.id);
+  };
+  return (
+    <div className={cls} style={{ zIndex: index + 1 }} aria-hidden={covered || undefined}>
+      <div className="nav-barrier" data-testid="barrier" onClick={onBarrier} />
+      <div className={`nav-${entry.kind}-body`}>{body}</div>
+    </div>
+  );
+});
+
+export const NavigatorView = observer(function NavigatorView() {
+  const entries = stack.slice();
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') lastPage = i;
+  });
+  return (
+    <div className="navigator">
+      {entries.map((e, i) => (
+        <EntryLayer key={e.id} entry={e} index={i} covered={i < lastPage} />
+      ))}
+    </div>
+  );
+});

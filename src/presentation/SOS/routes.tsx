@@ -1,0 +1,7 @@
+import type { PageBuilder } from '../../platform/navigation';
+import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+
+export const routes: Record<string, PageBuilder> = {
+  '/sosScreen': () => <PlaceholderScreen name="/sosScreen" />,
+  '/viewAllScreen': () => <PlaceholderScreen name="/viewAllScreen" />,
+};

@@ -1,0 +1,6 @@
+import type { PageBuilder } from '../../platform/navigation';
+import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+
+export const routes: Record<string, PageBuilder> = {
+  '/notificationScreen': () => <PlaceholderScreen name="/notificationScreen" />,
+};

@@ -1,0 +1,59 @@
+// Start-up, in its order. Every outside step is caught: a failing cloud step or
+// remote configuration never keeps the app from reaching its root view.
+import { SharedPref } from './core/utils/SharedPref';
+import { Common } from './core/Common/Common';
+import { globals } from './core/Common/globals';
+import { setLocale } from './localization/LocalizationService';
+import { devLog } from './platform/log';
+
+export interface StartupDeps {
+  initializeCloudApp(): Promise<void>;
+  registerBackgroundHandler(): void;
+  setForegroundPresentationOptions(): Promise<void>;
+  requestPushPermission(): Promise<void>;
+  readMapStyle(): Promise<string>;
+  installErrorHook(): void;
+  obtainAnalytics(): Promise<unknown>;
+  ping(): Promise<number>;
+  remoteConfig: { initialize(): Promise<void>; installDefaults(): Promise<void> };
+  sharedPref: SharedPref;
+}
+
+async function guarded(step: string, fn: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await fn();
+  } catch (err) {
+    devLog(`start-up step "${step}" failed`, err);
+  }
+}
+
+/** Runs every step before the root view; returns the start-up language. */
+export async function runStartup(d: StartupDeps): Promise<string> {
+  await guarded('cloud app', () => d.initializeCloudApp());
+  await guarded('background handler', () => d.registerBackgroundHandler());
+  await guarded('presentation options', () => d.setForegroundPresentationOptions());
+  await guarded('push permission', () => d.requestPushPermission());
+  d.readMapStyle().then(
+    (text) => {
+      globals.mapStyle = text;
+    },
+    () => undefined,
+  );
+  await guarded('error hook', () => d.installErrorHook());
+  await guarded('analytics', () => d.obtainAnalytics());
+  let status = 400;
+  await guarded('ping', async () => {
+    status = await d.ping();
+  });
+  if (status === 200) await guarded('remote config', () => d.remoteConfig.initialize());
+  else await guarded('remote config defaults', () => d.remoteConfig.installDefaults());
+
+  await d.sharedPref.init();
+  const stored = d.sharedPref.getStringValuesSF('lang_code');
+  const language = stored === '' ? 'ar' : stored;
+  void d.sharedPref.addStringToSF('lang_code', language).catch(() => undefined);
+  globals.startupLocale = language;
+  Common.isArabic = language === 'ar';
+  setLocale(language);
+  return language;
+}

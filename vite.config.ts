@@ -1,0 +1,55 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Settings a build for the real services cannot do without.
+const requiredRemote = [
+  'VITE_API_BASE_URL',
+  'VITE_UPLOADS_BASE_URL',
+  'VITE_MAPS_API_KEY',
+  'VITE_MAPS_HOST',
+  'VITE_PROBE_URL',
+  'VITE_TILE_URL',
+  'VITE_WEB_SITE',
+  'VITE_CHAT_BASE_URL',
+  'VITE_SUPPORT_CHAT_CONTACT',
+  'VITE_APP_SHARE_LINK',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+];
+
+function localStandIns(): Plugin {
+  const mount = async (use: (fn: unknown) => void) => {
+    const { localMiddleware } = await import('./local/server');
+    use(localMiddleware());
+  };
+  return {
+    name: 'local-stand-ins',
+    async configureServer(server) {
+      await mount((fn) => server.middlewares.use(fn as never));
+    },
+    async configurePreviewServer(server) {
+      await mount((fn) => server.middlewares.use(fn as never));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) };
+  const backend = env.VITE_BACKEND || 'local';
+  if (mode !== 'test' && backend !== 'local') {
+    const missing = requiredRemote.filter((k) => !env[k]);
+    if (missing.length) throw new Error(`A build for the real services needs these settings: ${missing.join(', ')}`);
+  }
+  return {
+    plugins: [react(), ...(backend === 'local' ? [localStandIns()] : [])],
+    define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
+    server: { host: true },
+    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    test: {
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local/**/*.test.ts'],
+      environment: 'node',
+    },
+  };
+});
