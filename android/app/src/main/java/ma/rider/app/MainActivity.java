@@ -1,0 +1,5 @@
+package ma.rider.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
