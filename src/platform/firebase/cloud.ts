@@ -29,8 +29,9 @@ let analytics: unknown = null;
 /** Obtains the analytics instance; nothing is recorded through it. */
 export async function obtainAnalytics(): Promise<unknown> {
   if (isLocalMode) return null;
-  const { getAnalytics, isSupported } = await import('firebase/analytics');
+  const { initializeAnalytics, isSupported } = await import('firebase/analytics');
+  const { getApp } = await import('firebase/app');
   if (!(await isSupported())) return null;
-  analytics = getAnalytics();
+  analytics = initializeAnalytics(getApp(), { config: { send_page_view: false } });
   return analytics;
 }
