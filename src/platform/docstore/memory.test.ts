@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryDocStore } from './memory';
+import { arrayUnion, Timestamp, where, type Condition, type DocData } from './types';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function storeWith(docs: Record<string, DocData>): MemoryDocStore {
+  const s = new MemoryDocStore();
+  s.seed('c', docs);
+  return s;
+}
+
+const ids = async (s: MemoryDocStore, conds: Condition[]) => (await s.query('c', conds)).docs.map((d) => d.id);
+
+describe('MemoryDocStore queries', () => {
+  const docs: Record<string, DocData> = {
+    d: { status: 'completed', rider: 'r1' },
+    b: { status: 'ongoing', rider: 'r1' },
+    a: { rider: 'r1' }, // no status at all
+    c: { status: null, rider: 'r1' },
+    e: { status: 'canceled', rider: 'r2' },
+    f: { status: 'current', rider: 'r1' },
+  };
+  it.each<[string, Condition[], string[]]>([
+    ['equal, in id order', [where('rider', '==', 'r1')], ['a', 'b', 'c', 'd', 'f']],
+    ['equal never matches a missing field', [where('status', '==', null)], ['c']],
+    // "!=" orders by the field first (null < texts), then by id; "a" has no field.
+    ['not-equal skips documents without the field', [where('status', '!=', 'completed')], ['c', 'e', 'f', 'b']],
+    ['not-in skips documents without the field', [where('status', 'not-in', ['canceled', 'completed'])], ['c', 'f', 'b']],
+    ['equal and not-equal together', [where('rider', '==', 'r1'), where('status', '!=', 'completed')], ['c', 'f', 'b']],
+    ['a text never equals a number', [where('rider', '==', 1)], []],
+  ])('%s', async (_name, conds, expected) => {
+    expect(await ids(storeWith(docs), conds)).toEqual(expected);
+  });
+
+  it('rejects a not-in without a list', async () => {
+    await expect(storeWith(docs).query('c', [where('status', 'not-in', 'x')])).rejects.toThrow(/not-in/);
+  });
+});
+
+describe('MemoryDocStore writes', () => {
+  it('update of a missing document fails and creates nothing', async () => {
+    const s = new MemoryDocStore();
+    await expect(s.update('c', 'nope', { a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    expect((await s.get('c', 'nope')).exists).toBe(false);
+  });
+
+  it('copies values in and out', async () => {
+    const s = new MemoryDocStore();
+    const data = { list: ['x'], pos: { lat: '1' } };
+    await s.set('c', 'a', data);
+    data.list.push('y');
+    const got = (await s.get('c', 'a')).data()!;
+    expect(got).toEqual({ list: ['x'], pos: { lat: '1' } });
+    (got.pos as { lat: string }).lat = 'changed';
+    expect((await s.get('c', 'a')).data()).toEqual({ list: ['x'], pos: { lat: '1' } });
+  });
+
+  it('keeps time stamps as Timestamp and rejects undefined', async () => {
+    const s = new MemoryDocStore();
+    await s.set('c', 'a', { at: new Timestamp(10, 5) });
+    const at = (await s.get('c', 'a')).data()!.at;
+    expect(at).toBeInstanceOf(Timestamp);
+    expect((at as Timestamp).isEqual(new Timestamp(10, 5))).toBe(true);
+    await expect(s.set('c', 'b', { x: undefined })).rejects.toThrow(/undefined/);
+  });
+
+  it('array union adds only missing elements and keeps the others', async () => {
+    const s = storeWith({ a: { list: ['x'], other: 1 } });
+    await s.update('c', 'a', { list: arrayUnion('x', 'y') });
+    await s.update('c', 'a', { list: arrayUnion('y') });
+    await s.update('c', 'a', { fresh: arrayUnion('z') });
+    expect((await s.get('c', 'a')).data()).toEqual({ list: ['x', 'y'], other: 1, fresh: ['z'] });
+  });
+
+  it('a batch is all or nothing', async () => {
+    const s = storeWith({ a: { status: 'current' } });
+    const b = s.batch().update('c', 'a', { status: 'canceled' }).update('c', 'missing', { status: 'canceled' });
+    await expect(b.commit()).rejects.toMatchObject({ code: 'not-found' });
+    expect((await s.get('c', 'a')).data()).toEqual({ status: 'current' });
+  });
+
+  it('a transaction retries when its read changed, and applies the later state', async () => {
+    const s = storeWith({ a: { n: 1 } });
+    let runs = 0;
+    await s.runTransaction(async (tx) => {
+      runs++;
+      const n = (await tx.get('c', 'a')).data()!.n as number;
+      if (runs === 1) await s.update('c', 'a', { n: 10 }); // another writer in between
+      tx.update('c', 'a', { n: n + 1 });
+    });
+    expect(runs).toBe(2);
+    expect((await s.get('c', 'a')).data()).toEqual({ n: 11 });
+  });
+});
+
+describe('MemoryDocStore listeners', () => {
+  it('a document listener gets a first snapshot and one per write to it', async () => {
+    const s = new MemoryDocStore();
+    const seen: Array<unknown> = [];
+    const stop = s.onDoc('c', 'a', (snap) => seen.push(snap.exists ? snap.data() : 'missing'));
+    expect(seen).toEqual([]); // never inside the call
+    await flush();
+    await s.set('c', 'a', { n: 1 });
+    await s.set('c', 'other', { n: 1 });
+    await s.update('c', 'a', { n: 2 });
+    await flush();
+    stop();
+    await s.update('c', 'a', { n: 3 });
+    await flush();
+    expect(seen).toEqual(['missing', { n: 1 }, { n: 2 }]);
+  });
+
+  it('a query listener gets a snapshot only for writes that touch its result', async () => {
+    const s = storeWith({ a: { ride: 'r1', status: 'new' }, z: { ride: 'r2', status: 'new' } });
+    const seen: string[][] = [];
+    s.onQuery('c', [where('ride', '==', 'r1')], (q) => seen.push(q.docs.map((d) => `${d.id}:${d.data()!.status}`)));
+    await flush();
+    await s.update('c', 'z', { status: 'x' }); // other request: no snapshot
+    await s.set('c', 'b', { ride: 'r1', status: 'new' }); // enters the result
+    await s.update('c', 'a', { ride: 'r9' }); // leaves the result
+    await s.batch().update('c', 'b', { status: 'canceled' }).update('c', 'z', { status: 'y' }).commit();
+    await flush();
+    expect(seen).toEqual([['a:new'], ['a:new', 'b:new'], ['b:new'], ['b:canceled']]);
+  });
+});
