@@ -1,0 +1,43 @@
+// Form validators: each gives nothing for a valid text, else the translated message.
+// Patterns carry no u/v/g flags: those would change what they match (or keep state).
+import { tr } from '../../localization/LocalizationService';
+
+const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+const namePattern = /(^[a-zA-Z ]*$)/;
+const numberPattern = /(^[0-9]*$)/;
+const leadingDigit = /^[0-9]/;
+
+export type Validator = (value: string | null | undefined) => string | undefined;
+
+export const Helper = {
+  emailPattern,
+
+  validateName(value: string | null | undefined): string | undefined {
+    if (value === '') return tr('Please enter name');
+    if (!namePattern.test(value ?? '')) return tr('Please enter a valid name');
+    return undefined;
+  },
+
+  validateEmpty(value: string | null | undefined): string | undefined {
+    return value === '' ? tr('Filed is required') : undefined;
+  },
+
+  validateEmail(value: string | null | undefined): string | undefined {
+    if (value === '' || value == null) return undefined;
+    return emailPattern.test(value) ? undefined : tr('Please enter a valid email');
+  },
+
+  validateNumber(value: string | null | undefined): string | undefined {
+    if (value === '' || value == null) return tr('Please enter a number');
+    return numberPattern.test(value) ? undefined : tr('Please enter a valid number');
+  },
+
+  isEmail(value: string): boolean {
+    return emailPattern.test(value);
+  },
+
+  isPhoneNumber(value: string): boolean {
+    return leadingDigit.test(value) && value.length >= 8;
+  },
+};
