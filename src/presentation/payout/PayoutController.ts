@@ -1,0 +1,45 @@
+import { makeObservable, observable, action } from 'mobx';
+import { Controller, Nav } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
+
+export class PayoutController extends Controller {
+  /** Tab titles, translated once when the controller is made. */
+  readonly tabs: readonly string[] = [tr('online'), tr('cash')];
+  selectedTab = 0;
+  readonly payoutMethods: ReadonlyArray<Record<'image' | 'name', string>> = [
+    { image: 'assets/images/bankaccount.png', name: tr('bankaccount') },
+    { image: 'assets/images/mastarcard.png', name: '**** **** **** 2453' },
+  ];
+  selectedMethod = 0;
+  promoCode = '';
+  /** Never set: the promo-code field shows no error. */
+  readonly promoCodeError = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedTab: observable,
+      selectedMethod: observable,
+      promoCode: observable,
+      selectTab: action,
+      selectMethod: action,
+      setPromoCode: action,
+    });
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  selectMethod(index: number): void {
+    this.selectedMethod = index;
+  }
+
+  setPromoCode(text: string): void {
+    this.promoCode = text;
+  }
+
+  proceedToPay(): void {
+    void Nav.toNamed('/thankyouScreen');
+  }
+}

@@ -1,0 +1,21 @@
+import { makeObservable, observable, action } from 'mobx';
+import { Controller } from '../../platform/navigation';
+import type { NumPadTarget } from './NumPad';
+
+export class SendTipController extends Controller implements NumPadTarget {
+  /** The amount as typed on the pad; neither validated nor normalised. */
+  amount = '0';
+
+  constructor() {
+    super();
+    makeObservable(this, { amount: observable, append: action, deleteLast: action });
+  }
+
+  append(label: string): void {
+    this.amount += label;
+  }
+
+  deleteLast(): void {
+    if (this.amount !== '') this.amount = this.amount.slice(0, -1);
+  }
+}
