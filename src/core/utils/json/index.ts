@@ -1,0 +1,2 @@
+export { jsonDecode, JsonSyntaxError, type JsonValue, type JsonObject } from './jsonParse';
+export * from './readers';

@@ -1,0 +1,130 @@
+// A JSON parser that keeps the kind of every number: a number written with a
+// point or an exponent is a decimal (JsonDecimal), even when whole ("4.0");
+// one without is an integer (a JS number, or a bigint beyond the safe range).
+import { JsonDecimal } from '../jsonText';
+
+export type JsonValue = null | boolean | string | number | bigint | JsonDecimal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonSyntaxError extends SyntaxError {}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const WS = /[ \t\n\r]*/y;
+
+export function jsonDecode(text: string): JsonValue {
+  let i = 0;
+  const fail = (what: string): never => {
+    throw new JsonSyntaxError(`${what} at offset ${i} of the JSON text`);
+  };
+  const ws = () => {
+    WS.lastIndex = i;
+    WS.exec(text);
+    i = WS.lastIndex;
+  };
+  const str = (): string => {
+    // text[i] === '"'
+    let out = '';
+    let start = ++i;
+    for (;;) {
+      if (i >= text.length) fail('Unterminated text');
+      const c = text.charCodeAt(i);
+      if (c === 0x22) {
+        out += text.slice(start, i++);
+        return out;
+      }
+      if (c < 0x20) fail('Control character in text');
+      if (c !== 0x5c) {
+        i++;
+        continue;
+      }
+      out += text.slice(start, i);
+      const e = text[i + 1];
+      i += 2;
+      switch (e) {
+        case '"': out += '"'; break;
+        case '\\': out += '\\'; break;
+        case '/': out += '/'; break;
+        case 'b': out += '\b'; break;
+        case 'f': out += '\f'; break;
+        case 'n': out += '\n'; break;
+        case 'r': out += '\r'; break;
+        case 't': out += '\t'; break;
+        case 'u': {
+          const hex = text.slice(i, i + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 4;
+          break;
+        }
+        default:
+          i -= 2;
+          fail('Bad escape');
+      }
+      start = i;
+    }
+  };
+  const value = (depth: number): JsonValue => {
+    if (depth > 512) fail('Nesting too deep');
+    ws();
+    const c = text[i];
+    if (c === '{') {
+      i++;
+      const o: JsonObject = {};
+      ws();
+      if (text[i] === '}') {
+        i++;
+        return o;
+      }
+      for (;;) {
+        ws();
+        if (text[i] !== '"') fail('Expected a key');
+        const k = str();
+        ws();
+        if (text[i] !== ':') fail('Expected ":"');
+        i++;
+        const v = value(depth + 1);
+        // defineProperty: a "__proto__" key stays an ordinary member
+        Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+        ws();
+        if (text[i] === ',') { i++; continue; }
+        if (text[i] === '}') { i++; return o; }
+        fail('Expected "," or "}"');
+      }
+    }
+    if (c === '[') {
+      i++;
+      const a: JsonValue[] = [];
+      ws();
+      if (text[i] === ']') {
+        i++;
+        return a;
+      }
+      for (;;) {
+        a.push(value(depth + 1));
+        ws();
+        if (text[i] === ',') { i++; continue; }
+        if (text[i] === ']') { i++; return a; }
+        fail('Expected "," or "]"');
+      }
+    }
+    if (c === '"') return str();
+    if (text.startsWith('true', i)) { i += 4; return true; }
+    if (text.startsWith('false', i)) { i += 5; return false; }
+    if (text.startsWith('null', i)) { i += 4; return null; }
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
+    if (!m) return fail('Unexpected character');
+    const src = m[0];
+    i = NUMBER.lastIndex;
+    if (/[.eE]/.test(src)) return new JsonDecimal(Number(src));
+    const n = Number(src);
+    if (n === 0) return 0;
+    return Number.isSafeInteger(n) ? n : BigInt(src);
+  };
+  const v = value(0);
+  ws();
+  if (i !== text.length) fail('Unexpected text after the value');
+  return v;
+}

@@ -1,0 +1,38 @@
+// Reply of "driver/upload-to-temp".
+import { readRecord, readText, type JsonMap } from '../core/utils/json';
+import { readEnvelope, writeEnvelope } from './envelope';
+
+export class Data {
+  /** The stored file name, sent on as "profile_picture". */
+  name: string | null;
+  url: string | null;
+  mime: string | null;
+  constructor(init: { name?: string | null; url?: string | null; mime?: string | null } = {}) {
+    this.name = init.name ?? null;
+    this.url = init.url ?? null;
+    this.mime = init.mime ?? null;
+  }
+  static fromJson(json: JsonMap): Data {
+    return new Data({ name: readText(json, 'name'), url: readText(json, 'url'), mime: readText(json, 'mime') });
+  }
+  toJson(): JsonMap {
+    return { name: this.name, url: this.url, mime: this.mime };
+  }
+}
+
+export class uploadTempFileModel {
+  code: number | null;
+  message: string | null;
+  data: Data | null;
+  constructor(init: { code?: number | null; message?: string | null; data?: Data | null } = {}) {
+    this.code = init.code ?? null;
+    this.message = init.message ?? null;
+    this.data = init.data ?? null;
+  }
+  static fromJson(json: JsonMap): uploadTempFileModel {
+    return new uploadTempFileModel({ ...readEnvelope(json), data: readRecord(json, 'data', Data.fromJson) });
+  }
+  toJson(): JsonMap {
+    return writeEnvelope(this, this.data?.toJson());
+  }
+}
