@@ -1,0 +1,173 @@
+// The first profile of a new account: name, e-mail, gender, birth date and an
+// optional picture, sent to the back end; then the shell.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { format } from 'date-fns';
+import { Controller } from '../../../platform/navigation';
+import { splitNumber, type ProfileApi, type RegisterReply, type SignInPorts } from '../signInPorts';
+
+export interface PickedImage {
+  path: string;
+  bytes: Uint8Array;
+}
+
+export interface GetUserDataDeps extends SignInPorts {
+  api(): ProfileApi;
+  validateEmpty(text: string): string | null;
+  validateEmail(text: string): string | null;
+  /** The action sheet: gallery, camera, or nothing when cancelled. */
+  chooseSource(): Promise<'gallery' | 'camera' | null>;
+  pickPicture(source: 'gallery' | 'camera'): Promise<PickedImage | null>;
+  today(): Date;
+}
+
+export const firstBirthDate = new Date(1950, 0, 1);
+
+export class GetUserDataController extends Controller {
+  imagePath = '';
+  uploadedImageName: string | null = null;
+  registerResult: RegisterReply | null = null;
+  dob = '';
+  name = '';
+  email = '';
+  nameError = '';
+  emailError = '';
+  gender = 1;
+  isLoading = false;
+  isUploading = false;
+
+  constructor(private readonly deps: GetUserDataDeps) {
+    super();
+    makeObservable(this, {
+      imagePath: observable,
+      dob: observable,
+      name: observable,
+      email: observable,
+      nameError: observable,
+      emailError: observable,
+      gender: observable,
+      isLoading: observable,
+      isUploading: observable,
+    });
+  }
+
+  setName(v: string): void {
+    runInAction(() => {
+      this.name = v;
+    });
+  }
+
+  setEmail(v: string): void {
+    runInAction(() => {
+      this.email = v;
+    });
+  }
+
+  setGender(v: 1 | 2): void {
+    runInAction(() => {
+      this.gender = v;
+    });
+  }
+
+  /** A date from the picker; dates outside 1 January 1950 to today are refused. */
+  setBirthDate(date: Date): boolean {
+    const today = this.deps.today();
+    const last = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    if (Number.isNaN(day.getTime()) || day < firstBirthDate || day > last) return false;
+    runInAction(() => {
+      this.dob = format(day, 'yyyy-MM-dd');
+    });
+    return true;
+  }
+
+  /** The form check; true when every field passes. */
+  validate(): boolean {
+    const nameError = this.deps.validateEmpty(this.name) ?? '';
+    const emailError = this.deps.validateEmail(this.email) ?? '';
+    runInAction(() => {
+      this.nameError = nameError;
+      this.emailError = emailError;
+    });
+    return nameError === '' && emailError === '';
+  }
+
+  /** The next button. */
+  next(): void {
+    if (!this.validate()) return;
+    if (!this.deps.isOnline()) {
+      this.deps.showNoInternet();
+      return;
+    }
+    if (this.isLoading) return;
+    void this.registerUser();
+  }
+
+  async registerUser(): Promise<void> {
+    const d = this.deps;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await d
+        .api()
+        .register(this.name, this.email, String(this.uploadedImageName), String(this.gender), this.dob === '' ? null : this.dob);
+      if (!reply) {
+        d.showSnack(d.tr('Soryy!!'), d.tr('Please check your internet and try again'));
+        return;
+      }
+      // Read the whole reply before anything is stored.
+      if (!reply.data) throw new Error('profile reply without data');
+      const number = splitNumber(reply.data.phone_number);
+      const eventData = JSON.stringify(reply.toJson());
+      this.registerResult = reply;
+      d.sendLogs(eventData, 'rider_signup', null, null);
+      try {
+        await d.api().updateDeviceInfo('0.0', '0.0');
+      } catch {
+        // its failures are ignored
+      }
+      d.setBool('is_login', true);
+      d.setString('country_code', number.countryCode);
+      d.setString('phone_number', number.phoneNumber);
+      d.offAllNamed('/bottomBarScreen');
+    } catch {
+      d.showSnack(d.tr('Soryy!!'), d.tr('something_wrong'));
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** The camera button: the action sheet, the picker, then the upload. */
+  async onCameraClick(): Promise<void> {
+    const d = this.deps;
+    const source = await d.chooseSource();
+    if (!source) return;
+    let picked: PickedImage | null;
+    try {
+      picked = await d.pickPicture(source);
+    } catch {
+      picked = null;
+    }
+    if (!picked) return;
+    const image = picked;
+    runInAction(() => {
+      this.isUploading = true;
+      this.imagePath = image.path;
+    });
+    let name: string | null = null;
+    try {
+      const reply = await d.api().uploadTempFile(image.bytes);
+      if (reply && reply.code === 200 && reply.data && typeof reply.data.name === 'string') name = reply.data.name;
+    } catch {
+      name = null;
+    }
+    runInAction(() => {
+      this.isUploading = false;
+      if (name !== null) this.uploadedImageName = name;
+      else if (this.imagePath === image.path) this.imagePath = '';
+    });
+    if (name === null) d.showSnack(d.tr('Soryy!!'), d.tr('Image uploading faild'));
+  }
+}

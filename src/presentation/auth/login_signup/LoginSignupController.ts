@@ -1,0 +1,139 @@
+// Phone sign-in: checks the typed number, decides whether a one-time code is
+// needed and follows the back end's answer.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../platform/navigation';
+import { loginEventData, type AuthReply, type PhoneAuthApi, type SignInPorts, type VerifyReply } from '../signInPorts';
+
+export interface LoginSignupDeps extends SignInPorts {
+  api(): PhoneAuthApi;
+  validateNumber(text: string): string | null;
+}
+
+const noBlanks = (s: string) => s.replace(/\s/g, '');
+
+export class LoginSignupController extends Controller {
+  isoCode = 'MA';
+  dialCode = '';
+  /** The national number as the phone field shows it. */
+  phoneText = '';
+  phoneError = '';
+  isTermsAccepted = false;
+  isLoading = false;
+
+  constructor(private readonly deps: LoginSignupDeps) {
+    super();
+    makeObservable(this, { dialCode: observable, phoneText: observable, phoneError: observable, isTermsAccepted: observable, isLoading: observable });
+  }
+
+  /** Every change the phone field reports: the number, its ISO code and its dialling code ("+212"). */
+  onPhoneChanged(number: string, isoCode: string, dialCode: string): void {
+    runInAction(() => {
+      this.phoneText = number;
+      this.isoCode = isoCode;
+      this.dialCode = dialCode.slice(1);
+    });
+  }
+
+  setTermsAccepted(value: boolean): void {
+    runInAction(() => {
+      this.isTermsAccepted = value;
+    });
+  }
+
+  /** The "next" button. */
+  next(): void {
+    const d = this.deps;
+    const text = this.phoneText.split('-').join('');
+    const message = d.validateNumber(text);
+    runInAction(() => {
+      this.phoneText = text;
+      this.phoneError = message ?? '';
+    });
+    if (message) return;
+    if (!d.isOnline()) {
+      d.showNoInternet();
+      return;
+    }
+    if (!this.isTermsAccepted) {
+      d.showSnack(d.tr('Sorry!'), d.tr('Please Agree to our term and policy'));
+      return;
+    }
+    if (this.isLoading) return;
+    void this.registerUser();
+  }
+
+  /** Whether the back end must send a code: not for the number last verified on this device. */
+  codeRequired(nationalNumber: string): boolean {
+    const savedCountry = this.deps.getLangString('country_code');
+    const savedPhone = this.deps.getLangString('phone_number');
+    const sameNumber = savedCountry !== null && savedPhone !== null && this.dialCode === savedCountry && noBlanks(nationalNumber) === savedPhone;
+    return !sameNumber;
+  }
+
+  async registerUser(): Promise<void> {
+    const d = this.deps;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const text = this.phoneText;
+      const national = text.startsWith('0') ? text.slice(1) : text;
+      const required = this.codeRequired(national);
+      const dialCode = this.dialCode;
+      const reply = await d.api().phoneAuth(dialCode, national, this.isoCode, required);
+      if (!reply) {
+        d.showSnack(d.tr('Soryy!!'), d.tr('Please check your internet and try again'));
+      } else if (required) {
+        this.onCodeSent(reply as AuthReply, `${dialCode}-${noBlanks(national)}`);
+      } else {
+        this.onSignedIn(reply as VerifyReply);
+      }
+    } catch {
+      d.showSnack(d.tr('Soryy!!'), d.tr('something_wrong'));
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private backEndMessage(reply: { message: string | null }): string {
+    if (typeof reply.message !== 'string') throw new Error('400 reply without a message');
+    return reply.message;
+  }
+
+  private onCodeSent(reply: AuthReply, number: string) {
+    const d = this.deps;
+    if (reply.code === 400) {
+      d.showSnack(d.tr('Soryy!!'), this.backEndMessage(reply));
+      return;
+    }
+    d.toNamed('/otpFiledScreen', { data: reply, number });
+  }
+
+  private onSignedIn(reply: VerifyReply) {
+    const d = this.deps;
+    if (reply.code === 400) {
+      d.showSnack(d.tr('Soryy!!'), this.backEndMessage(reply));
+      return;
+    }
+    // Read the whole reply before anything is stored.
+    const data = reply.data;
+    if (!data) throw new Error('sign-in reply without data');
+    const token = data.access_token;
+    if (typeof token !== 'string') throw new Error('sign-in reply without access token');
+    const newAccount = data.navigate_to === 'profile';
+    const eventData = newAccount ? '' : loginEventData(reply);
+
+    d.setAccessToken(token);
+    if (newAccount) {
+      d.setString('access_token', token);
+      d.toNamed('/GetUserData');
+      return;
+    }
+    d.sendLogs(eventData, 'rider_login', null, null);
+    d.setString('access_token', token);
+    d.setBool('is_login', true);
+    d.offAllNamed('/bottomBarScreen');
+  }
+}

@@ -1,0 +1,145 @@
+// The one-time code: verification with the token of the sign-in answer, the
+// 59-second countdown before a new code may be asked for, and the resend.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../platform/navigation';
+import { loginEventData, splitNumber, type AuthReply, type OtpApi, type SignInPorts, type VerifyReply } from '../signInPorts';
+
+export interface EnterOtpDeps extends SignInPorts {
+  api(): OtpApi;
+}
+
+export const countdownStart = 59;
+
+function isVerifyReply(v: unknown): v is VerifyReply {
+  return typeof v === 'object' && v !== null && 'data' in v;
+}
+
+export class EnterOtpScreenController extends Controller {
+  readonly authModel: AuthReply | null;
+  otpCode = '';
+  isLoading = false;
+  phoneNumber: string;
+  countdown = countdownStart;
+  private stopTimer: (() => void) | null = null;
+  private resending = false;
+
+  constructor(
+    private readonly deps: EnterOtpDeps,
+    args: Record<string, unknown>,
+  ) {
+    super();
+    this.authModel = (args.data as AuthReply | undefined) ?? null;
+    this.phoneNumber = typeof args.number === 'string' ? args.number : '';
+    makeObservable<EnterOtpScreenController, 'stopTimer' | 'resending'>(this, {
+      otpCode: observable,
+      isLoading: observable,
+      phoneNumber: observable,
+      countdown: observable,
+      stopTimer: false,
+      resending: false,
+    });
+  }
+
+  override onInit(): void {
+    this.startTimer();
+  }
+
+  /** One tick a second lowers the countdown; the first tick that finds 0 stops it. A running countdown is replaced. */
+  startTimer(): void {
+    this.stopTimer?.();
+    const stop = this.setPeriodic(() => {
+      if (this.countdown !== 0) {
+        runInAction(() => {
+          this.countdown -= 1;
+        });
+      } else {
+        stop();
+        if (this.stopTimer === stop) this.stopTimer = null;
+      }
+    }, 1000);
+    this.stopTimer = stop;
+  }
+
+  setOtpCode(text: string): void {
+    runInAction(() => {
+      this.otpCode = text;
+    });
+  }
+
+  /** The "next" button. */
+  next(): void {
+    if (!this.deps.isOnline()) {
+      this.deps.showNoInternet();
+      return;
+    }
+    if (this.isLoading) return;
+    void this.verifyOTP();
+  }
+
+  async verifyOTP(): Promise<void> {
+    const d = this.deps;
+    const failed = () => d.showSnack(d.tr('Soryy!!'), d.tr('Please check your internet and try again'));
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const token = this.authModel?.data?.token;
+      if (typeof token !== 'string') throw new Error('sign-in answer without token');
+      const reply = await d.api().verifyOtp(token, this.otpCode);
+      if (reply === null || reply === undefined) failed();
+      else if (typeof reply === 'string') d.showSnack(d.tr('Soryy!!'), reply);
+      else if (isVerifyReply(reply)) this.onVerified(reply);
+      else failed();
+    } catch {
+      failed();
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private onVerified(reply: VerifyReply) {
+    const d = this.deps;
+    // Read the whole reply before anything is stored.
+    const data = reply.data;
+    if (!data) throw new Error('verification without data');
+    const token = data.access_token;
+    if (typeof token !== 'string') throw new Error('verification without access token');
+    if (data.navigate_to === 'profile') {
+      d.setAccessToken(token);
+      d.setString('access_token', token);
+      d.toNamed('/GetUserData');
+      return;
+    }
+    const number = splitNumber(data.phone_number);
+    const eventData = loginEventData(reply);
+    d.setAccessToken(token);
+    d.sendLogs(eventData, 'rider_login', null, null);
+    d.setString('access_token', token);
+    d.setBool('is_login', true);
+    d.setString('phone_number', number.phoneNumber);
+    d.setString('country_code', number.countryCode);
+    d.offAllNamed('/bottomBarScreen');
+  }
+
+  /** The resend button, shown at 0. The token of the first answer stays the one verified. */
+  async resend(): Promise<void> {
+    if (this.countdown !== 0 || this.resending) return;
+    const d = this.deps;
+    runInAction(() => {
+      this.countdown = countdownStart;
+    });
+    this.startTimer();
+    this.resending = true;
+    try {
+      const parts = this.phoneNumber.split('-');
+      const reply = await d.api().resendOtp(parts[0] ?? '', parts[1] ?? '');
+      if (!reply || reply.code === 400) d.showSnack(d.tr('Soryy!!'), d.tr('something_wrong'));
+    } catch {
+      d.showSnack(d.tr('Soryy!!'), d.tr('something_wrong'));
+    } finally {
+      this.resending = false;
+    }
+  }
+}

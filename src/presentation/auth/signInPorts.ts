@@ -1,0 +1,74 @@
+// What the sign-in steps need of the outside: preferences, the back end, the
+// shared notices and navigation. The route rows pass the real ones.
+
+export interface AuthReply {
+  code: number | null;
+  message: string | null;
+  data: { status: string | null; token: string | null } | null;
+}
+
+export interface VerifyReply {
+  code: number | null;
+  message: string | null;
+  data: { id: string | null; access_token: string | null; phone_number: string | null; navigate_to: string | null } | null;
+}
+
+export interface RegisterReply {
+  code: number | null;
+  message: string | null;
+  data: { phone_number: string | null } | null;
+  toJson(): Record<string, unknown>;
+}
+
+export interface UploadReply {
+  code: number | null;
+  data: { name: string | null } | null;
+}
+
+export interface SignInPorts {
+  getLangString(key: string): string | null;
+  /** Started, not waited for. */
+  setString(key: string, value: string): void;
+  setBool(key: string, value: boolean): void;
+  isOnline(): boolean;
+  setAccessToken(token: string): void;
+  showNoInternet(): void;
+  /** Top snack bar; both texts already translated. */
+  showSnack(title: string, message: string): void;
+  tr(key: string): string;
+  sendLogs(eventData: string, eventType: string, entityId: string | null, entityType: string | null): void;
+  toNamed(name: string, args?: Record<string, unknown>): void;
+  offAllNamed(name: string): void;
+}
+
+export interface PhoneAuthApi {
+  phoneAuth(dialCode: string, phoneNumber: string, isoCode: string, otpIsRequired: boolean): Promise<AuthReply | VerifyReply | null>;
+}
+
+export interface OtpApi {
+  verifyOtp(token: string, otp: string): Promise<VerifyReply | string | null | unknown>;
+  resendOtp(countryCode: string, phoneNumber: string): Promise<AuthReply | null>;
+}
+
+export interface ProfileApi {
+  register(name: string, email: string, profilePicture: string, gender: string, dob: string | null): Promise<RegisterReply | null>;
+  uploadTempFile(bytes: Uint8Array): Promise<UploadReply | null>;
+  updateDeviceInfo(latitude: string, longitude: string): Promise<void>;
+}
+
+/** Event data of a completed sign-in: the reply without its access token. */
+export function loginEventData(reply: VerifyReply): string {
+  const d = reply.data;
+  return JSON.stringify({
+    code: reply.code,
+    message: reply.message,
+    ...(d ? { data: { id: d.id, phone_number: d.phone_number, navigate_to: d.navigate_to } } : {}),
+  });
+}
+
+/** "212-612345678" into its dialling code and national number; fails without "-". */
+export function splitNumber(text: string | null): { countryCode: string; phoneNumber: string } {
+  if (text === null || !text.includes('-')) throw new Error('number without "-"');
+  const parts = text.split('-');
+  return { countryCode: parts[0], phoneNumber: parts[1] };
+}

@@ -1,0 +1,141 @@
+// Chooses the first real screen, restores an unfinished accepted ride, and
+// records the build number and the device record.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../platform/navigation';
+import { globals, type DeviceRecord } from '../../core/Common/globals';
+import { Common } from '../../core/Common/Common';
+import { devLog } from '../../platform/log';
+
+export const splashDelayMs = 3000;
+
+/** What the splash needs of the profile reply. */
+export interface SplashProfile {
+  data?: { id?: unknown } | null;
+}
+
+export interface SplashDeps {
+  getBool(key: string): boolean;
+  getString(key: string): string;
+  readBuildNumber(): Promise<string>;
+  readDeviceRecord(): Promise<DeviceRecord>;
+  getUserData(): Promise<SplashProfile | null | undefined>;
+  getActiveRide(riderId: string): Promise<ReadonlyArray<{ id?: string | null }>>;
+  /** Registers a fresh where-to controller and the lazy home controller, and starts the marker images. */
+  prepareRideResume(): Promise<void>;
+  offAllNamed(name: string, args?: Record<string, unknown>): void;
+  initializeRemoteConfig(): Promise<void>;
+  /** Removes the registered splash controller and puts a new splash page in place of the current one. */
+  reopenSplash(): void;
+}
+
+export class SplashController extends Controller {
+  showRetry = false;
+  private retrying = false;
+
+  constructor(private readonly deps: SplashDeps) {
+    super();
+    makeObservable<SplashController, 'retrying'>(this, { showRetry: observable, retrying: false });
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private setRetry() {
+    runInAction(() => {
+      this.showRetry = true;
+    });
+  }
+
+  /** The start-up sequence. */
+  async start(): Promise<void> {
+    const d = this.deps;
+    const isLogin = d.getBool('is_login');
+    const isWelcomeShowed = d.getBool('is_welcome_showed');
+    try {
+      const build = await d.readBuildNumber();
+      runInAction(() => {
+        globals.appBuildNumber = build;
+      });
+    } catch (err) {
+      devLog('build number not read', err);
+    }
+    void this.getDeviseData();
+    if (this.closed) return;
+
+    if (!isLogin) {
+      this.setTimer(() => this.openFirstRoute(isLogin, isWelcomeShowed), splashDelayMs);
+      return;
+    }
+    try {
+      runInAction(() => {
+        globals.accessToken = d.getString('access_token');
+      });
+      const profile = await d.getUserData();
+      if (this.closed) return;
+      if (!profile) {
+        this.setRetry();
+        return;
+      }
+      runInAction(() => {
+        Common.currentUser = profile as typeof Common.currentUser;
+      });
+      if (!profile.data) throw new Error('profile reply without data');
+      const rides = await d.getActiveRide(String(profile.data.id));
+      if (this.closed) return;
+      if (rides.length > 0) {
+        await this.resumeRide(String(rides[0].id ?? ''));
+        return;
+      }
+      this.setTimer(() => this.openFirstRoute(isLogin, isWelcomeShowed), splashDelayMs);
+    } catch (err) {
+      devLog('splash start-up failed', err);
+      this.setRetry();
+    }
+  }
+
+  /** Reads the device record into currentDeviceInfo whenever it arrives. */
+  async getDeviseData(): Promise<void> {
+    try {
+      const record = await this.deps.readDeviceRecord();
+      runInAction(() => {
+        globals.currentDeviceInfo = record;
+      });
+    } catch (err) {
+      devLog('device record not read', err);
+    }
+  }
+
+  private openFirstRoute(isLogin: boolean, isWelcomeShowed: boolean) {
+    this.deps.offAllNamed(firstRoute(isLogin, isWelcomeShowed));
+  }
+
+  private async resumeRide(id: string) {
+    await this.deps.prepareRideResume();
+    if (this.closed) return;
+    this.deps.offAllNamed('/arrivingScreen', { id });
+  }
+
+  /** Tap on the retry text: remote configuration again, then a fresh splash. */
+  async retry(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      await this.deps.initializeRemoteConfig();
+    } catch (err) {
+      devLog('remote config on retry failed', err);
+      return;
+    } finally {
+      this.retrying = false;
+    }
+    if (this.closed) return;
+    this.deps.reopenSplash();
+  }
+}
+
+/** The route a start opens, from the two flags read at its beginning. */
+export function firstRoute(isLogin: boolean, isWelcomeShowed: boolean): string {
+  if (isLogin) return '/bottomBarScreen';
+  if (isWelcomeShowed) return '/loginSignUpScreen';
+  return '/wellcomeScreen';
+}
