@@ -1,0 +1,109 @@
+// The deletion check: a sum to type, a last confirmation, then the back end's
+// deletion and the clearing of this device's preferences.
+import { createElement } from 'react';
+import { makeObservable, observable, action } from 'mobx';
+import { Controller, Nav, type OverlayHandle } from '../../platform/navigation';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
+import { Common } from '../../core/Common/Common';
+import { appWidgets } from '../../core/utils/Widgets/appWidgets';
+import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { tr } from '../../localization/LocalizationService';
+import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+
+/** The typed answer without surrounding blanks, compared as text with the sum. */
+export function isCorrectAnswer(typed: string, firstNumber: number, secondNumber: number): boolean {
+  return typed.trim() === String(firstNumber + secondNumber);
+}
+
+/** A whole number from 0 to 9, both included. */
+function digit(random: () => number): number {
+  return Math.min(9, Math.floor(random() * 10));
+}
+
+export class DeleteAccountController extends Controller {
+  answer = '';
+  firstNumber: number;
+  secondNumber: number;
+  private dialog: OverlayHandle | null = null;
+  private deleting = false;
+
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly api: () => ApiInterface = () => new ApiInterface(),
+  ) {
+    super();
+    this.firstNumber = digit(random);
+    this.secondNumber = digit(random);
+    makeObservable(this, {
+      answer: observable,
+      firstNumber: observable,
+      secondNumber: observable,
+      setAnswer: action,
+      changeNumber: action,
+    });
+  }
+
+  setAnswer(text: string): void {
+    this.answer = text;
+  }
+
+  changeNumber(): void {
+    this.firstNumber = digit(this.random);
+    this.secondNumber = digit(this.random);
+  }
+
+  /** The continue button. A wrong answer stays in the field under a new sum. */
+  onContinue(): void {
+    if (isCorrectAnswer(this.answer, this.firstNumber, this.secondNumber)) {
+      this.showfinalDialog();
+    } else {
+      showSnackBar(tr('Sorry!'), tr('This is not the correct answer'));
+      this.changeNumber();
+    }
+  }
+
+  showfinalDialog(): void {
+    const handle = Nav.open(() => createElement(DeleteConfirmDialog, { controller: this }), { kind: 'dialog' });
+    this.dialog = handle;
+    void handle.closed.then(() => {
+      if (this.dialog === handle) this.dialog = null;
+    });
+  }
+
+  onNo(): void {
+    this.dialog?.close();
+    this.changeNumber();
+  }
+
+  /** Asks the back end to delete the account; true when it did. */
+  async logout(): Promise<boolean> {
+    try {
+      return (await this.api().DeleteAccount()) === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  async onYes(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    const loading = appWidgets.loadingDialog();
+    try {
+      if (await this.logout()) {
+        await clearPrefsForAccountDeletion();
+        void Common.sendLogs('{}', 'rider_deleted_account', null, null);
+        appWidgets.hideDialog(loading);
+        void Nav.offAllNamed('/loginSignUpScreen');
+      } else {
+        appWidgets.hideDialog(loading);
+        showSnackBar(tr('Soryy!!'), tr('something_wrong'));
+      }
+    } catch {
+      appWidgets.hideDialog(loading);
+      showSnackBar(tr('Soryy!!'), tr('something_wrong'));
+    } finally {
+      this.deleting = false;
+    }
+  }
+}

@@ -1,0 +1,196 @@
+// The profile form: filled from the loaded profile, saved to the back end,
+// with a picture that is uploaded as soon as it is picked.
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import { format } from 'date-fns';
+import { Controller, Nav } from '../../platform/navigation';
+import { pickPicture, type PictureSource } from '../../platform/picker';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import type { UserDataModel } from '../../model/UserDataModel';
+import { Common } from '../../core/Common/Common';
+import { Helper } from '../../core/utils/Helper';
+import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { settings } from '../../core/utils/settings';
+import { tr } from '../../localization/LocalizationService';
+import { dialCodeOfIso } from './dialCode';
+
+export class EditUserDataController extends Controller {
+  localImagePath = '';
+  imageName = '';
+  dob = '';
+  name = '';
+  email = '';
+  phone = '';
+  saving = false;
+  uploading = false;
+  dialCode = '212';
+  isoCode = 'MA';
+
+  nameError = '';
+  emailError = '';
+  phoneError = '';
+
+  /** Closes the screen after a save; the screen sets it to close its own page. */
+  closePage: () => void = () => Nav.back();
+
+  constructor(
+    private readonly pick: typeof pickPicture = pickPicture,
+    private readonly api: () => ApiInterface = () => new ApiInterface(),
+  ) {
+    super();
+    makeObservable(this, {
+      localImagePath: observable,
+      imageName: observable,
+      dob: observable,
+      name: observable,
+      email: observable,
+      phone: observable,
+      saving: observable,
+      uploading: observable,
+      dialCode: observable,
+      isoCode: observable,
+      nameError: observable,
+      emailError: observable,
+      phoneError: observable,
+      setData: action,
+      setName: action,
+      setEmail: action,
+      setPhone: action,
+      setCountry: action,
+      setDob: action,
+      validate: action,
+    });
+  }
+
+  /** Fills the form from the loaded profile. */
+  setData(): void {
+    const d = (Common.currentUser as UserDataModel | null)?.data ?? null;
+    this.isoCode = d?.rider_iso || 'MA';
+    this.imageName = d?.url ?? '';
+    this.dob = d?.dob ?? '';
+    this.name = d?.name ?? '';
+    this.email = d?.email ?? '';
+    this.phone = d?.phone_number ?? '';
+    // A profile without a dialling code ("null" as the model reads it) takes the
+    // code of its country, so a save never sends the text "null".
+    const code = d?.country_code ?? '';
+    this.dialCode = code !== '' && code !== 'null' ? code : dialCodeOfIso(this.isoCode);
+  }
+
+  setName(v: string): void {
+    this.name = v;
+  }
+  setEmail(v: string): void {
+    this.email = v;
+  }
+  setPhone(v: string): void {
+    this.phone = v;
+  }
+  /** The phone field's country: ISO code and dialling code without its plus sign. */
+  setCountry(isoCode: string, dialCode: string): void {
+    this.isoCode = isoCode;
+    this.dialCode = dialCode.replace(/^\+/, '');
+  }
+  setDob(date: Date): void {
+    this.dob = format(date, 'yyyy-MM-dd');
+  }
+
+  /** The address of a picture stored on the back end. */
+  pictureUrl(name: string = this.imageName): string {
+    return `${settings.uploadsBaseUrl}${name}`;
+  }
+
+  /** Runs the three field checks; true when none fails. */
+  validate(): boolean {
+    this.nameError = Helper.validateEmpty(this.name) ?? '';
+    this.emailError = Helper.validateEmail(this.email) ?? '';
+    this.phoneError = Helper.validateNumber(this.phone) ?? '';
+    return this.nameError === '' && this.emailError === '' && this.phoneError === '';
+  }
+
+  /** The save button: drops "-" from the number, checks the form, saves. Ignored while a save runs. */
+  onSavePressed(): void {
+    if (this.saving) return;
+    runInAction(() => {
+      this.phone = this.phone.split('-').join('');
+    });
+    if (!this.validate()) return;
+    void this.updateUser();
+  }
+
+  /** Picks a picture from the source and uploads it at once. */
+  async pickFrom(source: PictureSource): Promise<void> {
+    const picked = await this.pick(source, { maxWidth: 640, maxHeight: 480 });
+    if (!picked) return;
+    runInAction(() => {
+      this.uploading = true;
+      this.localImagePath = picked.path;
+    });
+    let reply = null;
+    try {
+      reply = await this.api().uploadTempFile(picked.bytes);
+    } catch {
+      reply = null;
+    }
+    runInAction(() => {
+      this.uploading = false;
+      if (reply && reply.code === 200) {
+        this.imageName = reply.data?.name ?? '';
+      } else {
+        this.localImagePath = '';
+      }
+    });
+    if (!reply || reply.code !== 200) showSnackBar(tr('Soryy!!'), tr('Image uploading faild'));
+  }
+
+  async updateUser(): Promise<void> {
+    runInAction(() => {
+      this.saving = true;
+    });
+    try {
+      const status = await this.api().UpdateProfile(
+        this.name,
+        this.email,
+        this.imageName,
+        this.dob === '' ? null : this.dob,
+        this.isoCode,
+        this.phone,
+        this.dialCode,
+      );
+      if (status === 200) {
+        void Common.sendLogs(this.eventData(), 'rider_profile_updated', null, null);
+        showSnackBar(tr('Profile Updated!!'), tr('profile_updated_success'), 'success');
+        const user = await this.api().getUserData();
+        if (user) {
+          runInAction(() => {
+            Common.currentUser = user;
+          });
+          this.closePage();
+        }
+      } else {
+        showSnackBar(tr('Soryy!!'), tr('Please check your internet and try again'));
+      }
+      runInAction(() => {
+        this.saving = false;
+      });
+    } catch {
+      runInAction(() => {
+        this.saving = false;
+      });
+      showSnackBar(tr('Soryy!!'), tr('something_wrong'));
+    }
+  }
+
+  /** The usage event's data: the saved fields as they stand now. */
+  eventData(): string {
+    return JSON.stringify({
+      user_type: 'rider',
+      dob: this.dob,
+      name: this.name,
+      email: this.email,
+      profile_picture: this.imageName,
+      iso_code: this.isoCode,
+      phone_number: this.phone,
+      country_code: this.dialCode,
+    });
+  }
+}
