@@ -3,7 +3,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation';
 import { globals, type DeviceRecord } from '../../core/Common/globals';
-import { Common } from '../../core/Common/Common';
 import { devLog } from '../../platform/log';
 
 export const splashDelayMs = 3000;
@@ -19,6 +18,7 @@ export interface SplashDeps {
   readBuildNumber(): Promise<string>;
   readDeviceRecord(): Promise<DeviceRecord>;
   getUserData(): Promise<SplashProfile | null | undefined>;
+  setCurrentUser(profile: SplashProfile): void;
   getActiveRide(riderId: string): Promise<ReadonlyArray<{ id?: string | null }>>;
   /** Registers a fresh where-to controller and the lazy home controller, and starts the marker images. */
   prepareRideResume(): Promise<void>;
@@ -77,9 +77,7 @@ export class SplashController extends Controller {
         this.setRetry();
         return;
       }
-      runInAction(() => {
-        Common.currentUser = profile as typeof Common.currentUser;
-      });
+      d.setCurrentUser(profile);
       if (!profile.data) throw new Error('profile reply without data');
       const rides = await d.getActiveRide(String(profile.data.id));
       if (this.closed) return;

@@ -1,0 +1,43 @@
+// Test double of the sign-in ports: records what was stored, shown and opened.
+import type { SignInPorts } from './signInPorts';
+
+export interface FakePorts extends SignInPorts {
+  prefs: Map<string, string | boolean>;
+  online: boolean;
+  token: string | null;
+  snacks: Array<[string, string]>;
+  noInternet: number;
+  logs: Array<{ data: string; type: string }>;
+  opened: Array<{ how: 'to' | 'offAll'; name: string; args?: Record<string, unknown> }>;
+}
+
+export function fakePorts(prefs: Record<string, string | boolean> = {}): FakePorts {
+  const f: FakePorts = {
+    prefs: new Map(Object.entries(prefs)),
+    online: true,
+    token: null,
+    snacks: [],
+    noInternet: 0,
+    logs: [],
+    opened: [],
+    getLangString: (k) => {
+      const v = f.prefs.get(k);
+      return typeof v === 'string' ? v : null;
+    },
+    setString: (k, v) => void f.prefs.set(k, v),
+    setBool: (k, v) => void f.prefs.set(k, v),
+    isOnline: () => f.online,
+    setAccessToken: (t) => {
+      f.token = t;
+    },
+    showNoInternet: () => {
+      f.noInternet++;
+    },
+    showSnack: (title, message) => void f.snacks.push([title, message]),
+    tr: (k) => k,
+    sendLogs: (data, type) => void f.logs.push({ data, type }),
+    toNamed: (name, args) => void f.opened.push({ how: 'to', name, args }),
+    offAllNamed: (name) => void f.opened.push({ how: 'offAll', name }),
+  };
+  return f;
+}

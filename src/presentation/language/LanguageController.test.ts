@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { isFirstRun, LanguageController, type LanguageDeps } from './LanguageController';
+
+function setup(o: { stored?: string; result?: number; firstTime: boolean }) {
+  const log: string[] = [];
+  const deps: LanguageDeps = {
+    storedLanguageName: () => o.stored ?? '',
+    currentLocale: () => 'ar',
+    changeLocale: (n) => void log.push(`changeLocale:${n}`),
+    updateLang: async (code) => {
+      log.push(`updateLang:${code}`);
+      return o.result ?? 200;
+    },
+    openLoading: () => {
+      log.push('loading');
+      return { close: () => void log.push('hide') };
+    },
+    showFailure: () => void log.push('snack'),
+    sendLogs: (data, type, id, entity) => void log.push(`log:${type}:${data}:${id}:${entity}`),
+    rebuildDrawer: () => void log.push('drawer'),
+    openSignIn: () => void log.push('signIn'),
+    back: () => void log.push('back'),
+  };
+  return { c: new LanguageController(deps, o.firstTime), log };
+}
+
+describe('language choice', () => {
+  it('reads the mode from the presence of arguments', () => {
+    expect([isFirstRun(undefined), isFirstRun({}), isFirstRun({ isFirstTime: true }), isFirstRun({ isFirstTime: false })]).toEqual([false, false, true, true]);
+  });
+
+  it('first run applies the choice on the device and opens sign-in, even with nothing chosen', async () => {
+    for (const [pick, expected] of [['French', 'French'], [null, '']] as const) {
+      const s = setup({ firstTime: true });
+      if (pick) s.c.select(pick);
+      await s.c.confirm();
+      expect(s.log).toEqual([`changeLocale:${expected}`, 'signIn']);
+    }
+  });
+
+  it('settings: the back end first, then the event, the locale, the drawer, and back', async () => {
+    const s = setup({ firstTime: false, stored: 'Arabic' });
+    expect(s.c.selectedLanguage).toBe('Arabic');
+    s.c.select('French');
+    await s.c.confirm();
+    expect(s.log).toEqual(['loading', 'updateLang:fr', 'hide', 'log:rider_change_language:{"lang":"French"}:null:language', 'changeLocale:French', 'drawer', 'back']);
+  });
+
+  it('settings: a refused update shows the snack bar and changes nothing', async () => {
+    const s = setup({ firstTime: false, stored: 'English', result: 400 });
+    await s.c.confirm();
+    expect(s.log).toEqual(['loading', 'updateLang:en', 'hide', 'snack']);
+  });
+
+  it('settings: a name outside the list sends the current locale', () => {
+    const s = setup({ firstTime: false });
+    expect([s.c.localeOf('English'), s.c.localeOf('Arabic'), s.c.localeOf('French'), s.c.localeOf('')]).toEqual(['en', 'ar', 'fr', 'ar']);
+  });
+});
