@@ -11,7 +11,9 @@ import { Helper } from '../../core/utils/Helper';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { settings } from '../../core/utils/settings';
 import { tr } from '../../localization/LocalizationService';
-import { dialCodeOfIso } from './dialCode';
+import { dialCountryOf } from './dialCode';
+import { openPictureSheet } from './PictureSheet';
+import type { PhoneValue } from '../commonWidgets/PhoneNumberField';
 
 export class EditUserDataController extends Controller {
   localImagePath = '';
@@ -28,6 +30,9 @@ export class EditUserDataController extends Controller {
   nameError = '';
   emailError = '';
   phoneError = '';
+
+  /** Settles when the dialling code of a profile without one is known. */
+  private dialReady: Promise<void> = Promise.resolve();
 
   /** Closes the screen after a save; the screen sets it to close its own page. */
   closePage: () => void = () => Nav.back();
@@ -55,7 +60,7 @@ export class EditUserDataController extends Controller {
       setName: action,
       setEmail: action,
       setPhone: action,
-      setCountry: action,
+      onPhoneChanged: action,
       setDob: action,
       validate: action,
     });
@@ -73,7 +78,21 @@ export class EditUserDataController extends Controller {
     // A profile without a dialling code ("null" as the model reads it) takes the
     // code of its country, so a save never sends the text "null".
     const code = d?.country_code ?? '';
-    this.dialCode = code !== '' && code !== 'null' ? code : dialCodeOfIso(this.isoCode);
+    if (code !== '' && code !== 'null') {
+      this.dialCode = code;
+    } else if (this.isoCode === 'MA') {
+      this.dialCode = '212';
+    } else {
+      this.dialCode = '';
+      const iso = this.isoCode;
+      this.dialReady = dialCountryOf(iso).then((found) =>
+        runInAction(() => {
+          if (this.isoCode !== iso || this.dialCode !== '') return;
+          this.isoCode = found.isoCode;
+          this.dialCode = found.dialCode;
+        }),
+      );
+    }
   }
 
   setName(v: string): void {
@@ -85,10 +104,11 @@ export class EditUserDataController extends Controller {
   setPhone(v: string): void {
     this.phone = v;
   }
-  /** The phone field's country: ISO code and dialling code without its plus sign. */
-  setCountry(isoCode: string, dialCode: string): void {
-    this.isoCode = isoCode;
-    this.dialCode = dialCode.replace(/^\+/, '');
+  /** Every change of the phone field: the number, its country's ISO code and dialling code. */
+  onPhoneChanged(v: PhoneValue): void {
+    this.phone = v.number;
+    this.isoCode = v.isoCode;
+    this.dialCode = v.dialCode.replace(/^\+/, '');
   }
   setDob(date: Date): void {
     this.dob = format(date, 'yyyy-MM-dd');
@@ -115,6 +135,11 @@ export class EditUserDataController extends Controller {
     });
     if (!this.validate()) return;
     void this.updateUser();
+  }
+
+  /** The camera button: the action sheet of picture sources. */
+  onCameraClick(): void {
+    openPictureSheet(this);
   }
 
   /** Picks a picture from the source and uploads it at once. */
@@ -147,6 +172,7 @@ export class EditUserDataController extends Controller {
       this.saving = true;
     });
     try {
+      await this.dialReady;
       const status = await this.api().UpdateProfile(
         this.name,
         this.email,

@@ -1,6 +1,10 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { FAQController } from './FAQController';
+import { FAQScreen } from './FAQScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/faqScreen': () => <PlaceholderScreen name="/faqScreen" />,
+  '/faqScreen': () => {
+    const c = Get.put(new FAQController());
+    return <FAQScreen controller={c} />;
+  },
 };

@@ -18,9 +18,9 @@ export class FavoritePlaceController extends Controller {
   constructor() {
     super();
     this.typeList = [
-      { icon: 'assets/images/place_home.svg', name: tr('home') },
-      { icon: 'assets/images/place_work.svg', name: tr('work') },
-      { icon: 'assets/images/place_other.svg', name: tr('other') },
+      { icon: 'assets/images/account/place_home.svg', name: tr('home') },
+      { icon: 'assets/images/account/place_work.svg', name: tr('work') },
+      { icon: 'assets/images/account/place_other.svg', name: tr('other') },
     ];
     makeObservable(this, {
       selectedIndex: observable,

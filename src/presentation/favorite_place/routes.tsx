@@ -1,6 +1,10 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { FavoritePlaceController } from './FavoritePlaceController';
+import { FavoritePlaceScreen } from './FavoritePlaceScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/favoritePlaceScreen': () => <PlaceholderScreen name="/favoritePlaceScreen" />,
+  '/favoritePlaceScreen': () => {
+    const c = Get.put(new FavoritePlaceController());
+    return <FavoritePlaceScreen controller={c} />;
+  },
 };

@@ -1,6 +1,10 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { InviteFriendController } from './InviteFriendController';
+import { InviteFriendScreen } from './InviteFriendScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/inviteFriendScreen': () => <PlaceholderScreen name="/inviteFriendScreen" />,
+  '/inviteFriendScreen': () => {
+    const c = Get.put(new InviteFriendController());
+    return <InviteFriendScreen controller={c} />;
+  },
 };

@@ -1,6 +1,10 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { NotificationController } from './NotificationController';
+import { NotificationScreen } from './NotificationScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/notificationScreen': () => <PlaceholderScreen name="/notificationScreen" />,
+  '/notificationScreen': () => {
+    const c = Get.put(new NotificationController());
+    return <NotificationScreen controller={c} />;
+  },
 };

@@ -1,6 +1,11 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
+import { SupportController } from './SupportController';
+import { SupportScreen } from './SupportScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/supportScreen': () => <PlaceholderScreen name="/supportScreen" />,
+  '/supportScreen': () => {
+    const c = Get.put(new SupportController());
+    return <SupportScreen controller={c} remoteConfig={new FirebaseRemoteConfigService()} />;
+  },
 };

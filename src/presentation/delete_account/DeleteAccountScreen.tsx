@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { Get, Nav } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
+import { AppBar } from '../commonWidgets/appBar';
+import { EntryField } from '../commonWidgets/EntryField';
+import { ContinueButton } from '../commonWidgets/ContinueButton';
+import { DeleteAccountController } from './DeleteAccountController';
+import './delete_account.css';
+
+/** Opens the deletion check as a page of its own. */
+export function openDeleteAccount(): Promise<unknown> {
+  return Nav.push(() => {
+    const c = Get.put(new DeleteAccountController());
+    return <DeleteAccountScreen controller={c} />;
+  });
+}
+
+export const DeleteAccountScreen = observer(function DeleteAccountScreen({ controller: c }: { controller: DeleteAccountController }) {
+  return (
+    <div className="scaffold" data-testid="delete-account-screen">
+      <AppBar title={tr('Delete Your Account')} />
+      <div className="delete-body">
+        <div className="delete-notice pre-wrap">{tr('delete_string')}</div>
+        <div className="delete-rule" />
+        <div className="delete-check">
+          <div className="delete-question pre-wrap">{tr('Enter the sum of the following numbers')}</div>
+          <div className="delete-sum" data-testid="delete-sum">
+            {c.firstNumber} + {c.secondNumber}
+          </div>
+          <div className="delete-answer">
+            <EntryField value={c.answer} hint={tr('Write here..')} onChanged={(t) => c.setAnswer(t)} textAlign="center" testId="delete-answer" />
+          </div>
+          <ContinueButton onTap={() => c.onContinue()} />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,170 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get, Nav } from '../../platform/navigation';
+import { useEntry } from '../../platform/navigation/NavigatorView';
+import { tr } from '../../localization/LocalizationService';
+import { Common } from '../../core/Common/Common';
+import { AppBar } from '../commonWidgets/appBar';
+import { PhoneNumberField } from '../commonWidgets/PhoneNumberField';
+import { EditUserDataController } from './EditUserDataController';
+import '../../core/utils/Widgets/dialogs.css';
+import './edit_profile.css';
+
+/** Opens the profile form as a page of its own, filled from the loaded profile. */
+export function openEditUserData(): Promise<unknown> {
+  return Nav.push(() => {
+    const c = Get.put(new EditUserDataController());
+    c.setData();
+    return <EditUserData controller={c} />;
+  });
+}
+
+function PersonIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden="true" data-testid="person-icon">
+      <circle cx="12" cy="8" r="4.2" fill="var(--appIconColor)" />
+      <path d="M3.5 21c.8-4.6 4.3-7 8.5-7s7.7 2.4 8.5 7z" fill="var(--appIconColor)" />
+    </svg>
+  );
+}
+
+function CameraIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path d="M4 7h3l2-2.5h6L17 7h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z" fill="#fff" />
+      <circle cx="12" cy="12.5" r="3.6" fill="var(--primaryColor)" />
+    </svg>
+  );
+}
+
+const Label = observer(function Label({ text }: { text: string }) {
+  return (
+    <div className="edit-profile-label pre-wrap" style={{ textAlign: Common.isArabic ? 'right' : 'left' }}>
+      {text}
+    </div>
+  );
+});
+
+function ErrorText({ text }: { text: string }) {
+  return text === '' ? null : (
+    <div className="edit-profile-error" role="alert">
+      {text}
+    </div>
+  );
+}
+
+function today(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+export const EditUserData = observer(function EditUserData({ controller: c }: { controller: EditUserDataController }) {
+  const entry = useEntry();
+  const dateInput = useRef<HTMLInputElement>(null);
+  const emailInput = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (entry) c.closePage = () => Nav.close(entry.id);
+  }, [c, entry]);
+
+  const openDatePicker = () => {
+    const el = dateInput.current;
+    if (!el) return;
+    el.value = today();
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+    }
+  };
+
+  const nextOnEnter = (next: () => void) => (e: React.KeyboardEvent) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      next();
+    }
+  };
+
+  return (
+    <div className="scaffold" data-testid="edit-profile-screen">
+      <AppBar title={tr('edit_your_profile')} />
+      <form className="edit-profile-body" noValidate onSubmit={(e) => e.preventDefault()}>
+        <div className="edit-profile-picture">
+          <div className="edit-profile-avatar">
+            {c.imageName === '' ? <PersonIcon /> : <img src={c.pictureUrl()} alt="" data-testid="profile-picture" />}
+          </div>
+          <button type="button" className="edit-profile-camera" aria-label={tr('Add profile picture')} data-testid="camera-button" onClick={() => c.onCameraClick()}>
+            <CameraIcon />
+          </button>
+        </div>
+
+        <Label text={tr('Full Name')} />
+        <input
+          className={`edit-profile-input${c.nameError ? ' invalid' : ''}`}
+          data-testid="profile-name"
+          value={c.name}
+          placeholder={tr('Full Name')}
+          enterKeyHint="next"
+          onChange={(e) => c.setName(e.target.value)}
+          onKeyDown={nextOnEnter(() => emailInput.current?.focus())}
+        />
+        <ErrorText text={c.nameError} />
+
+        <Label text={tr('Email')} />
+        <input
+          ref={emailInput}
+          className={`edit-profile-input${c.emailError ? ' invalid' : ''}`}
+          data-testid="profile-email"
+          type="email"
+          inputMode="email"
+          value={c.email}
+          placeholder={tr('enter_your_email_address')}
+          enterKeyHint="next"
+          onChange={(e) => c.setEmail(e.target.value)}
+          onKeyDown={nextOnEnter(() => (document.querySelector('[data-testid="profile-phone"]') as HTMLInputElement | null)?.focus())}
+        />
+        <ErrorText text={c.emailError} />
+
+        <Label text={tr('phonenumber')} />
+        <div className="edit-profile-phone">
+          <PhoneNumberField
+            countries="all"
+            value={c.phone}
+            isoCode={c.isoCode}
+            dialCode={c.dialCode || undefined}
+            hint={tr('phonenumber')}
+            onChanged={(v) => c.onPhoneChanged(v)}
+            testId="profile-phone"
+          />
+        </div>
+        <ErrorText text={c.phoneError} />
+
+        <Label text={tr('date_of_birth')} />
+        <input className="edit-profile-input" data-testid="profile-dob" readOnly value={c.dob} placeholder={tr('enter_your_dob')} onClick={openDatePicker} />
+        <input
+          ref={dateInput}
+          className="edit-profile-date"
+          type="date"
+          tabIndex={-1}
+          aria-hidden="true"
+          min="1950-01-01"
+          max="2100-01-01"
+          onChange={(e) => {
+            const v = e.target.valueAsDate;
+            if (v) c.setDob(new Date(v.getUTCFullYear(), v.getUTCMonth(), v.getUTCDate()));
+          }}
+        />
+
+        {c.uploading && (
+          <div className="edit-profile-uploading" data-testid="uploading">
+            <span className="spinner" style={{ width: 44, height: 44 }} />
+          </div>
+        )}
+      </form>
+      <button type="button" className="edit-profile-save" data-testid="profile-save" aria-busy={c.saving || undefined} onClick={() => c.onSavePressed()}>
+        {c.saving ? <span className="spinner" style={{ width: 24, height: 24 }} /> : tr('Update')}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { AppBar } from '../commonWidgets/appBar';
+import { AssetImage } from '../commonWidgets/TintedImage';
+import { QuestionCard } from './QuestionCard';
+import type { FAQController } from './FAQController';
+import './faq.css';
+
+export const FAQScreen = observer(function FAQScreen({ controller }: { controller: FAQController }) {
+  return (
+    <div className="scaffold" data-testid="faq-screen">
+      <AppBar title={tr('faq')} />
+      <div className="faq-body">
+        <div className="faq-picture">
+          <AssetImage src="assets/images/account/faqbg.svg" width={200} height={200} />
+        </div>
+        {controller.questions.map((q, i) => (
+          <QuestionCard key={i} list={controller} index={i} question={q} answer={controller.answers[i]} headerHeight="10vh" />
+        ))}
+      </div>
+    </div>
+  );
+});

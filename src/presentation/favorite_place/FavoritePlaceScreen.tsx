@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { AppColors } from '../../core/utils/AppColors';
+import { AppBar } from '../commonWidgets/appBar';
+import { AppButton } from '../commonWidgets/AppButton';
+import { AppTextField } from '../commonWidgets/AppTextField';
+import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
+import type { FavoritePlaceController } from './FavoritePlaceController';
+import './favorite_place.css';
+
+function MyLocationIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <circle cx="12" cy="12" r="4" fill="#000" />
+      <circle cx="12" cy="12" r="7.5" fill="none" stroke="#000" strokeWidth="2" />
+      <path d="M12 1v3M12 20v3M1 12h3M20 12h3" stroke="#000" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export const FavoritePlaceScreen = observer(function FavoritePlaceScreen({ controller: c }: { controller: FavoritePlaceController }) {
+  return (
+    <div className="scaffold" data-testid="favorite-place-screen">
+      <AppBar title={tr('favoriteplace')} backColor={AppColors.lightBlue} />
+      <div className="fav-body">
+        <div className="fav-picture">
+          <AssetImage src="assets/images/account/favoriteplace.svg" height={150} />
+        </div>
+        <AppTextField label={tr('placename')} prefixImage="assets/images/account/pin.svg" onChanged={(t) => c.setPlaceName(t)} error={() => c.nameError} testId="place-name" />
+        <AppTextField
+          label={tr('placeaddress')}
+          prefixImage="assets/images/account/location.svg"
+          onChanged={(t) => c.setPlaceAddress(t)}
+          error={() => c.addressError}
+          testId="place-address"
+          suffix={
+            <span className="fav-locate" aria-hidden="true">
+              <MyLocationIcon />
+            </span>
+          }
+        />
+        <AppButton label={tr('placeaddress')} onPressed={() => c.favoritePlace()} testId="place-save" />
+        <div className="fav-types">
+          {c.typeList.map((t, i) => {
+            const selected = c.selectedIndex === i;
+            return (
+              <button
+                key={i}
+                type="button"
+                className="fav-chip"
+                aria-pressed={selected}
+                style={{ background: selected ? AppColors.appColor : AppColors.lightBlue, color: selected ? '#000' : AppColors.textBlueColor }}
+                onClick={() => c.select(i)}
+              >
+                <TintedImage src={t.icon} color={selected ? '#000' : AppColors.appIconColor} width={25} height={25} />
+                <span className="pre-wrap">{t.name}</span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { AppBar } from '../commonWidgets/appBar';
+import { AppButton } from '../commonWidgets/AppButton';
+import { AssetImage } from '../commonWidgets/TintedImage';
+import type { InviteFriendController } from './InviteFriendController';
+import './invite_friends.css';
+
+export const InviteFriendScreen = observer(function InviteFriendScreen({ controller }: { controller: InviteFriendController }) {
+  return (
+    <div className="scaffold" data-testid="invite-friend-screen">
+      <AppBar title={tr('invitefriends')} />
+      <div className="invite-body">
+        <AssetImage src="assets/images/account/inviteFriend.svg" height="30vh" style={{ maxHeight: 250 }} />
+        <div style={{ height: '2vh' }} />
+        <div className="invite-heading pre-wrap">{tr('invitefriends')}</div>
+        <div style={{ height: '1vh' }} />
+        <div className="invite-text pre-wrap">{tr('help_a_friend')}</div>
+        <div style={{ height: '5vh' }} />
+        <div className="invite-apps" aria-hidden="true">
+          <AssetImage src="assets/images/account/messenger.svg" height={35} />
+          <AssetImage src="assets/images/account/whatsapp.svg" height={35} />
+          <AssetImage src="assets/images/account/mobile.svg" height={35} />
+        </div>
+        <div style={{ height: '2vh' }} />
+        <AppButton label={tr('invitefriends')} onPressed={() => controller.invite()} testId="invite-button" />
+      </div>
+    </div>
+  );
+});

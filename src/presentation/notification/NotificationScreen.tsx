@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
+import { AppBar } from '../commonWidgets/appBar';
+import { AppButton } from '../commonWidgets/AppButton';
+import { AssetImage } from '../commonWidgets/TintedImage';
+import type { NotificationController } from './NotificationController';
+import './notification.css';
+
+/** The hint's key holds an Arabic kasra (U+0650) between "showup" and "here". */
+export const emptyHintKey = 'whenyougetnotificaiontheyllshowup\u0650here';
+
+export const NotificationScreen = observer(function NotificationScreen(_: { controller: NotificationController }) {
+  return (
+    <div className="scaffold" data-testid="notification-screen">
+      <AppBar title={tr('notifications')} />
+      <div className="empty-state">
+        <AssetImage src="assets/images/account/notificationbg.svg" height={210} />
+        <div style={{ height: 50 }} />
+        <div className="empty-state-heading pre-wrap">{tr('nonotificationyet')}</div>
+        <div style={{ height: 15 }} />
+        <div className="empty-state-hint pre-wrap">{tr(emptyHintKey)}</div>
+        <div style={{ height: 30 }} />
+        <AppButton label={tr('return')} onPressed={() => Nav.back()} testId="notification-return" />
+        <div style={{ height: 30 }} />
+      </div>
+    </div>
+  );
+});

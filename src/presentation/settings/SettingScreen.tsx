@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
+import { globals } from '../../core/Common/globals';
+import { AppBar } from '../commonWidgets/appBar';
+import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
+import type { BottomBarController } from '../bottomBar/BottomBarController';
+import { openEditUserData } from '../edit_profile/EditUserData';
+import { openDeleteAccount } from '../delete_account/DeleteAccountScreen';
+import './settings.css';
+
+function openProfile(controller: BottomBarController | null) {
+  if (controller) controller.currentIndex = 3;
+  void openEditUserData();
+}
+
+/** One menu entry: icon, label and chevron on a white card. */
+export function settingList(icon: string, label: string, onTap: () => void, testId?: string) {
+  return (
+    <button type="button" className="settings-card" data-testid={testId} onClick={onTap}>
+      <span className="settings-icon">
+        <AssetImage src={icon} width={24} height={24} />
+      </span>
+      <span className="settings-label pre-wrap">{label}</span>
+      <TintedImage src="assets/images/right.png" color="var(--textBlackColor)" width={15} height={15} />
+    </button>
+  );
+}
+
+export const SettingScreen = observer(function SettingScreen({ controller }: { controller: BottomBarController | null }) {
+  return (
+    <div className="scaffold" data-testid="setting-screen">
+      <AppBar title={tr('settings')} />
+      <div className="settings-body">
+        <div className="settings-heading pre-wrap">{tr('personalinformation')}</div>
+        {settingList('assets/images/account/profile.svg', tr('myprofile'), () => openProfile(controller), 'setting-profile')}
+        {settingList('assets/images/account/notification.svg', tr('notifications'), () => void Nav.toNamed('/notificationScreen'), 'setting-notifications')}
+        {settingList('assets/images/account/faq.svg', tr('languages'), () => void Nav.toNamed('/languageListScreen'), 'setting-languages')}
+        {settingList('assets/images/account/delete.svg', tr('Delete Account'), () => void openDeleteAccount(), 'setting-delete')}
+        <div className="settings-spacer" />
+        <div className="settings-version" data-testid="setting-version">
+          <span className="label">{tr('Version:')}</span> <span className="number">{globals.appBuildNumber ?? ''}</span>
+        </div>
+      </div>
+    </div>
+  );
+});

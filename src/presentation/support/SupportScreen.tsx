@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import type { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
+import { AppBar } from '../commonWidgets/appBar';
+import { AssetImage } from '../commonWidgets/TintedImage';
+import { QuestionCard } from '../faq/QuestionCard';
+import type { SupportController } from './SupportController';
+import '../faq/faq.css';
+
+export const SupportScreen = observer(function SupportScreen({ controller, remoteConfig }: { controller: SupportController; remoteConfig: FirebaseRemoteConfigService }) {
+  return (
+    <div className="scaffold" data-testid="support-screen">
+      <AppBar title={tr('Support')} />
+      <div className="faq-body">
+        <div className="faq-picture">
+          <AssetImage src="assets/images/account/faqbg.svg" width={200} height={200} />
+        </div>
+        {controller.questions.map((q, i) => (
+          <QuestionCard key={i} list={controller} index={i} question={q} answer={controller.answers[i]} headerHeight="12vh" questionMaxWidth="70%" />
+        ))}
+      </div>
+      <div className="support-contact">
+        <div className="support-contact-text pre-wrap">{tr('still_contact_us')}</div>
+        <button type="button" className="support-whatsapp" aria-label="WhatsApp" data-testid="support-whatsapp" onClick={() => controller.contactSupport(remoteConfig)}>
+          <AssetImage src="assets/images/account/whatsapp.svg" height="70%" />
+        </button>
+      </div>
+    </div>
+  );
+});
