@@ -14,14 +14,24 @@ const fallbackLocale = 'ar';
 /** The current locale (language code); observable so every screen re-renders on a change. */
 export const localeState = observable({ current: null as string | null });
 
+// Deprecated ISO 639 codes and their current form.
+const canonicalCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+function canonicalCode(locale: string): string {
+  const lang = locale.split(/[-_]/)[0].toLowerCase();
+  return canonicalCodes[lang] ?? lang;
+}
+
 export class LocalizationService {
   static readonly langs: readonly string[] = ['English', 'Arabic', 'French'];
   static readonly locales: readonly string[] = ['en', 'ar', 'fr'];
 
+  /** Language code → table, in the order en, ar, fr. */
   get keys(): Record<string, Record<string, string>> {
     return { en: enTranslation, ar: arTranslation, fr: frTranslation };
   }
 
+  /** The locale of a language name (exact match); the current locale when none matches. */
   static _getLocaleFromLanguage(name: string): string {
     for (let i = 0; i < LocalizationService.langs.length; i++) {
       if (LocalizationService.langs[i] === name) return LocalizationService.locales[i];
@@ -29,13 +39,20 @@ export class LocalizationService {
     return localeState.current ?? fallbackLocale;
   }
 
+  /**
+   * Stores the choice ("lang_code", then "lang_name", not awaited), sets the
+   * right-to-left flag and makes the locale current. Throws before changing
+   * anything when the preference store is not open.
+   */
   static changeLocale(name: string): void {
     const p = prefs();
-    const code = LocalizationService._getLocaleFromLanguage(name);
+    const code = canonicalCode(LocalizationService._getLocaleFromLanguage(name));
     void p.addStringToSF('lang_code', code).catch(() => undefined);
     void p.addStringToSF('lang_name', name).catch(() => undefined);
-    Common.isArabic = code === 'ar';
-    setLocale(code);
+    runInAction(() => {
+      Common.isArabic = code === 'ar';
+      setLocale(code);
+    });
   }
 }
 
@@ -60,18 +77,21 @@ export function currentLocale(): string | null {
   return localeState.current;
 }
 
-/** The shown text of a key. */
+/** The shown text of a key; an empty text counts as found. */
 export function tr(key: string): string {
   const current = localeState.current;
   if (current === null) return key;
-  const t = tables[current];
+  const t = tables[canonicalCode(current)];
   if (has(t, key)) return t[key];
   const fb = tables[fallbackLocale];
   if (has(fb, key)) return fb[key];
   return key;
 }
 
-/** The shown text of a key with "@name" placeholders replaced literally. */
+/**
+ * The shown text of a key with every "@name" replaced by its value, parameter
+ * by parameter in the map's order. Replacement is literal: "$&" in a value stays.
+ */
 export function trParams(key: string, params: Record<string, string>): string {
   let text = tr(key);
   for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);

@@ -27,6 +27,7 @@ export interface Settings {
   webSite: string;
   chatBaseUrl: string;
   supportChatContact: string;
+  supportEmail: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
   appShareLink: string;
@@ -55,6 +56,7 @@ function load(): Settings {
     webSite: pick('VITE_WEB_SITE', () => `${o()}/__local/site`),
     chatBaseUrl: pick('VITE_CHAT_BASE_URL', () => `${o()}/__local/chat`),
     supportChatContact: pick('VITE_SUPPORT_CHAT_CONTACT', () => '+212600000000'),
+    supportEmail: pick('VITE_SUPPORT_EMAIL', () => 'support@example.com'),
     androidStoreUrl: pick('VITE_ANDROID_STORE_URL', () => `${o()}/__local/store/android`),
     iosStoreUrl: pick('VITE_IOS_STORE_URL', () => `${o()}/__local/store/ios`),
     appShareLink: pick('VITE_APP_SHARE_LINK', () => `${o()}/`),
