@@ -1,13 +1,11 @@
-import type { PageBuilder } from '../../platform/navigation';
-
-function SplashLook() {
-  return (
-    <div className="scaffold" style={{ background: 'var(--primaryColor)', alignItems: 'center', justifyContent: 'center' }}>
-      <img src="/assets/images/app_icon.svg" alt="" width={96} height={96} />
-    </div>
-  );
-}
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { SplashController } from './SplashController';
+import { SplashScreen } from './SplashScreen';
+import { splashDeps } from './splashServices';
 
 export const routes: Record<string, PageBuilder> = {
-  '/splashScreen': () => <SplashLook />,
+  '/splashScreen': () => {
+    const c = Get.put(new SplashController(splashDeps()));
+    return <SplashScreen controller={c} />;
+  },
 };

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../../platform/navigation';
+import { tr } from '../../../localization/LocalizationService';
+import { nextButtonWidget } from '../../commonWidgets';
+import { FlatAppBar, useScreenSize } from '../authWidgets';
+import type { EnterOtpScreenController } from './EnterOtpScreenController';
+
+const cells = 5;
+
+/** Five boxes over one input, always left to right, with the phone's number pad. */
+const OtpField = observer(function OtpField({ controller: c }: { controller: EnterOtpScreenController }) {
+  const [focused, setFocused] = useState(false);
+  const code = c.otpCode;
+  return (
+    <div className="otp-field" dir="ltr">
+      {Array.from({ length: cells }, (_, i) => (
+        <div key={i} className={`otp-cell${focused && (i === code.length || (i === cells - 1 && code.length === cells)) ? ' active' : ''}`}>
+          {code[i] ?? ''}
+        </div>
+      ))}
+      <input
+        className="otp-input"
+        data-testid="otp-input"
+        dir="ltr"
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        aria-label={tr('Verify your phone number')}
+        maxLength={cells}
+        value={code}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => c.setOtpCode(e.target.value.replace(/[^0-9]/g, '').slice(0, cells))}
+      />
+    </div>
+  );
+});
+
+export const EnterOtpScreen = observer(function EnterOtpScreen({ controller: c }: { controller: EnterOtpScreenController }) {
+  const size = useScreenSize();
+  const gap = <div style={{ height: size.height * 0.02 }} />;
+  return (
+    <div className="scaffold otp-screen">
+      <FlatAppBar title={tr('Verify your phone number')} />
+      <div className="scaffold-body auth-body">
+        <div className="auth-art" aria-hidden="true">
+          <img src="/assets/images/onboarding/code_sent.svg" alt="" width={160} height={130} />
+        </div>
+        {gap}
+        <p className="auth-notice otp-notice">
+          {tr('Your sign in code is sent to your WhatsApp number, open your WhatsApp now and enter the code below.')}
+        </p>
+        {gap}
+        <OtpField controller={c} />
+        <div className="otp-change">
+          <button type="button" className="otp-text-button" data-testid="otp-change-number" onClick={() => Nav.back()}>
+            {tr('chnage_number')}
+          </button>
+        </div>
+        <div className="otp-resend">
+          {c.countdown !== 0 ? (
+            <button type="button" className="otp-text-button" data-testid="otp-countdown">
+              {`${tr('resendcodein')}${c.countdown} ${tr('Sec')}`}
+            </button>
+          ) : (
+            <button type="button" className="otp-text-button ready" data-testid="otp-resend" onClick={() => void c.resend()}>
+              {tr('Resend code vis SMS')}
+            </button>
+          )}
+        </div>
+      </div>
+      <div className="auth-fab">{nextButtonWidget(size.height, size.width, c.isLoading, () => c.next())}</div>
+    </div>
+  );
+});

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../localization/LocalizationService';
+import { globals } from '../../../core/Common/globals';
+import { Common } from '../../../core/Common/Common';
+import { Nav } from '../../../platform/navigation';
+import { nextButtonWidget } from '../../commonWidgets';
+import { FlatAppBar, useScreenSize } from '../authWidgets';
+import { launchUrl, privacyPage, termsPage } from '../signInServices';
+
+export const TermAndConditions = observer(function TermAndConditions() {
+  const size = useScreenSize();
+  const next = () => {
+    if (globals.isOnline) void Nav.offAllNamed('/bottomBarScreen');
+    else Common.showNoInternet();
+  };
+  return (
+    <div className="scaffold terms-screen">
+      <FlatAppBar title="" />
+      <div className="scaffold-body terms-body">
+        <div className="terms-picture">
+          <img src="/assets/images/contract.png" alt="" width={120} height={120} />
+        </div>
+        <h2 className="terms-title pre-wrap">{tr('privacy_title')}</h2>
+        <p className="terms-detail pre-wrap">{tr('privacy_detail')}</p>
+        <div className="terms-links">
+          <button type="button" className="auth-link" data-testid="terms-terms" onClick={() => void launchUrl(termsPage())}>
+            {tr('terms')}
+          </button>
+          <span>{tr('&')}</span>
+          <button type="button" className="auth-link" data-testid="terms-policy" onClick={() => void launchUrl(privacyPage())}>
+            {tr('policy')}
+          </button>
+        </div>
+      </div>
+      <div className="auth-fab">{nextButtonWidget(size.height, size.width, false, next)}</div>
+    </div>
+  );
+});

@@ -1,0 +1,53 @@
+// The real services of the splash and of the reachability probe.
+import { runInAction } from 'mobx';
+import { Get, Nav } from '../../platform/navigation';
+import { prefs } from '../../core/utils/SharedPref';
+import { Common } from '../../core/Common/Common';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
+import { readBuildNumber, readDeviceRecord } from '../../platform/device';
+import { onAppLifecycle } from '../../platform/appLifecycle';
+import { devLog } from '../../platform/log';
+import type { UserDataModel } from '../../model/UserDataModel';
+import type { ProbeDeps } from './reachabilityProbe';
+import { SplashController, type SplashDeps } from './SplashController';
+
+export const probeDeps: ProbeDeps = {
+  ping: () => new ApiInterface().ping(),
+  showToast: () => Common.showToast(),
+  onAppLifecycle,
+};
+
+export function splashDeps(): SplashDeps {
+  return {
+    getBool: (k) => prefs().getBoolValuesSF(k),
+    getString: (k) => prefs().getStringValuesSF(k),
+    readBuildNumber,
+    readDeviceRecord,
+    getUserData: () => new ApiInterface().getUserData(),
+    setCurrentUser: (p) =>
+      runInAction(() => {
+        Common.currentUser = p as UserDataModel;
+      }),
+    getActiveRide: async (riderId) => {
+      const { FireStoreUtils } = await import('../../data/FireStoreUtils');
+      return new FireStoreUtils().GetActiveRide(riderId);
+    },
+    prepareRideResume: async () => {
+      const [{ TrackAddressController }, { HomeController }] = await Promise.all([
+        import('../trackAddress/TrackAddressController'),
+        import('../home/HomeController'),
+      ]);
+      Get.delete(TrackAddressController);
+      Get.put(new TrackAddressController());
+      Get.lazyPut(HomeController, () => new HomeController());
+      Common.getMarker().catch((err: unknown) => devLog('marker images not made', err));
+    },
+    offAllNamed: (name, args) => void Nav.offAllNamed(name, args),
+    initializeRemoteConfig: () => new FirebaseRemoteConfigService().initialize(),
+    reopenSplash: () => {
+      Get.delete(SplashController);
+      void Nav.offNamed('/splashScreen');
+    },
+  };
+}
