@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeleteAccountController, isCorrectAnswer } from './DeleteAccountController';
+import { Get, Nav, setRouteTable, stack } from '../../platform/navigation';
+import { SharedPref } from '../../core/utils/SharedPref';
+import { memoryPreferences } from '../../platform/preferences';
+import { Common } from '../../core/Common/Common';
+import { clearOverlayForTests, overlayItems, type SnackItem } from '../../platform/toast/toastState';
+import type { ApiInterface } from '../../data/apiClient/ApiInterface';
+
+const snacks = () => overlayItems.filter((i): i is SnackItem => i.type === 'snack').map((s) => [s.title, s.message]);
+
+/** Random values that draw the given digits in turn. */
+function digits(...ds: number[]): () => number {
+  let i = 0;
+  return () => (ds[i++ % ds.length] + 0.5) / 10;
+}
+
+const signedIn: Record<string, string> = {
+  lang_code: JSON.stringify({ t: 's', v: 'fr' }),
+  lang_name: JSON.stringify({ t: 's', v: 'French' }),
+  is_login: JSON.stringify({ t: 'b', v: true }),
+  is_welcome_showed: JSON.stringify({ t: 'b', v: true }),
+  access_token: JSON.stringify({ t: 's', v: 'tok' }),
+  phone_number: JSON.stringify({ t: 's', v: '612345678' }),
+  country_code: JSON.stringify({ t: 's', v: '212' }),
+};
+
+let store: ReturnType<typeof memoryPreferences>;
+
+beforeEach(async () => {
+  clearOverlayForTests();
+  Nav.resetForTests();
+  Get.reset();
+  setRouteTable([
+    { name: '/settingScreen', page: () => 'settings' },
+    { name: '/loginSignUpScreen', page: () => 'sign-in' },
+  ]);
+  store = memoryPreferences(signedIn);
+  await new SharedPref(store).init();
+  vi.spyOn(Common, 'sendLogs').mockResolvedValue(undefined);
+  void Nav.toNamed('/settingScreen');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function make(status: 200 | 400 | 'throws', random = digits(4, 6)) {
+  const DeleteAccount = vi.fn(async () => {
+    if (status === 'throws') throw new Error('no token');
+    return status;
+  });
+  const c = new DeleteAccountController(random, () => ({ DeleteAccount }) as unknown as ApiInterface);
+  return { c, DeleteAccount };
+}
+
+describe('answer check', () => {
+  it.each([
+    [' 10 ', 4, 6, true],
+    ['10', 4, 6, true],
+    ['010', 4, 6, false],
+    ['1 0', 4, 6, false],
+    ['0', 0, 0, true],
+    ['', 0, 0, false],
+  ])('%j for %i + %i is %s', (typed, a, b, ok) => {
+    expect(isCorrectAnswer(typed, a, b)).toBe(ok);
+  });
+
+  it('a wrong answer stays in the field under a new sum', () => {
+    const { c } = make(200, digits(4, 6, 1, 2));
+    c.setAnswer('11');
+    c.onContinue();
+    expect(snacks()).toEqual([['Sorry!', 'This is not the correct answer']]);
+    expect([c.firstNumber, c.secondNumber, c.answer]).toEqual([1, 2, '11']);
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+
+  it('"no" closes the dialog and draws a new sum', () => {
+    const { c } = make(200, digits(4, 6, 3, 3));
+    c.setAnswer('10');
+    c.onContinue();
+    expect(Nav.isDialogOpen).toBe(true);
+    c.onNo();
+    expect(Nav.routeNames()).toEqual(['/settingScreen']);
+    expect([c.firstNumber, c.secondNumber]).toEqual([3, 3]);
+  });
+});
+
+describe('deletion', () => {
+  it('keeps only the language and the welcome flag, and leaves only the sign-in page', async () => {
+    const { c } = make(200);
+    c.setAnswer('10');
+    c.onContinue();
+    await c.onYes();
+    expect(Object.fromEntries(store.data)).toEqual({
+      is_welcome_showed: JSON.stringify({ t: 'b', v: true }),
+      lang_code: JSON.stringify({ t: 's', v: 'fr' }),
+    });
+    expect(Common.sendLogs).toHaveBeenCalledWith('{}', 'rider_deleted_account', null, null);
+    await vi.waitFor(() => expect(Nav.routeNames()).toEqual(['/loginSignUpScreen']));
+  });
+
+  it('stores "en" when no language was stored', async () => {
+    store.data.delete('lang_code');
+    await new SharedPref(store).init();
+    await make(200).c.onYes();
+    expect([...store.data.keys()].sort()).toEqual(['is_welcome_showed', 'lang_code']);
+    expect(store.data.get('lang_code')).toBe(JSON.stringify({ t: 's', v: 'en' }));
+  });
+
+  it.each([[400 as const], ['throws' as const]])('a refusal (%s) clears nothing and keeps the dialog open', async (status) => {
+    const { c } = make(status);
+    c.setAnswer('10');
+    c.onContinue();
+    await c.onYes();
+    expect(Object.fromEntries(store.data)).toEqual(signedIn);
+    expect(snacks()).toEqual([['Soryy!!', 'something_wrong']]);
+    expect(stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(Common.sendLogs).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { EditUserDataController } from './EditUserDataController';
+import { Common } from '../../core/Common/Common';
+import { jsonDecode, type JsonMap } from '../../core/utils/json';
+import { Data, UserDataModel } from '../../model/UserDataModel';
+import { uploadTempFileModel } from '../../model/uploadTempFileModel';
+import { clearOverlayForTests, overlayItems, type SnackItem } from '../../platform/toast/toastState';
+import type { ApiInterface } from '../../data/apiClient/ApiInterface';
+import type { PickedPicture } from '../../platform/picker';
+
+type UpdateArgs = Parameters<ApiInterface['UpdateProfile']>;
+
+/** A profile as the back end sends it (read by the model, so absent codes read "null"). */
+function profile(json: string): UserDataModel {
+  const record = jsonDecode(json) as JsonMap;
+  return new UserDataModel({ code: 200, data: Data.fromJson({ free_ride_time_left: {}, ...record }) });
+}
+
+function fakeApi(over: Partial<Record<'UpdateProfile' | 'getUserData' | 'uploadTempFile', unknown>> = {}) {
+  const api = {
+    UpdateProfile: vi.fn(async (..._a: UpdateArgs) => 200 as const),
+    getUserData: vi.fn(async () => profile('{"id":5,"name":"Reloaded"}') as UserDataModel | null),
+    uploadTempFile: vi.fn(async () => null as uploadTempFileModel | null),
+    ...over,
+  };
+  return api;
+}
+
+function make(api = fakeApi(), pick: () => Promise<PickedPicture | null> = async () => null) {
+  const c = new EditUserDataController(pick as never, () => api as unknown as ApiInterface);
+  c.closePage = vi.fn();
+  return { c, api };
+}
+
+const snacks = () => overlayItems.filter((i): i is SnackItem => i.type === 'snack').map((s) => [s.title, s.message]);
+
+beforeEach(() => {
+  clearOverlayForTests();
+  vi.spyOn(Common, 'sendLogs').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  runInAction(() => {
+    Common.currentUser = new UserDataModel();
+  });
+});
+
+function fill(json: string, c: EditUserDataController) {
+  runInAction(() => {
+    Common.currentUser = profile(json);
+  });
+  c.setData();
+}
+
+describe('setData', () => {
+  it.each([
+    [
+      'a full profile',
+      '{"name":"Sara","email":"s@x.ma","phone_number":"612345678","country_code":33,"rider_iso":"FR","dob":"1990-04-02","url":"p.png"}',
+      { isoCode: 'FR', dialCode: '33', name: 'Sara', email: 's@x.ma', phone: '612345678', dob: '1990-04-02', imageName: 'p.png' },
+    ],
+    ['no ISO code and no dialling code', '{"name":"A","phone_number":"6"}', { isoCode: 'MA', dialCode: '212', name: 'A', email: '', phone: '6', dob: '', imageName: '' }],
+    ['Morocco without a dialling code', '{"rider_iso":"MA","country_code":null}', { isoCode: 'MA', dialCode: '212', name: '', email: '', phone: '', dob: '', imageName: '' }],
+  ])('%s', (_label, json, expected) => {
+    const { c } = make();
+    fill(json, c);
+    const { isoCode, dialCode, name, email, phone, dob, imageName } = c;
+    expect({ isoCode, dialCode, name, email, phone, dob, imageName }).toEqual(expected);
+  });
+
+  it('another country without a dialling code saves with that country’s code, never "null"', async () => {
+    const { c, api } = make();
+    fill('{"name":"Jo","phone_number":"612345678","rider_iso":"FR"}', c);
+    await c.updateUser();
+    expect(api.UpdateProfile.mock.calls[0].slice(4)).toEqual(['FR', '612345678', '33']);
+  });
+});
+
+describe('save', () => {
+  const base = '{"name":"Sara","email":"","phone_number":"612345678","country_code":"212","rider_iso":"MA","url":""}';
+
+  it.each<[string, (c: EditUserDataController) => void, UpdateArgs]>([
+    ['the form as filled', () => undefined, ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['a number with "-" separators', (c) => c.setPhone('61-234-5678'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['a chosen birth date', (c) => c.setDob(new Date(2031, 0, 5)), ['Sara', '', '', '2031-01-05', 'MA', '612345678', '212']],
+    ['a changed country', (c) => c.onPhoneChanged({ number: '755123456', isoCode: 'GB', dialCode: '+44' }), ['Sara', '', '', null, 'GB', '755123456', '44']],
+  ])('%s', async (_label, edit, expected) => {
+    const { c, api } = make();
+    fill(base, c);
+    edit(c);
+    c.onSavePressed();
+    await vi.waitFor(() => expect(c.saving).toBe(false));
+    expect(api.UpdateProfile.mock.calls).toEqual([expected]);
+  });
+
+  it.each([
+    ['', 'a@b.co', '612345678', ['Filed is required', '', '']],
+    ['   ', 'not-mail', '612345678', ['', 'Please enter a valid email', '']],
+    ['Sara', '', '', ['', '', 'Please enter a number']],
+    ['Sara', '', '612 345 678', ['', '', 'Please enter a valid number']],
+  ])('name %j, e-mail %j, phone %j: nothing is sent', (name, email, phone, errors) => {
+    const { c, api } = make();
+    c.setName(name);
+    c.setEmail(email);
+    c.setPhone(phone);
+    c.onSavePressed();
+    expect([c.nameError, c.emailError, c.phoneError]).toEqual(errors);
+    expect(api.UpdateProfile).not.toHaveBeenCalled();
+  });
+
+  it('a success logs the saved fields, reloads the profile and closes the screen', async () => {
+    const { c, api } = make();
+    fill(base, c);
+    c.onSavePressed();
+    await vi.waitFor(() => expect(c.closePage).toHaveBeenCalledTimes(1));
+    expect(Common.sendLogs).toHaveBeenCalledWith(
+      '{"user_type":"rider","dob":"","name":"Sara","email":"","profile_picture":"","iso_code":"MA","phone_number":"612345678","country_code":"212"}',
+      'rider_profile_updated',
+      null,
+      null,
+    );
+    expect(api.getUserData).toHaveBeenCalledTimes(1);
+    expect(Common.currentUser.data?.name).toBe('Reloaded');
+    expect(snacks()).toEqual([['Profile Updated!!', 'profile_updated_success']]);
+    expect(c.saving).toBe(false);
+  });
+
+  it('taps while a save runs are ignored', async () => {
+    let release!: (v: 200) => void;
+    const api = fakeApi({ UpdateProfile: vi.fn(() => new Promise<200>((r) => (release = r))) });
+    const { c } = make(api);
+    fill(base, c);
+    c.onSavePressed();
+    await vi.waitFor(() => expect(api.UpdateProfile).toHaveBeenCalledTimes(1));
+    c.onSavePressed();
+    c.onSavePressed();
+    release(200);
+    await vi.waitFor(() => expect(c.saving).toBe(false));
+    expect(api.UpdateProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused update', { UpdateProfile: vi.fn(async () => 400 as const) }, [['Soryy!!', 'Please check your internet and try again']], false],
+    ['a failed update', { UpdateProfile: vi.fn(async () => Promise.reject(new Error('x'))) }, [['Soryy!!', 'something_wrong']], false],
+    ['a reload that gives nothing', { getUserData: vi.fn(async () => null) }, [['Profile Updated!!', 'profile_updated_success']], false],
+  ])('%s keeps the screen open and the profile', async (_label, over, expectedSnacks, closed) => {
+    const { c } = make(fakeApi(over));
+    fill(base, c);
+    const before = Common.currentUser;
+    await c.updateUser();
+    expect(snacks()).toEqual(expectedSnacks);
+    expect(c.saving).toBe(false);
+    expect(Common.currentUser).toBe(before);
+    expect((c.closePage as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(closed);
+  });
+});
+
+describe('picture', () => {
+  const picked: PickedPicture = { path: 'blob:pic', bytes: new Uint8Array([1, 2]), mime: 'image/png', width: 10, height: 10 };
+  const reply = (json: string) => uploadTempFileModel.fromJson(jsonDecode(json) as JsonMap);
+
+  it.each([
+    ['an accepted upload', '{"code":200,"data":{"name":"new.png"}}', 'new.png', 'blob:pic', []],
+    ['an accepted upload without a file name', '{"code":200,"data":{}}', '', 'blob:pic', []],
+    ['a refused upload', '{"code":400}', 'old.png', '', [['Soryy!!', 'Image uploading faild']]],
+  ])('%s', async (_label, body, name, path, expectedSnacks) => {
+    const api = fakeApi({ uploadTempFile: vi.fn(async () => reply(body)) });
+    const { c } = make(api, async () => picked);
+    fill('{"url":"old.png"}', c);
+    await c.pickFrom('gallery');
+    expect(api.uploadTempFile).toHaveBeenCalledWith(picked.bytes);
+    expect([c.imageName, c.localImagePath, c.uploading]).toEqual([name, path, false]);
+    expect(snacks()).toEqual(expectedSnacks);
+  });
+
+  it('a cancelled pick uploads nothing', async () => {
+    const { c, api } = make(fakeApi(), async () => null);
+    await c.pickFrom('camera');
+    expect(api.uploadTempFile).not.toHaveBeenCalled();
+    expect(c.uploading).toBe(false);
+  });
+});
