@@ -17,14 +17,13 @@ function profile(json: string): UserDataModel {
   return new UserDataModel({ code: 200, data: Data.fromJson({ free_ride_time_left: {}, ...record }) });
 }
 
-function fakeApi(over: Partial<Record<'UpdateProfile' | 'getUserData' | 'uploadTempFile', unknown>> = {}) {
+function fakeApi(over: Record<string, unknown> = {}) {
   const api = {
-    UpdateProfile: vi.fn(async (..._a: UpdateArgs) => 200 as const),
-    getUserData: vi.fn(async () => profile('{"id":5,"name":"Reloaded"}') as UserDataModel | null),
-    uploadTempFile: vi.fn(async () => null as uploadTempFileModel | null),
-    ...over,
+    UpdateProfile: vi.fn(async (..._a: UpdateArgs): Promise<200 | 400> => 200),
+    getUserData: vi.fn(async (): Promise<UserDataModel | null> => profile('{"id":5,"name":"Reloaded"}')),
+    uploadTempFile: vi.fn(async (_b: Uint8Array): Promise<uploadTempFileModel | null> => null),
   };
-  return api;
+  return Object.assign(api, over) as typeof api;
 }
 
 function make(api = fakeApi(), pick: () => Promise<PickedPicture | null> = async () => null) {
