@@ -1,6 +1,13 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { BottomBarController } from './BottomBarController';
+import { BottomBarScreen } from './BottomBarScreen';
+import { HomeController } from '../home/HomeController';
 
 export const routes: Record<string, PageBuilder> = {
-  '/bottomBarScreen': () => <PlaceholderScreen name="/bottomBarScreen" />,
+  '/bottomBarScreen': () => {
+    const c = Get.put(new BottomBarController());
+    // Made when the home map is first shown (after the profile has loaded); it leaves with this route.
+    Get.lazyPut(HomeController, () => new HomeController());
+    return <BottomBarScreen controller={c} />;
+  },
 };

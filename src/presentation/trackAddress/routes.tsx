@@ -1,6 +1,11 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { TrackAddressController } from './TrackAddressController';
+import { TrackAddressScreen } from './TrackAddressScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/trackAddressScreen': () => <PlaceholderScreen name="/trackAddressScreen" />,
+  '/trackAddressScreen': (args) => {
+    const c = Get.put(new TrackAddressController());
+    c.open(args);
+    return <TrackAddressScreen controller={c} />;
+  },
 };

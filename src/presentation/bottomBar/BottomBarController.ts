@@ -1,0 +1,231 @@
+// The shell after login: profile load, drawer entries, the 30-second check for an
+// app update and for a sign-in on another device, and logout.
+import { makeObservable, observable, observableRef, action, reaction, runInAction } from 'mobx';
+import { Controller, Nav, type OverlayHandle } from '../../platform/navigation';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { Common } from '../../core/Common/Common';
+import { globals } from '../../core/Common/globals';
+import { clearPrefsForLogout } from '../../core/utils/SharedPref';
+import { settings } from '../../core/utils/settings';
+import { localeState, tr } from '../../localization/LocalizationService';
+import { readBuildNumber } from '../../platform/device';
+import { openLink } from '../../platform/links';
+import { devLog } from '../../platform/log';
+import { showAlertDialog, AlertColors, type AlertButton } from '../../core/utils/Widgets/AlertDialog';
+import type { UserDataModel } from '../../model/UserDataModel';
+import type { AppUdateModel } from '../../model/app_update_model';
+
+export interface DrawerItem {
+  logo: string;
+  name: string;
+}
+
+/** Label key and route of each drawer entry, in drawer order. */
+export const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: string }> = [
+  { key: 'history', logo: 'assets/images/drawer/history.svg', route: '/rideHistoryScreen' },
+  { key: 'settings', logo: 'assets/images/drawer/settings.svg', route: '/settingScreen' },
+  { key: 'SOS', logo: 'assets/images/drawer/sos.svg', route: '/viewAllScreen' },
+  { key: 'Ratings', logo: 'assets/images/drawer/ratings.svg', route: '/viewallratings' },
+  { key: 'Support', logo: 'assets/images/drawer/support.svg', route: '/supportScreen' },
+  { key: 'invitefriends', logo: 'assets/images/drawer/invite.svg', route: '/inviteFriendScreen' },
+];
+
+export function buildDrawerList(): DrawerItem[] {
+  return drawerEntries.map((e) => ({ logo: e.logo, name: tr(e.key) }));
+}
+
+export const CHECK_PERIOD_MS = 30_000;
+
+/** What the shell needs of the outside; tests pass fakes. */
+export interface ShellDeps {
+  getUserData(): Promise<UserDataModel | null | undefined>;
+  AppUpdateCheck(): Promise<number | AppUdateModel | null | undefined>;
+  buildNumber(): Promise<string>;
+  openStore(url: string): Promise<unknown>;
+  logoutPrefs(): Promise<void>;
+  sendLogs(eventData: string, eventType: string): void;
+  showAlert: typeof showAlertDialog;
+  /** Clears the stack and opens the route. */
+  offAllNamed(route: string): void;
+}
+
+const defaultDeps: ShellDeps = {
+  getUserData: () => new ApiInterface().getUserData(),
+  AppUpdateCheck: () => new ApiInterface().AppUpdateCheck(),
+  buildNumber: readBuildNumber,
+  openStore: openLink,
+  logoutPrefs: clearPrefsForLogout,
+  sendLogs: (data, type) => void Common.sendLogs(data, type, null, null),
+  showAlert: showAlertDialog,
+  offAllNamed: (route) => void Nav.offAllNamed(route),
+};
+
+/** A whole number as the platform parses one ("42", "+42", " 42 "), else null. */
+function wholeNumber(text: string | null | undefined): number | null {
+  if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+/** The scaffold handle: lets the controller reach the shell's drawer. */
+export interface ScaffoldHandle {
+  openDrawer(): OverlayHandle;
+}
+
+export class BottomBarController extends Controller {
+  isLoading = true;
+  /** Index of the drawer entry being opened; -1 after the navigation. */
+  drawerIndex = 0;
+  /** Page index that other screens write; the shell does not read it. */
+  currentIndex = 0;
+  drawerList: DrawerItem[] = buildDrawerList();
+
+  scaffold: ScaffoldHandle | null = null;
+  private drawer: OverlayHandle | null = null;
+  private stopCheck: (() => void) | null = null;
+  private updateDialogShown = false;
+  private otherLoginDialogShown = false;
+  private readonly deps: ShellDeps;
+
+  constructor(deps: Partial<ShellDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable<BottomBarController, 'setLoading'>(this, {
+      isLoading: observable,
+      drawerIndex: observable,
+      currentIndex: observable,
+      drawerList: observableRef,
+      setLoading: action,
+      openDrawerEntry: action,
+    });
+  }
+
+  override onInit(): void {
+    this.StartPing();
+    // The entries' labels follow the language.
+    this.own(
+      reaction(
+        () => localeState.current,
+        () => runInAction(() => {
+          this.drawerList = buildDrawerList();
+        }),
+      ),
+    );
+    super.onInit();
+  }
+
+  private setLoading(v: boolean) {
+    this.isLoading = v;
+  }
+
+  StartPing(): void {
+    this.stopCheck?.();
+    this.stopCheck = this.setPeriodic(() => void this.checkForUpdate(), CHECK_PERIOD_MS);
+  }
+
+  async getRiderData(): Promise<void> {
+    this.setLoading(true);
+    let user: UserDataModel | null | undefined = null;
+    try {
+      user = await this.deps.getUserData();
+    } catch (err) {
+      devLog('profile load failed', err);
+    }
+    runInAction(() => {
+      if (user) Common.currentUser = user;
+      this.isLoading = false;
+    });
+  }
+
+  /** One firing of the periodic check. */
+  async checkForUpdate(): Promise<void> {
+    let answer: number | AppUdateModel | null | undefined;
+    try {
+      answer = await this.deps.AppUpdateCheck();
+    } catch (err) {
+      devLog('update check failed', err);
+      return;
+    }
+    if (this.closed || answer == null) return;
+    if (typeof answer === 'number') {
+      if (answer !== 400) return;
+      if (!this.otherLoginDialogShown && (globals.accessToken ?? '') !== '') {
+        this.otherLoginDialogShown = true;
+        this.deps.showAlert({
+          kind: 'error',
+          title: '',
+          text: tr('other_login_error'),
+          closeMark: false,
+          dismissible: true,
+          backKeyCloses: false,
+          buttons: [{ label: tr('login'), onPress: () => void this.logout(), testId: 'other-login-button' }],
+        });
+      }
+      return;
+    }
+    const entry = answer.data?.passenger_app_update?.[1];
+    if (!entry) return;
+    const published = wholeNumber(entry.version_number);
+    let installed: number | null = null;
+    try {
+      installed = wholeNumber(await this.deps.buildNumber());
+    } catch (err) {
+      devLog('build number unavailable', err);
+    }
+    if (installed === null || published === null || installed >= published || this.closed) return;
+    const force = entry.update_type === 'force_update';
+    if (this.updateDialogShown) return;
+    this.updateDialogShown = true;
+    let handle: OverlayHandle | null = null;
+    const buttons: AlertButton[] = [{ label: tr('Update'), background: AlertColors.green, onPress: () => void this.openAppStore(), testId: 'update-button' }];
+    if (!force) buttons.push({ label: tr('update_later'), background: AlertColors.red, onPress: () => handle?.close(), testId: 'update-later-button' });
+    handle = this.deps.showAlert({
+      kind: 'error',
+      title: '',
+      text: tr('update_text'),
+      closeMark: false,
+      dismissible: true,
+      backKeyCloses: !force,
+      buttons,
+    });
+  }
+
+  /** The app's page in the store, outside the app. */
+  openAppStore(): Promise<unknown> {
+    return this.deps.openStore(settings.androidStoreUrl);
+  }
+
+  openDrawer(): void {
+    if (this.drawer || !this.scaffold) return;
+    const h = this.scaffold.openDrawer();
+    this.drawer = h;
+    void h.closed.then(() => {
+      if (this.drawer === h) this.drawer = null;
+    });
+  }
+
+  closeDrawer(): void {
+    this.drawer?.close();
+    this.drawer = null;
+  }
+
+  /** A tap on a drawer entry: the drawer closes and the entry's screen opens above the shell. */
+  openDrawerEntry(index: number): void {
+    const entry = drawerEntries[index];
+    if (!entry) return;
+    this.drawerIndex = index;
+    this.closeDrawer();
+    void Nav.toNamed(entry.route);
+    this.drawerIndex = -1;
+  }
+
+  /** Signs the rider out on this device. */
+  async logout(): Promise<void> {
+    this.closeDrawer();
+    await this.deps.logoutPrefs();
+    this.deps.sendLogs('{}', 'rider_logout');
+    runInAction(() => {
+      globals.accessToken = '';
+    });
+    this.deps.offAllNamed('/loginSignUpScreen');
+  }
+}

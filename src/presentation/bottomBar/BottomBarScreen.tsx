@@ -1,0 +1,39 @@
+// The shell after login: the home map once the profile is loaded, a retry view
+// when it could not be, and the side drawer.
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../platform/navigation';
+import { Common } from '../../core/Common/Common';
+import { NoInternetTryAgain } from '../../core/widgets/NoInternetTryAgain';
+import type { UserDataModel } from '../../model/UserDataModel';
+import { HomeScreen } from '../home/HomeScreen';
+import { AppDrawer } from './AppDrawer';
+import { startShellServices } from './shellServices';
+import type { BottomBarController } from './BottomBarController';
+import './bottomBar.css';
+
+export const BottomBarScreen = observer(function BottomBarScreen({ controller }: { controller: BottomBarController }) {
+  useEffect(() => {
+    controller.scaffold = { openDrawer: () => Nav.open(() => <AppDrawer controller={controller} />, { kind: 'drawer', dismissible: true }) };
+    startShellServices();
+    void controller.getRiderData();
+  }, [controller]);
+
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <div className="shell-loading" data-testid="shell-loading">
+        <span className="shell-spinner" role="progressbar" />
+      </div>
+    );
+  } else if (!(Common.currentUser as UserDataModel | null)?.data) {
+    body = <NoInternetTryAgain onRetry={() => void controller.getRiderData()} />;
+  } else {
+    body = <HomeScreen />;
+  }
+  return (
+    <div className="scaffold shell" data-testid="shell">
+      {body}
+    </div>
+  );
+});

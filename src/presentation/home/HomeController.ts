@@ -1,0 +1,245 @@
+// The home map: the device position (uploaded app-wide), the pickup point under
+// the centre pin with its address, re-centre, start ride and the free-ride offer.
+import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import { Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { position, type DevicePosition } from '../../platform/position';
+import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';
+import { devLog } from '../../platform/log';
+import { globals } from '../../core/Common/globals';
+import { Common } from '../../core/Common/Common';
+import { appConstants } from '../../core/Common/appConstants';
+import { prefs } from '../../core/utils/SharedPref';
+import { numberText } from '../../core/utils/jsonText';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
+import type { UserDataModel } from '../../model/UserDataModel';
+import { BottomBarController } from '../bottomBar/BottomBarController';
+import { addressOf, LatestRequest, type PlacemarkLike } from './placemarks';
+import { startPositionUploads } from './positionUploads';
+
+export const HOME_ZOOM = 17;
+export const RECENTRE_ZOOM = 14;
+export const FREE_RIDE_DELAY_MS = 5000;
+
+type PositionPort = Pick<typeof position, 'serviceEnabled' | 'requestService' | 'permissionGranted' | 'requestPermission' | 'current' | 'subscribe'>;
+
+export interface RemoteValues {
+  getBool(key: string): boolean;
+  getString(key: string): string | Promise<string>;
+}
+
+export interface HomeDeps {
+  position: PositionPort;
+  updateDeviceInfo(latitude: string, longitude: string): Promise<unknown>;
+  updateLocation(latitude: string, longitude: string): Promise<unknown>;
+  /** Starts the one app-wide upload of every position change. */
+  startUploads(): void;
+  getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
+  remote: () => RemoteValues;
+  openDrawer(): void;
+  openFreeRideSheet(c: HomeController): void;
+  toNamed(route: string, args: RouteArgs): void;
+  showNoInternet(): void;
+}
+
+/** The sheet's opener is set by the home screen module, so this file stays free of views. */
+export const homeViews: { openFreeRideSheet: (c: HomeController) => void } = {
+  openFreeRideSheet: () => undefined,
+};
+
+const defaultDeps: HomeDeps = {
+  position,
+  updateDeviceInfo: (lat, lng) => new ApiInterface().updateDeviceInfo(lat, lng),
+  updateLocation: (lat, lng) => new ApiInterface().updateLocation(lat, lng),
+  startUploads: () => startPositionUploads(),
+  getLocationName: (lat, lng) => appConstants.getLocationName(lat, lng) as Promise<PlacemarkLike[] | null | undefined>,
+  remote: () => new FirebaseRemoteConfigService(),
+  openDrawer: () => Get.find(BottomBarController).openDrawer(),
+  openFreeRideSheet: (c) => homeViews.openFreeRideSheet(c),
+  toNamed: (route, args) => void Nav.toNamed(route, args),
+  showNoInternet: () => Common.showNoInternet(),
+};
+
+export class HomeController extends Controller {
+  /** True while the first position is being obtained. */
+  isLoading = false;
+  currentPosition: LatLng | null = null;
+  /** The point under the pin, a tapped point or the first fix. */
+  pickupPosition: LatLng | null = null;
+  /** The pickup name shown to the rider and passed on as "sourceName". */
+  pickupText = '';
+  placemarks: PlacemarkLike[] | null = null;
+  googlecontroller: MapHandle | null = null;
+
+  private readonly deps: HomeDeps;
+  private readonly geocodes = new LatestRequest();
+  private freeRideDecided = false;
+
+  constructor(deps: Partial<HomeDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable(this, {
+      isLoading: observable,
+      currentPosition: observableRef,
+      pickupPosition: observableRef,
+      pickupText: observable,
+      placemarks: observableRef,
+      onCameraMove: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getLocation();
+    this.setTimer(() => this.freeRideDecision(), FREE_RIDE_DELAY_MS);
+    super.onInit();
+  }
+
+  private setPosition(p: DevicePosition) {
+    runInAction(() => {
+      this.currentPosition = mapPosition(p.latitude, p.longitude);
+      if (this.isLoading) this.isLoading = false;
+    });
+  }
+
+  async getLocation(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    const pos = this.deps.position;
+    try {
+      if (!(await pos.serviceEnabled()) && !(await pos.requestService())) return;
+      if (!(await pos.permissionGranted())) await pos.requestPermission();
+    } catch (err) {
+      devLog('location service or permission check failed', err);
+    }
+    let first: DevicePosition;
+    try {
+      first = await pos.current();
+    } catch (err) {
+      devLog('no position', err);
+      return;
+    }
+    if (this.closed) return;
+    this.setPosition(first);
+    const lat = numberText(first.latitude);
+    const lng = numberText(first.longitude);
+    // An upload that fails (or cannot be built) must not keep the pickup from being set.
+    try {
+      await this.deps.updateDeviceInfo(lat, lng);
+    } catch (err) {
+      devLog('device info upload failed', err);
+    }
+    try {
+      await this.deps.updateLocation(lat, lng);
+    } catch (err) {
+      devLog('location upload failed', err);
+    }
+    if (this.closed) return;
+    this.deps.startUploads();
+    this.own(this.deps.position.subscribe((p) => this.setPosition(p)));
+    const fix = mapPosition(first.latitude, first.longitude);
+    runInAction(() => {
+      this.pickupPosition = fix;
+    });
+    await this.geocodePickup(fix);
+  }
+
+  /** Reverse-geocodes the point and sets the pickup text; only the latest answer counts. */
+  private async geocodePickup(at: LatLng): Promise<void> {
+    const token = this.geocodes.next();
+    let places: PlacemarkLike[] | null | undefined;
+    try {
+      places = await this.deps.getLocationName(at.latitude, at.longitude);
+    } catch (err) {
+      devLog('reverse geocoding failed', err);
+      return;
+    }
+    if (!this.geocodes.isLatest(token) || this.closed) return;
+    const text = addressOf(places);
+    if (text === null) return;
+    runInAction(() => {
+      this.placemarks = places ?? null;
+      this.pickupText = text;
+    });
+  }
+
+  onMapCreated(map: MapHandle): void {
+    map.setMapStyle(globals.mapStyle);
+    this.googlecontroller = map;
+  }
+
+  onCameraMove(target: LatLng): void {
+    this.pickupPosition = mapPosition(target.latitude, target.longitude);
+  }
+
+  onCameraIdle(): void {
+    if (this.pickupPosition) void this.geocodePickup(this.pickupPosition);
+  }
+
+  onTap(point: LatLng): void {
+    const p = mapPosition(point.latitude, point.longitude);
+    this.googlecontroller?.animateCamera(p);
+    runInAction(() => {
+      this.pickupPosition = p;
+    });
+    void this.geocodePickup(p);
+  }
+
+  recentre(): void {
+    if (this.currentPosition) this.googlecontroller?.animateCamera(this.currentPosition, RECENTRE_ZOOM);
+  }
+
+  openDrawer(): void {
+    this.deps.openDrawer();
+  }
+
+  /** "start_ride" (and the free-ride sheet's button). */
+  startRide(): void {
+    if (!globals.isOnline) {
+      this.deps.showNoInternet();
+      return;
+    }
+    this.deps.toNamed('/trackAddressScreen', { sourceName: this.pickupText, sourceLatLng: this.pickupPosition });
+  }
+
+  /** Whether the free-ride offer applies to the loaded profile. */
+  showsFreeRideBadge(): boolean {
+    const data = (Common.currentUser as UserDataModel | null)?.data;
+    if (!data) return false;
+    return this.deps.remote().getBool('give_free_ride') && data.free_ride_available === '1' && !!data.free_ride_time_left;
+  }
+
+  /** Five seconds after start, once: the free-ride sheet, when offered. */
+  freeRideDecision(): void {
+    if (this.freeRideDecided || this.closed) return;
+    this.freeRideDecided = true;
+    const data = (Common.currentUser as UserDataModel | null)?.data;
+    if (!data) return;
+    const remote = this.deps.remote();
+    const free = remote.getBool('give_free_ride') && data.free_ride_available === '1';
+    if (free || remote.getBool('discount_strategy_enabled')) this.freeRideBottomSheet();
+  }
+
+  freeRideBottomSheet(): void {
+    this.deps.openFreeRideSheet(this);
+  }
+
+  getKeyForLanguage(languageCode: string, key: string): string {
+    if (languageCode === 'ar') return `ar_${key}`;
+    if (languageCode === 'fr') return `fr_${key}`;
+    return `en_${key}`;
+  }
+
+  async getLocalizedValue(languageCode: string, key: string): Promise<string> {
+    return this.deps.remote().getString(this.getKeyForLanguage(languageCode, key));
+  }
+
+  /** The stored language for the sheet's texts ("" when none). */
+  static sheetLanguage(): string {
+    try {
+      return prefs().getStringValuesSF('lang_code');
+    } catch {
+      return '';
+    }
+  }
+}

@@ -1,0 +1,180 @@
+// Pick on map: a pin that follows the map's centre, the address of the point, a
+// place search, and the confirm that hands the point back to the where-to screen.
+import { makeObservable, observableShallow, observableRef, action, runInAction } from 'mobx';
+import { Controller, Get, Nav } from '../../platform/navigation';
+import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
+import { devLog } from '../../platform/log';
+import { globals } from '../../core/Common/globals';
+import { appConstants } from '../../core/Common/appConstants';
+import { markerIcons } from '../../core/Common/markerIcons';
+import { getLatLng } from '../../data/apiClient/mapsApi';
+import { addressOf, LatestRequest, type PlacemarkLike } from '../home/placemarks';
+import { TextFieldController } from '../trackAddress/fieldState';
+import { TrackAddressController } from '../trackAddress/TrackAddressController';
+import type { Suggestion } from '../trackAddress/placeSearch';
+
+export const PICK_ZOOM = 17;
+export const MAX_MARKERS = 12;
+export const PIN_ID = 'marker_id_1';
+/** The pin picture's shown width in CSS pixels. */
+const PIN_WIDTH = 40;
+
+export interface SearchAddressDeps {
+  getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
+  getLatLng(placeId: string): Promise<LatLng | null | undefined>;
+  trackAddress(): TrackAddressController;
+  back(): void;
+}
+
+const defaultDeps: SearchAddressDeps = {
+  getLocationName: (lat, lng) => appConstants.getLocationName(lat, lng) as Promise<PlacemarkLike[] | null | undefined>,
+  getLatLng: (id) => getLatLng(id),
+  trackAddress: () => Get.find(TrackAddressController),
+  back: () => Nav.back(),
+};
+
+export class SearchAddressController extends Controller {
+  map: MapHandle | null = null;
+  markers = new Map<string, MarkerOptions>();
+  markerCounter = 1;
+  readonly initialPosition: LatLng;
+  selectedPosition: LatLng | null = null;
+  readonly addressController = new TextFieldController();
+  placemarks: PlacemarkLike[] | null = null;
+  /** Whether the next camera stop reverse-geocodes the selected position. */
+  geocodeOnIdle = true;
+
+  private readonly deps: SearchAddressDeps;
+  private readonly geocodes = new LatestRequest();
+  private readonly lookups = new LatestRequest();
+
+  constructor(
+    latLng: LatLng,
+    readonly isSource: boolean,
+    deps: Partial<SearchAddressDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.initialPosition = mapPosition(latLng.latitude, latLng.longitude);
+    makeObservable(this, {
+      markers: observableShallow,
+      selectedPosition: observableRef,
+      placemarks: observableRef,
+      onCameraMove: action,
+    });
+  }
+
+  onMapCreated(map: MapHandle): void {
+    this.map = map;
+    map.clearMarkers();
+    this.markers.clear();
+    this.add(this.initialPosition.latitude, this.initialPosition.longitude);
+    void this.geocode(this.initialPosition);
+    map.animateCamera(this.initialPosition);
+  }
+
+  add(latitude: number, longitude: number): void {
+    if (this.markers.size >= MAX_MARKERS) return;
+    const pin = markerIcons.pinMarkerIcon;
+    const marker: MarkerOptions = {
+      id: `marker_id_${this.markerCounter++}`,
+      position: mapPosition(latitude, longitude),
+      icon: pin ? { url: pin.url, width: PIN_WIDTH, height: Math.round((pin.height * PIN_WIDTH) / pin.width) } : null,
+      infoWindow: { title: 'Your Location' },
+    };
+    runInAction(() => this.markers.set(marker.id, marker));
+    this.map?.setMarker(marker);
+  }
+
+  changePosition(markerId: string, latitude: number, longitude: number): void {
+    const m = this.markers.get(markerId);
+    if (!m) return;
+    const moved = { ...m, position: mapPosition(latitude, longitude) };
+    runInAction(() => this.markers.set(markerId, moved));
+    this.map?.setMarker(moved);
+  }
+
+  onCameraMove(target: LatLng): void {
+    this.selectedPosition = mapPosition(target.latitude, target.longitude);
+    this.changePosition(PIN_ID, this.selectedPosition.latitude, this.selectedPosition.longitude);
+  }
+
+  onCameraIdle(): void {
+    if (this.geocodeOnIdle && this.selectedPosition) void this.geocode(this.selectedPosition);
+    this.geocodeOnIdle = true;
+  }
+
+  onTap(point: LatLng): void {
+    const p = mapPosition(point.latitude, point.longitude);
+    this.map?.animateCamera(p);
+    runInAction(() => {
+      this.selectedPosition = p;
+    });
+    void this.geocode(p);
+  }
+
+  /** Sets the address text from the point's address; only the latest answer counts. */
+  private async geocode(at: LatLng): Promise<void> {
+    const token = this.geocodes.next();
+    let places: PlacemarkLike[] | null | undefined;
+    try {
+      places = await this.deps.getLocationName(at.latitude, at.longitude);
+    } catch (err) {
+      devLog('reverse geocoding failed', err);
+      return;
+    }
+    if (!this.geocodes.isLatest(token) || this.closed) return;
+    const text = addressOf(places);
+    if (text === null) return;
+    runInAction(() => {
+      this.placemarks = places ?? null;
+    });
+    this.addressController.setText(text);
+  }
+
+  /** The rider chose a place suggestion: the camera flies there, the text stays the description. */
+  async choose(s: Suggestion): Promise<void> {
+    this.geocodeOnIdle = false;
+    this.geocodes.next(); // an address still on its way would overwrite the description
+    this.addressController.setText(s.description);
+    const token = this.lookups.next();
+    let at: LatLng | null | undefined = null;
+    try {
+      at = await this.deps.getLatLng(s.placeId);
+    } catch (err) {
+      devLog('place details failed', err);
+    }
+    if (!this.lookups.isLatest(token) || this.closed) return;
+    if (!at) {
+      // Nothing to fly to: the next camera stop shows that point's address again.
+      this.geocodeOnIdle = true;
+      return;
+    }
+    const p = mapPosition(at.latitude, at.longitude);
+    runInAction(() => {
+      this.selectedPosition = p;
+    });
+    this.map?.animateCamera(p);
+  }
+
+  clearText(): void {
+    this.addressController.clear();
+  }
+
+  /** Hands the point back to the where-to screen and closes. */
+  confirm(): void {
+    const p = this.selectedPosition;
+    if (!p) return;
+    const track = this.deps.trackAddress();
+    if (this.isSource) {
+      track.setPickupPosition(p);
+      track.sourceController.setText(this.addressController.text);
+    } else {
+      runInAction(() => {
+        globals.selectedDestination = p;
+      });
+      track.destinationController.setText(this.addressController.text);
+    }
+    this.deps.back();
+  }
+}

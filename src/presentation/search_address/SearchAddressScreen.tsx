@@ -1,0 +1,69 @@
+// Pick on map: the map with the pin, a place search in the app bar, confirm.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { MapView } from '../../platform/map';
+import { tr } from '../../localization/LocalizationService';
+import { TintedImage } from '../commonWidgets/TintedImage';
+import { PlaceSearchField } from '../trackAddress/PlaceSearchField';
+import { FocusNode } from '../trackAddress/fieldState';
+import { PICK_ZOOM, type SearchAddressController } from './SearchAddressController';
+import { Nav } from '../../platform/navigation';
+import './searchAddress.css';
+
+/** The confirm label in pickup mode: its key starts with a word joiner (U+2060). */
+export const SET_MY_LOCATION_KEY = '\u2060Set my location';
+
+export const SearchAddressScreen = observer(function SearchAddressScreen({ controller: c }: { controller: SearchAddressController }) {
+  const [focus] = useState(() => new FocusNode());
+  return (
+    <div className="scaffold search-address" data-testid="search-address">
+      <MapView
+        initialCamera={{ target: c.initialPosition, zoom: PICK_ZOOM }}
+        onCreated={(m) => c.onMapCreated(m)}
+        onCameraMove={(t) => c.onCameraMove(t)}
+        onCameraIdle={() => c.onCameraIdle()}
+        onTap={(p) => c.onTap(p)}
+        myLocationEnabled
+        myLocationButton
+        zoomControl="bottomright"
+        testId="pick-map"
+      />
+      <div className="search-address-bar">
+        <button type="button" className="search-address-back" aria-label="back" data-testid="pick-back" onClick={() => Nav.back()}>
+          <TintedImage src="assets/images/back.png" color="#000" height={15} width={15} />
+        </button>
+        <div className="search-address-box">
+          <PlaceSearchField
+            controller={c.addressController}
+            focusNode={focus}
+            hint={tr('search_here')}
+            testId="pick-field"
+            onChosen={(s) => {
+              focus.unfocus();
+              void c.choose(s);
+            }}
+            suffix={
+              <button
+                type="button"
+                className="field-clear"
+                aria-label="clear"
+                data-testid="pick-clear"
+                onClick={() => {
+                  c.clearText();
+                  focus.unfocus();
+                }}
+              >
+                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                  <path d="M7 7l10 10M17 7L7 17" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+                </svg>
+              </button>
+            }
+          />
+        </div>
+      </div>
+      <button type="button" className="search-address-confirm" data-testid="pick-confirm" onClick={() => c.confirm()}>
+        {c.isSource ? tr(SET_MY_LOCATION_KEY) : tr('confirm')}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,85 @@
+// The place search behind a search field: asks the place-autocomplete service
+// 400 ms after the last keystroke, in Morocco only, and keeps only the answer of
+// the latest request.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { devLog, debugEnabled } from '../../platform/log';
+import { LatestRequest } from '../home/placemarks';
+
+export const SEARCH_PAUSE_MS = 400;
+export const SEARCH_COUNTRIES: readonly string[] = ['MA'];
+
+export interface Suggestion {
+  description: string;
+  placeId: string;
+}
+
+export interface PlaceSearchDeps {
+  autocomplete(input: string, countries: readonly string[]): Promise<Suggestion[] | null | undefined>;
+  /** The field's own coordinate lookup of a chosen place; only logged. */
+  lookup?(placeId: string): Promise<unknown>;
+}
+
+export class PlaceSearch {
+  suggestions: Suggestion[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly requests = new LatestRequest();
+
+  constructor(private readonly deps: PlaceSearchDeps) {
+    makeObservable<PlaceSearch>(this, { suggestions: observableRef });
+  }
+
+  /** Every change of the field's text. */
+  input(text: string): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const token = this.requests.next();
+    if (text.trim() === '') {
+      runInAction(() => {
+        this.suggestions = [];
+      });
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.ask(text, token);
+    }, SEARCH_PAUSE_MS);
+  }
+
+  private async ask(text: string, token: number): Promise<void> {
+    let list: Suggestion[] | null | undefined;
+    try {
+      list = await this.deps.autocomplete(text, SEARCH_COUNTRIES);
+    } catch (err) {
+      devLog('place search failed', err);
+      list = null;
+    }
+    if (!this.requests.isLatest(token)) return;
+    runInAction(() => {
+      this.suggestions = list ?? [];
+    });
+  }
+
+  /** The rider chose a suggestion: the list closes and later answers are dropped. */
+  choose(s: Suggestion): void {
+    this.dismiss();
+    if (debugEnabled && this.deps.lookup) {
+      this.deps.lookup(s.placeId).then(
+        (r) => devLog('place position', r),
+        () => undefined,
+      );
+    }
+  }
+
+  dismiss(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.requests.next();
+    runInAction(() => {
+      this.suggestions = [];
+    });
+  }
+
+  dispose(): void {
+    this.dismiss();
+  }
+}
