@@ -16,7 +16,9 @@ const WS = /[ \t\n\r]*/y;
 export function jsonDecode(text: string): JsonValue {
   let i = 0;
   const fail = (what: string): never => {
-    throw new JsonSyntaxError(`${what} at offset ${i} of the JSON text`);
+    // the source is quoted so that callers can look for server messages in it
+    const src = text.length > 200 ? `${text.slice(0, 200)}…` : text;
+    throw new JsonSyntaxError(`${what} at offset ${i} of the JSON text: ${src}`);
   };
   const ws = () => {
     WS.lastIndex = i;

@@ -1,0 +1,54 @@
+// Fault switches of the stand-in back end.
+
+export type FaultKind =
+  /** Answer with `status` (default 500) and a JSON envelope. */
+  | 'status'
+  /** A 200 whose body is not JSON. */
+  | 'notJson'
+  /** A 200 whose body is the plain text "Auth token invalid". */
+  | 'authTokenInvalid'
+  /** A 200 JSON envelope with the message "User not found". */
+  | 'userNotFound'
+  /** Hold the head of the reply back for `delayMs`, then answer normally. */
+  | 'slowHead';
+
+export interface Fault {
+  kind: FaultKind;
+  /** The operation path it applies to ("profile/get"); every operation when absent. */
+  op?: string;
+  status?: number;
+  delayMs?: number;
+  /** How many requests it applies to; every one when absent. */
+  times?: number;
+}
+
+export class FaultSwitches {
+  private list: Fault[] = [];
+
+  set(f: Fault): void {
+    this.list.push({ ...f });
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  all(): Fault[] {
+    return this.list.map((f) => ({ ...f }));
+  }
+
+  /** The faults that apply to this request (a delay and at most one answer), used up. */
+  take(op: string): { delayMs: number; answer: Fault | null } {
+    let delayMs = 0;
+    let answer: Fault | null = null;
+    for (const f of this.list) {
+      if (f.op !== undefined && f.op !== op) continue;
+      if (f.kind === 'slowHead') delayMs = Math.max(delayMs, f.delayMs ?? 10_000);
+      else if (answer) continue;
+      else answer = f;
+      if (f.times !== undefined) f.times--;
+    }
+    this.list = this.list.filter((f) => f.times === undefined || f.times > 0);
+    return { delayMs, answer };
+  }
+}

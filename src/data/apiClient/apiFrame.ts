@@ -1,0 +1,61 @@
+// What every back-end operation shares: the address, the header, sending,
+// the "Status COde:" line and reading the reply body.
+import { globals } from '../../core/Common/globals';
+import { settings } from '../../core/utils/settings';
+import { asMap, jsonDecode, type JsonMap } from '../../core/utils/json';
+import { devLog } from '../../platform/log';
+import { defaultLimits, httpSend, type FormMap, type HttpLimits, type HttpReply } from '../../platform/http';
+
+/** An input the request cannot be built without is missing. */
+export class MissingInputError extends Error {
+  constructor(what: string) {
+    super(`${what} is not set`);
+    this.name = 'MissingInputError';
+  }
+}
+
+export const opUrl = (path: string): string => `${settings.apiBaseUrl}${path}`;
+
+/** The access token, sent raw; fails when unset. */
+export function requireToken(): string {
+  const t = globals.accessToken;
+  if (t === null || t === undefined) throw new MissingInputError('The access token');
+  return t;
+}
+
+export interface SendOptions {
+  /** Send the "Authorization" header (all but the three sign-in operations). */
+  auth?: boolean;
+  limits?: HttpLimits;
+}
+
+/** Posts a multipart form and writes the status line. */
+export async function postForm(path: string, form: FormMap, opts: SendOptions = {}): Promise<HttpReply> {
+  const headers: Record<string, string> = {};
+  if (opts.auth !== false) headers.Authorization = requireToken();
+  const reply = await httpSend({ method: 'POST', url: opUrl(path), headers, form }, opts.limits ?? defaultLimits());
+  devLog(`Status COde:${reply.status}`);
+  return reply;
+}
+
+/** An authorised GET. */
+export async function getAuthorised(path: string, limits: HttpLimits = defaultLimits()): Promise<HttpReply> {
+  const headers = { Authorization: requireToken() };
+  const reply = await httpSend({ method: 'GET', url: opUrl(path), headers }, limits);
+  devLog(`Status COde:${reply.status}`);
+  return reply;
+}
+
+/** The reply body as a decoded map; fails when it is not a JSON object. */
+export const bodyMap = (reply: HttpReply): JsonMap => asMap(jsonDecode(reply.text));
+
+export function logFailure(reply: HttpReply): void {
+  devLog(reply.text);
+}
+
+export function logError(e: unknown): void {
+  devLog(String(e));
+}
+
+/** Every blank taken out of a phone number. */
+export const noBlanks = (s: string): string => s.replace(/\s+/g, '');
