@@ -1,9 +1,15 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { FindPasswordOptionScreen } from './FindPasswordOptionScreen';
+import { PasswordRecoveryController } from './PasswordRecoveryController';
+import { PasswordRecoveryScreen } from './PasswordRecoveryScreen';
+import { ResetPasswordController } from './ResetPasswordController';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { ChangePasswordController } from './ChangePasswordController';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/findPasswordOptionScreen': () => <PlaceholderScreen name="/findPasswordOptionScreen" />,
-  '/passwordRecoveryViaMail': () => <PlaceholderScreen name="/passwordRecoveryViaMail" />,
-  '/createNewPasswordScreen': () => <PlaceholderScreen name="/createNewPasswordScreen" />,
-  '/changePasswordScreen': () => <PlaceholderScreen name="/changePasswordScreen" />,
+  '/findPasswordOptionScreen': () => <FindPasswordOptionScreen />,
+  '/passwordRecoveryViaMail': () => <PasswordRecoveryScreen controller={Get.put(new PasswordRecoveryController())} />,
+  '/createNewPasswordScreen': () => <ResetPasswordScreen controller={Get.put(new ResetPasswordController())} />,
+  '/changePasswordScreen': () => <ChangePasswordScreen controller={Get.put(new ChangePasswordController())} />,
 };

@@ -1,6 +1,6 @@
 import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { DriverDetailScreen } from './DriverDetailScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/driverDetailScreen': () => <PlaceholderScreen name="/driverDetailScreen" />,
+  '/driverDetailScreen': () => <DriverDetailScreen />,
 };

@@ -1,6 +1,8 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { EditAccountController } from './EditAccountController';
+import { EditAccountScreen } from './EditAccountScreen';
+import { cropSquare } from './SquareCropPage';
 
 export const routes: Record<string, PageBuilder> = {
-  '/editAccountScreen': () => <PlaceholderScreen name="/editAccountScreen" />,
+  '/editAccountScreen': () => <EditAccountScreen controller={Get.put(new EditAccountController(cropSquare))} />,
 };

@@ -1,6 +1,6 @@
 import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { MyPromotionScreen } from './MyPromotionScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/myPromotionScreen': () => <PlaceholderScreen name="/myPromotionScreen" />,
+  '/myPromotionScreen': () => <MyPromotionScreen />,
 };

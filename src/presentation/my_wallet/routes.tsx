@@ -1,6 +1,6 @@
 import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { MyWalletScreen } from './MyWalletScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/myWalletScreen': () => <PlaceholderScreen name="/myWalletScreen" />,
+  '/myWalletScreen': () => <MyWalletScreen />,
 };

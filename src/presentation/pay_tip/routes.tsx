@@ -1,6 +1,7 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { PayTipController } from './PayTipController';
+import { PayTipScreen } from './PayTipScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/paytipScreen': () => <PlaceholderScreen name="/paytipScreen" />,
+  '/paytipScreen': () => <PayTipScreen controller={Get.put(new PayTipController())} />,
 };

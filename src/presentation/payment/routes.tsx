@@ -1,6 +1,7 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { PaymentController } from './PaymentController';
+import { PaymentScreen } from './PaymentScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/paymentScreen': () => <PlaceholderScreen name="/paymentScreen" />,
+  '/paymentScreen': () => <PaymentScreen controller={Get.put(new PaymentController())} />,
 };

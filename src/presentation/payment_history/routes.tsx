@@ -1,6 +1,7 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { PaymentHistoryController } from './PaymentHistoryController';
+import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/paymentHistoryScreen': () => <PlaceholderScreen name="/paymentHistoryScreen" />,
+  '/paymentHistoryScreen': () => <PaymentHistoryScreen controller={Get.put(new PaymentHistoryController())} />,
 };

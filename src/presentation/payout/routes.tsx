@@ -1,6 +1,7 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { PayoutController } from './PayoutController';
+import { PayoutScreen } from './PayoutScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/payoutScreen': () => <PlaceholderScreen name="/payoutScreen" />,
+  '/payoutScreen': () => <PayoutScreen controller={Get.put(new PayoutController())} />,
 };

@@ -1,6 +1,6 @@
 import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { RewardScreen } from './RewardScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/rewardScreen': () => <PlaceholderScreen name="/rewardScreen" />,
+  '/rewardScreen': () => <RewardScreen />,
 };

@@ -1,6 +1,7 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { OfferRideController } from './OfferRideController';
+import { OfferRideScreen } from './OfferRideScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/offerRideScreen': () => <PlaceholderScreen name="/offerRideScreen" />,
+  '/offerRideScreen': () => <OfferRideScreen controller={Get.put(new OfferRideController())} />,
 };

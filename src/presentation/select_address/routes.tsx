@@ -1,6 +1,6 @@
 import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { SelectAddressScreen } from './SelectAddressScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/selectAddressScreen': () => <PlaceholderScreen name="/selectAddressScreen" />,
+  '/selectAddressScreen': () => <SelectAddressScreen />,
 };

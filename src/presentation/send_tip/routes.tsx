@@ -1,6 +1,7 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { SendTipController } from './SendTipController';
+import { SendTipScreen } from './SendTipScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/sendTipScreen': () => <PlaceholderScreen name="/sendTipScreen" />,
+  '/sendTipScreen': () => <SendTipScreen controller={Get.put(new SendTipController())} />,
 };

@@ -1,6 +1,7 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { BottomBarController } from '../bottomBar/BottomBarController';
+import { ThankyouScreen } from './ThankyouScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/thankyouScreen': () => <PlaceholderScreen name="/thankyouScreen" />,
+  '/thankyouScreen': () => <ThankyouScreen controller={Get.find(BottomBarController)} />,
 };

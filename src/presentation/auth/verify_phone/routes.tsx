@@ -1,6 +1,7 @@
-import type { PageBuilder } from '../../../platform/navigation';
-import { PlaceholderScreen } from '../../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../../platform/navigation';
+import { VerifyPhoneNumberController } from './VerifyPhoneNumberController';
+import { VerifyPhoneNumberScreen } from './VerifyPhoneNumberScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/verifyPhoneNumberScreen': () => <PlaceholderScreen name="/verifyPhoneNumberScreen" />,
+  '/verifyPhoneNumberScreen': () => <VerifyPhoneNumberScreen controller={Get.put(new VerifyPhoneNumberController())} />,
 };

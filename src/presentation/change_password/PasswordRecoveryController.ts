@@ -1,0 +1,29 @@
+import { makeObservable, observable, action } from 'mobx';
+import { Controller, Nav } from '../../platform/navigation';
+import { Helper } from '../../core/utils/Helper';
+
+export class PasswordRecoveryController extends Controller {
+  email = '';
+  emailError = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { email: observable, emailError: observable, setEmail: action, valid: action });
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  valid(): boolean {
+    this.emailError = '';
+    if (this.email !== '' && Helper.isEmail(this.email)) return true;
+    this.emailError = 'Please enter a valid email address';
+    return false;
+  }
+
+  onForgotPassword(): void {
+    // No screen serves this route yet; the navigation logs and ignores it.
+    if (this.valid()) void Nav.toNamed('/verificationCodeScreen');
+  }
+}

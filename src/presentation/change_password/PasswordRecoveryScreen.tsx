@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { AppButton } from '../commonWidgets/AppButton';
+import { AppTextField } from '../commonWidgets/AppTextField';
+import type { PasswordRecoveryController } from './PasswordRecoveryController';
+import { FormPage } from './FormPage';
+
+export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen({ controller }: { controller: PasswordRecoveryController }) {
+  return (
+    <div className="scaffold">
+      <div className="scaffold-body">
+        <FormPage heading={tr('passwrd')} sub={tr('recovery')} picture="assets/images/recovery.png" description={tr('pleaseenteryouremailtorecoveryourpassword')}>
+          <AppTextField
+            label={tr('emailaddress')}
+            prefixImage="assets/images/email.png"
+            type="email"
+            inputMode="email"
+            value={controller.email}
+            onChanged={(t) => controller.setEmail(t)}
+            error={() => controller.emailError}
+            testId="recovery-email"
+          />
+          <div style={{ height: 25 }} />
+          <AppButton label={tr('sendlink')} width="100%" onPressed={() => controller.onForgotPassword()} testId="send-link" />
+        </FormPage>
+      </div>
+    </div>
+  );
+});

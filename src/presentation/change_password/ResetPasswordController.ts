@@ -1,0 +1,50 @@
+import { makeObservable, observable, action } from 'mobx';
+import { Controller, Nav } from '../../platform/navigation';
+
+export class ResetPasswordController extends Controller {
+  password = '';
+  passwordError = '';
+  confirmPassword = '';
+  confirmPasswordError = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      password: observable,
+      passwordError: observable,
+      confirmPassword: observable,
+      confirmPasswordError: observable,
+      setPassword: action,
+      setConfirmPassword: action,
+      valid: action,
+    });
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPassword = text;
+  }
+
+  valid(): boolean {
+    this.passwordError = '';
+    this.confirmPasswordError = '';
+    if (this.password === '') {
+      this.passwordError = 'Please enter valid password';
+      return false;
+    }
+    if (this.confirmPassword === '') {
+      this.confirmPasswordError = 'Please enter valid confirm password';
+      return false;
+    }
+    if (this.password === this.confirmPassword) return true;
+    this.confirmPasswordError = "Password doesn't match";
+    return false;
+  }
+
+  onResetPassword(): void {
+    if (this.valid()) void Nav.toNamed('/loginSignUpScreen');
+  }
+}

@@ -1,0 +1,20 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { AppButton } from '../commonWidgets/AppButton';
+import type { ResetPasswordController } from './ResetPasswordController';
+import { FormPage } from './FormPage';
+import { PasswordField } from './PasswordField';
+
+export const ResetPasswordScreen = observer(function ResetPasswordScreen({ controller }: { controller: ResetPasswordController }) {
+  return (
+    <div className="scaffold">
+      <div className="scaffold-body">
+        <FormPage heading={tr('reset')} sub={tr('passwrd')} picture="assets/images/createpassword.png" description={tr('createstrongandsecurepasswordthatprotectyouraccount')}>
+          <PasswordField label={tr('password')} value={controller.password} onChanged={(t) => controller.setPassword(t)} error={() => controller.passwordError} testId="reset-password" />
+          <PasswordField label={tr('password')} value={controller.confirmPassword} onChanged={(t) => controller.setConfirmPassword(t)} error={() => controller.confirmPasswordError} testId="reset-confirm" />
+          <AppButton label={tr('save')} width="100%" onPressed={() => controller.onResetPassword()} testId="reset-save" />
+        </FormPage>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { AppColors } from '../../core/utils/AppColors';
+import { AppBar } from '../commonWidgets/appBar';
+import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
+import { DottedLine } from '../commonWidgets/DottedLine';
+import './driver_details.css';
+
+function info(icon: string, label: string, value: string) {
+  return (
+    <div className="dd-stat">
+      <TintedImage src={icon} color={AppColors.appIconColor} width={25} height={25} />
+      <div className="dd-stat-text">
+        <span className="dd-stat-value">{value}</span>
+        <span className="dd-stat-label">{label}</span>
+      </div>
+    </div>
+  );
+}
+
+const catagory = (text: string) => <div className="dd-label">{text}</div>;
+const details = (text: string) => <div className="dd-value">{text}</div>;
+const divider = () => (
+  <div className="dd-divider">
+    <span />
+  </div>
+);
+
+export const DriverDetailScreen = observer(function DriverDetailScreen() {
+  return (
+    <div className="scaffold">
+      <AppBar title={tr('driverdetails')} backgroundColor={AppColors.lightBlue} />
+      <div className="scaffold-body">
+        <div className="dd-page">
+          <AssetImage src="assets/images/profileImage.jpg" style={{ width: '11vh', height: '11vh', border: '4px solid #fff', borderRadius: 30, objectFit: 'cover' }} />
+          <div className="dd-name">{tr('tavikorlan')}</div>
+          <div className="dd-box dd-call">
+            <AssetImage src="assets/images/call.png" height={20} width={20} />
+            <span>+212 600 000 000</span>
+          </div>
+          <div className="dd-box dd-stats">
+            {info('assets/images/rating.png', tr('point'), '3.1 ')}
+            <DottedLine direction="vertical" length={40} />
+            {info('assets/images/floatingicon.png', tr('trips'), '126 ')}
+            <DottedLine direction="vertical" length={40} />
+            {info('assets/images/time.png', tr('years'), '3 ')}
+          </div>
+          <div className="dd-box">
+            {catagory(tr('membersince'))}
+            {details('2019 05 October')}
+            {divider()}
+            {catagory(tr('carmodel'))}
+            {details('22 A 228 10')}
+            {divider()}
+            {catagory(tr('platenumber'))}
+            {details('HS785K')}
+            {divider()}
+            {catagory(tr('membersince'))}
+            {details('2019 05 October')}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

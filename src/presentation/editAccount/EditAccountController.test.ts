@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get, Nav, setRouteTable } from '../../platform/navigation';
+import { EditAccountController } from './EditAccountController';
+import type { PickedPicture } from '../../platform/picker';
+
+const picture: PickedPicture = { path: 'blob:x', bytes: new Uint8Array(), mime: 'image/jpeg', width: 500, height: 500 };
+
+beforeEach(() => {
+  Nav.resetForTests();
+  Get.reset();
+  setRouteTable([
+    { name: '/settingScreen', page: () => 'settings' },
+    { name: '/editAccountScreen', page: () => 'edit' },
+  ]);
+  void Nav.toNamed('/settingScreen');
+  void Nav.toNamed('/editAccountScreen');
+});
+
+const make = (
+  crop: (p: PickedPicture) => Promise<PickedPicture | null> = async (p) => p,
+  pick: (...args: never[]) => Promise<PickedPicture | null> = async () => picture,
+) => new EditAccountController(crop, pick as never);
+
+describe('EditAccountController.valid', () => {
+  it.each([
+    ['', '', '', false, ['pleaseenteravalidfullname', 'pleaseenteravalidemailaddress', 'pleaseenteravalidpassword']],
+    ['   ', 'a@b.co', '123456', true, ['', '', '']],
+    ['Sara', 'a@b', '12345', false, ['', 'pleaseenteravalidemailaddress', 'thepasswordmustcontainatleastsixcharacter']],
+    ['Sara', 'sara@example.com', '1', false, ['', '', 'thepasswordmustcontainatleastsixcharacter']],
+    ['Sara', 'sara@example.com', '123456', true, ['', '', '']],
+  ])('%j, %j, %j gives %s', (name, email, password, ok, errors) => {
+    const c = make();
+    c.setName(name);
+    c.setEmail(email);
+    c.setPassword(password);
+    expect(c.valid()).toBe(ok);
+    expect([c.nameError, c.emailError, c.passwordError]).toEqual(errors);
+  });
+
+  it('keeps an earlier message after the field is corrected', () => {
+    const c = make();
+    expect(c.valid()).toBe(false);
+    c.setName('Sara');
+    expect(c.valid()).toBe(false);
+    expect(c.nameError).toBe('pleaseenteravalidfullname');
+  });
+});
+
+describe('EditAccountController.picImage', () => {
+  it('a cropped picture with a valid form closes the screen', async () => {
+    const c = make();
+    c.setName('Sara');
+    c.setEmail('sara@example.com');
+    c.setPassword('123456');
+    await c.picImage(true);
+    expect(c.pickedImage).toBe(picture);
+    expect(Nav.routeNames()).toEqual(['/settingScreen']);
+  });
+
+  it.each([
+    ['no picture', vi.fn(async (p: PickedPicture) => p), vi.fn(async () => null)],
+    ['cropping cancelled', vi.fn(async () => null), vi.fn(async () => picture)],
+    ['picker failure', vi.fn(async (p: PickedPicture) => p), vi.fn(async () => { throw new Error('denied'); })],
+  ])('%s changes nothing', async (_label, crop, pick) => {
+    const c = make(crop as never, pick as never);
+    c.setName('Sara');
+    c.setEmail('sara@example.com');
+    c.setPassword('123456');
+    await c.picImage(false);
+    expect(c.pickedImage).toBeNull();
+    expect(Nav.routeNames()).toEqual(['/settingScreen', '/editAccountScreen']);
+  });
+
+  it('asks the picker for the camera or the gallery at 500 by 500', async () => {
+    const pick = vi.fn(async () => null);
+    const c = make(undefined, pick);
+    await c.picImage(false);
+    await c.picImage(true);
+    expect(pick.mock.calls).toEqual([
+      ['camera', { maxWidth: 500, maxHeight: 500 }],
+      ['gallery', { maxWidth: 500, maxHeight: 500 }],
+    ]);
+  });
+});

@@ -1,0 +1,105 @@
+import { makeObservable, observable, action, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { Controller, Nav } from '../../platform/navigation';
+import { Helper } from '../../core/utils/Helper';
+import { tr } from '../../localization/LocalizationService';
+import { pickPicture, type PickedPicture } from '../../platform/picker';
+
+/** Crops a picked picture to a square; null when the rider cancels. */
+export type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;
+
+export class EditAccountController extends Controller {
+  name = '';
+  email = '';
+  password = '';
+  nameError = '';
+  emailError = '';
+  passwordError = '';
+  /** The cropped picture; null shows the placeholder. */
+  pickedImage: PickedPicture | null = null;
+
+  constructor(
+    private readonly cropper: SquareCropper,
+    private readonly picker: typeof pickPicture = pickPicture,
+  ) {
+    super();
+    makeObservable(this, {
+      name: observable,
+      email: observable,
+      password: observable,
+      nameError: observable,
+      emailError: observable,
+      passwordError: observable,
+      pickedImage: observableRef,
+      setName: action,
+      setEmail: action,
+      setPassword: action,
+      valid: action,
+    });
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  /** Runs all three checks; an earlier message stays until the screen closes. */
+  valid(): boolean {
+    let ok = true;
+    if (this.name === '') {
+      this.nameError = tr('pleaseenteravalidfullname');
+      ok = false;
+    }
+    if (this.email === '' || !Helper.isEmail(this.email)) {
+      this.emailError = tr('pleaseenteravalidemailaddress');
+      ok = false;
+    }
+    if (this.password === '') {
+      this.passwordError = tr('pleaseenteravalidpassword');
+      ok = false;
+    } else if (this.password.length < 6) {
+      this.passwordError = tr('thepasswordmustcontainatleastsixcharacter');
+      ok = false;
+    }
+    return ok;
+  }
+
+  updateProfile(): void {
+    if (this.valid()) Nav.back();
+  }
+
+  /** Opens the camera / gallery sheet built by the screen. */
+  pickProfileFile(sheet: (choose: (fromGallery: boolean) => void) => ReactNode): void {
+    const handle = Nav.open(
+      () =>
+        sheet((fromGallery) => {
+          handle.close();
+          void this.picImage(fromGallery);
+        }),
+      { kind: 'sheet' },
+    );
+  }
+
+  async picImage(fromGallery: boolean): Promise<void> {
+    let picked: PickedPicture | null = null;
+    try {
+      picked = await this.picker(fromGallery ? 'gallery' : 'camera', { maxWidth: 500, maxHeight: 500 });
+    } catch {
+      picked = null;
+    }
+    if (!picked || this.closed) return;
+    const cropped = await this.cropper(picked);
+    if (!cropped || this.closed) return;
+    action(() => {
+      this.pickedImage = cropped;
+    })();
+    this.updateProfile();
+  }
+}

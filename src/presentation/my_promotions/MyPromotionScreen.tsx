@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { AppColors } from '../../core/utils/AppColors';
+import { AppBar } from '../commonWidgets/appBar';
+import { searchBox } from '../commonWidgets/searchBox';
+import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
+import '../my_wallet/my_wallet.css';
+
+const cards = [0, 1, 2, 3];
+
+export const MyPromotionScreen = observer(function MyPromotionScreen() {
+  return (
+    <div className="scaffold">
+      <AppBar title={tr('mypromotions')} backgroundColor={AppColors.lightBlue} />
+      <div className="scaffold-body">
+        <div className="fixed-page">
+          {searchBox(
+            tr('enteryourpromotioncod'),
+            <span className="square-tile" style={{ background: AppColors.appColor, width: 55, height: 55 }}>
+              <TintedImage src="assets/images/search.png" color={AppColors.textBlackColor} width={20} height={20} />
+            </span>,
+          )}
+          <div style={{ color: AppColors.textBlueColor, fontSize: 14, fontWeight: 500, marginTop: 8 }}>{tr('today')}</div>
+          {cards.map((i) => (
+            <div className="list-box" key={i} data-testid="promotion-card" style={{ cursor: 'default' }}>
+              <AssetImage src="assets/images/coupon.png" width={30} height={30} />
+              <div className="grow">
+                <div className="pre-wrap" style={{ fontWeight: 600, color: AppColors.textBlackColor }}>{tr('saveuptooffthebaserateofweekrental')}</div>
+                <div style={{ color: AppColors.textBlueColor, fontSize: 14 }}>{tr('$validuntil{09/25/2019}')}</div>
+              </div>
+              <TintedImage src="assets/images/right.png" color={AppColors.appIconColor} width={10} height={20} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { AppColors } from '../../core/utils/AppColors';
+import { AppBar } from '../commonWidgets/appBar';
+import { AssetImage } from '../commonWidgets/TintedImage';
+import { SegmentedTabs } from '../commonWidgets/SegmentedTabs';
+import { ToggleSwitch } from '../commonWidgets/ToggleSwitch';
+import type { PaymentController } from './PaymentController';
+import { AddCardSheet } from './AddCardSheet';
+import './payment.css';
+
+function settingList() {
+  return (
+    <div className="pay-default">
+      <div className="grow">
+        <div style={{ fontSize: 16, fontWeight: 500 }}>{tr('defaultcard')}</div>
+        <div style={{ fontSize: 14, color: AppColors.textGreyColor }}>{tr('setthiscardasyourdefault')}</div>
+      </div>
+      {/* Always on: a tap changes nothing. */}
+      <ToggleSwitch value onToggle={() => undefined} width={50} height={30} activeColor={AppColors.appColor} label={tr('defaultcard')} />
+    </div>
+  );
+}
+
+export const PaymentScreen = observer(function PaymentScreen({ controller }: { controller: PaymentController }) {
+  return (
+    <div className="scaffold">
+      <AppBar title={tr('payment')} />
+      <div className="scaffold-body">
+        <div className="pay-page">
+          <div className="pay-row">
+            <div className="grow" style={{ fontSize: 16, fontWeight: 600 }}>
+              {tr('selectaccount')}
+            </div>
+            <button type="button" className="pay-plus" aria-label={tr('addnewcard')} data-testid="add-card" onClick={() => controller.addNewCard(() => <AddCardSheet controller={controller} />)}>
+              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <path fill="#fff" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+              </svg>
+            </button>
+          </div>
+          <div className="pay-card">
+            <AssetImage src="assets/images/creditcardimage.png" style={{ width: '100%', height: '100%' }} />
+          </div>
+          <SegmentedTabs tabs={[...controller.tabs]} selected={controller.selectedTab} onChanged={(i) => controller.selectTab(i)} />
+          {controller.selectedTab === 0 ? (
+            <>
+              {settingList()}
+              {settingList()}
+            </>
+          ) : (
+            <div data-testid="transactions-tab">{tr('transactions')}</div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
