@@ -1,6 +1,8 @@
 // Local mode: the in-browser stand-ins and the test hook. Loaded only in local mode.
 import { localHook } from './testHook';
+import './sharedUiHook';
 import './localizationHook';
+import './backendHook';
 
 export async function startLocalMode(): Promise<void> {
   (window as unknown as { __rider: typeof localHook }).__rider = localHook;
