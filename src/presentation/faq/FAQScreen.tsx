@@ -12,7 +12,7 @@ export const FAQScreen = observer(function FAQScreen({ controller }: { controlle
       <AppBar title={tr('faq')} />
       <div className="faq-body">
         <div className="faq-picture">
-          <AssetImage src="assets/images/account/faqbg.svg" width={200} height={200} />
+          <AssetImage src="assets/images/faqbg.png" width={200} height={200} />
         </div>
         {controller.questions.map((q, i) => (
           <QuestionCard key={i} list={controller} index={i} question={q} answer={controller.answers[i]} headerHeight="10vh" />

@@ -18,8 +18,8 @@ export class FavoritePlaceController extends Controller {
   constructor() {
     super();
     this.typeList = [
-      { icon: 'assets/images/account/place_home.svg', name: tr('home') },
-      { icon: 'assets/images/account/place_work.svg', name: tr('work') },
+      { icon: 'assets/images/home.png', name: tr('home') },
+      { icon: 'assets/images/work.png', name: tr('work') },
       { icon: 'assets/images/account/place_other.svg', name: tr('other') },
     ];
     makeObservable(this, {

@@ -24,12 +24,12 @@ export const FavoritePlaceScreen = observer(function FavoritePlaceScreen({ contr
       <AppBar title={tr('favoriteplace')} backColor={AppColors.lightBlue} />
       <div className="fav-body">
         <div className="fav-picture">
-          <AssetImage src="assets/images/account/favoriteplace.svg" height={150} />
+          <AssetImage src="assets/images/favoriteplace.png" height={150} />
         </div>
-        <AppTextField label={tr('placename')} prefixImage="assets/images/account/pin.svg" onChanged={(t) => c.setPlaceName(t)} error={() => c.nameError} testId="place-name" />
+        <AppTextField label={tr('placename')} prefixImage="assets/images/pin.png" onChanged={(t) => c.setPlaceName(t)} error={() => c.nameError} testId="place-name" />
         <AppTextField
           label={tr('placeaddress')}
-          prefixImage="assets/images/account/location.svg"
+          prefixImage="assets/images/location.png"
           onChanged={(t) => c.setPlaceAddress(t)}
           error={() => c.addressError}
           testId="place-address"

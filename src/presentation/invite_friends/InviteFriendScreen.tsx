@@ -11,16 +11,16 @@ export const InviteFriendScreen = observer(function InviteFriendScreen({ control
     <div className="scaffold" data-testid="invite-friend-screen">
       <AppBar title={tr('invitefriends')} />
       <div className="invite-body">
-        <AssetImage src="assets/images/account/inviteFriend.svg" height="30vh" style={{ maxHeight: 250 }} />
+        <AssetImage src="assets/images/inviteFriend.png" height="30vh" style={{ maxHeight: 250 }} />
         <div style={{ height: '2vh' }} />
         <div className="invite-heading pre-wrap">{tr('invitefriends')}</div>
         <div style={{ height: '1vh' }} />
         <div className="invite-text pre-wrap">{tr('help_a_friend')}</div>
         <div style={{ height: '5vh' }} />
         <div className="invite-apps" aria-hidden="true">
-          <AssetImage src="assets/images/account/messenger.svg" height={35} />
-          <AssetImage src="assets/images/account/whatsapp.svg" height={35} />
-          <AssetImage src="assets/images/account/mobile.svg" height={35} />
+          <AssetImage src="assets/images/messenger.png" height={35} />
+          <AssetImage src="assets/images/whatsapp.png" height={35} />
+          <AssetImage src="assets/images/mobile.png" height={35} />
         </div>
         <div style={{ height: '2vh' }} />
         <AppButton label={tr('invitefriends')} onPressed={() => controller.invite()} testId="invite-button" />

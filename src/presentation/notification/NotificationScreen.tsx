@@ -15,7 +15,7 @@ export const NotificationScreen = observer(function NotificationScreen(_: { cont
     <div className="scaffold" data-testid="notification-screen">
       <AppBar title={tr('notifications')} />
       <div className="empty-state">
-        <AssetImage src="assets/images/account/notificationbg.svg" height={210} />
+        <AssetImage src="assets/images/notificationbg.png" height={210} />
         <div style={{ height: 50 }} />
         <div className="empty-state-heading pre-wrap">{tr('nonotificationyet')}</div>
         <div style={{ height: 15 }} />

@@ -33,10 +33,10 @@ export const SettingScreen = observer(function SettingScreen({ controller }: { c
       <AppBar title={tr('settings')} />
       <div className="settings-body">
         <div className="settings-heading pre-wrap">{tr('personalinformation')}</div>
-        {settingList('assets/images/account/profile.svg', tr('myprofile'), () => openProfile(controller), 'setting-profile')}
-        {settingList('assets/images/account/notification.svg', tr('notifications'), () => void Nav.toNamed('/notificationScreen'), 'setting-notifications')}
-        {settingList('assets/images/account/faq.svg', tr('languages'), () => void Nav.toNamed('/languageListScreen'), 'setting-languages')}
-        {settingList('assets/images/account/delete.svg', tr('Delete Account'), () => void openDeleteAccount(), 'setting-delete')}
+        {settingList('assets/images/profile.png', tr('myprofile'), () => openProfile(controller), 'setting-profile')}
+        {settingList('assets/images/notification.png', tr('notifications'), () => void Nav.toNamed('/notificationScreen'), 'setting-notifications')}
+        {settingList('assets/images/faq.png', tr('languages'), () => void Nav.toNamed('/languageListScreen'), 'setting-languages')}
+        {settingList('assets/images/delete.png', tr('Delete Account'), () => void openDeleteAccount(), 'setting-delete')}
         <div className="settings-spacer" />
         <div className="settings-version" data-testid="setting-version">
           <span className="label">{tr('Version:')}</span> <span className="number">{globals.appBuildNumber ?? ''}</span>

@@ -13,7 +13,7 @@ export const SupportScreen = observer(function SupportScreen({ controller, remot
       <AppBar title={tr('Support')} />
       <div className="faq-body">
         <div className="faq-picture">
-          <AssetImage src="assets/images/account/faqbg.svg" width={200} height={200} />
+          <AssetImage src="assets/images/faqbg.png" width={200} height={200} />
         </div>
         {controller.questions.map((q, i) => (
           <QuestionCard key={i} list={controller} index={i} question={q} answer={controller.answers[i]} headerHeight="12vh" questionMaxWidth="70%" />
@@ -22,7 +22,7 @@ export const SupportScreen = observer(function SupportScreen({ controller, remot
       <div className="support-contact">
         <div className="support-contact-text pre-wrap">{tr('still_contact_us')}</div>
         <button type="button" className="support-whatsapp" aria-label="WhatsApp" data-testid="support-whatsapp" onClick={() => controller.contactSupport(remoteConfig)}>
-          <AssetImage src="assets/images/account/whatsapp.svg" height="70%" />
+          <AssetImage src="assets/images/whatsapp.png" height="70%" />
         </button>
       </div>
     </div>

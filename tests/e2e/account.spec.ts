@@ -1,0 +1,102 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+const pref = (v: string | boolean) => JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v });
+
+/** A rider of the stand-in back end with its own number and a saved profile; gives its access token. */
+async function newRider(request: APIRequestContext, name: string): Promise<string> {
+  const phone = `6${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
+  const auth = await request.post('/manage/v5/auth', {
+    multipart: { country_code: '212', phone_number: phone, iso_code: 'MA', otp_is_required: '0', langauge: 'en' },
+  });
+  const token = (await auth.json()).data.access_token as string;
+  await request.post('/manage/v5/profile/update', {
+    headers: { Authorization: token },
+    multipart: { name, email: 'rider@example.ma', gender: 'female', dob: '1990-01-01' },
+  });
+  return token;
+}
+
+/** Opens the app as a signed-in rider in the given language and waits for the shell. */
+async function signedIn(page: Page, token: string, lang: 'en' | 'ar' = 'en') {
+  await page.addInitScript(
+    ([seed]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      sessionStorage.setItem('seeded', '1');
+    },
+    [{ is_login: pref(true), access_token: pref(token), is_welcome_showed: pref(true), lang_code: pref(lang), lang_name: pref(lang === 'en' ? 'English' : 'Arabic') }],
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home-avatar')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('drawer-item-1').click();
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+}
+
+test('an edited profile shows in the drawer', async ({ page, request }) => {
+  await signedIn(page, await newRider(request, 'Salma Bennani'));
+  await openSettings(page);
+  await page.getByTestId('setting-profile').click();
+
+  const form = page.getByTestId('edit-profile-screen');
+  await expect(form.getByTestId('profile-name')).toHaveValue('Salma Bennani');
+  await form.getByTestId('profile-name').fill('');
+  await form.getByTestId('profile-save').click();
+  await expect(form.getByText('Filed is required')).toBeVisible();
+
+  await form.getByTestId('profile-name').fill('Salma El Idrissi');
+  await form.getByTestId('profile-email').fill('salma@example.ma');
+  await form.getByTestId('profile-save').click();
+
+  await expect(page.getByText('Your Profile has been updated')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-screen')).toHaveCount(0);
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('home-avatar').click();
+  await expect(page.getByTestId('drawer-name')).toHaveText('Salma El Idrissi');
+});
+
+test('a language chosen in the settings changes the settings and the drawer', async ({ page, request }) => {
+  await signedIn(page, await newRider(request, 'Nadia'));
+  await openSettings(page);
+  await expect(page.getByTestId('setting-profile')).toContainText('My Profile');
+  await page.getByTestId('setting-languages').click();
+  await page.getByTestId('language-Arabic').click();
+  await page.getByTestId('language-confirm').click();
+
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('setting-profile')).toContainText('حسابي');
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('home-avatar').click();
+  await expect(page.getByTestId('drawer-item-1')).toContainText('إعدادات');
+  await expect(page.getByTestId('drawer-item-0')).toContainText('تاريخ');
+});
+
+test('a deleted account lands on the sign-in and keeps only the language', async ({ page, request }) => {
+  await signedIn(page, await newRider(request, 'Karim'));
+  await openSettings(page);
+  await page.getByTestId('setting-delete').click();
+
+  const sum = await page.getByTestId('delete-sum').innerText();
+  const [a, b] = sum.split('+').map((s) => Number(s.trim()));
+  await page.getByTestId('delete-answer').fill('99');
+  await page.getByTestId('continue-button').click();
+  await expect(page.getByText('This is not the correct answer')).toBeVisible();
+
+  const again = await page.getByTestId('delete-sum').innerText();
+  const [c, d] = again.split('+').map((s) => Number(s.trim()));
+  expect(Number.isInteger(a + b)).toBe(true);
+  await page.getByTestId('delete-answer').fill(` ${c + d} `);
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('delete-yes').click();
+
+  await expect(page.locator('[data-route="/loginSignUpScreen"]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __rider: { routeNames(): unknown[] } }).__rider.routeNames())).toEqual(['/loginSignUpScreen']);
+  const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).sort());
+  expect(keys).toEqual(['CapacitorStorage.is_welcome_showed', 'CapacitorStorage.lang_code']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lang_code'))).toBe(pref('en'));
+});
