@@ -9,40 +9,53 @@ async function rider(page: Page, member: string, ...args: unknown[]): Promise<un
   );
 }
 
-test('switching the language re-renders an open page in the new language and direction', async ({ page }) => {
+async function openFaq(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __rider?: object }).__rider);
+  await page.evaluate(() => {
+    // the promise settles only when the route closes
+    void (window as unknown as { __rider: { nav: { offAllNamed(n: string): Promise<unknown> } } }).__rider.nav.offAllNamed('/faqScreen');
+  });
+}
+
+const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+/** Animations running on the page entry itself (its slide-in). */
+const pageAnimations = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.nav-page')].reduce((n, e) => n + e.getAnimations().length, 0));
+
+test('switching the language re-renders an open screen in the new language and direction', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await rider(page, 'changeLocale', 'English');
-  await rider(page, 'openLocaleProbe');
-  const probe = page.getByTestId('locale-probe');
-  await expect(probe).toBeVisible();
-  await expect(page.getByTestId('probe-title')).toHaveText('Settings');
+  await openFaq(page);
+
+  const screen = page.getByTestId('faq-screen');
+  await expect(screen).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await page.getByTestId('probe-tap').click();
-  await page.getByTestId('probe-tap').click();
-  await expect(page.getByTestId('probe-tap')).toHaveText('Yes 2');
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await screen.getByRole('button', { name: 'How to claim my free ride?' }).click();
+  const first = screen.getByTestId('question-card').first();
+  await expect(first.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+  await expect(first).toContainText('If your free ride offer is not expired');
+  // marks this very element: a remount would drop the mark
+  await screen.evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  await settled(page);
   await page.screenshot({ path: 'test-results/language-en.png' });
 
   await rider(page, 'changeLocale', 'Arabic');
-  // the open page turns to the new direction without sliding in again
-  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
-  await expect(page.getByTestId('probe-title')).toHaveText('إعدادات');
+  expect(await pageAnimations(page)).toBe(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  // the controller kept its count: the page re-rendered, it did not mount again
-  await expect(page.getByTestId('probe-tap')).toHaveText('نعم 2');
-  // a text with a line break shows on two lines
-  const text = page.getByTestId('probe-text');
-  await expect(text).toHaveCSS('white-space', 'pre-wrap');
-  expect((await text.innerText()).split('\n')).toHaveLength(2);
+  await expect(first).toContainText('كيف أحصل على رحلتي المجانية؟');
+  await expect(first).toContainText('إذا لم تنته صلاحية عرض الرحلة المجانية');
+  await expect(first.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.locator('[data-testid="faq-screen"][data-kept="yes"]')).toHaveCount(1);
+  await settled(page);
   await page.screenshot({ path: 'test-results/language-ar.png' });
 
   await rider(page, 'changeLocale', 'French');
-  await expect(page.getByTestId('probe-title')).toHaveText('Paramètres');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByTestId('probe-tap')).toHaveText('Oui 2');
-  expect(await rider(page, 'localeProbeMounts')).toBe(1);
+  await expect(first).toContainText('Comment obtenir mon trajet gratuit ?');
+  await expect(first.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.locator('[data-testid="faq-screen"][data-kept="yes"]')).toHaveCount(1);
 
   // the choice survives a restart
   await page.reload();
