@@ -98,7 +98,7 @@ describe('openWhatsappChat', () => {
     vi.stubGlobal('fetch', fetchMock);
     const clicked: string[] = [];
     vi.stubGlobal('document', {
-      createElement: () => ({ style: {}, click() { clicked.push((this as { href: string }).href); }, remove() {} }),
+      createElement: () => ({ href: '', style: {}, click() { clicked.push(this.href); }, remove() {} }),
       body: { appendChild() {} },
     });
     const base = settings.chatBaseUrl;

@@ -1,4 +1,5 @@
 // Image assets turned into marker bytes, and reverse geocoding.
+import { reverseGeocode, type Placemark } from '../../data/apiClient/mapsApi';
 import { assetUrl } from './assetUrl';
 
 export { assetUrl };
@@ -44,5 +45,10 @@ export const appConstants = {
     const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, 'image/png'));
     if (!blob) throw new Error('PNG encoding failed');
     return { bytes: new Uint8Array(await blob.arrayBuffer()), width: w, height: h };
+  },
+
+  /** The geocoder's places at the position, unchanged; its errors reach the caller. */
+  getLocationName(latitude: number, longitude: number): Promise<Placemark[]> {
+    return reverseGeocode(latitude, longitude);
   },
 };
