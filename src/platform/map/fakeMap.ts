@@ -38,17 +38,22 @@ export class FakeMap implements MapHandle {
     this.calls.push({ op, args });
   }
 
+  /** Like the real map: a move to where the camera already is reports only the stop. */
+  private moveTo(target: LatLng, zoom?: number) {
+    const z = zoom ?? this.camera.zoom;
+    const same = z === this.camera.zoom && target.latitude === this.camera.target.latitude && target.longitude === this.camera.target.longitude;
+    this.camera = { target, zoom: z };
+    if (!same) this.events.onCameraMove?.(target);
+    this.events.onCameraIdle?.();
+  }
+
   animateCamera(target: LatLng, zoom?: number): void {
     this.record('animateCamera', target, zoom);
-    this.camera = { target, zoom: zoom ?? this.camera.zoom };
-    this.events.onCameraMove?.(target);
-    this.events.onCameraIdle?.();
+    this.moveTo(target, zoom);
   }
   moveCamera(target: LatLng, zoom?: number): void {
     this.record('moveCamera', target, zoom);
-    this.camera = { target, zoom: zoom ?? this.camera.zoom };
-    this.events.onCameraMove?.(target);
-    this.events.onCameraIdle?.();
+    this.moveTo(target, zoom);
   }
   getCameraPosition(): CameraPosition {
     return this.camera;

@@ -3,8 +3,9 @@ import type { LatLng } from './types';
 
 export function mapPosition(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  let lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  if (Object.is(lng, -0)) lng = 0;
+  // Wrap only what lies outside, so a valid longitude keeps its exact value.
+  let lng = longitude;
+  if (lng < -180 || lng >= 180) lng = ((((lng + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

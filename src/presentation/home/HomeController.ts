@@ -7,7 +7,7 @@ import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { appConstants } from '../../core/Common/appConstants';
+import { reverseGeocode } from '../../data/apiClient/mapsApi';
 import { prefs } from '../../core/utils/SharedPref';
 import { numberText } from '../../core/utils/jsonText';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -52,7 +52,7 @@ const defaultDeps: HomeDeps = {
   updateDeviceInfo: (lat, lng) => new ApiInterface().updateDeviceInfo(lat, lng),
   updateLocation: (lat, lng) => new ApiInterface().updateLocation(lat, lng),
   startUploads: () => startPositionUploads(),
-  getLocationName: (lat, lng) => appConstants.getLocationName(lat, lng) as Promise<PlacemarkLike[] | null | undefined>,
+  getLocationName: (lat, lng) => reverseGeocode(lat, lng),
   remote: () => new FirebaseRemoteConfigService(),
   openDrawer: () => Get.find(BottomBarController).openDrawer(),
   openFreeRideSheet: (c) => homeViews.openFreeRideSheet(c),

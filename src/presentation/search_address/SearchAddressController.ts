@@ -5,9 +5,8 @@ import { Controller, Get, Nav } from '../../platform/navigation';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
-import { appConstants } from '../../core/Common/appConstants';
 import { markerIcons } from '../../core/Common/markerIcons';
-import { getLatLng } from '../../data/apiClient/mapsApi';
+import { getLatLng, reverseGeocode } from '../../data/apiClient/mapsApi';
 import { addressOf, LatestRequest, type PlacemarkLike } from '../home/placemarks';
 import { TextFieldController } from '../trackAddress/fieldState';
 import { TrackAddressController } from '../trackAddress/TrackAddressController';
@@ -27,7 +26,7 @@ export interface SearchAddressDeps {
 }
 
 const defaultDeps: SearchAddressDeps = {
-  getLocationName: (lat, lng) => appConstants.getLocationName(lat, lng) as Promise<PlacemarkLike[] | null | undefined>,
+  getLocationName: (lat, lng) => reverseGeocode(lat, lng),
   getLatLng: (id) => getLatLng(id),
   trackAddress: () => Get.find(TrackAddressController),
   back: () => Nav.back(),

@@ -19,10 +19,7 @@ export interface PlaceSearchFieldProps {
 
 export function makePlaceSearch(): PlaceSearch {
   return new PlaceSearch({
-    autocomplete: async (input, countries) => {
-      const list = await placeAutocomplete(input, countries);
-      return (list ?? []).map((p) => ({ description: p.description, placeId: p.placeId }));
-    },
+    autocomplete: (input) => placeAutocomplete(input),
     lookup: (id) => getLatLng(id),
   });
 }

@@ -1,12 +1,11 @@
 // The place search behind a search field: asks the place-autocomplete service
-// 400 ms after the last keystroke, in Morocco only, and keeps only the answer of
-// the latest request.
+// (limited to Morocco) 400 ms after the last keystroke, and keeps only the answer
+// of the latest request.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { devLog, debugEnabled } from '../../platform/log';
 import { LatestRequest } from '../home/placemarks';
 
 export const SEARCH_PAUSE_MS = 400;
-export const SEARCH_COUNTRIES: readonly string[] = ['MA'];
 
 export interface Suggestion {
   description: string;
@@ -14,7 +13,7 @@ export interface Suggestion {
 }
 
 export interface PlaceSearchDeps {
-  autocomplete(input: string, countries: readonly string[]): Promise<Suggestion[] | null | undefined>;
+  autocomplete(input: string): Promise<Suggestion[] | null | undefined>;
   /** The field's own coordinate lookup of a chosen place; only logged. */
   lookup?(placeId: string): Promise<unknown>;
 }
@@ -48,7 +47,7 @@ export class PlaceSearch {
   private async ask(text: string, token: number): Promise<void> {
     let list: Suggestion[] | null | undefined;
     try {
-      list = await this.deps.autocomplete(text, SEARCH_COUNTRIES);
+      list = await this.deps.autocomplete(text);
     } catch (err) {
       devLog('place search failed', err);
       list = null;

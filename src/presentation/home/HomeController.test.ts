@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { HomeController, FREE_RIDE_DELAY_MS, RECENTRE_ZOOM, type HomeDeps } from './HomeController';
+import { startPositionUploads, resetPositionUploadsForTests } from './positionUploads';
+import { FakeMap } from '../../platform/map/fakeMap';
+import type { DevicePosition } from '../../platform/position';
+import { Common } from '../../core/Common/Common';
+import { globals } from '../../core/Common/globals';
+import { UserDataModel, Data, RemainingTime } from '../../model/UserDataModel';
+import type { PlacemarkLike } from './placemarks';
+
+const CASA = { latitude: 33.5731, longitude: -7.5898 };
+const RABAT = { latitude: 34.0209, longitude: -6.8416 };
+
+function fix(p: { latitude: number; longitude: number }): DevicePosition {
+  return { ...p, accuracy: 5, heading: null, timestamp: 0 };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+interface Fakes {
+  log: string[];
+  streamListeners: Array<(p: DevicePosition) => void>;
+  geocode: (lat: number, lng: number) => Promise<PlacemarkLike[] | null>;
+  remote: Record<string, boolean | string>;
+  opened: Array<[string, Record<string, unknown>]>;
+  sheets: number;
+}
+
+function make(over: Partial<HomeDeps> = {}, geocode?: Fakes['geocode'], positionOver: Partial<HomeDeps['position']> = {}) {
+  const f: Fakes = {
+    log: [],
+    streamListeners: [],
+    geocode: geocode ?? (async (lat) => [{ name: `Place ${lat}`, locality: 'Casablanca' }]),
+    remote: {},
+    opened: [],
+    sheets: 0,
+  };
+  const deps: Partial<HomeDeps> = {
+    position: {
+      serviceEnabled: async () => true,
+      requestService: async () => true,
+      permissionGranted: async () => true,
+      requestPermission: async () => 'granted',
+      current: async () => fix(CASA),
+      subscribe: (l) => {
+        f.streamListeners.push(l);
+        return () => (f.streamListeners = f.streamListeners.filter((x) => x !== l));
+      },
+      ...positionOver,
+    },
+    updateDeviceInfo: async (lat, lng) => void f.log.push(`device ${lat} ${lng}`),
+    updateLocation: async (lat, lng) => void f.log.push(`location ${lat} ${lng}`),
+    startUploads: () => void f.log.push('uploads'),
+    getLocationName: (lat, lng) => {
+      f.log.push(`geocode ${lat}`);
+      return f.geocode(lat, lng);
+    },
+    remote: () => ({ getBool: (k) => f.remote[k] === true, getString: (k) => String(f.remote[k] ?? '') }),
+    openFreeRideSheet: () => void f.sheets++,
+    toNamed: (r, a) => void f.opened.push([r, a]),
+    showNoInternet: () => void f.log.push('no internet'),
+    openDrawer: () => undefined,
+    ...over,
+  };
+  return { c: new HomeController(deps), f };
+}
+
+function setUser(freeRide: string | null) {
+  runInAction(() => {
+    Common.currentUser =
+      freeRide === null
+        ? new UserDataModel()
+        : new UserDataModel({ data: new Data({ free_ride_available: freeRide, free_ride_time_left: new RemainingTime({ expires_on: '2030-01-01' }) }) });
+  });
+}
+
+describe('getLocation', () => {
+  it('uploads the first fix, then subscribes, sets the pickup and fills its text', async () => {
+    const { c, f } = make();
+    await c.getLocation();
+    expect(f.log).toEqual(['device 33.5731 -7.5898', 'location 33.5731 -7.5898', 'uploads', 'geocode 33.5731']);
+    expect(c.isLoading).toBe(false);
+    expect(c.pickupPosition).toEqual(CASA);
+    expect(c.pickupText).toBe('Place 33.5731 Casablanca');
+    f.streamListeners[0](fix(RABAT));
+    expect(c.currentPosition).toEqual(RABAT);
+  });
+
+  it('the pickup text waits for both uploads of the first fix', async () => {
+    const device = deferred<void>();
+    const { c, f } = make({ updateDeviceInfo: () => device.promise });
+    const run = c.getLocation();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.pickupText).toBe('');
+    expect(f.log).not.toContain('geocode 33.5731');
+    device.resolve();
+    await run;
+    expect(c.pickupText).toBe('Place 33.5731 Casablanca');
+  });
+
+  it('a failing device upload does not keep the pickup from being set', async () => {
+    const { c } = make({ updateDeviceInfo: async () => Promise.reject(new Error('no device record')) });
+    await c.getLocation();
+    expect(c.pickupText).toBe('Place 33.5731 Casablanca');
+  });
+
+  it('stays locating when the service stays off or no position comes', async () => {
+    const off = make({}, undefined, { serviceEnabled: async () => false, requestService: async () => false });
+    await off.c.getLocation();
+    expect(off.c.isLoading).toBe(true);
+    expect(off.f.log).toEqual([]);
+    const denied = make({}, undefined, { current: async () => Promise.reject(new Error('denied')) });
+    await denied.c.getLocation();
+    expect(denied.c.isLoading).toBe(true);
+  });
+});
+
+describe('the map', () => {
+  it('camera move sets the pickup and camera idle names it; a tap moves the camera there', async () => {
+    const { c, f } = make();
+    const map = new FakeMap({ target: CASA, zoom: 17 }).attach({
+      onCameraMove: (t) => c.onCameraMove(t),
+      onCameraIdle: () => c.onCameraIdle(),
+    });
+    c.onMapCreated(map);
+    map.pan({ latitude: 33.58, longitude: -7.6 }, RABAT);
+    expect(c.pickupPosition).toEqual(RABAT);
+    await vi.waitFor(() => expect(c.pickupText).toBe('Place 34.0209 Casablanca'));
+    expect(f.log.filter((l) => l.startsWith('geocode'))).toEqual(['geocode 34.0209']);
+
+    c.onTap({ latitude: 33.6, longitude: -7.5 });
+    expect(map.calls.at(-1)).toEqual({ op: 'animateCamera', args: [{ latitude: 33.6, longitude: -7.5 }, undefined] });
+    expect(c.pickupPosition).toEqual({ latitude: 33.6, longitude: -7.5 });
+    await vi.waitFor(() => expect(c.pickupText).toBe('Place 33.6 Casablanca'));
+  });
+
+  it('applies the map style on creation and re-centres on the device at zoom 14', async () => {
+    runInAction(() => {
+      globals.mapStyle = '{"tiles":"","filter":"grayscale(1)"}';
+    });
+    const { c } = make();
+    const map = new FakeMap();
+    c.onMapCreated(map);
+    expect(map.style).toBe('{"tiles":"","filter":"grayscale(1)"}');
+    c.recentre();
+    expect(map.calls.filter((x) => x.op === 'animateCamera')).toHaveLength(0);
+    await c.getLocation();
+    c.recentre();
+    expect(map.camera).toEqual({ target: CASA, zoom: RECENTRE_ZOOM });
+  });
+
+  it('an address that arrives after a later one is dropped', async () => {
+    const answers: Array<ReturnType<typeof deferred<PlacemarkLike[] | null>>> = [];
+    const { c } = make({}, () => {
+      const d = deferred<PlacemarkLike[] | null>();
+      answers.push(d);
+      return d.promise;
+    });
+    c.onTap(CASA);
+    c.onTap(RABAT);
+    answers[1].resolve([{ name: 'Hassan', locality: 'Rabat' }]);
+    await vi.waitFor(() => expect(c.pickupText).toBe('Hassan Rabat'));
+    answers[0].resolve([{ name: 'Anfa', locality: 'Casablanca' }]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.pickupText).toBe('Hassan Rabat');
+  });
+
+  it('no placemark leaves the text, and camera idle before any pickup does nothing', async () => {
+    const { c, f } = make({}, async () => []);
+    c.onCameraIdle();
+    expect(f.log).toEqual([]);
+    c.onTap(CASA);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.pickupText).toBe('');
+  });
+});
+
+describe('start ride', () => {
+  afterEach(() => {
+    runInAction(() => {
+      globals.isOnline = true;
+    });
+  });
+
+  it('passes the pickup text and position, or shows the no-connection bar when offline', async () => {
+    const { c, f } = make();
+    c.startRide();
+    expect(f.opened).toEqual([['/trackAddressScreen', { sourceName: '', sourceLatLng: null }]]);
+    await c.getLocation();
+    runInAction(() => {
+      globals.isOnline = false;
+    });
+    c.startRide();
+    expect(f.log.at(-1)).toBe('no internet');
+    expect(f.opened).toHaveLength(1);
+    runInAction(() => {
+      globals.isOnline = true;
+    });
+    c.startRide();
+    expect(f.opened[1]).toEqual(['/trackAddressScreen', { sourceName: 'Place 33.5731 Casablanca', sourceLatLng: CASA }]);
+  });
+});
+
+describe('the free-ride decision, 5 seconds after start', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    setUser(null);
+  });
+
+  it.each([
+    ['free ride offered and available', true, false, '1', 1, true],
+    ['free ride offered, not available', true, false, '0', 0, false],
+    ['discount only', false, true, '0', 1, false],
+    ['nothing offered', false, false, '1', 0, false],
+    ['no profile loaded', true, true, null, 0, false],
+  ] as Array<[string, boolean, boolean, string | null, number, boolean]>)('%s', async (_n, give, discount, available, sheets, badge) => {
+    setUser(available);
+    const { c, f } = make();
+    f.remote = { give_free_ride: give, discount_strategy_enabled: discount };
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(FREE_RIDE_DELAY_MS - 1);
+    expect(f.sheets).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.sheets).toBe(sheets);
+    expect(c.showsFreeRideBadge()).toBe(badge);
+    await vi.advanceTimersByTimeAsync(FREE_RIDE_DELAY_MS * 2);
+    expect(f.sheets).toBe(sheets);
+    c.onClose();
+  });
+});
+
+describe('localized remote texts', () => {
+  it.each([
+    ['ar', 'ar_free_ride_title1'],
+    ['fr', 'fr_free_ride_title1'],
+    ['en', 'en_free_ride_title1'],
+    ['', 'en_free_ride_title1'],
+    ['de', 'en_free_ride_title1'],
+  ])('language "%s" reads %s', async (code, key) => {
+    const { c, f } = make();
+    f.remote = { [key]: `text of ${key}` };
+    expect(c.getKeyForLanguage(code, 'free_ride_title1')).toBe(key);
+    expect(await c.getLocalizedValue(code, 'free_ride_title1')).toBe(`text of ${key}`);
+  });
+});
+
+describe('position uploads', () => {
+  it('one app-wide subscription: a second start adds none; each position sends its update, then its log', async () => {
+    resetPositionUploadsForTests();
+    const listeners: Array<(p: DevicePosition) => void> = [];
+    const sent: string[] = [];
+    const deps = {
+      subscribe: (l: (p: DevicePosition) => void) => {
+        listeners.push(l);
+        return () => undefined;
+      },
+      updateLocation: async (lat: string, lng: string) => void sent.push(`location ${lat} ${lng}`),
+      sendLocationLog: async (coords: string) => void sent.push(`log ${coords}`),
+      createLocationJson: (lat: number, lng: number) => `{"lat":"${lat}","long":"${lng}"}`,
+    };
+    startPositionUploads(deps);
+    startPositionUploads(deps);
+    expect(listeners).toHaveLength(1);
+    listeners[0](fix({ latitude: 33.5, longitude: -7 }));
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent).toEqual(['location 33.5 -7.0', 'log {"lat":"33.5","long":"-7"}']);
+    resetPositionUploadsForTests();
+  });
+});

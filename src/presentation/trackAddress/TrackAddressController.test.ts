@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { TrackAddressController, type TrackAddressDeps } from './TrackAddressController';
+import { PlaceSearch, SEARCH_PAUSE_MS } from './placeSearch';
+import { globals } from '../../core/Common/globals';
+import type { LatLng } from '../../platform/map';
+
+const CASA = { latitude: 33.5731, longitude: -7.5898 };
+const MARRAKECH = { latitude: 31.6295, longitude: -7.9811 };
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function make(over: Partial<TrackAddressDeps> = {}) {
+  const log: string[] = [];
+  const opened: Array<[string, unknown]> = [];
+  const maps: Array<[LatLng, boolean]> = [];
+  const c = new TrackAddressController({
+    getLatLng: async () => MARRAKECH,
+    loading: async (call) => {
+      log.push('loading');
+      try {
+        return await call();
+      } finally {
+        log.push('loaded');
+      }
+    },
+    snack: (title, message) => void log.push(`snack ${title}: ${message}`),
+    showNoInternet: () => void log.push('no internet'),
+    toNamed: (r, a) => void opened.push([r, a]),
+    openPickOnMap: (at, isSource) => void maps.push([at, isSource]),
+    ...over,
+  });
+  return { c, log, opened, maps };
+}
+
+afterEach(() => {
+  runInAction(() => {
+    globals.isOnline = true;
+    globals.selectedDestination = null;
+  });
+});
+
+describe('opening', () => {
+  it('takes the pickup from the arguments and starts with an empty drop, also when used before', () => {
+    const { c } = make();
+    c.open({ sourceName: 'Anfa Casablanca', sourceLatLng: CASA });
+    c.destinationController.setText('Jemaa el-Fna');
+    runInAction(() => {
+      globals.selectedDestination = MARRAKECH;
+    });
+    c.open({ sourceName: 'Maarif Casablanca', sourceLatLng: null });
+    expect(c.sourceController.text).toBe('Maarif Casablanca');
+    expect(c.pickupName).toBe('Maarif Casablanca');
+    expect(c.pickupPosition).toBeNull();
+    expect(c.destinationController.text).toBe('');
+    expect(globals.selectedDestination).toBeNull();
+  });
+});
+
+describe('choosing a suggestion', () => {
+  it('sets the drop text and the destination under the loading dialog', async () => {
+    const { c, log } = make();
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    await c.choose(false, { description: 'Jemaa el-Fna, Marrakech', placeId: 'p1' });
+    expect(c.destinationController.text).toBe('Jemaa el-Fna, Marrakech');
+    expect(globals.selectedDestination).toEqual(MARRAKECH);
+    expect(log).toEqual(['loading', 'loaded']);
+  });
+
+  it('a place without coordinates closes the dialog and drops the earlier position', async () => {
+    const { c, log } = make({ getLatLng: async () => null });
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    await c.choose(true, { description: 'Nowhere', placeId: 'x' });
+    expect(log).toEqual(['loading', 'loaded']);
+    expect(c.sourceController.text).toBe('Nowhere');
+    expect(c.pickupPosition).toBeNull();
+  });
+
+  it('an answer that arrives after the answer of a later choice is dropped', async () => {
+    const answers = [deferred<LatLng | null>(), deferred<LatLng | null>()];
+    let n = 0;
+    const { c } = make({ getLatLng: () => answers[n++].promise });
+    const first = c.choose(false, { description: 'Casablanca', placeId: 'a' });
+    const second = c.choose(false, { description: 'Marrakech', placeId: 'b' });
+    answers[1].resolve(MARRAKECH);
+    await second;
+    answers[0].resolve(CASA);
+    await first;
+    expect(globals.selectedDestination).toEqual(MARRAKECH);
+    expect(c.destinationController.text).toBe('Marrakech');
+  });
+});
+
+describe("Let's_go", () => {
+  const source = 'please_add_source_location';
+  const dest = 'please_add_destination_location';
+  it.each([
+    ['no pickup text', '', CASA, 'Jemaa', MARRAKECH, source],
+    ['no pickup position', 'Anfa', null, 'Jemaa', MARRAKECH, source],
+    ['no drop text (cleared, position kept)', 'Anfa', CASA, '', MARRAKECH, dest],
+    ['no destination position', 'Anfa', CASA, 'Jemaa', null, dest],
+  ] as Array<[string, string, LatLng | null, string, LatLng | null, string]>)('%s: stops with its snack bar', (_n, st, sp, dt, dp, message) => {
+    const { c, log, opened } = make();
+    c.open({ sourceName: st, sourceLatLng: sp });
+    c.destinationController.setText(dt);
+    runInAction(() => {
+      globals.selectedDestination = dp;
+    });
+    c.letsGo();
+    expect(opened).toEqual([]);
+    expect(log.at(-1)).toContain(message);
+  });
+
+  it('with both places opens the route screen with both positions', () => {
+    const { c, opened } = make();
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    c.destinationController.setText('Jemaa');
+    runInAction(() => {
+      globals.selectedDestination = MARRAKECH;
+    });
+    c.letsGo();
+    expect(opened).toEqual([['/findRouteScreen', { source: CASA, destination: MARRAKECH }]]);
+  });
+
+  it('offline it shows the no-connection bar and opens nothing', () => {
+    const { c, log, opened, maps } = make();
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    runInAction(() => {
+      globals.isOnline = false;
+    });
+    c.letsGo();
+    c.chooseOnMap();
+    expect(log).toEqual(['no internet', 'no internet']);
+    expect(opened).toEqual([]);
+    expect(maps).toEqual([]);
+  });
+});
+
+describe('choose on map', () => {
+  it('opens at the pickup in pickup mode while the pickup field has the focus, else at the destination', () => {
+    const { c, maps } = make();
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    c.chooseOnMap();
+    c.pickupFocus.setFocus(true);
+    c.chooseOnMap();
+    c.pickupFocus.setFocus(false);
+    runInAction(() => {
+      globals.selectedDestination = MARRAKECH;
+    });
+    c.chooseOnMap();
+    expect(maps).toEqual([
+      [CASA, false],
+      [CASA, true],
+      [MARRAKECH, false],
+    ]);
+  });
+
+  it('opens nothing while it would need the pickup position and none is known', () => {
+    const { c, maps } = make();
+    c.open({ sourceName: '', sourceLatLng: null });
+    c.chooseOnMap();
+    expect(maps).toEqual([]);
+  });
+
+  it('the pickup focus decides which field is active', () => {
+    const { c } = make();
+    expect(c.pickupActive).toBe(false);
+    c.pickupFocusChanged(false);
+    expect(c.pickupActive).toBe(true);
+    c.pickupFocusChanged(true);
+    expect(c.pickupActive).toBe(false);
+  });
+});
+
+describe('place search', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks 400 ms after the last keystroke, with the last text only', async () => {
+    const asked: string[] = [];
+    const s = new PlaceSearch({ autocomplete: async (t) => (asked.push(t), [{ description: `${t} Casablanca`, placeId: t }]) });
+    s.input('M');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS - 1);
+    s.input('Ma');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS - 1);
+    expect(asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual(['Ma']);
+    expect(s.suggestions.map((x) => x.description)).toEqual(['Ma Casablanca']);
+  });
+
+  it('drops an answer that arrives after a later request was made', async () => {
+    const answers: Array<ReturnType<typeof deferred<Array<{ description: string; placeId: string }>>>> = [];
+    const s = new PlaceSearch({
+      autocomplete: () => {
+        const d = deferred<Array<{ description: string; placeId: string }>>();
+        answers.push(d);
+        return d.promise;
+      },
+    });
+    s.input('Rab');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    s.input('Rabat');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    answers[1].resolve([{ description: 'Rabat', placeId: 'r' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0].resolve([{ description: 'Rabat-Salé', placeId: 'rs' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.suggestions.map((x) => x.placeId)).toEqual(['r']);
+  });
+
+  it('a choice closes the list and an answer still on its way stays out', async () => {
+    const d = deferred<Array<{ description: string; placeId: string }>>();
+    const s = new PlaceSearch({ autocomplete: () => d.promise });
+    s.input('Fes');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    s.choose({ description: 'Fes', placeId: 'f' });
+    d.resolve([{ description: 'Fes', placeId: 'f' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.suggestions).toEqual([]);
+  });
+});
