@@ -1,7 +1,7 @@
 // Fixed values of the stand-in back end (safe to import from the app).
 
-/** The one-time code the stand-in accepts for every phone number. */
-export const LOCAL_OTP = '1234';
+/** The five-digit one-time code the stand-in accepts for every phone number. */
+export const LOCAL_OTP = '12345';
 
 /** Control endpoints for tests and the in-browser test hook. */
 export const BACKEND_CONTROL_PREFIX = '/__local/backend/';

@@ -16,6 +16,8 @@ export interface Fault {
   kind: FaultKind;
   /** The operation path it applies to ("profile/get"); every operation when absent. */
   op?: string;
+  /** Only requests carrying this "Authorization" value (keeps parallel test sessions apart). */
+  token?: string;
   status?: number;
   delayMs?: number;
   /** How many requests it applies to; every one when absent. */
@@ -38,11 +40,12 @@ export class FaultSwitches {
   }
 
   /** The faults that apply to this request (a delay and at most one answer), used up. */
-  take(op: string): { delayMs: number; answer: Fault | null } {
+  take(op: string, authorization: string | null = null): { delayMs: number; answer: Fault | null } {
     let delayMs = 0;
     let answer: Fault | null = null;
     for (const f of this.list) {
       if (f.op !== undefined && f.op !== op) continue;
+      if (f.token !== undefined && f.token !== authorization) continue;
       if (f.kind === 'slowHead') delayMs = Math.max(delayMs, f.delayMs ?? 10_000);
       else if (answer) continue;
       else answer = f;

@@ -103,7 +103,7 @@ async function handleOperation(req: IncomingMessage, res: ServerResponse, url: U
     method: req.method ?? '', op, authorization, contentType: req.headers['content-type'] ?? null, fields, files, at: Date.now(),
   });
 
-  const { delayMs, answer } = backend.faults.take(op);
+  const { delayMs, answer } = backend.faults.take(op, authorization);
   if (delayMs > 0) {
     await new Promise((r) => setTimeout(r, delayMs));
     if (res.destroyed) return;

@@ -34,8 +34,8 @@ const nowText = (): string => new Date().toISOString().slice(0, 19).replace('T',
 const noBlanks = (s: string | null) => (s ?? '').replace(/\s+/g, '');
 
 function issueToken(s: BackendState, rider: Rider): string {
-  // one live token per rider: a new sign-in ends the older one
-  for (const [t, id] of s.tokens) if (id === rider.id) s.tokens.delete(t);
+  // earlier tokens stay valid (parallel test sessions share one account);
+  // the "sign-in-elsewhere" control ends them as another device's sign-in would
   const token = randomBytes(24).toString('hex');
   s.tokens.set(token, rider.id);
   return token;

@@ -97,7 +97,7 @@ export interface Upload {
 export interface BackendState {
   nextId: number;
   riders: Rider[];
-  /** Access token -> rider id (one live token per rider). */
+  /** Access token -> rider id. */
   tokens: Map<string, number>;
   /** Sign-in token of auth -> the phone waiting for its code. */
   pending: Map<string, { countryCode: string; phoneNumber: string; isoCode: string; language: string }>;

@@ -259,3 +259,13 @@ describe('ride road against the stand-in', () => {
     globals.currentDeviceInfo = null;
   });
 });
+
+describe('stand-in fault switches', () => {
+  it('a fault limited to one token leaves other sessions alone', async () => {
+    const mine = await signIn();
+    backend.faults.set({ kind: 'status', status: 500, token: mine });
+    expect(await api().getRatings()).toBeNull();
+    await signIn();
+    expect(await api().getRatings()).not.toBeNull();
+  });
+});
