@@ -6,6 +6,7 @@ import { showAlertDialog, type AlertKind } from '../core/utils/Widgets/AlertDial
 import { appWidgets } from '../core/utils/Widgets/appWidgets';
 import { showSnackBar } from '../core/utils/Widgets/snackBar';
 import { LocalizationService } from '../localization/LocalizationService';
+import { openSharedUiGallery } from './sharedUiGallery';
 
 const calls: string[] = [];
 
@@ -24,4 +25,5 @@ localHook.sharedUi = {
   toast: () => Common.showToast(),
   snack: (title: string, message: string) => showSnackBar(title, message),
   changeLanguage: (name: string) => LocalizationService.changeLocale(name),
+  gallery: openSharedUiGallery,
 };

@@ -17,8 +17,9 @@ export function DottedLine({ direction = 'horizontal', length, dash = 6, gap = 3
       aria-hidden="true"
       data-testid="dotted-line"
       style={{
-        flex: length === undefined ? 1 : 'none',
-        alignSelf: length === undefined ? 'stretch' : undefined,
+        // Takes the whole length it gets, and shrinks beside other parts of a row.
+        flex: '0 1 auto',
+        alignSelf: h ? 'center' : 'stretch',
         width: h ? (length ?? '100%') : thickness,
         height: h ? thickness : (length ?? '100%'),
         minWidth: h ? 0 : thickness,
