@@ -7,7 +7,7 @@ import { globals } from '../../core/Common/globals';
 import { clearPrefsForForcedSignOut, prefs } from '../../core/utils/SharedPref';
 import { numberText, recordText } from '../../core/utils/jsonText';
 import { readInt, readText, type JsonMap } from '../../core/utils/json';
-import { settings } from '../../core/utils/settings';
+import type { MapPosition } from '../../core/Common/globals';
 import { devLog } from '../../platform/log';
 import { Nav } from '../../platform/navigation';
 import { uploadLimits, type FormMap } from '../../platform/http';
@@ -22,6 +22,7 @@ import { CreateRideModel } from '../../model/CreateRide';
 import { RatingListModel } from '../../model/RatingListModel';
 import { messagesModel } from '../../model/messagesModel';
 import { sendMessageModel } from '../../model/SendMessageModel';
+import * as maps from './mapsApi';
 import {
   MissingInputError, bodyMap, getAuthorised, logError, logFailure, noBlanks, postForm, requireToken, type SendOptions,
 } from './apiFrame';
@@ -443,12 +444,18 @@ export class ApiInterface {
 
   // --- maps and reachability ---
 
-  async ping(): Promise<number> {
-    try {
-      const r = await fetch(settings.probeUrl, { cache: 'no-store', signal: AbortSignal.timeout(3000) });
-      return r.ok ? 200 : 400;
-    } catch {
-      return 400;
-    }
+  /** Distance and travel time between two positions (maps web service). */
+  getTime(origin: MapPosition, destination: MapPosition): ReturnType<typeof maps.getTime> {
+    return maps.getTime(origin, destination);
+  }
+
+  /** The position of a place id (maps web service). */
+  getLatLng(placeId: string): ReturnType<typeof maps.getLatLng> {
+    return maps.getLatLng(placeId);
+  }
+
+  /** Reachability probe: 200 or 400. */
+  ping(): Promise<number> {
+    return maps.ping();
   }
 }
