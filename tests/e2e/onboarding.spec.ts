@@ -1,0 +1,128 @@
+import { test, expect, type Page } from '@playwright/test';
+import { LOCAL_OTP, SEED_RIDER } from '../../local/backend/constants';
+import { arTranslation } from '../../src/localization/arTranslation';
+import { enTranslation } from '../../src/localization/enTranslation';
+
+const route = (page: Page) => page.evaluate(() => (window as unknown as { __rider: { nav: { currentRoute: string | null } } }).__rider.nav.currentRoute);
+
+async function requests(page: Page, op: string): Promise<Array<Record<string, string>>> {
+  const all = (await (await page.request.get('/__local/backend/requests')).json()) as Array<{ op: string; fields: [string, string][] }>;
+  return all.filter((r) => r.op === op).map((r) => Object.fromEntries(r.fields));
+}
+
+/** A Moroccan mobile number no other test uses. */
+function freshNumber(): string {
+  return `06${String(Date.now() % 1e8).padStart(8, '0')}`;
+}
+
+test('a new rider goes from the first start to the shell, and the next start goes straight there', async ({ page }) => {
+  test.setTimeout(90_000);
+  const typed = freshNumber();
+  const national = typed.slice(1);
+
+  await page.goto('/');
+  await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible();
+  await expect(page.locator('[data-route="/wellcomeScreen"]')).toBeVisible();
+
+  // Slides: two pages forward, then start (the app is still in Arabic).
+  const next = page.getByTestId('welcome-next');
+  await expect(next).toHaveText(arTranslation.next);
+  await next.click();
+  await next.click();
+  await expect(next).toHaveText(arTranslation.start);
+  await next.click();
+  await expect(page.locator('[data-route="/languageListScreen"]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_welcome_showed'))).toContain('true');
+
+  // Language: English, first-run mode (no back button).
+  await expect(page.getByTestId('app-bar-back')).toHaveCount(0);
+  await page.getByTestId('language-English').click();
+  await page.getByTestId('language-confirm').click();
+  const login = page.locator('[data-route="/loginSignUpScreen"]');
+  await expect(login).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('[data-route="/languageListScreen"]')).toHaveCount(0);
+
+  // Sign-in: the terms must be accepted first.
+  await login.getByTestId('login-phone').fill(typed);
+  await login.getByTestId('next-button').click();
+  await expect(page.getByText('Please Agree to our term and policy')).toBeVisible();
+  await login.getByTestId('login-terms').check();
+  await login.getByTestId('next-button').click();
+
+  const otp = page.locator('[data-route="/otpFiledScreen"]');
+  await expect(otp).toBeVisible();
+  await expect(otp.getByTestId('otp-countdown')).toHaveText(/^Resend code in \d+ Sec$/);
+  const auth = await requests(page, 'auth');
+  expect(auth.at(-1)).toMatchObject({ country_code: '212', phone_number: national, iso_code: 'MA', otp_is_required: '1', langauge: 'en' });
+
+  // A wrong code shows the back end's message and stays.
+  await otp.getByTestId('otp-input').fill('99999');
+  await otp.getByTestId('next-button').click();
+  await expect(page.getByText('Invalid OTP')).toBeVisible();
+  await expect(otp).toBeVisible();
+
+  await otp.getByTestId('otp-input').fill(LOCAL_OTP);
+  await otp.getByTestId('next-button').click();
+
+  // First profile, with a picture from the "gallery".
+  const profile = page.locator('[data-route="/GetUserData"]');
+  await expect(profile).toBeVisible();
+  await profile.getByTestId('next-button').click();
+  await expect(profile.getByRole('alert')).toHaveText(enTranslation['Filed is required']);
+  await profile.getByTestId('profile-name').fill('Salma Idrissi');
+  await profile.getByTestId('profile-email').fill('salma@example.ma');
+  await profile.getByTestId('profile-gender-2').check();
+  await profile.getByTestId('profile-dob').fill('1994-03-07');
+  await expect(profile.getByText('1994-03-07')).toBeVisible();
+
+  await profile.getByTestId('profile-camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-gallery').click();
+  await (await chooser).setFiles('tests/e2e/fixtures/avatar.png');
+  await expect(profile.getByTestId('profile-picture')).toBeVisible();
+  await expect(page.getByTestId('profile-uploading')).toHaveCount(0);
+  const upload = (await requests(page, 'driver/upload-to-temp')).at(-1);
+  expect(upload).toMatchObject({ type: 'RPI' });
+
+  await profile.getByTestId('next-button').click();
+  await expect.poll(() => route(page)).toBe('/bottomBarScreen');
+  const saved = (await requests(page, 'profile/update')).at(-1)!;
+  expect(saved).toMatchObject({ name: 'Salma Idrissi', email: 'salma@example.ma', gender: '2', dob: '1994-03-07' });
+  expect(saved.profile_picture).not.toBe('null');
+  expect(saved.profile_picture).not.toBe('');
+  expect(await page.evaluate(() => window.history.length >= 1 && (window as unknown as { __rider: { routeNames(): unknown[] } }).__rider.routeNames())).toEqual(['/bottomBarScreen']);
+
+  // Second start: straight to the shell.
+  await page.reload();
+  await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible();
+  await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/bottomBarScreen');
+  await expect(page.locator('[data-route="/wellcomeScreen"], [data-route="/loginSignUpScreen"]')).toHaveCount(0);
+});
+
+test('the number last verified on this device signs in without a code', async ({ page }) => {
+  await page.addInitScript(
+    ([phone]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      const put = (k: string, v: unknown) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      put('lang_code', { t: 's', v: 'en' });
+      put('is_welcome_showed', { t: 'b', v: true });
+      put('country_code', { t: 's', v: '212' });
+      put('phone_number', { t: 's', v: phone });
+      sessionStorage.setItem('seeded', '1');
+    },
+    [SEED_RIDER.phoneNumber],
+  );
+  await page.goto('/');
+  const login = page.locator('[data-route="/loginSignUpScreen"]');
+  await expect(login).toBeVisible();
+  await login.getByTestId('login-phone').fill(`0${SEED_RIDER.phoneNumber}`);
+  await login.getByTestId('login-terms').check();
+  const before = (await requests(page, 'auth')).length;
+  await login.getByTestId('next-button').click();
+  await expect.poll(() => route(page)).toBe('/bottomBarScreen');
+  const sent = (await requests(page, 'auth')).slice(before).filter((f) => f.phone_number === SEED_RIDER.phoneNumber);
+  expect(sent.map((f) => f.otp_is_required)).toEqual(['0']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_login'))).toContain('true');
+});
