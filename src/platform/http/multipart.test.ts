@@ -4,7 +4,7 @@ import { encodeMultipart, formEntries } from './multipart';
 
 async function parseBack(fields: Parameters<typeof encodeMultipart>[0], boundary?: string) {
   const enc = encodeMultipart(fields, boundary);
-  const req = new Request('http://x/', { method: 'POST', headers: { 'Content-Type': enc.contentType }, body: enc.body });
+  const req = new Request('http://x/', { method: 'POST', headers: { 'Content-Type': enc.contentType }, body: enc.body as BodyInit });
   return { enc, form: await req.formData() };
 }
 
