@@ -9,6 +9,7 @@
 //                                  watch starts with the first listener and is never
 //                                  stopped, so every screen shares a single stream.
 //   position.last                  the latest fix seen, or null
+import { Capacitor } from '@capacitor/core';
 import type { GeolocationPlugin, Position } from '@capacitor/geolocation';
 import { devLog } from './log';
 
@@ -26,14 +27,18 @@ export type PositionListener = (p: DevicePosition) => void;
 type Backend = Pick<GeolocationPlugin, 'getCurrentPosition' | 'watchPosition' | 'checkPermissions' | 'requestPermissions'>;
 
 let backendPromise: Promise<Backend> | null = null;
-let isNative = () => false;
+let isNative = () => Capacitor.isNativePlatform();
 
 function backend(): Promise<Backend> {
+  // A Capacitor plugin is a proxy that answers every property, "then" included, so
+  // it must not be the value a promise resolves with: wrap its methods.
   if (!backendPromise) {
-    backendPromise = Promise.all([import('@capacitor/geolocation'), import('@capacitor/core')]).then(([g, core]) => {
-      isNative = () => core.Capacitor.isNativePlatform();
-      return g.Geolocation;
-    });
+    backendPromise = import('@capacitor/geolocation').then(({ Geolocation: g }) => ({
+      getCurrentPosition: (o) => g.getCurrentPosition(o),
+      watchPosition: (o, cb) => g.watchPosition(o, cb),
+      checkPermissions: () => g.checkPermissions(),
+      requestPermissions: (p) => g.requestPermissions(p),
+    }));
   }
   return backendPromise;
 }
@@ -149,7 +154,7 @@ export const position = {
 /** Tests: a stand-in for the plugin, and a fresh, unwatched state. */
 export function setGeolocationBackendForTests(fake: Backend | null, native = false): void {
   backendPromise = fake ? Promise.resolve(fake) : null;
-  isNative = () => native;
+  isNative = fake ? () => native : () => Capacitor.isNativePlatform();
   listeners.clear();
   watch = null;
   last = null;

@@ -22,12 +22,12 @@ export interface DrawerItem {
 
 /** Label key and route of each drawer entry, in drawer order. */
 export const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: string }> = [
-  { key: 'history', logo: 'assets/images/drawer/history.svg', route: '/rideHistoryScreen' },
-  { key: 'settings', logo: 'assets/images/drawer/settings.svg', route: '/settingScreen' },
-  { key: 'SOS', logo: 'assets/images/drawer/sos.svg', route: '/viewAllScreen' },
-  { key: 'Ratings', logo: 'assets/images/drawer/ratings.svg', route: '/viewallratings' },
-  { key: 'Support', logo: 'assets/images/drawer/support.svg', route: '/supportScreen' },
-  { key: 'invitefriends', logo: 'assets/images/drawer/invite.svg', route: '/inviteFriendScreen' },
+  { key: 'history', logo: 'assets/images/history.png', route: '/rideHistoryScreen' },
+  { key: 'settings', logo: 'assets/images/settings.png', route: '/settingScreen' },
+  { key: 'SOS', logo: 'assets/images/sos.png', route: '/viewAllScreen' },
+  { key: 'Ratings', logo: 'assets/images/ratings.png', route: '/viewallratings' },
+  { key: 'Support', logo: 'assets/images/support.png', route: '/supportScreen' },
+  { key: 'invitefriends', logo: 'assets/images/invitefriends.png', route: '/inviteFriendScreen' },
 ];
 
 export function buildDrawerList(): DrawerItem[] {

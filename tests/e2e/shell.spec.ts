@@ -1,0 +1,104 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const shots = process.env.E2E_SHOTS;
+
+/** Signs the seeded rider in at the stand-in back end and starts the app as that rider. */
+async function startSignedIn(page: Page, lang = 'en') {
+  const r = await page.request.post('/manage/v5/auth', {
+    multipart: { country_code: '212', phone_number: '612345678', iso_code: 'MA', otp_is_required: '0', langauge: lang },
+  });
+  expect(r.ok()).toBe(true);
+  const token = (await r.json()).data.access_token as string;
+  await page.addInitScript(
+    ({ token, lang }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      const put = (k: string, v: unknown) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      put('is_login', { t: 'b', v: true });
+      put('is_welcome_showed', { t: 'b', v: true });
+      put('access_token', { t: 's', v: token });
+      put('lang_code', { t: 's', v: lang });
+      sessionStorage.setItem('seeded', '1');
+    },
+    { token, lang },
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true');
+}
+
+const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __rider: { routeNames(): string[] } }).__rider.routeNames());
+
+test('the shell shows the home map with the pin and the pickup address', async ({ page }) => {
+  await startSignedIn(page);
+  await expect(page.getByTestId('home-pin')).toBeVisible();
+  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
+  await expect(page.getByTestId('start-ride')).toHaveText('Start Ride');
+  if (shots) await page.screenshot({ path: `${shots}/home-en.png` });
+});
+
+test('the drawer opens, an entry opens above the shell, and back returns to the shell', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByTestId('home-avatar').click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer).toBeVisible();
+  await expect(page.getByTestId('drawer-name')).toHaveText('Yasmine Alaoui');
+  await expect(drawer.getByText('Invite Friends')).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/drawer-en.png` });
+  await drawer.getByText('History').click();
+  await expect(drawer).toHaveCount(0);
+  await expect(page.locator('[data-route="/rideHistoryScreen"]')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/rideHistoryScreen']);
+  await page.goBack();
+  await expect(page.locator('[data-route="/rideHistoryScreen"]')).toHaveCount(0);
+  await expect(page.getByTestId('home-pin')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/bottomBarScreen']);
+});
+
+test('where to: the place search finds a place and "Let\'s Go" opens the route screen', async ({ page }) => {
+  await startSignedIn(page);
+  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
+  const pickup = (await page.getByTestId('home-pickup').innerText()).trim();
+  await page.getByTestId('start-ride').click();
+  await expect(page.locator('[data-route="/trackAddressScreen"]')).toBeVisible();
+  await expect(page.getByTestId('pickup-field')).toHaveValue(pickup);
+  await expect(page.getByTestId('drop-field')).toHaveValue('');
+
+  await page.getByTestId('lets-go').click();
+  await expect(page.getByText('Please add destination location')).toBeVisible();
+
+  await page.getByTestId('drop-field').fill('Morocco Mall');
+  await page.getByRole('option', { name: /Morocco Mall/ }).click();
+  await expect(page.getByTestId('drop-field')).toHaveValue(/Morocco Mall/);
+  await expect(page.getByTestId('loading-widget')).toHaveCount(0);
+  if (shots) await page.screenshot({ path: `${shots}/where-to-en.png` });
+  await page.getByTestId('lets-go').click();
+  await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/trackAddressScreen', '/findRouteScreen']);
+});
+
+test('pick on map sets the destination', async ({ page }) => {
+  await startSignedIn(page, 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
+  if (shots) await page.screenshot({ path: `${shots}/home-ar.png` });
+  await page.getByTestId('start-ride').click();
+  await expect(page.locator('[data-route="/trackAddressScreen"]')).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/where-to-ar.png` });
+  await page.getByTestId('choose-on-map').click();
+  const map = page.getByTestId('pick-map');
+  await expect(map).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByTestId('pick-field')).not.toHaveValue('', { timeout: 10_000 });
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 + 90);
+  await page.waitForTimeout(800);
+  const address = await page.getByTestId('pick-field').inputValue();
+  expect(address).not.toBe('');
+  if (shots) await page.screenshot({ path: `${shots}/pick-ar.png` });
+  await page.getByTestId('pick-confirm').click();
+  await expect(page.getByTestId('search-address')).toHaveCount(0);
+  await expect(page.getByTestId('drop-field')).toHaveValue(address);
+  const dest = await page.evaluate(() => (window as unknown as { __rider: { globals: { selectedDestination: unknown } } }).__rider.globals.selectedDestination);
+  expect(dest).not.toBeNull();
+  await page.getByTestId('lets-go').click();
+  await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
+});
