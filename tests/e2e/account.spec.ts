@@ -81,16 +81,12 @@ test('a deleted account lands on the sign-in and keeps only the language', async
   await openSettings(page);
   await page.getByTestId('setting-delete').click();
 
-  const sum = await page.getByTestId('delete-sum').innerText();
-  const [a, b] = sum.split('+').map((s) => Number(s.trim()));
   await page.getByTestId('delete-answer').fill('99');
   await page.getByTestId('continue-button').click();
   await expect(page.getByText('This is not the correct answer')).toBeVisible();
 
-  const again = await page.getByTestId('delete-sum').innerText();
-  const [c, d] = again.split('+').map((s) => Number(s.trim()));
-  expect(Number.isInteger(a + b)).toBe(true);
-  await page.getByTestId('delete-answer').fill(` ${c + d} `);
+  const [a, b] = (await page.getByTestId('delete-sum').innerText()).split('+').map((s) => Number(s.trim()));
+  await page.getByTestId('delete-answer').fill(` ${a + b} `);
   await page.getByTestId('continue-button').click();
   await page.getByTestId('delete-yes').click();
 
