@@ -3,6 +3,7 @@ import { localHook } from './testHook';
 import './sharedUiHook';
 import './localizationHook';
 import './backendHook';
+import './storeAndPushLocal';
 
 export async function startLocalMode(): Promise<void> {
   (window as unknown as { __rider: typeof localHook }).__rider = localHook;

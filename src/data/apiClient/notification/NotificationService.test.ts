@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get, Nav, setRouteTable, stack } from '../../../platform/navigation';
+import { setPushPort, type PushMessage, type PushPermission, type PushPort } from '../../../platform/push';
+import { setLocalNotifications, type LocalNotice } from '../../../platform/localNotifications';
+import { TrackAddressController } from '../../../presentation/trackAddress/TrackAddressController';
+import { NotificationService, positionFromText, resetNotificationServiceForTests } from './NotificationService';
+import { claimRideOutcome, resetRideOutcomes } from './rideOutcomeGuard';
+
+const routes = ['/home', '/searchingDriverScreen', '/findRouteScreen', '/arrivingScreen', '/rateDriverScreen'];
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let shown: LocalNotice[];
+let foreground: Array<(m: PushMessage) => void>;
+let opened: Array<(m: PushMessage) => void>;
+let topics: string[];
+let launch: PushMessage | null;
+let permission: PushPermission;
+
+beforeEach(() => {
+  Nav.resetForTests();
+  Get.reset();
+  resetNotificationServiceForTests();
+  resetRideOutcomes();
+  setRouteTable(routes.map((name) => ({ name, page: () => name })));
+  void Nav.toNamed('/home');
+  shown = [];
+  foreground = [];
+  opened = [];
+  topics = [];
+  launch = null;
+  permission = 'authorized';
+  const port: PushPort = {
+    setForegroundPresentation: async () => undefined,
+    requestPermission: async () => permission,
+    getInitialMessage: async () => launch,
+    onForegroundMessage: (fn) => (foreground.push(fn), () => undefined),
+    onOpenedMessage: (fn) => (opened.push(fn), () => undefined),
+    subscribeToTopic: async (t) => void topics.push(t),
+    getToken: async () => 'tok',
+  };
+  setPushPort(port);
+  setLocalNotifications({ initialize: async () => undefined, show: async (n) => void shown.push(n) });
+});
+
+const msg = (data: Record<string, string>, notification: PushMessage['notification'] = { title: 'T', body: 'B' }): PushMessage => ({ data, notification });
+const top = () => ({ name: stack[stack.length - 1]?.name, args: stack[stack.length - 1]?.args });
+
+async function started() {
+  await new NotificationService().initInfo();
+  await flush();
+}
+
+describe('push routing', () => {
+  it.each<[string, Record<string, string>, string, Record<string, unknown>, string[]]>([
+    ['driver_reached replaces the screen', { type: 'driver_reached', id: 'acc1' }, '/arrivingScreen', { id: 'acc1' }, ['/arrivingScreen']],
+    ['ride_ended opens the rating on top', { type: 'ride_ended', id: '55', driver_id: '9' }, '/rateDriverScreen', { ride_id: '55', driver_id: '9' }, ['/home', '/rateDriverScreen']],
+    [
+      'new_offer opens the search with empty names',
+      { type: 'new_offer', id: 'r1', source_lat: '33.5', source_lng: '-7.6', destination_lat: '33.6', destination_lng: '-7.5' },
+      '/searchingDriverScreen',
+      { id: 'r1', source: { latitude: 33.5, longitude: -7.6 }, destination: { latitude: 33.6, longitude: -7.5 }, sourceName: '', destinationName: '' },
+      ['/home', '/searchingDriverScreen'],
+    ],
+    [
+      'driver_cancel opens the route screen with both positions',
+      { type: 'driver_cancel', source: '33.5,-7.6', destination: '{"latitude":"33.6","longitude":"-7.5"}' },
+      '/findRouteScreen',
+      { source: { latitude: 33.5, longitude: -7.6 }, destination: { latitude: 33.6, longitude: -7.5 } },
+      ['/home', '/findRouteScreen'],
+    ],
+  ])('a foreground %s', async (_n, data, route, args, names) => {
+    await started();
+    foreground.forEach((fn) => fn(msg(data)));
+    await flush();
+    expect(top()).toEqual({ name: route, args });
+    expect(Nav.routeNames()).toEqual(names);
+    expect(shown).toEqual([{ id: 0, channelId: '0', title: 'T', body: 'B', payload: JSON.stringify(data) }]);
+  });
+
+  it.each<[string, PushMessage]>([
+    ['a type none of the four', msg({ type: 'promo' })],
+    ['a new_offer without all four coordinates', msg({ type: 'new_offer', id: 'r', source_lat: '33', source_lng: '-7', destination_lat: 'x', destination_lng: '-7' })],
+  ])('%s is shown and opens nothing', async (_n, m) => {
+    await started();
+    foreground.forEach((fn) => fn(m));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/home']);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('a data-only push, or one without a title, is neither shown nor routed', async () => {
+    await started();
+    foreground.forEach((fn) => fn(msg({ type: 'driver_reached', id: 'a' }, null)));
+    foreground.forEach((fn) => fn(msg({ type: 'driver_reached', id: 'a' }, { title: null, body: 'b' })));
+    await flush();
+    expect([Nav.routeNames(), shown]).toEqual([['/home'], []]);
+  });
+
+  it('new_offer registers a fresh where-to controller, and opens nothing for a search already open', async () => {
+    await started();
+    const old = Get.put(new TrackAddressController());
+    const data = { type: 'new_offer', id: 'r1', source_lat: '33.5', source_lng: '-7.6', destination_lat: '33.6', destination_lng: '-7.5' };
+    foreground.forEach((fn) => fn(msg(data)));
+    await flush();
+    expect(Get.find(TrackAddressController)).not.toBe(old);
+    foreground.forEach((fn) => fn(msg(data)));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/home', '/searchingDriverScreen']);
+  });
+
+  it('opens the rating once per ride, whether the trip screen or the push comes first', async () => {
+    await started();
+    expect(claimRideOutcome('ride_ended', '55')).toBe(true); // the trip screen saw "completed"
+    foreground.forEach((fn) => fn(msg({ type: 'ride_ended', id: '55', driver_id: '9' })));
+    foreground.forEach((fn) => fn(msg({ type: 'ride_ended', id: '56', driver_id: '9' })));
+    foreground.forEach((fn) => fn(msg({ type: 'ride_ended', id: '56', driver_id: '9' })));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/home', '/rateDriverScreen']);
+    expect(top().args).toEqual({ ride_id: '56', driver_id: '9' });
+    expect(claimRideOutcome('ride_ended', '56')).toBe(false);
+  });
+
+  it('a driver_cancel push naming no ride gives way to the trip screen\'s dialog, and back', () => {
+    const now = 1_000_000;
+    expect(claimRideOutcome('driver_cancel', '77', now)).toBe(true);
+    expect(claimRideOutcome('driver_cancel', null, now + 1000)).toBe(false);
+    resetRideOutcomes();
+    expect(claimRideOutcome('driver_cancel', undefined, now)).toBe(true);
+    expect(claimRideOutcome('driver_cancel', '77', now + 1000)).toBe(false);
+    expect(claimRideOutcome('driver_cancel', '78', now + 61_000)).toBe(true);
+  });
+});
+
+describe('start', () => {
+  it('routes the launch push without showing it, once per process, and joins the topic once', async () => {
+    launch = msg({ type: 'driver_reached', id: 'acc9' });
+    await started();
+    await started();
+    expect(Nav.routeNames()).toEqual(['/arrivingScreen']);
+    expect(shown).toEqual([]);
+    expect([foreground.length, opened.length, topics]).toEqual([1, 1, ['Vantrelo']]);
+  });
+
+  it('a push through which the rider opened the app is shown and routed', async () => {
+    await started();
+    opened.forEach((fn) => fn(msg({ type: 'ride_ended', id: '5', driver_id: '1' })));
+    await flush();
+    expect([shown.length, top().name]).toEqual([1, '/rateDriverScreen']);
+  });
+
+  it('without permission attaches nothing and joins no topic', async () => {
+    permission = 'denied';
+    await started();
+    expect([foreground.length, opened.length, topics]).toEqual([0, 0, []]);
+  });
+});
+
+describe('positionFromText', () => {
+  it.each<[string | undefined, unknown]>([
+    ['33.5,-7.0', { latitude: 33.5, longitude: -7 }],
+    ['{"lat":33.5,"lng":-7.25}', { latitude: 33.5, longitude: -7.25 }],
+    ['LatLng(33.5, -7.0)', null],
+    ['', null],
+    [undefined, null],
+  ])('%s', (text, expected) => expect(positionFromText(text)).toEqual(expected));
+});
