@@ -2,6 +2,13 @@ import { test, expect, type Page } from '@playwright/test';
 
 const shots = process.env.E2E_SHOTS;
 
+/** A phone-sized picture for looking at, once slides and fades have ended. */
+async function snap(page: Page, name: string) {
+  if (!shots) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
 /** Signs the seeded rider in at the stand-in back end and starts the app as that rider. */
 async function startSignedIn(page: Page, lang = 'en') {
   const r = await page.request.post('/manage/v5/auth', {
@@ -33,7 +40,7 @@ test('the shell shows the home map with the pin and the pickup address', async (
   await expect(page.getByTestId('home-pin')).toBeVisible();
   await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
   await expect(page.getByTestId('start-ride')).toHaveText('Start Ride');
-  if (shots) await page.screenshot({ path: `${shots}/home-en.png` });
+  await snap(page, 'home-en');
 });
 
 test('the drawer opens, an entry opens above the shell, and back returns to the shell', async ({ page }) => {
@@ -43,7 +50,7 @@ test('the drawer opens, an entry opens above the shell, and back returns to the 
   await expect(drawer).toBeVisible();
   await expect(page.getByTestId('drawer-name')).toHaveText('Yasmine Alaoui');
   await expect(drawer.getByText('Invite Friends')).toBeVisible();
-  if (shots) await page.screenshot({ path: `${shots}/drawer-en.png` });
+  await snap(page, 'drawer-en');
   await drawer.getByText('History').click();
   await expect(drawer).toHaveCount(0);
   await expect(page.locator('[data-route="/rideHistoryScreen"]')).toBeVisible();
@@ -70,7 +77,7 @@ test('where to: the place search finds a place and "Let\'s Go" opens the route s
   await page.getByRole('option', { name: /Morocco Mall/ }).click();
   await expect(page.getByTestId('drop-field')).toHaveValue(/Morocco Mall/);
   await expect(page.getByTestId('loading-widget')).toHaveCount(0);
-  if (shots) await page.screenshot({ path: `${shots}/where-to-en.png` });
+  await snap(page, 'where-to-en');
   await page.getByTestId('lets-go').click();
   await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/trackAddressScreen', '/findRouteScreen']);
@@ -80,10 +87,16 @@ test('pick on map sets the destination', async ({ page }) => {
   await startSignedIn(page, 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
-  if (shots) await page.screenshot({ path: `${shots}/home-ar.png` });
+  await snap(page, 'home-ar');
+  if (shots) {
+    await page.getByTestId('home-avatar').click();
+    await snap(page, 'drawer-ar');
+    await page.getByTestId('drawer-close').click();
+    await expect(page.getByTestId('drawer')).toHaveCount(0);
+  }
   await page.getByTestId('start-ride').click();
   await expect(page.locator('[data-route="/trackAddressScreen"]')).toBeVisible();
-  if (shots) await page.screenshot({ path: `${shots}/where-to-ar.png` });
+  await snap(page, 'where-to-ar');
   await page.getByTestId('choose-on-map').click();
   const map = page.getByTestId('pick-map');
   await expect(map).toHaveAttribute('data-ready', 'true');
@@ -93,7 +106,7 @@ test('pick on map sets the destination', async ({ page }) => {
   await page.waitForTimeout(800);
   const address = await page.getByTestId('pick-field').inputValue();
   expect(address).not.toBe('');
-  if (shots) await page.screenshot({ path: `${shots}/pick-ar.png` });
+  await snap(page, 'pick-ar');
   await page.getByTestId('pick-confirm').click();
   await expect(page.getByTestId('search-address')).toHaveCount(0);
   await expect(page.getByTestId('drop-field')).toHaveValue(address);
