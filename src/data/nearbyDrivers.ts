@@ -1,12 +1,19 @@
 // The nearby-driver search and the fresh online drivers, over the "Drivers" presence records.
-import { distanceBetween } from '../core/Common/Common';
 import { jsonEncode } from '../core/utils/jsonText';
 import { devLog } from '../platform/log';
 import { Timestamp, where, type DocStore } from '../platform/docstore';
 import { allDriverFirebaseModel } from '../model/AllDriverFirebaseModel';
-import type { Location } from '../model/RideRequestModel';
+import { Location } from '../model/RideRequestModel';
+import { readRecord } from '../core/utils/json';
 
 export const DRIVERS = 'Drivers';
+
+/** Great-circle metres on the device's sphere (radius 6378137 m), as the location service measures. */
+function metresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = Math.PI / 180;
+  const h = Math.sin(((b.latitude - a.latitude) * rad) / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(((b.longitude - a.longitude) * rad) / 2) ** 2;
+  return 2 * 6378137 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
 
 /** Push tokens of the drivers to notify, and the back end's ids of every driver in range. */
 export class NearbyDriversResult {
@@ -27,11 +34,52 @@ export interface NearbyDeps {
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** Plain decimal digits with an optional sign and point: the common case, checked without a pattern. */
+function isPlainDecimal(t: string): boolean {
+  let i = t.charCodeAt(0) === 45 || t.charCodeAt(0) === 43 ? 1 : 0;
+  let digits = 0;
+  let point = false;
+  for (; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && !point) point = true;
+    else return false;
+  }
+  return digits > 0;
+}
+
 /** A decimal text read as a number; anything else (also "NaN", "Infinity", "") fails. */
 export function parseDecimal(text: string): number {
+  if (isPlainDecimal(text)) return Number(text);
   const t = text.trim();
   if (!DECIMAL.test(t)) throw new Error(`Invalid number: "${text}"`);
   return Number(t);
+}
+
+/** A plain decimal text's value, nearly exact (for a quick first test); NaN for any other text. */
+function quickDecimal(t: string): number {
+  let i = 0;
+  let neg = false;
+  const first = t.charCodeAt(0);
+  if (first === 45) {
+    neg = true;
+    i = 1;
+  } else if (first === 43) i = 1;
+  let v = 0;
+  let scale = 1;
+  let digits = 0;
+  let point = false;
+  for (; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      v = v * 10 + (c - 48);
+      if (point) scale *= 10;
+      digits++;
+    } else if (c === 46 && !point) point = true;
+    else return NaN;
+  }
+  if (digits === 0) return NaN;
+  return neg ? -v / scale : v / scale;
 }
 
 /** A position text of a record; an empty or missing one counts as "0.0". */
@@ -48,21 +96,39 @@ export async function getNearbyDrivers(deps: NearbyDeps, pickup: Location, radiu
     const origin = { latitude: coordinate(pickup.latitude), longitude: coordinate(pickup.longitude) };
     const snap = await deps.store.query(DRIVERS, [where('status', '==', '1'), where('active_ride', '==', '0')]);
     const result = new NearbyDriversResult();
+    const radiusM = radiusKm * 1000;
+    const metresPerDegree = (Math.PI / 180) * 6378137;
     for (const doc of snap.docs) {
-      const data = doc.data()!;
-      if (!Object.prototype.hasOwnProperty.call(data, 'fcm')) continue;
-      let driver: allDriverFirebaseModel;
+      const lat = doc.get('location.latitude');
+      // Farther north or south than the radius (with a margin): surely out of range.
+      if (typeof lat === 'string' && Math.abs((lat === '' ? 0 : quickDecimal(lat)) - origin.latitude) * metresPerDegree > radiusM + 1) continue;
+      // A field cannot hold undefined: undefined means the key is absent.
+      if (doc.get('fcm') === undefined) continue;
       let position: { latitude: number; longitude: number };
       try {
-        driver = allDriverFirebaseModel.fromJson(data);
-        if (!driver.location) throw new Error('no "location"');
-        if (driver.serverId === null) throw new Error('no "server_id"');
-        position = { latitude: coordinate(driver.location.latitude), longitude: coordinate(driver.location.longitude) };
+        const lng = doc.get('location.longitude');
+        if (typeof lat === 'string' && typeof lng === 'string') {
+          position = { latitude: coordinate(lat), longitude: coordinate(lng) };
+        } else {
+          const loc = readRecord({ location: doc.get('location') }, 'location', Location.fromJson);
+          if (!loc) throw new Error('no "location"');
+          position = { latitude: coordinate(loc.latitude), longitude: coordinate(loc.longitude) };
+        }
       } catch (err) {
         devLog(`Skipping presence record ${doc.id}:`, err);
         continue;
       }
-      if (!(radiusKm >= 0.001 * distanceBetween(position, origin))) continue;
+      if (!(radiusKm >= 0.001 * metresBetween(position, origin))) continue;
+      // Only drivers in range are read whole.
+      let driver: allDriverFirebaseModel & { serverId: string };
+      try {
+        const d = allDriverFirebaseModel.fromJson(doc.data()!);
+        if (d.serverId === null) throw new Error('no "server_id"');
+        driver = d as allDriverFirebaseModel & { serverId: string };
+      } catch (err) {
+        devLog(`Skipping presence record ${doc.id}:`, err);
+        continue;
+      }
       const serverId = driver.serverId;
       result.driverServerIds.push(serverId);
       if (driver.fcm !== null && driver.fcm !== '') {

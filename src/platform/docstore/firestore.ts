@@ -57,6 +57,7 @@ function docSnap(fs: FS, s: import('firebase/firestore').DocumentSnapshot): DocS
       const d = s.data();
       return d === undefined ? undefined : (fromStore(fs, d) as DocData);
     },
+    get: (field) => fromStore(fs, s.get(field)),
   };
 }
 

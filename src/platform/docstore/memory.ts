@@ -7,6 +7,7 @@
 import {
   ArrayUnion,
   autoId,
+  Timestamp,
   DocStoreError,
   type Condition,
   type DocData,
@@ -25,20 +26,55 @@ interface Stored {
   version: number;
 }
 
+interface Row {
+  readonly id: string;
+  s: Stored;
+}
+
 class Coll {
-  docs = new Map<string, Stored>();
-  private sorted: string[] | null = [];
-  ids(): string[] {
-    if (!this.sorted) this.sorted = [...this.docs.keys()].sort(compareText);
+  private rows = new Map<string, Row>();
+  private sorted: Row[] | null = [];
+  get(id: string): Stored | undefined {
+    return this.rows.get(id)?.s;
+  }
+  has(id: string): boolean {
+    return this.rows.has(id);
+  }
+  get size(): number {
+    return this.rows.size;
+  }
+  /** Rows in id order (kept until a document is added or removed). */
+  ordered(): Row[] {
+    if (!this.sorted) this.sorted = [...this.rows.values()].sort((a, b) => compareText(a.id, b.id));
     return this.sorted;
   }
+  ids(): string[] {
+    return this.ordered().map((r) => r.id);
+  }
   put(id: string, s: Stored): void {
-    if (!this.docs.has(id)) this.sorted = null;
-    this.docs.set(id, s);
+    const row = this.rows.get(id);
+    if (row) {
+      row.s = s;
+      return;
+    }
+    this.rows.set(id, { id, s });
+    this.sorted = null;
   }
   remove(id: string): void {
-    if (this.docs.delete(id)) this.sorted = null;
+    if (this.rows.delete(id)) this.sorted = null;
   }
+}
+
+const paths = new Map<string, string[]>();
+
+/** The parts of a dotted field path, made once per path. */
+function fieldPath(field: string): string[] {
+  let p = paths.get(field);
+  if (!p) {
+    p = field.split('.');
+    if (paths.size < 1000) paths.set(field, p);
+  }
+  return p;
 }
 
 class Snap implements DocSnapshot {
@@ -52,6 +88,17 @@ class Snap implements DocSnapshot {
   data(): DocData | undefined {
     return this.stored === undefined ? undefined : (copyOut(this.stored) as DocData);
   }
+  /** A field by name or dotted path ("location.latitude"). */
+  get(field: string): unknown {
+    let v: unknown = this.stored;
+    for (const part of fieldPath(field)) {
+      if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof Timestamp || !Object.hasOwn(v, part)) return undefined;
+      v = (v as Record<string, unknown>)[part];
+    }
+    return copyOut(v);
+  }
+
+
 }
 
 function querySnap(docs: DocSnapshot[]): QuerySnapshot {
@@ -71,6 +118,14 @@ function matches(data: DocData, c: Condition): boolean {
       return !list.some((e) => valuesEqual(v, e));
     }
   }
+}
+
+/** The test of one condition; equality with a text or a truth value is the common, quick case. */
+function predicate(c: Condition): (d: DocData) => boolean {
+  const f = c.field;
+  const v = c.value;
+  if (c.op === '==' && (typeof v === 'string' || typeof v === 'boolean')) return (d) => d[f] === v;
+  return (d) => matches(d, c);
 }
 
 function checkConditions(conditions: Condition[]): void {
@@ -155,7 +210,10 @@ export class MemoryDocStore implements DocStore {
 
   async query(collection: string, conditions: Condition[]): Promise<QuerySnapshot> {
     checkConditions(conditions);
-    return querySnap(this.run(collection, conditions).map(([id, s]) => new Snap(id, s.data)));
+    const rows = this.run(collection, conditions);
+    const docs: DocSnapshot[] = new Array(rows.length);
+    for (let i = 0; i < rows.length; i++) docs[i] = new Snap(rows[i][0], rows[i][1].data);
+    return querySnap(docs);
   }
 
   onDoc(collection: string, id: string, next: (s: DocSnapshot) => void, error?: (e: unknown) => void): Unsubscribe {
@@ -215,7 +273,7 @@ export class MemoryDocStore implements DocStore {
       const tx: Transaction = {
         get: async (coll, id) => {
           if (writes.length) throw new DocStoreError('invalid-argument', 'A transaction must read before it writes');
-          const s = this.coll(coll).docs.get(id);
+          const s = this.coll(coll).get(id);
           reads.set(`${coll}/${id}`, s ? s.version : -1);
           return new Snap(id, s?.data);
         },
@@ -231,7 +289,7 @@ export class MemoryDocStore implements DocStore {
       const result = await fn(tx);
       const changed = [...reads].some(([key, v]) => {
         const [coll, id] = key.split('/');
-        const s = this.coll(coll).docs.get(id);
+        const s = this.coll(coll).get(id);
         return (s ? s.version : -1) !== v;
       });
       if (changed) {
@@ -254,7 +312,7 @@ export class MemoryDocStore implements DocStore {
   /** Removes a document (the driver side's cleanup in local mode). */
   async delete(collection: string, id: string): Promise<void> {
     const c = this.coll(collection);
-    if (!c.docs.has(id)) return;
+    if (!c.has(id)) return;
     const before = this.touchSet([{ coll: collection, id }]);
     c.remove(id);
     this.afterWrite(before);
@@ -263,15 +321,15 @@ export class MemoryDocStore implements DocStore {
   /** Every document of a collection, in id order (test hook and tests). */
   all(collection: string): Array<{ id: string; data: DocData }> {
     const c = this.coll(collection);
-    return c.ids().map((id) => ({ id, data: copyOut(c.docs.get(id)!.data) as DocData }));
+    return c.ids().map((id) => ({ id, data: copyOut(c.get(id)!.data) as DocData }));
   }
 
   dump(): StoreDump {
     const out: StoreDump = {};
     for (const [name, c] of this.colls) {
-      if (c.docs.size === 0) continue;
+      if (c.size === 0) continue;
       const docs: Record<string, DocData> = {};
-      for (const id of c.ids()) docs[id] = copyOut(c.docs.get(id)!.data) as DocData;
+      for (const id of c.ids()) docs[id] = copyOut(c.get(id)!.data) as DocData;
       out[name] = docs;
     }
     return out;
@@ -305,22 +363,16 @@ export class MemoryDocStore implements DocStore {
   }
 
   private docSnap(coll: string, id: string): DocSnapshot {
-    return new Snap(id, this.coll(coll).docs.get(id)?.data);
+    return new Snap(id, this.coll(coll).get(id)?.data);
   }
 
   private run(collection: string, conditions: Condition[]): Array<[string, Stored]> {
-    const c = this.coll(collection);
+    const tests = conditions.map(predicate);
     const out: Array<[string, Stored]> = [];
-    for (const id of c.ids()) {
-      const s = c.docs.get(id)!;
-      let ok = true;
-      for (const cond of conditions) {
-        if (!matches(s.data, cond)) {
-          ok = false;
-          break;
-        }
-      }
-      if (ok) out.push([id, s]);
+    rows: for (const row of this.coll(collection).ordered()) {
+      const d = row.s.data;
+      for (const t of tests) if (!t(d)) continue rows;
+      out.push([row.id, row.s]);
     }
     const ineq = conditions.find((x) => x.op !== '==');
     if (ineq) {
@@ -342,7 +394,7 @@ export class MemoryDocStore implements DocStore {
     const pending = new Map<string, DocData | undefined>();
     const current = (coll: string, id: string): DocData | undefined => {
       const key = `${coll}\u0000${id}`;
-      return pending.has(key) ? pending.get(key) : this.coll(coll).docs.get(id)?.data;
+      return pending.has(key) ? pending.get(key) : this.coll(coll).get(id)?.data;
     };
     for (const w of writes) {
       if (typeof w.id !== 'string' || w.id === '' || w.id.includes('/')) {
@@ -390,7 +442,7 @@ export class MemoryDocStore implements DocStore {
       for (const key of touched) {
         const [coll, id] = key.split('\u0000');
         if (coll !== l.coll) continue;
-        const s = this.coll(coll).docs.get(id);
+        const s = this.coll(coll).get(id);
         if (l.last.has(id) || (s && l.conditions.every((c) => matches(s.data, c)))) {
           hit = true;
           break;

@@ -66,6 +66,8 @@ export interface DocSnapshot {
   readonly exists: boolean;
   /** A fresh copy of the document's fields; undefined when it does not exist. */
   data(): DocData | undefined;
+  /** A fresh copy of one field, by name or dotted path; undefined when the document or the field does not exist. */
+  get(field: string): unknown;
 }
 
 export interface QuerySnapshot {
