@@ -7,7 +7,7 @@ export class PayoutController extends Controller {
   readonly tabs: readonly string[] = [tr('online'), tr('cash')];
   selectedTab = 0;
   readonly payoutMethods: ReadonlyArray<Record<'image' | 'name', string>> = [
-    { image: 'assets/images/bankaccount.png', name: tr('bankaccount') },
+    { image: 'assets/images/money.png', name: tr('bankaccount') },
     { image: 'assets/images/mastarcard.png', name: '**** **** **** 2453' },
   ];
   selectedMethod = 0;

@@ -17,7 +17,9 @@ function savedPlace(address: string, icon: string, label: string) {
           <span style={{ fontSize: 16, fontWeight: 700 }}>{label}</span>{' '}
           <span style={{ color: AppColors.textGreyColor, fontSize: 14 }}>(10 min, 2.9 km)</span>
         </div>
-        <div style={{ color: '#4B545A', fontSize: 16 }}>{address}</div>
+        <div style={{ color: '#4B545A', fontSize: 16 }}>
+          <bdi>{address}</bdi>
+        </div>
       </div>
       <TintedImage src="assets/images/edit.png" color={AppColors.appIconColor} width={27} height={27} />
     </div>
@@ -41,7 +43,9 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
           <div className="sa-route-col">
             <div>
               <div className="sa-label">{tr('pickuppoint')}</div>
-              <div className="sa-strong">Studio 08 Jake Stream</div>
+              <div className="sa-strong">
+                <bdi>Studio 08 Jake Stream</bdi>
+              </div>
             </div>
             <div className="sa-line">
               <DottedLine />
@@ -86,7 +90,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
         {recent.map((i) => (
           <div className="sa-recent" key={i}>
             <TintedImage src="assets/images/location.png" color={AppColors.appIconColor} height={25} width={25} />
-            <span>Studio 65Murphy Islands</span>
+            <bdi>Studio 65Murphy Islands</bdi>
           </div>
         ))}
         <div style={{ height: 20 }} />
