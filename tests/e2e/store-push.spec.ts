@@ -1,0 +1,82 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const shots = process.env.E2E_SHOTS;
+
+type Hook = {
+  push(data: Record<string, unknown>, notification?: { title: string; body: string } | null): void;
+  routeNames(): string[];
+  notifications(): Array<{ title: string; body: string; channelId: string }>;
+  pushTopics(): string[];
+  seedDocs(collection: string, docs: Record<string, unknown>): void;
+  docs(collection: string): Array<{ id: string; data: Record<string, unknown> }>;
+  timestamp(msAgo?: number): unknown;
+};
+
+const hook = <T>(page: Page, fn: (r: Hook, arg: unknown) => T, arg?: unknown) =>
+  page.evaluate(([f, a]) => new Function('r', 'a', `return (${f})(r, a)`)((window as unknown as { __rider: Hook }).__rider, a), [fn.toString(), arg] as const);
+
+async function startSignedIn(page: Page, lang: string) {
+  const r = await page.request.post('/manage/v5/auth', {
+    multipart: { country_code: '212', phone_number: '612345678', iso_code: 'MA', otp_is_required: '0', langauge: lang },
+  });
+  expect(r.ok()).toBe(true);
+  const token = (await r.json()).data.access_token as string;
+  await page.addInitScript(
+    ({ token, lang }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      const put = (k: string, v: unknown) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      put('is_login', { t: 'b', v: true });
+      put('is_welcome_showed', { t: 'b', v: true });
+      put('access_token', { t: 's', v: token });
+      put('lang_code', { t: 's', v: lang });
+      sessionStorage.setItem('seeded', '1');
+    },
+    { token, lang },
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible({ timeout: 20_000 });
+  // The shell has joined the topic once push handling has started.
+  await expect.poll(() => hook(page, (r) => r.pushTopics())).toEqual(['Vantrelo']);
+}
+
+for (const lang of ['en', 'ar']) {
+  test(`a foreground push shows the notification in ${lang} and opens the rating once`, async ({ page }) => {
+    await startSignedIn(page, lang);
+    await hook(page, (r) => r.push({ type: 'ride_ended', id: '55', driver_id: '9' }, { title: 'ride_completed', body: 'Thanks for riding' }));
+    const banner = page.getByTestId('local-notification');
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText(lang === 'ar' ? 'اكتملت الرحلة' : 'Ride Completed');
+    await expect(banner).toContainText('Thanks for riding');
+    await expect.poll(() => hook(page, (r) => r.routeNames())).toEqual(['/bottomBarScreen', '/rateDriverScreen']);
+    if (shots) await page.screenshot({ path: `${shots}/push-${lang}.png` });
+
+    // The same ride ending again (a second push) opens nothing more.
+    await hook(page, (r) => r.push({ type: 'ride_ended', id: '55', driver_id: '9' }, { title: 'ride_completed', body: 'again' }));
+    await expect(banner).toContainText('again');
+    expect(await hook(page, (r) => r.routeNames())).toEqual(['/bottomBarScreen', '/rateDriverScreen']);
+    expect(await hook(page, (r) => r.notifications().map((n) => n.channelId))).toEqual(['0', '0']);
+  });
+}
+
+test('a data-only push and an unknown type change nothing on screen', async ({ page }) => {
+  await startSignedIn(page, 'en');
+  await hook(page, (r) => r.push({ type: 'driver_reached', id: 'x' }, null));
+  await hook(page, (r) => r.push({ type: 'promo' }, { title: 'Weekend offer', body: '20% off' }));
+  await expect(page.getByTestId('local-notification')).toContainText('Weekend offer');
+  expect(await hook(page, (r) => r.routeNames())).toEqual(['/bottomBarScreen']);
+});
+
+test('the local document store keeps its documents and time stamps through a reload', async ({ page }) => {
+  await startSignedIn(page, 'en');
+  await hook(page, (r) =>
+    r.seedDocs('accepted_ride', { ride1: { status: 'ongoing', rider_id: 'u1', accepted_At: r.timestamp(5000), source: { latitude: '33.5', longitude: '-7.0' } } }),
+  );
+  // The save runs just after the write.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('rider.local.docstore') ?? '')).toContain('ride1');
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as { __rider?: unknown }).__rider);
+  const docs = await hook(page, (r) =>
+    r.docs('accepted_ride').map((d) => ({ id: d.id, status: d.data.status, at: typeof (d.data.accepted_At as { toMillis?: unknown }).toMillis })),
+  );
+  expect(docs).toContainEqual({ id: 'ride1', status: 'ongoing', at: 'function' });
+});
