@@ -14,7 +14,7 @@ await build({
 });
 const { run } = await import(pathToFileURL(out).href);
 for (const radiusKm of [2, 4]) {
-  const r = await run({ drivers: 10_000, runs: 50, radiusKm });
+  const r = await run({ drivers: 10_000, runs: 200, radiusKm });
   console.log(
     `radius ${radiusKm} km: ${r.found} drivers in range, ${r.events} usage events per search; ` +
       `median ${r.median.toFixed(2)} ms, p90 ${r.p90.toFixed(2)} ms, min ${r.min.toFixed(2)} ms, max ${r.max.toFixed(2)} ms` +

@@ -1,6 +1,7 @@
-// Local mode's document store and push loopback; they start when this module loads.
+// Local mode's document store, push loopback and remote-configuration hook; they start when this module loads.
 import { startLocalDocStore } from './docstoreLocal';
 import { startPushLoopback } from './pushLoopback';
+import './remoteConfigLocal';
 
 startLocalDocStore();
 startPushLoopback();

@@ -20,7 +20,7 @@ export function copyIn(v: unknown, path: string, inArray = false): unknown {
   if (v instanceof ArrayUnion) throw new DocStoreError('invalid-argument', `arrayUnion() is only allowed as a top-level update value (found in field ${path})`);
   if (!isPlainObject(v)) throw new DocStoreError('invalid-argument', `Unsupported field value: a custom object (found in field ${path})`);
   const out: Record<string, unknown> = {};
-  for (const [k, e] of Object.entries(v)) out[k] = copyIn(e, path ? `${path}.${k}` : k);
+  for (const [k, e] of Object.entries(v)) setOwn(out, k, copyIn(e, path ? `${path}.${k}` : k));
   return out;
 }
 
@@ -31,12 +31,18 @@ export function copyDocIn(data: DocData): DocData {
   return copyIn(data, '') as DocData;
 }
 
+/** Sets a member; a key such as "__proto__" stays a plain member. */
+function setOwn(o: Record<string, unknown>, k: string, v: unknown): void {
+  if (k === '__proto__') Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+  else o[k] = v;
+}
+
 /** A deep copy of a stored value (time stamps are immutable and shared). */
 export function copyOut(v: unknown): unknown {
   if (v === null || typeof v !== 'object' || v instanceof Timestamp) return v;
   if (Array.isArray(v)) return v.map(copyOut);
   const out: Record<string, unknown> = {};
-  for (const k in v as Record<string, unknown>) out[k] = copyOut((v as Record<string, unknown>)[k]);
+  for (const k of Object.keys(v)) setOwn(out, k, copyOut((v as Record<string, unknown>)[k]));
   return out;
 }
 
