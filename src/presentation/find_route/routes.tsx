@@ -1,6 +1,13 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { TrackAddressController } from '../trackAddress/TrackAddressController';
+import { findRouteController } from './findRouteController';
+import { FindRouteScreen } from './FindRouteScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/findRouteScreen': () => <PlaceholderScreen name="/findRouteScreen" />,
+  '/findRouteScreen': (args) => {
+    const c = Get.put(new findRouteController());
+    void c.open(args);
+    const places = Get.isRegistered(TrackAddressController) ? Get.find(TrackAddressController) : null;
+    return <FindRouteScreen controller={c} places={places} />;
+  },
 };

@@ -1,6 +1,11 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { SearchingDriverController } from './SearchingDriverController';
+import { SearchingDriverScreen } from './SearchingDriverScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/searchingDriverScreen': () => <PlaceholderScreen name="/searchingDriverScreen" />,
+  '/searchingDriverScreen': (args) => {
+    const c = Get.put(new SearchingDriverController());
+    c.open(args);
+    return <SearchingDriverScreen controller={c} />;
+  },
 };

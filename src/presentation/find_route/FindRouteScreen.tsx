@@ -1,0 +1,110 @@
+// The confirm-ride screen: the map with the dashed arc and the panel with the
+// places, time, distance, fare and "search_for_driver".
+import { observer } from 'mobx-react-lite';
+import { MapView } from '../../platform/map';
+import { tr } from '../../localization/LocalizationService';
+import { appBar } from '../commonWidgets/appBar';
+import { headerContainer } from '../commonWidgets/headerContainer';
+import { DottedLine } from '../commonWidgets/DottedLine';
+import { AssetImage } from '../commonWidgets/TintedImage';
+import type { TrackAddressController } from '../trackAddress/TrackAddressController';
+import type { findRouteController } from './findRouteController';
+import './IncreaseFareDialoug';
+import './findRoute.css';
+
+interface Props {
+  controller: findRouteController;
+  /** The where-to screen's controller: its texts are the booking's place names. */
+  places: TrackAddressController | null;
+}
+
+const FareBlock = observer(function FareBlock({ c }: { c: findRouteController }) {
+  const note = c.isFreeRide ? tr('free_ride') : c.discountShown ? c.getDiscountStrategyTitle(c.savedLangCode) : null;
+  return (
+    <div className="route-fare">
+      <div className="route-label">{tr('estimatedfare')}</div>
+      <div className={`route-fare-amount${c.isFreeRide ? ' route-fare-struck' : ''}`} data-testid="route-fare">
+        {`${c.fare} MAD`}
+      </div>
+      {note !== null && (
+        <div className="route-fare-note pre-wrap" data-testid="route-fare-note">
+          {note}
+        </div>
+      )}
+      {!c.isFreeRide && c.priceChangeAllowed && (
+        <button type="button" className="route-change" data-testid="route-change" onClick={() => c.IncreaseFareDialoug()}>
+          {tr('Change')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+const Panel = observer(function Panel({ c, places }: { c: findRouteController; places: TrackAddressController | null }) {
+  const from = places?.sourceController.text ?? '';
+  const to = places?.destinationController.text ?? '';
+  return (
+    <div className="route-panel" data-testid="route-panel">
+      {headerContainer()}
+      <div className="route-places">
+        <AssetImage src="assets/images/distance.png" height={100} style={{ width: 30, flex: 'none' }} />
+        <div className="route-places-text">
+          <div className="route-label">{tr('from')}</div>
+          <div className="route-place" data-testid="route-from">
+            {from}
+          </div>
+          <div className="route-separator">
+            <DottedLine />
+            <span className="route-floating">
+              <AssetImage src="assets/images/floatingicon.png" width={18} height={18} />
+            </span>
+          </div>
+          <div className="route-label">{tr('to')}</div>
+          <div className="route-place" data-testid="route-to">
+            {to}
+          </div>
+        </div>
+      </div>
+      <div className="route-row">
+        <span className="route-label">{tr('estimated_travel_time')}</span>
+        <span className="route-value" data-testid="route-time">
+          {c.travelTime}
+        </span>
+      </div>
+      <div className="route-row">
+        <span className="route-label">{tr('Total distance')}</span>
+        <span className="route-value" data-testid="route-distance">
+          {c.distance}
+        </span>
+      </div>
+      <FareBlock c={c} />
+      <button type="button" className="route-search" data-testid="search-for-driver" onClick={() => c.searchForDriver(from, to)}>
+        {tr('search_for_driver')}
+      </button>
+    </div>
+  );
+});
+
+export const FindRouteScreen = observer(function FindRouteScreen({ controller: c, places }: Props) {
+  const pickup = c.pickup;
+  return (
+    <div className="scaffold find-route" data-testid="find-route">
+      {appBar(tr('confirm_ride'))}
+      {!c.routeReady || !pickup ? (
+        <div className="route-waiting">
+          <span className="spinner" role="progressbar" aria-label="loading" />
+        </div>
+      ) : (
+        <div className="route-body">
+          <MapView
+            className="route-map"
+            testId="route-map"
+            initialCamera={{ target: pickup, zoom: 0 }}
+            onCreated={(map) => void c.onMapCreated(map)}
+          />
+          <Panel c={c} places={places} />
+        </div>
+      )}
+    </div>
+  );
+});

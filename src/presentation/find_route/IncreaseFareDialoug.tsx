@@ -1,0 +1,38 @@
+// The own-fare dialog: one amount field and "confirm".
+import { observer } from 'mobx-react-lite';
+import { Nav, type OverlayHandle } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
+import { findRouteViews, type findRouteController } from './findRouteController';
+import './findRoute.css';
+
+const IncreaseFareDialoug = observer(function IncreaseFareDialoug({ c }: { c: findRouteController }) {
+  return (
+    <form
+      className="fare-dialog"
+      role="dialog"
+      aria-modal="true"
+      data-testid="fare-dialog"
+      onSubmit={(e) => {
+        e.preventDefault();
+        c.confirmOwnFare();
+      }}
+    >
+      <h2 className="fare-dialog-title pre-wrap">{tr('Enter Your Fare')}</h2>
+      <input
+        className="fare-dialog-input"
+        data-testid="fare-input"
+        type="text"
+        inputMode="decimal"
+        autoFocus
+        placeholder="Enter Amount"
+        value={c.fareEntry}
+        onChange={(e) => c.setFareEntry(e.target.value)}
+      />
+      <button type="submit" className="fare-dialog-confirm" data-testid="fare-confirm">
+        {tr('confirm')}
+      </button>
+    </form>
+  );
+});
+
+findRouteViews.openFareDialog = (c): OverlayHandle => Nav.open(() => <IncreaseFareDialoug c={c} />, { kind: 'dialog', dismissible: true });

@@ -1,0 +1,111 @@
+// One offer: its countdown bar, the driver, the price, distance and time, and
+// the decline and accept controls.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Common } from '../../core/Common/Common';
+import { settings } from '../../core/utils/settings';
+import { AppKeys } from '../../core/utils/AppKeys';
+import { assetUrl } from '../../core/Common/assetUrl';
+import { tr } from '../../localization/LocalizationService';
+import { PLACEHOLDER_AVATAR } from '../bottomBar/AppDrawer';
+import type { DriverOfferModel } from '../../model/DriverOfferModel';
+import type { Countdown, SearchingDriverController } from './SearchingDriverController';
+
+/** The bar is a picture of the countdown: it follows the clock from the countdown's start. */
+function CountdownBar({ countdown }: { countdown: Countdown | undefined }) {
+  // Read once when the card appears, so later renders do not move the animation.
+  const [elapsed] = useState(() => (countdown ? Date.now() - countdown.startedAt : 0));
+  const running = !!countdown && !countdown.still && countdown.durationMs > 0;
+  const style = running
+    ? {
+        animationDuration: `${countdown.durationMs}ms`,
+        animationDelay: `${-elapsed}ms`,
+        animationPlayState: countdown.stopped ? 'paused' : 'running',
+      }
+    : undefined;
+  return (
+    <div className="offer-bar" role="progressbar" aria-label="offer time" data-testid="offer-bar">
+      <div className={`offer-bar-fill${running ? ' offer-bar-running' : ''}`} style={style} />
+    </div>
+  );
+}
+
+function DriverPicture({ picture }: { picture: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const src = !picture || failed ? assetUrl(PLACEHOLDER_AVATAR) : `${settings.uploadsBaseUrl}${picture}`;
+  return <img className="offer-picture" src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+export const OfferCard = observer(function OfferCard({
+  offer,
+  c,
+  onAccept,
+}: {
+  offer: DriverOfferModel;
+  c: SearchingDriverController;
+  onAccept: (offer: DriverOfferModel) => void;
+}) {
+  const info = offer.id !== null ? c.cardInfo.get(offer.id) : undefined;
+  const countdown = offer.id !== null ? c.countdowns.get(offer.id) : undefined;
+  const align = Common.isArabic ? 'right' : 'left';
+  return (
+    <div className="offer-card" data-testid="offer-card" data-offer-id={offer.id ?? ''}>
+      <CountdownBar countdown={countdown} />
+      <div className="offer-head">
+        <DriverPicture picture={offer.picture} />
+        <span className="offer-name" data-testid="offer-name">
+          {offer.name ?? ''}
+        </span>
+        <span className="offer-price" data-testid="offer-price">
+          {offer.isFreeRide === true ? tr('free_ride') : `${offer.offeredFare ?? ''} MAD`}
+        </span>
+      </div>
+      <div className="offer-rating">
+        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+          <path fill="#FFC107" d="M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17l-5.9 3.3 1.3-6.5L2.5 9.3l6.6-.8z" />
+        </svg>
+        <span>{offer.averageRating ?? ''}</span>
+      </div>
+      <div className="offer-section-title">{tr('Trip information')}</div>
+      <div className="offer-distance" style={{ textAlign: align }}>
+        <span className="offer-strong">{tr('Driver distance from you:')}</span>
+        {c.arrived ? (
+          <span data-testid="offer-arrived">{tr('arrived')}</span>
+        ) : (
+          <span className="offer-distance-values">
+            <span data-testid="offer-distance">{info?.distance ?? ''}</span>
+            <span className="offer-divider" />
+            <span data-testid="offer-time">{info?.time ?? ''}</span>
+          </span>
+        )}
+      </div>
+      <div className="offer-label" style={{ textAlign: align }}>
+        {AppKeys.pickUp}
+      </div>
+      <div className="offer-row">
+        <span className="offer-clamp">{tr('your_location')}</span>
+        <span className="offer-clamp offer-end">{offer.driverLocationName ?? ''}</span>
+      </div>
+      <div className="offer-label" style={{ textAlign: align }}>
+        {AppKeys.dropOff}
+      </div>
+      <div className="offer-row">
+        <span className="offer-clamp">{offer.sourceName ?? ''}</span>
+        <span className="offer-clamp offer-end">{offer.destinationName ?? ''}</span>
+      </div>
+      <div className="offer-actions">
+        <button type="button" className="offer-decline" aria-label="decline" data-testid="offer-decline" onClick={() => void c.declineOffer(offer)}>
+          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+            <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <button type="button" className="offer-accept" aria-label="accept" data-testid="offer-accept" onClick={() => onAccept(offer)}>
+          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+});

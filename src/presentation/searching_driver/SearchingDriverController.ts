@@ -1,0 +1,694 @@
+// The driver search of one ride request: two stages with their radii, pushes
+// and events, the stage timer, the live offers with their countdowns, decline,
+// cancel, and the acceptance that opens the trip screen.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { toMapPosition, type LatLng } from '../../platform/map';
+import { Timestamp, type Unsubscribe } from '../../platform/docstore';
+import { devLog } from '../../platform/log';
+import { globals } from '../../core/Common/globals';
+import { Common } from '../../core/Common/Common';
+import { prefs } from '../../core/utils/SharedPref';
+import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
+import { NotificationHelper } from '../../core/utils/NotificationHelper';
+import { appWidgets } from '../../core/utils/Widgets/appWidgets';
+import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { showAlertDialog } from '../../core/utils/Widgets/AlertDialog';
+import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
+import { tr } from '../../localization/LocalizationService';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { getTravelTime } from '../../data/apiClient/directionsTime';
+import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
+import { FireStoreUtils } from '../../data/FireStoreUtils';
+import { parseDecimal, type SendLogs } from '../../data/nearbyDrivers';
+import { AcceptedRideModel } from '../../model/AcceptedRideModel';
+import type { DriverOfferModel } from '../../model/DriverOfferModel';
+import { Location, type RideRequestModel } from '../../model/RideRequestModel';
+
+/** The fixed Arabic texts of the "new_ride" push. */
+export const NEW_RIDE_MESSAGE = 'رحلة جديدة متاحة';
+export const NEW_RIDE_SUBJECT = 'طلب رحلة جديد';
+/** An offer younger than this when first listed gets a running countdown; an older one a still, full bar. */
+export const FRESH_OFFER_MS = 10_000;
+/** The loading dialog stays this long after an acceptance that gave no ride. */
+export const NO_RIDE_CLOSE_MS = 2_000;
+
+export type StoreOps = Pick<
+  FireStoreUtils,
+  | 'getNearbyDrivers'
+  | 'updateOfferSendTo'
+  | 'UpdateYourSearchStag'
+  | 'UpdateYourRequestStatus'
+  | 'UpdateYourRequestAcceptedByStatus'
+  | 'UpdateRideRequestStatus'
+  | 'cancelOldOffers'
+  | 'rejectRideRequest'
+  | 'getDriverRequestsStream'
+  | 'getDriverAcceptedRides'
+  | 'addAcceptedRideToFirestore'
+>;
+
+export type ApiOps = Pick<ApiInterface, 'sendNotification' | 'createRide' | 'sengRideLogs' | 'updateRideId'>;
+
+export interface SearchingDeps {
+  store: StoreOps;
+  /** A fresh client per call. */
+  api(): ApiOps;
+  remote: { getString(key: string): string };
+  sendLogs: SendLogs;
+  travelTime: typeof getTravelTime;
+  distanceText(from: LatLng, to: LatLng): Promise<string>;
+  loading(): OverlayHandle;
+  hideLoading(handle: OverlayHandle): void;
+  snack(title: string, message: string, durationMs?: number): void;
+  showNoInternet(): void;
+  /** The time-out alert; `leave` closes it and the searching screen. */
+  showTimeoutAlert(leave: (alert: OverlayHandle) => void): OverlayHandle;
+  confirmCancel(onCancel: (dialog: OverlayHandle) => void, onYes: (dialog: OverlayHandle) => void): OverlayHandle;
+  back(): void;
+  offAllNamed(route: string, args: RouteArgs): void;
+  langCode(): string;
+  isOnline(): boolean;
+  now(): number;
+}
+
+const defaultDeps = (): SearchingDeps => ({
+  store: new FireStoreUtils(),
+  api: () => new ApiInterface(),
+  remote: new FirebaseRemoteConfigService(),
+  sendLogs: (d, t, id, type) => Common.sendLogs(d, t, id, type),
+  travelTime: getTravelTime,
+  distanceText: (a, b) => Common.getDistance(a, b),
+  loading: () => appWidgets.loadingDialog(),
+  hideLoading: (h) => appWidgets.hideDialog(h),
+  snack: (title, message, durationMs) => void showSnackBar(title, message, 'error', { position: 'top', durationMs }),
+  showNoInternet: () => Common.showNoInternet(),
+  showTimeoutAlert: (leave) => {
+    let h: OverlayHandle | null = null;
+    h = showAlertDialog({
+      kind: 'warning',
+      title: tr('Sorry!'),
+      text: tr('not_receving_bid'),
+      dismissible: false,
+      backKeyCloses: false,
+      onCloseMark: () => h && leave(h),
+      buttons: [{ label: tr('edit_trip_detail'), testId: 'edit-trip-details', onPress: () => h && leave(h) }],
+    });
+    return h;
+  },
+  confirmCancel: (onCancel, onYes) => {
+    let h: OverlayHandle | null = null;
+    h = ConfirmCancelDialog.show(tr('cancel_search'), () => h && onCancel(h), () => h && onYes(h), tr('ALERT'));
+    return h;
+  },
+  back: () => Nav.back(),
+  offAllNamed: (route, args) => void Nav.offAllNamed(route, args),
+  langCode: () => {
+    try {
+      return prefs().getStringValuesSF('lang_code');
+    } catch {
+      return '';
+    }
+  },
+  isOnline: () => globals.isOnline,
+  now: () => Date.now(),
+});
+
+/** A whole number of seconds ("60"); null for anything else. */
+function wholeSeconds(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
+}
+
+/** One offer's countdown: it runs by the clock from `startedAt`; `still` shows a full bar that does not move. */
+export interface Countdown {
+  startedAt: number;
+  durationMs: number;
+  still: boolean;
+  stopped: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** Distance and travel time of a card, computed once per offer. */
+export interface CardInfo {
+  distance: string;
+  time: string;
+}
+
+export interface CreateRideArgs {
+  amount: string;
+  destinationLatitude: string;
+  destinationLongitude: string;
+  destinationName: string;
+  driverId: string;
+  isFree: boolean;
+  requestId: string;
+  riderId: string;
+  pickupLatitude: string;
+  pickupLongitude: string;
+  pickupName: string;
+}
+
+export class SearchingDriverController extends Controller {
+  searchStag = '1';
+  requestId: string | null = null;
+  pickup: LatLng | null = null;
+  destination: LatLng | null = null;
+  rideData: RideRequestModel | null = null;
+  sourceName: string | null = null;
+  destinationName: string | null = null;
+  arrived = false;
+  /** Stage-1 push tokens: stage 2 pushes only the others. */
+  stage1Tokens: string[] = [];
+
+  /** The offers listed now, in the store's order. */
+  offers: DriverOfferModel[] = [];
+  /** Until the first offer snapshot arrives. */
+  waitingForOffers = true;
+  streamError: string | null = null;
+  readonly countdowns = observable.map<string, Countdown>({}, { deep: false });
+  readonly cardInfo = observable.map<string, CardInfo>({}, { deep: false });
+
+  private readonly deps: SearchingDeps;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private ageTimer: ReturnType<typeof setTimeout> | null = null;
+  private unsubscribe: Unsubscribe | null = null;
+  private latest: DriverOfferModel[] = [];
+  private readonly knownStatus = new Map<string, string | null>();
+  private accepting = false;
+
+  constructor(deps: Partial<SearchingDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable(this, {
+      searchStag: observable,
+      arrived: observable,
+      offers: observableRef,
+      waitingForOffers: observable,
+      streamError: observable,
+      pickup: observableRef,
+      destination: observableRef,
+      setArrived: action,
+    });
+  }
+
+  /** Each opening of the screen: stage 1, the timer, the stage search and the offer stream, once. */
+  open(args: RouteArgs): void {
+    this.stopOffers();
+    runInAction(() => {
+      this.searchStag = '1';
+      this.requestId = typeof args.id === 'string' ? args.id : null;
+      this.pickup = toMapPosition(args.source);
+      this.destination = toMapPosition(args.destination);
+      this.rideData = (args.ride_data as RideRequestModel | undefined) ?? null;
+      this.sourceName = typeof args.sourceName === 'string' ? args.sourceName : null;
+      this.destinationName = typeof args.destinationName === 'string' ? args.destinationName : null;
+      this.offers = [];
+      this.waitingForOffers = true;
+      this.streamError = null;
+    });
+    this.stage1Tokens = [];
+    this.startTimer();
+    void this.sendNotification();
+    this.followOffers();
+  }
+
+  override onClose(): void {
+    if (this.requestId !== null) void this.cancelAllOffers(this.requestId);
+    this.cancelTimer();
+    this.stopOffers();
+    super.onClose();
+  }
+
+  private bidCancelSeconds(): number {
+    return wholeSeconds(this.deps.remote.getString('bid_cancel_time')) ?? 0;
+  }
+
+  // ----- stage search -----
+
+  /** Reaches the drivers of the current stage, records them, pushes "new_ride" and logs the stage. */
+  async sendNotification(): Promise<void> {
+    const id = this.requestId;
+    const pickup = this.pickup;
+    const stage = this.searchStag;
+    if (id === null || !pickup) return;
+    let radius: number;
+    try {
+      radius = parseDecimal(this.deps.remote.getString(stage === '1' ? 'max_radius' : 'max_radius_2'));
+    } catch (err) {
+      devLog('The search radius is not a number', err);
+      return;
+    }
+    const position = new Location(numberText(pickup.latitude), numberText(pickup.longitude));
+    const found = await this.deps.store.getNearbyDrivers(position, radius);
+    await this.deps.store.updateOfferSendTo(id, found.driverServerIds);
+    let receivers: string[];
+    if (stage === '1') {
+      this.stage1Tokens = [...found.driverTokens];
+      receivers = found.driverTokens;
+    } else {
+      receivers = found.driverTokens.filter((t) => !this.stage1Tokens.includes(t));
+    }
+    await this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
+    void this.deps.sendLogs(
+      jsonEncode({ firebase_ride_id: id, request_send_to: found.driverServerIds }),
+      stage === '1' ? 'searching_for_ride_stage1' : 'searching_for_ride_stage2',
+      id,
+      'searching',
+    );
+  }
+
+  // ----- stage timer -----
+
+  /** A new stage timer of "search_timeout" seconds; an earlier one is cancelled. */
+  startTimer(): void {
+    this.cancelTimer();
+    if (this.closed) return;
+    const seconds = wholeSeconds(this.deps.remote.getString('search_timeout'));
+    if (seconds === null) {
+      devLog('"search_timeout" is not a whole number');
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.onStageTimeout();
+    }, seconds * 1000);
+  }
+
+  restartTimer(): void {
+    this.cancelTimer();
+    this.startTimer();
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  get timerRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  private async onStageTimeout(): Promise<void> {
+    const id = this.requestId;
+    if (id === null || this.closed) return;
+    if (this.searchStag === '1') {
+      try {
+        await this.deps.store.UpdateYourSearchStag(id);
+      } catch (err) {
+        // The wider search goes on all the same.
+        devLog('Writing the search stage failed', err);
+      }
+      if (this.closed) return;
+      runInAction(() => {
+        this.searchStag = '2';
+      });
+      void this.sendNotification();
+      // Offers may have come while the stage was written: they keep the timer stopped.
+      if (this.offers.length === 0) this.restartTimer();
+      return;
+    }
+    try {
+      await this.deps.store.UpdateYourRequestStatus(id, 'canceled');
+    } catch (err) {
+      // The search ends with its alert even when the write failed.
+      devLog('Cancelling the timed-out request failed', err);
+    }
+    if (this.closed) return;
+    void this.cancelAllOffers(id);
+    this.cancelTimer();
+    void this.deps.sendLogs(this.timeoutEventData(id), 'rider_matching_time_out', id, 'searching');
+    this.deps.showTimeoutAlert((alert) => {
+      alert.close();
+      this.deps.back();
+    });
+  }
+
+  timeoutEventData(id: string): string {
+    const d = this.rideData;
+    const r = this.deps.remote.getString('max_radius_2');
+    let radius: unknown = null;
+    try {
+      radius = decimal(parseDecimal(r));
+    } catch {
+      radius = null;
+    }
+    const latlng = (p: LatLng | null) => (p ? jsonEncode([decimal(p.latitude), decimal(p.longitude)]) : null);
+    const out: Record<string, unknown> = {};
+    if (d) {
+      out.offered_fare = d.offeredFare;
+      out.distance = d.distance;
+      out.is_free_ride = String(d.isFreeRide);
+    }
+    out.source_name = this.sourceName;
+    out.firebase_ride_id = id;
+    out.radius = radius;
+    out.destination_name = this.destinationName;
+    out.source_latlng = latlng(this.pickup);
+    out.destination_latlng = latlng(this.destination);
+    if (d) out.name = String(d.name);
+    return jsonEncode(out);
+  }
+
+  cancelAllOffers(requestId: string): Promise<void> {
+    return this.deps.store.cancelOldOffers(requestId);
+  }
+
+  // ----- offers -----
+
+  private followOffers(): void {
+    const id = this.requestId;
+    if (id === null) return;
+    this.unsubscribe = this.deps.store.getDriverRequestsStream(id).listen(
+      (offers) => this.onOffers(offers),
+      (err) => {
+        runInAction(() => {
+          this.waitingForOffers = false;
+          this.streamError = String(err);
+        });
+      },
+    );
+  }
+
+  private stopOffers(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    if (this.ageTimer !== null) clearTimeout(this.ageTimer);
+    this.ageTimer = null;
+    for (const c of this.countdowns.values()) if (c.timer !== null) clearTimeout(c.timer);
+    runInAction(() => {
+      this.countdowns.clear();
+      this.cardInfo.clear();
+    });
+    this.knownStatus.clear();
+    this.latest = [];
+  }
+
+  /** One snapshot of the request's offers that are not "canceled". */
+  onOffers(offers: DriverOfferModel[]): void {
+    if (this.closed) return;
+    this.latest = offers;
+    for (const o of offers) if (o.id !== null) this.knownStatus.set(o.id, o.status);
+    this.buildList();
+  }
+
+  /** Lists the offers still young enough; an empty list restarts the stage timer. */
+  private buildList(): void {
+    const now = this.deps.now();
+    const bid = this.bidCancelSeconds();
+    const listed = this.latest.filter((o) => o.offeredAt !== null && Math.trunc((now - o.offeredAt.toMillis()) / 1000) <= bid);
+    runInAction(() => {
+      this.waitingForOffers = false;
+      this.streamError = null;
+      this.offers = listed;
+    });
+    if (listed.length > 0) {
+      this.cancelTimer();
+      for (const o of listed) {
+        this.startCountdown(o, now, bid);
+        void this.computeCardInfo(o);
+      }
+    } else {
+      this.restartTimer();
+    }
+    // The list drops an offer once it is too old, also when nothing else changes.
+    if (this.ageTimer !== null) clearTimeout(this.ageTimer);
+    this.ageTimer = null;
+    if (listed.length > 0) {
+      const next = Math.min(...listed.map((o) => o.offeredAt!.toMillis() + (bid + 1) * 1000));
+      this.ageTimer = setTimeout(() => {
+        this.ageTimer = null;
+        if (!this.closed) this.buildList();
+      }, Math.max(0, next - now));
+    }
+  }
+
+  private startCountdown(o: DriverOfferModel, now: number, bid: number): void {
+    const id = o.id;
+    if (id === null || this.countdowns.has(id)) return;
+    const durationMs = bid * 1000;
+    const still = now - o.offeredAt!.toMillis() >= FRESH_OFFER_MS;
+    const c: Countdown = { startedAt: now, durationMs, still, stopped: false, timer: null };
+    if (!still) {
+      c.timer = setTimeout(() => {
+        c.timer = null;
+        void this.onCountdownEnd(id);
+      }, durationMs);
+    }
+    runInAction(() => this.countdowns.set(id, c));
+  }
+
+  private async onCountdownEnd(offerId: string): Promise<void> {
+    if (this.closed || this.knownStatus.get(offerId) === 'current') return;
+    try {
+      await this.deps.store.UpdateRideRequestStatus(offerId, 'canceled');
+    } catch (err) {
+      devLog('Cancelling an expired offer failed', err);
+    }
+  }
+
+  /** Stops an offer's countdown (its bar stays where it is). */
+  disposeCountdown(offerId: string | null): void {
+    if (offerId === null) return;
+    const c = this.countdowns.get(offerId);
+    if (!c) return;
+    if (c.timer !== null) clearTimeout(c.timer);
+    runInAction(() => this.countdowns.set(offerId, { ...c, timer: null, stopped: true }));
+  }
+
+  setArrived(v: boolean): void {
+    this.arrived = v;
+  }
+
+  private async computeCardInfo(o: DriverOfferModel): Promise<void> {
+    const id = o.id;
+    const pickup = this.pickup;
+    if (id === null || this.cardInfo.has(id)) return;
+    runInAction(() => this.cardInfo.set(id, { distance: '', time: '' }));
+    if (!o.location || !pickup) return;
+    const lat = o.location.latitude ?? '';
+    const lng = o.location.longitude ?? '';
+    const set = (patch: Partial<CardInfo>) =>
+      runInAction(() => {
+        const cur = this.cardInfo.get(id);
+        if (cur) this.cardInfo.set(id, { ...cur, ...patch });
+      });
+    if (!this.arrived) {
+      try {
+        const text = await this.deps.distanceText({ latitude: parseDecimal(lat), longitude: parseDecimal(lng) }, pickup);
+        const [num, unit] = text.split(' ');
+        if (unit === 'm') this.setArrived(Number(num) <= 3);
+        set({ distance: text });
+      } catch (err) {
+        set({ distance: `Error: ${String(err)}` });
+      }
+    }
+    const time = await this.getTravelTime(lat, lng, numberText(pickup.latitude), numberText(pickup.longitude));
+    set({ time: time ?? '' });
+  }
+
+  getTravelTime(originLatitude: string, originLongitude: string, destinationLatitude: string, destinationLongitude: string): Promise<string | null> {
+    return this.deps.travelTime(originLatitude, originLongitude, destinationLatitude, destinationLongitude);
+  }
+
+  // ----- the rider's actions -----
+
+  /** The decline control of a card. */
+  async declineOffer(offer: DriverOfferModel): Promise<void> {
+    this.cancelTimer();
+    void this.deps.sendLogs(recordText(offer.toJson()), 'rider_reject_driver_offer', null, 'searching');
+    try {
+      if (offer.id === null) throw new Error('The offer has no id');
+      await this.deps.store.UpdateRideRequestStatus(offer.id, 'canceled');
+      if (offer.rideId === null || offer.dirverId === null) throw new Error('The offer names no request or driver');
+      await this.deps.store.rejectRideRequest(offer.rideId, offer.dirverId);
+    } catch (err) {
+      devLog('Declining the offer failed', err);
+    }
+  }
+
+  /** "slidetocancel" of the empty state. */
+  async cancelRequest(): Promise<void> {
+    const id = this.requestId;
+    this.cancelTimer();
+    void this.deps.sendLogs(jsonEncode({ ride_id: id }), 'rider_cancel_searching', null, 'searching');
+    await this.cancelAndLeave();
+  }
+
+  /** The back key: asks before it cancels the search. */
+  onBackKey(): void {
+    this.deps.confirmCancel(
+      (dialog) => dialog.close(),
+      (dialog) => {
+        this.cancelTimer();
+        dialog.close();
+        if (this.requestId !== null) void this.cancelAllOffers(this.requestId);
+        void this.cancelAndLeave();
+      },
+    );
+  }
+
+  private async cancelAndLeave(): Promise<void> {
+    const id = this.requestId;
+    try {
+      if (id === null) throw new Error('No request');
+      await this.deps.store.UpdateYourRequestStatus(id, 'canceled');
+    } catch (err) {
+      // The search goes on; the rider may try again.
+      devLog('Cancelling the request failed', err);
+      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      if (this.offers.length === 0) this.restartTimer();
+      return;
+    }
+    this.deps.back();
+  }
+
+  /** The accept control of a card. */
+  async acceptOffer(offer: DriverOfferModel, places: { sourceName: string; destinationName: string }): Promise<void> {
+    if (!this.deps.isOnline()) {
+      this.deps.showNoInternet();
+      return;
+    }
+    if (this.accepting) return;
+    this.accepting = true;
+    this.cancelTimer();
+    this.disposeCountdown(offer.id);
+    let loading: OverlayHandle | null = null;
+    try {
+      const { pickup, destination } = this;
+      const user = Common.currentUser?.data ?? null;
+      if (offer.id === null || offer.dirverId === null || offer.rideId === null || !pickup || !destination || !user?.id) {
+        throw new Error('The offer or the profile lacks what the ride needs');
+      }
+      const serverRideId = await this.CreateRide(
+        offer.id,
+        {
+          amount: offer.offeredFare ?? '',
+          destinationLatitude: numberText(destination.latitude),
+          destinationLongitude: numberText(destination.longitude),
+          destinationName: places.destinationName,
+          driverId: offer.dirverId,
+          isFree: offer.isFreeRide === true,
+          requestId: this.requestId ?? '',
+          riderId: user.id,
+          pickupLatitude: numberText(pickup.latitude),
+          pickupLongitude: numberText(pickup.longitude),
+          pickupName: places.sourceName,
+        },
+        (h) => (loading = h),
+      );
+      if (serverRideId === null) {
+        const h = loading as OverlayHandle | null;
+        setTimeout(() => {
+          if (h) this.deps.hideLoading(h);
+        }, NO_RIDE_CLOSE_MS);
+        return;
+      }
+      const lang = this.deps.langCode();
+      const driverLang = offer.driverLang ?? 'ar';
+      const ride = new AcceptedRideModel({
+        bikeColor: offer.bikeColor,
+        bikePicture: offer.bikePicture,
+        driverNumber: offer.driverNumber,
+        bikeNumber: offer.bikeNumber,
+        riderPicture: user.url,
+        riderRating: user.average_rating,
+        isFreeRide: offer.isFreeRide,
+        sourceNamne: places.sourceName,
+        destinationName: places.destinationName,
+        destination: new Location(numberText(destination.latitude), numberText(destination.longitude)),
+        riderReviews: user.average_rating,
+        riderNumber: `${user.country_code ?? ''}${user.phone_number ?? ''}`,
+        averageRating: offer.averageRating,
+        source: new Location(numberText(pickup.latitude), numberText(pickup.longitude)),
+        driverLocation: offer.location ? new Location(offer.location.latitude, offer.location.longitude) : null,
+        acceptedAt: Timestamp.fromMillis(this.deps.now()),
+        driverName: offer.name,
+        driverPicture: offer.picture,
+        riderName: user.name,
+        serverRideId,
+        rideId: offer.rideId,
+        id: null,
+        fare: offer.offeredFare,
+        driverId: offer.dirverId,
+        riderId: user.id,
+        status: 'current',
+        driverFcm: offer.driverFcm,
+        riderFcm: globals.fcmToken,
+        driverLang,
+        riderLang: lang === '' ? 'ar' : lang,
+      });
+      const docId = await this.deps.store.addAcceptedRideToFirestore(ride);
+      if (docId === null) throw new Error('The accepted ride was not added');
+      await this.deps.api().updateRideId(serverRideId, docId);
+      await this.deps.store.UpdateRideRequestStatus(offer.id, 'current');
+      const push = NotificationHelper.getNotification('offer_accepted', driverLang);
+      await this.deps
+        .api()
+        .sendNotification(jsonEncode({ type: 'offer_accepted', id: offer.rideId, sound: 'normal_notification_sound' }), offer.driverFcm ?? '', push.text, push.title);
+      this.deps.loading();
+      this.deps.offAllNamed('/arrivingScreen', { id: docId });
+    } catch (err) {
+      devLog('Accepting the offer failed', err);
+      if (loading) this.deps.hideLoading(loading);
+      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+    } finally {
+      this.accepting = false;
+    }
+  }
+
+  /**
+   * Busy check, request "ongoing" and "accepted_by", the back end's ride and its
+   * log. Gives the server ride id, or null (busy driver, no ride). The loading
+   * dialog it opens stays open; `opened` hands it to the caller.
+   */
+  async CreateRide(offerId: string, a: CreateRideArgs, opened: (h: OverlayHandle) => void = () => undefined): Promise<string | null> {
+    opened(this.deps.loading());
+    const busy = await this.deps.store.getDriverAcceptedRides(a.driverId);
+    if (busy.length > 0) {
+      this.deps.snack(tr('Soryy!!'), 'Driver is in another ride', 1000);
+      await this.deps.store.UpdateRideRequestStatus(offerId, 'canceled');
+      return null;
+    }
+    await this.deps.store.UpdateYourRequestStatus(a.requestId, 'ongoing');
+    await this.deps.store.UpdateYourRequestAcceptedByStatus(a.requestId, a.driverId);
+    const model = await this.deps.api().createRide({
+      driverId: a.driverId,
+      riderId: a.riderId,
+      sourceLat: a.pickupLatitude,
+      sourceLong: a.pickupLongitude,
+      destinationLat: a.destinationLatitude,
+      destinationLong: a.destinationLongitude,
+      sourceName: a.pickupName,
+      destinationName: a.destinationName,
+      amount: a.amount,
+      isFree: a.isFree,
+    });
+    const rideId = model?.code === 200 ? (model.data?.ride_id ?? null) : null;
+    if (rideId === null) return null;
+    void this.deps.sendLogs(
+      jsonEncode({
+        driver_id: a.driverId,
+        rider_id: a.riderId,
+        source_lat: a.pickupLatitude,
+        source_long: a.pickupLongitude,
+        destination_lat: a.destinationLatitude,
+        destination_long: a.destinationLongitude,
+        source_name: a.pickupName,
+        destination_name: a.destinationName,
+        amount: a.amount,
+        status: 'current',
+        is_free: a.isFree,
+      }),
+      'rider_accepted_driver_offer',
+      rideId,
+      'ride',
+    );
+    try {
+      await this.deps.api().sengRideLogs(rideId);
+    } catch (err) {
+      devLog('The ride log failed', err);
+    }
+    return rideId;
+  }
+}

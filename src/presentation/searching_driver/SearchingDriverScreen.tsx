@@ -1,0 +1,74 @@
+// The searching screen: the animation and "slidetocancel" while no offer is
+// listed, else the offer cards. The back key asks before cancelling.
+import { useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/navigation';
+import { useWillPop } from '../../platform/navigation/NavigatorView';
+import { tr } from '../../localization/LocalizationService';
+import { appBar } from '../commonWidgets/appBar';
+import { AssetImage } from '../commonWidgets/TintedImage';
+import { TrackAddressController } from '../trackAddress/TrackAddressController';
+import type { DriverOfferModel } from '../../model/DriverOfferModel';
+import type { SearchingDriverController } from './SearchingDriverController';
+import { OfferCard } from './OfferCard';
+import { RideSearchAnimation } from './RideSearchAnimation';
+import './searchingDriver.css';
+
+/** The booking's place names: the where-to screen's texts (empty when none is registered). */
+function placeNames(): { sourceName: string; destinationName: string } {
+  if (!Get.isRegistered(TrackAddressController)) return { sourceName: '', destinationName: '' };
+  const t = Get.find(TrackAddressController);
+  return { sourceName: t.sourceController.text, destinationName: t.destinationController.text };
+}
+
+const EmptyState = observer(function EmptyState({ c }: { c: SearchingDriverController }) {
+  return (
+    <div className="searching-empty" data-testid="searching-empty">
+      <AssetImage src="assets/images/location.png" width={50} height={50} />
+      <div className="searching-texts">
+        <div className="searching-title">{tr('searchingride')}</div>
+        <div className="searching-subtitle">{tr('itmaytakesometimes')}</div>
+      </div>
+      <RideSearchAnimation size="50vh" />
+      <button type="button" className="searching-cancel" data-testid="cancel-request" onClick={() => void c.cancelRequest()}>
+        {tr('slidetocancel')}
+      </button>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ c }: { c: SearchingDriverController }) {
+  if (c.streamError !== null) return <div className="searching-error pre-wrap">{`Error: ${c.streamError}`}</div>;
+  if (c.waitingForOffers) {
+    return (
+      <div className="searching-waiting">
+        <span className="spinner" role="progressbar" aria-label="loading" />
+      </div>
+    );
+  }
+  if (c.offers.length === 0) return <EmptyState c={c} />;
+  const accept = (offer: DriverOfferModel) => void c.acceptOffer(offer, placeNames());
+  return (
+    <div className="offer-list" data-testid="offer-list">
+      {c.offers.map((o, i) => (
+        <OfferCard key={o.id ?? `i${i}`} offer={o} c={c} onAccept={accept} />
+      ))}
+    </div>
+  );
+});
+
+export const SearchingDriverScreen = observer(function SearchingDriverScreen({ controller: c }: { controller: SearchingDriverController }) {
+  const onBack = useCallback(() => {
+    c.onBackKey();
+    return false;
+  }, [c]);
+  useWillPop(onBack);
+  return (
+    <div className="scaffold searching-driver" data-testid="searching-driver">
+      {appBar('', { showback: false })}
+      <div className="scaffold-body searching-body">
+        <Body c={c} />
+      </div>
+    </div>
+  );
+});
