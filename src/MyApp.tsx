@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { NavigatorView } from './platform/navigation/NavigatorView';
-import { Nav, setRouteTable, stack } from './platform/navigation';
+import { Nav, preloadRoutes, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
 
 setRouteTable(AppRoutes.pages);
@@ -18,6 +18,9 @@ export function MyApp() {
   useEffect(() => {
     lockPortrait();
     if (stack.length === 0) void Nav.toNamed('/splashScreen');
+    // The other screens' modules load while the splash shows.
+    const t = setTimeout(() => void preloadRoutes(), 300);
+    return () => clearTimeout(t);
   }, []);
   return (
     <div className="app-root">

@@ -1,41 +1,48 @@
 // The app's one table of named routes. Each screen family keeps the builders
-// of its own rows; the order below is the table's order.
-import type { PageBuilder } from '../platform/navigation';
+// of its own rows; the order below is the table's order. The splash family is
+// part of the first screen; every other family's module loads on first use (and
+// is preloaded once the first screen shows).
+import type { PageBuilder, RouteRow } from '../platform/navigation';
 import { routes as splash } from '../presentation/splash/routes';
-import { routes as support } from '../presentation/support/routes';
-import { routes as wellcomeSlider } from '../presentation/wellcomeSlider/routes';
-import { routes as auth } from '../presentation/auth/routes';
-import { routes as Messages } from '../presentation/Messages/routes';
-import { routes as bottomBar } from '../presentation/bottomBar/routes';
-import { routes as rate_driver } from '../presentation/rate_driver/routes';
-import { routes as change_password } from '../presentation/change_password/routes';
-import { routes as editAccount } from '../presentation/editAccount/routes';
-import { routes as payment } from '../presentation/payment/routes';
-import { routes as select_address } from '../presentation/select_address/routes';
-import { routes as favorite_place } from '../presentation/favorite_place/routes';
-import { routes as settings } from '../presentation/settings/routes';
-import { routes as payment_history } from '../presentation/payment_history/routes';
-import { routes as ride_history } from '../presentation/ride_history/routes';
-import { routes as driver_details } from '../presentation/driver_details/routes';
-import { routes as reward } from '../presentation/reward/routes';
-import { routes as invite_friends } from '../presentation/invite_friends/routes';
-import { routes as my_wallet } from '../presentation/my_wallet/routes';
-import { routes as my_promotions } from '../presentation/my_promotions/routes';
-import { routes as faq } from '../presentation/faq/routes';
-import { routes as notification } from '../presentation/notification/routes';
-import { routes as cancel_trip } from '../presentation/cancel_trip/routes';
-import { routes as payout } from '../presentation/payout/routes';
-import { routes as searching_driver } from '../presentation/searching_driver/routes';
-import { routes as arriving } from '../presentation/arriving/routes';
-import { routes as pay_tip } from '../presentation/pay_tip/routes';
-import { routes as send_tip } from '../presentation/send_tip/routes';
-import { routes as auth_verify_phone } from '../presentation/auth/verify_phone/routes';
-import { routes as language } from '../presentation/language/routes';
-import { routes as trackAddress } from '../presentation/trackAddress/routes';
-import { routes as thankyou } from '../presentation/thankyou/routes';
-import { routes as find_route } from '../presentation/find_route/routes';
-import { routes as ride_offers } from '../presentation/ride_offers/routes';
-import { routes as SOS } from '../presentation/SOS/routes';
+
+type Family = Record<string, PageBuilder>;
+
+const families: Record<string, () => Promise<Family>> = {
+  support: () => import('../presentation/support/routes').then((m) => m.routes),
+  wellcomeSlider: () => import('../presentation/wellcomeSlider/routes').then((m) => m.routes),
+  auth: () => import('../presentation/auth/routes').then((m) => m.routes),
+  Messages: () => import('../presentation/Messages/routes').then((m) => m.routes),
+  bottomBar: () => import('../presentation/bottomBar/routes').then((m) => m.routes),
+  rate_driver: () => import('../presentation/rate_driver/routes').then((m) => m.routes),
+  change_password: () => import('../presentation/change_password/routes').then((m) => m.routes),
+  editAccount: () => import('../presentation/editAccount/routes').then((m) => m.routes),
+  payment: () => import('../presentation/payment/routes').then((m) => m.routes),
+  select_address: () => import('../presentation/select_address/routes').then((m) => m.routes),
+  favorite_place: () => import('../presentation/favorite_place/routes').then((m) => m.routes),
+  settings: () => import('../presentation/settings/routes').then((m) => m.routes),
+  payment_history: () => import('../presentation/payment_history/routes').then((m) => m.routes),
+  ride_history: () => import('../presentation/ride_history/routes').then((m) => m.routes),
+  driver_details: () => import('../presentation/driver_details/routes').then((m) => m.routes),
+  reward: () => import('../presentation/reward/routes').then((m) => m.routes),
+  invite_friends: () => import('../presentation/invite_friends/routes').then((m) => m.routes),
+  my_wallet: () => import('../presentation/my_wallet/routes').then((m) => m.routes),
+  my_promotions: () => import('../presentation/my_promotions/routes').then((m) => m.routes),
+  faq: () => import('../presentation/faq/routes').then((m) => m.routes),
+  notification: () => import('../presentation/notification/routes').then((m) => m.routes),
+  cancel_trip: () => import('../presentation/cancel_trip/routes').then((m) => m.routes),
+  payout: () => import('../presentation/payout/routes').then((m) => m.routes),
+  searching_driver: () => import('../presentation/searching_driver/routes').then((m) => m.routes),
+  arriving: () => import('../presentation/arriving/routes').then((m) => m.routes),
+  pay_tip: () => import('../presentation/pay_tip/routes').then((m) => m.routes),
+  send_tip: () => import('../presentation/send_tip/routes').then((m) => m.routes),
+  auth_verify_phone: () => import('../presentation/auth/verify_phone/routes').then((m) => m.routes),
+  language: () => import('../presentation/language/routes').then((m) => m.routes),
+  trackAddress: () => import('../presentation/trackAddress/routes').then((m) => m.routes),
+  thankyou: () => import('../presentation/thankyou/routes').then((m) => m.routes),
+  find_route: () => import('../presentation/find_route/routes').then((m) => m.routes),
+  ride_offers: () => import('../presentation/ride_offers/routes').then((m) => m.routes),
+  SOS: () => import('../presentation/SOS/routes').then((m) => m.routes),
+};
 
 export const routeNames = [
   '/splashScreen',
@@ -86,8 +93,57 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-const builders: Record<string, PageBuilder> = { ...splash, ...support, ...wellcomeSlider, ...auth, ...Messages, ...bottomBar, ...rate_driver, ...change_password, ...editAccount, ...payment, ...select_address, ...favorite_place, ...settings, ...payment_history, ...ride_history, ...driver_details, ...reward, ...invite_friends, ...my_wallet, ...my_promotions, ...faq, ...notification, ...cancel_trip, ...payout, ...searching_driver, ...arriving, ...pay_tip, ...send_tip, ...auth_verify_phone, ...language, ...trackAddress, ...thankyou, ...find_route, ...ride_offers, ...SOS };
+const familyOf: Record<string, string> = {
+  '/splashScreen': 'splash',
+  '/supportScreen': 'support',
+  '/wellcomeScreen': 'wellcomeSlider',
+  '/loginSignUpScreen': 'auth',
+  '/otpFiledScreen': 'auth',
+  '/TermAndConditionsScreen': 'auth',
+  '/GetUserData': 'auth',
+  '/chatdetail': 'Messages',
+  '/bottomBarScreen': 'bottomBar',
+  '/viewallratings': 'rate_driver',
+  '/findPasswordOptionScreen': 'change_password',
+  '/passwordRecoveryViaMail': 'change_password',
+  '/createNewPasswordScreen': 'change_password',
+  '/editAccountScreen': 'editAccount',
+  '/paymentScreen': 'payment',
+  '/selectAddressScreen': 'select_address',
+  '/favoritePlaceScreen': 'favorite_place',
+  '/settingScreen': 'settings',
+  '/paymentHistoryScreen': 'payment_history',
+  '/rideHistoryScreen': 'ride_history',
+  '/driverDetailScreen': 'driver_details',
+  '/rewardScreen': 'reward',
+  '/inviteFriendScreen': 'invite_friends',
+  '/myWalletScreen': 'my_wallet',
+  '/myPromotionScreen': 'my_promotions',
+  '/faqScreen': 'faq',
+  '/notificationScreen': 'notification',
+  '/cancelTripScreen': 'cancel_trip',
+  '/payoutScreen': 'payout',
+  '/searchingDriverScreen': 'searching_driver',
+  '/arrivingScreen': 'arriving',
+  '/rateDriverScreen': 'rate_driver',
+  '/paytipScreen': 'pay_tip',
+  '/sendTipScreen': 'send_tip',
+  '/verifyPhoneNumberScreen': 'auth_verify_phone',
+  '/changePasswordScreen': 'change_password',
+  '/languageListScreen': 'language',
+  '/trackAddressScreen': 'trackAddress',
+  '/thankyouScreen': 'thankyou',
+  '/rideDetailScreen': 'ride_history',
+  '/findRouteScreen': 'find_route',
+  '/offerRideScreen': 'ride_offers',
+  '/sosScreen': 'SOS',
+  '/viewAllScreen': 'SOS',
+};
 
 export const AppRoutes = {
-  pages: routeNames.map((name) => ({ name, page: builders[name] })),
+  pages: routeNames.map((name): RouteRow => {
+    const family = familyOf[name];
+    if (family === 'splash') return { name, page: splash[name] };
+    return { name, load: () => families[family]().then((routes) => routes[name]) };
+  }),
 };

@@ -33,7 +33,8 @@ test('signing in with the one-time code goes through the stand-in back end', asy
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.access_token') ?? '{}').v as string);
   expect(token).toMatch(/^[0-9a-f]{48}$/);
   const reqs = await hook(page).requests();
-  const auth = reqs.find((r) => r.op === 'auth' && r.fields.some(([k, v]) => k === 'langauge' && v === 'en'))!;
+  const mine = (r: Recorded) => r.fields.some(([k, v]) => k === 'phone_number' && v === '612345678');
+  const auth = reqs.find((r) => r.op === 'auth' && mine(r) && r.fields.some(([k, v]) => k === 'langauge' && v === 'en'))!;
   expect(auth.authorization).toBeNull();
   expect(auth.fields).toEqual([
     ['country_code', '212'], ['phone_number', '612345678'], ['iso_code', 'MA'], ['otp_is_required', '1'], ['langauge', 'en'],

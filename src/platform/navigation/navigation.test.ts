@@ -129,6 +129,29 @@ describe('route stack', () => {
   });
 });
 
+describe('rows loaded on first use', () => {
+  it('open waits for the module, then builds inside the route; later operations keep their order', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    setRouteTable([
+      { name: '/a', page: () => 'A' },
+      { name: '/lazy', load: () => gate.then(() => () => { Get.put(new PageController()); return 'L'; }) },
+    ]);
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/lazy');
+    expect(names()).toEqual(['/a']);
+    release();
+    await gate;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names()).toEqual(['/a', '/lazy']);
+    Nav.back();
+    expect(Get.isRegistered(PageController)).toBe(false);
+    // once loaded, the row builds at once
+    void Nav.toNamed('/lazy');
+    expect(names()).toEqual(['/a', '/lazy']);
+  });
+});
+
 describe('registry', () => {
   it('put keeps and returns the instance already registered', () => {
     const first = Get.put(new AppWide());

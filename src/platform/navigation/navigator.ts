@@ -29,17 +29,60 @@ export interface OverlayOptions {
   name?: string;
 }
 
-let routeTable = new Map<string, PageBuilder>();
+/** A row of the route table: its builder, or a loader of the module that holds it. */
+export interface RouteRow {
+  name: string;
+  page?: PageBuilder;
+  load?: () => Promise<PageBuilder | undefined>;
+}
+
+interface TableRow {
+  page?: PageBuilder;
+  load?: () => Promise<PageBuilder | undefined>;
+  loading?: Promise<void>;
+}
+
+let routeTable = new Map<string, TableRow>();
 let seq = 0;
 
 export const stack = observable.array<NavEntry>([], { deep: false });
 
-export function setRouteTable(pages: ReadonlyArray<{ name: string; page: PageBuilder }>): void {
-  routeTable = new Map(pages.map((p) => [p.name, p.page]));
+export function setRouteTable(pages: ReadonlyArray<RouteRow>): void {
+  routeTable = new Map(pages.map((p) => [p.name, { page: p.page, load: p.load }]));
 }
 
 export function hasRoute(name: string): boolean {
   return routeTable.has(name);
+}
+
+function loadRow(row: TableRow): Promise<void> {
+  if (row.page || !row.load) return Promise.resolve();
+  row.loading ??= row.load().then(
+    (page) => {
+      row.page = page;
+    },
+    (err) => {
+      row.loading = undefined;
+      devLog('route module failed to load', err);
+      throw err;
+    },
+  );
+  return row.loading;
+}
+
+/** Loads the modules of every lazily loaded row (after the first screen). */
+export function preloadRoutes(): Promise<void> {
+  return Promise.all([...routeTable.values()].map((r) => loadRow(r).catch(() => undefined))).then(() => undefined);
+}
+
+/** Runs op at once when the route's builder is at hand, else once its module has loaded. */
+function whenReady(name: string, op: () => Promise<unknown>): Promise<unknown> {
+  const row = routeTable.get(name);
+  if (!row || row.page || !row.load) return op();
+  return loadRow(row).then(op, () => {
+    console.warn(`Route module of ${name} could not be loaded`);
+    return undefined;
+  });
 }
 
 function makeEntry(kind: EntryKind, name: string | null, args: RouteArgs, build: () => ReactNode, dismissible: boolean): { entry: NavEntry; done: Promise<unknown> } {
@@ -77,7 +120,7 @@ function schedule<T>(op: () => T): T | undefined {
 }
 
 function buildNamed(name: string, args: RouteArgs) {
-  const builder = routeTable.get(name);
+  const builder = routeTable.get(name)?.page;
   if (!builder) {
     devLog(`No route named ${name}; navigation ignored`);
     console.warn(`Route not found: ${name}`);
@@ -95,41 +138,41 @@ function pushBuilt(built: { entry: NavEntry; done: Promise<unknown> } | null): P
 export const Nav = {
   /** open: pushes the named route. Resolves with the result it is closed with. */
   toNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
-    return schedule(() => pushBuilt(buildNamed(name, args))) ?? Promise.resolve(undefined);
+    return schedule(() => whenReady(name, () => pushBuilt(buildNamed(name, args)))) ?? Promise.resolve(undefined);
   },
 
   /** replace: the topmost entry (which may be a dialog) gives way to the named route. */
   offNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
     return (
-      schedule(() => {
+      schedule(() => whenReady(name, () => {
         if (!routeTable.has(name)) return pushBuilt(buildNamed(name, args));
         const top = stack[stack.length - 1];
         if (top) remove(top);
         return pushBuilt(buildNamed(name, args));
-      }) ?? Promise.resolve(undefined)
+      })) ?? Promise.resolve(undefined)
     );
   },
 
   /** pop and open. */
   offAndToNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
     return (
-      schedule(() => {
+      schedule(() => whenReady(name, () => {
         if (!routeTable.has(name)) return pushBuilt(buildNamed(name, args));
         const top = stack[stack.length - 1];
         if (top) remove(top);
         return pushBuilt(buildNamed(name, args));
-      }) ?? Promise.resolve(undefined)
+      })) ?? Promise.resolve(undefined)
     );
   },
 
   /** clear and open. */
   offAllNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
     return (
-      schedule(() => {
+      schedule(() => whenReady(name, () => {
         if (!routeTable.has(name)) return pushBuilt(buildNamed(name, args));
         removeAll();
         return pushBuilt(buildNamed(name, args));
-      }) ?? Promise.resolve(undefined)
+      })) ?? Promise.resolve(undefined)
     );
   },
 
