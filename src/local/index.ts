@@ -4,6 +4,7 @@ import './sharedUiHook';
 import './localizationHook';
 import './backendHook';
 import './storeAndPushLocal';
+import './drivers';
 
 export async function startLocalMode(): Promise<void> {
   (window as unknown as { __rider: typeof localHook }).__rider = localHook;
