@@ -1,7 +1,7 @@
 // Requests to the maps web services (distance matrix, place details, place
 // autocomplete, reverse geocoding) and the reachability probe.
 import type { MapPosition } from '../../core/Common/globals';
-import { asMap, jsonDecode, readRecordList, readText, readTextList, type JsonMap } from '../../core/utils/json';
+import { asMap, jsonDecode, readRecord, readRecordList, readText, readTextList, type JsonMap } from '../../core/utils/json';
 import { numberText } from '../../core/utils/jsonText';
 import { settings } from '../../core/utils/settings';
 import { devLog } from '../../platform/log';
@@ -79,6 +79,22 @@ export async function getTime(origin: MapPosition, destination: MapPosition): Pr
     devLog(String(err));
     return {};
   }
+}
+
+/** The first driving route's encoded overview line, or the service's error text when it has none. */
+export type DrivingRoute = { points: string } | { error: string };
+
+/** A driving route (no waypoints, ferries avoided, no alternatives); a failed request rejects. */
+export async function getDirections(origin: MapPosition, destination: MapPosition): Promise<DrivingRoute> {
+  const url = mapsUrl(
+    '/maps/api/directions/json',
+    `origin=${coord(origin)}&destination=${coord(destination)}&mode=driving&avoid=ferries&alternatives=false&key=${key()}`,
+  );
+  const body = await mapsRead(url);
+  const routes = readRecordList(body, 'routes', (r) => r) ?? [];
+  const overview = routes.length > 0 ? readRecord(routes[0], 'overview_polyline', (o) => readText(o, 'points')) : null;
+  if (overview) return { points: overview };
+  return { error: readText(body, 'error_message') ?? 'No result found' };
 }
 
 /** The position of a place from place details; null on any failure. */

@@ -1,6 +1,10 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { chatDetailController } from './chatDetailController';
+import { chatDetailPage as ChatDetailPage } from './chatDetailPage';
 
 export const routes: Record<string, PageBuilder> = {
-  '/chatdetail': () => <PlaceholderScreen name="/chatdetail" />,
+  '/chatdetail': (args) => {
+    const c = Get.put(new chatDetailController(args));
+    return <ChatDetailPage controller={c} />;
+  },
 };

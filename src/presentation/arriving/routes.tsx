@@ -1,6 +1,10 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { ArrivingController } from './ArrivingController';
+import { ArrivingScreen } from './ArrivingScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/arrivingScreen': () => <PlaceholderScreen name="/arrivingScreen" />,
+  '/arrivingScreen': (args) => {
+    const c = Get.put(new ArrivingController(args));
+    return <ArrivingScreen controller={c} />;
+  },
 };

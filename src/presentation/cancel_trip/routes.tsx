@@ -1,6 +1,10 @@
-import type { PageBuilder } from '../../platform/navigation';
-import { PlaceholderScreen } from '../../routes/PlaceholderScreen';
+import { Get, type PageBuilder } from '../../platform/navigation';
+import { CancelTripController } from './CancelTripController';
+import { CancelTripScreen } from './CancelTripScreen';
 
 export const routes: Record<string, PageBuilder> = {
-  '/cancelTripScreen': () => <PlaceholderScreen name="/cancelTripScreen" />,
+  '/cancelTripScreen': (args) => {
+    const c = Get.put(new CancelTripController(args));
+    return <CancelTripScreen controller={c} />;
+  },
 };

@@ -1,0 +1,116 @@
+// Chat with the driver of the ride: the conversation fetched at once and every
+// 5 seconds, merged by position; a sent message shows at once, is posted, and
+// then announced to the driver by a push.
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import { Controller, type RouteArgs } from '../../platform/navigation';
+import { devLog } from '../../platform/log';
+import { Common } from '../../core/Common/Common';
+import { jsonEncode } from '../../core/utils/jsonText';
+import { NotificationHelper } from '../../core/utils/NotificationHelper';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import type { messagesModel } from '../../model/messagesModel';
+
+export const POLL_MS = 5000;
+
+export type ChatKind = 'sender' | 'receiver';
+
+export class ChatMessage {
+  constructor(
+    readonly messageContent: string,
+    readonly messageType: ChatKind,
+  ) {}
+}
+
+export interface ChatDeps {
+  getMessages(conversationId: string): Promise<messagesModel | null>;
+  sendMessage(rideId: string, message: string): Promise<unknown>;
+  sendNotification(data: string, tokens: string, message: string, subject: string): Promise<void>;
+  riderId(): string | null;
+}
+
+const defaultDeps: ChatDeps = {
+  getMessages: (id) => new ApiInterface().getMessages(id),
+  sendMessage: (id, m) => new ApiInterface().sendMessage(id, m),
+  sendNotification: (d, t, m, s) => new ApiInterface().sendNotification(d, t, m, s),
+  riderId: () => Common.currentUser?.data?.id ?? null,
+};
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+export class chatDetailController extends Controller {
+  readonly rideId: string;
+  name = '';
+  picture = '';
+  readonly fcm: string;
+  readonly lang: string;
+  lastSentText = '';
+  readonly messages = observable.array<ChatMessage>([], { deep: false });
+  input = '';
+  /** Bumped when the list should jump to its end. */
+  scrollToEnd = 0;
+
+  private readonly deps: ChatDeps;
+
+  constructor(args: RouteArgs = {}, deps: Partial<ChatDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.rideId = text(args.ride_id) ?? '';
+    this.name = text(args.name) ?? '';
+    this.picture = text(args.picture) ?? '';
+    this.fcm = text(args.fcm) ?? '';
+    this.lang = text(args.lang) ?? 'ar';
+    makeObservable(this, { name: observable, picture: observable, input: observable, scrollToEnd: observable, setInput: action });
+  }
+
+  override onInit(): void {
+    void this.getMessages();
+    this.setPeriodic(() => void this.getMessages(), POLL_MS);
+  }
+
+  setInput(t: string): void {
+    this.input = t;
+  }
+
+  /** Fetches the conversation and merges it by position; a failure changes nothing. */
+  async getMessages(): Promise<void> {
+    let reply: messagesModel | null;
+    try {
+      reply = await this.deps.getMessages(this.rideId);
+    } catch (err) {
+      devLog('messages failed', err);
+      return;
+    }
+    if (!reply?.data || this.closed) return;
+    const me = this.deps.riderId();
+    runInAction(() => {
+      reply.data!.forEach((m, i) => {
+        const kind: ChatKind = me !== null && m.sender_id === me ? 'sender' : 'receiver';
+        const bubble = new ChatMessage(m.message ?? '', kind);
+        if (i < this.messages.length) this.messages[i] = bubble;
+        else {
+          this.messages.push(bubble);
+          this.scrollToEnd++;
+        }
+      });
+    });
+  }
+
+  /** The send button. */
+  async sendMessage(): Promise<void> {
+    const t = this.input;
+    if (t.length === 0) return;
+    runInAction(() => {
+      this.messages.push(new ChatMessage(t, 'sender'));
+      this.scrollToEnd++;
+      this.lastSentText = t;
+      this.input = '';
+    });
+    try {
+      await this.deps.sendMessage(this.rideId, t);
+    } catch (err) {
+      devLog('send-message failed', err);
+    }
+    const subject = NotificationHelper.getNotification('new_msg', this.lang).title;
+    await this.deps.sendNotification(jsonEncode({ type: 'new_message', sound: 'normal_notification_sound' }), this.fcm, this.lastSentText, subject);
+  }
+}

@@ -1,0 +1,71 @@
+// The chat: header with the driver, the bubbles (the driver's on the left, the
+// rider's on the right, in every language) and the input bar.
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../platform/navigation';
+import { localeState, tr } from '../../localization/LocalizationService';
+import { TintedImage } from '../commonWidgets/TintedImage';
+import { uploadUrl } from '../arriving/uploadUrl';
+import type { chatDetailController } from './chatDetailController';
+import './chat.css';
+
+const Bubbles = observer(function Bubbles({ c }: { c: chatDetailController }) {
+  const list = useRef<HTMLDivElement>(null);
+  const tick = c.scrollToEnd;
+  useEffect(() => {
+    const el = list.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [tick]);
+  return (
+    <div className="chat-list" ref={list} dir="ltr" data-testid="chat-list">
+      {c.messages.map((m, i) => (
+        <div key={i} className={`chat-bubble-row ${m.messageType === 'receiver' ? 'left' : 'right'}`}>
+          {m.messageContent !== '' && (
+            <div className={`chat-bubble ${m.messageType}`} dir="auto" data-testid={`chat-${m.messageType}`}>
+              {m.messageContent}
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export const chatDetailPage = observer(function chatDetailPage({ controller: c }: { controller: chatDetailController }) {
+  const picture = uploadUrl(c.picture);
+  const rtl = localeState.current === 'ar';
+  return (
+    <div className="scaffold chat" data-testid="chat">
+      <header className="chat-header">
+        <button type="button" className="chat-back" aria-label="back" data-testid="chat-back" onClick={() => Nav.back()}>
+          <TintedImage src={rtl ? 'assets/images/right.png' : 'assets/images/back.png'} color="#000" width={18} height={18} />
+        </button>
+        <span className="chat-avatar">{picture && <img src={picture} alt="" />}</span>
+        <span className="chat-name" data-testid="chat-name">{c.name}</span>
+      </header>
+      <Bubbles c={c} />
+      <form
+        className="chat-input-bar"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void c.sendMessage();
+        }}
+      >
+        <input
+          className="chat-input"
+          type="text"
+          data-testid="chat-input"
+          value={c.input}
+          placeholder={tr('Write message...')}
+          aria-label={tr('Write message...')}
+          onChange={(e) => c.setInput(e.target.value)}
+        />
+        <button type="submit" className="chat-send" aria-label="send" data-testid="chat-send">
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }}>
+            <path fill="#fff" d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
+          </svg>
+        </button>
+      </form>
+    </div>
+  );
+});

@@ -1,0 +1,194 @@
+// Emergency contacts: the list (from the profile), the add and edit form, and the
+// deletion. Each change is confirmed first and followed by a profile reload;
+// success is shown only when the back end answered 200 and the profile came back.
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import { Controller, Nav } from '../../platform/navigation';
+import { devLog } from '../../platform/log';
+import { Common } from '../../core/Common/Common';
+import { Helper } from '../../core/utils/Helper';
+import { jsonEncode } from '../../core/utils/jsonText';
+import { appWidgets } from '../../core/utils/Widgets/appWidgets';
+import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
+import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { tr } from '../../localization/LocalizationService';
+import { ApiInterface, type SosContactInput } from '../../data/apiClient/ApiInterface';
+import type { SosContacts, UserDataModel } from '../../model/UserDataModel';
+
+/** The list offers "add" below this many contacts. */
+export const MAX_CONTACTS = 2;
+
+export interface SOSDeps {
+  confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): void;
+  loading(): { close(): void };
+  addSOS(c: SosContactInput): Promise<boolean>;
+  deleteSOS(sosId: string): Promise<boolean>;
+  getUserData(): Promise<UserDataModel | null>;
+  sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
+  snack(title: string, message: string, kind: 'error' | 'success', position: 'top' | 'bottom'): void;
+  back(): void;
+}
+
+const defaultDeps: SOSDeps = {
+  confirm: (title, text, onCancel, onConfirm) => void ConfirmCancelDialog.show(text, onCancel, onConfirm, title),
+  loading: () => {
+    const h = appWidgets.loadingDialog();
+    return { close: () => appWidgets.hideDialog(h) };
+  },
+  addSOS: (c) => new ApiInterface().addSOS(c),
+  deleteSOS: (id) => new ApiInterface().DeleteSOS(id),
+  getUserData: () => new ApiInterface().getUserData(),
+  sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
+  snack: (title, message, kind, position) => void showSnackBar(title, message, kind, { position }),
+  back: () => Nav.back(),
+};
+
+/** The contacts of the loaded profile, in its order. */
+export function emergencyContacts(): SosContacts[] {
+  return Common.currentUser?.data?.sos_contacts ?? [];
+}
+
+export class SOSController extends Controller {
+  name = '';
+  phone = '';
+  /** "-1" for a new contact, else the row of the contact being edited. */
+  index = '0';
+  isoCode = 'MA';
+  /** Digits without "+". */
+  dialCode = '212';
+  nameError: string | undefined = undefined;
+  phoneError: string | undefined = undefined;
+  /** Bumped at each opening of the form, so the form's fields start afresh. */
+  formKey = 0;
+
+  private readonly deps: SOSDeps;
+
+  constructor(deps: Partial<SOSDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable(this, {
+      name: observable,
+      phone: observable,
+      index: observable,
+      isoCode: observable,
+      dialCode: observable,
+      nameError: observable,
+      phoneError: observable,
+      formKey: observable,
+      openForm: action,
+      setName: action,
+      setPhone: action,
+    });
+  }
+
+  override onInit(): void {
+    devLog('call onInit');
+  }
+
+  /** Each opening of the form: empty texts, or the contact of that row. */
+  openForm(index: unknown): void {
+    this.name = '';
+    this.phone = '';
+    this.nameError = undefined;
+    this.phoneError = undefined;
+    this.index = typeof index === 'string' ? index : '-1';
+    this.formKey++;
+    if (this.index === '-1') return;
+    const c = emergencyContacts()[Number(this.index)];
+    if (!c) {
+      this.index = '-1';
+      return;
+    }
+    this.name = c.name ?? '';
+    this.phone = c.phone_number ?? '';
+    this.isoCode = c.iso_code ?? 'MA';
+    this.dialCode = (c.country_code ?? this.dialCode).replace(/^\+/, '');
+  }
+
+  setName(text: string): void {
+    this.name = text;
+    if (this.nameError !== undefined) this.nameError = Helper.validateName(text);
+  }
+
+  /** A change of number or country. */
+  setPhone(number: string, isoCode: string, dialCode: string): void {
+    this.phone = number;
+    this.isoCode = isoCode;
+    this.dialCode = dialCode.replace(/^\+/, '');
+    if (this.phoneError !== undefined) this.phoneError = Helper.validateEmpty(number);
+  }
+
+  private editedContact(): SosContacts | null {
+    return this.index === '-1' ? null : (emergencyContacts()[Number(this.index)] ?? null);
+  }
+
+  private failed(loading: { close(): void }): void {
+    loading.close();
+    this.deps.snack(tr('Soryy!!'), tr('something_wrong'), 'error', 'top');
+  }
+
+  /** "Update": validate, confirm, save, reload the profile, back to the list. */
+  save(): void {
+    const nameError = Helper.validateName(this.name);
+    const phoneError = Helper.validateEmpty(this.phone);
+    runInAction(() => {
+      this.nameError = nameError;
+      this.phoneError = phoneError;
+    });
+    if (nameError !== undefined || phoneError !== undefined) return;
+    this.deps.confirm(tr('ALERT'), tr('sure_update_info'), () => this.deps.back(), () => {
+      this.deps.back();
+      void this.update();
+    });
+  }
+
+  async update(): Promise<void> {
+    const loading = this.deps.loading();
+    const sosId = this.editedContact()?.id ?? null;
+    const contact = { name: this.name, countryCode: this.dialCode, phoneNumber: this.phone, isoCode: this.isoCode, sosId };
+    let ok = false;
+    try {
+      ok = await this.deps.addSOS(contact);
+    } catch (err) {
+      devLog('sos-contact failed', err);
+    }
+    this.deps.sendLogs(
+      jsonEncode({ name: contact.name, country_code: contact.countryCode, phone_number: contact.phoneNumber, iso_code: contact.isoCode, sos_id: sosId }),
+      sosId === null ? 'rider_added_sos_number' : 'rider_updated_sos_number',
+      sosId,
+      null,
+    );
+    if (!ok) return this.failed(loading);
+    const profile = await this.deps.getUserData().catch(() => null);
+    if (!profile) return this.failed(loading);
+    runInAction(() => (Common.currentUser = profile));
+    loading.close();
+    this.deps.snack(tr('success'), tr('sos_added'), 'success', 'bottom');
+    this.deps.back();
+  }
+
+  /** "Delete": confirm, delete, reload the profile. */
+  shoawAlert(sosId: string | null): void {
+    if (!sosId) return;
+    this.deps.confirm('ALERT', 'Are you sure to want to delete information?', () => this.deps.back(), () => {
+      this.deps.back();
+      void this.delete(sosId);
+    });
+  }
+
+  async delete(sosId: string): Promise<void> {
+    const loading = this.deps.loading();
+    let ok = false;
+    try {
+      ok = await this.deps.deleteSOS(sosId);
+    } catch (err) {
+      devLog('delete-sos-contact failed', err);
+    }
+    if (!ok) return this.failed(loading);
+    const profile = await this.deps.getUserData().catch(() => null);
+    if (!profile) return this.failed(loading);
+    runInAction(() => (Common.currentUser = profile));
+    this.deps.sendLogs(jsonEncode({ sos_id: sosId }), 'rider_deleted_sos_numnber', sosId, null);
+    loading.close();
+    this.deps.snack('Success', 'SOS deleted successfully', 'success', 'bottom');
+  }
+}

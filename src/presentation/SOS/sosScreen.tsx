@@ -1,0 +1,57 @@
+// The add and edit form of an emergency contact: name and number (any country).
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { appBar } from '../commonWidgets/appBar';
+import { AppButton } from '../commonWidgets/AppButton';
+import { PhoneNumberField } from '../commonWidgets/PhoneNumberField';
+import type { SOSController } from './SOSController';
+import './sos.css';
+
+export const sosScreen = observer(function sosScreen({ controller: c }: { controller: SOSController }) {
+  return (
+    <div className="scaffold sos" data-testid="sos-form">
+      {appBar(tr('emergncy_detail'))}
+      <form
+        className="scaffold-body sos-body sos-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          c.save();
+        }}
+      >
+        <label className="sos-field">
+          <span className="sos-field-label">{tr('full_name')}</span>
+          <input
+            className="sos-input"
+            data-testid="sos-name-input"
+            type="text"
+            enterKeyHint="next"
+            value={c.name}
+            placeholder={tr('full_name')}
+            aria-invalid={c.nameError !== undefined || undefined}
+            onChange={(e) => c.setName(e.target.value)}
+          />
+          {c.nameError !== undefined && <span className="sos-error" role="alert">{c.nameError}</span>}
+        </label>
+        <div className="sos-field">
+          <span className="sos-field-label">{tr('emergency_number')}</span>
+          <PhoneNumberField
+            key={c.formKey}
+            countries="all"
+            isoCode={c.isoCode}
+            dialCode={c.dialCode}
+            value={c.phone}
+            hint={tr('phonenumber')}
+            error={() => c.phoneError}
+            testId="sos-phone-input"
+            onChanged={(v) => c.setPhone(v.number, v.isoCode, v.dialCode)}
+          />
+        </div>
+        <button type="submit" hidden />
+      </form>
+      <div className="sos-footer">
+        <AppButton label={tr('Update')} width="100%" testId="sos-update" onPressed={() => c.save()} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,461 @@
+// The trip: one accepted ride followed live from acceptance to its end. Markers
+// for pickup, destination and the driver, the driving route to the next target,
+// the arrival time, the display kept awake and the ride position logs while the
+// ride runs; "completed" opens the rating and "driver_canceled" asks whether to
+// search again, each once per ride.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { position, type DevicePosition } from '../../platform/position';
+import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
+import { keepAwake } from '../../platform/keepAwake';
+import { canOpenLink, openLink } from '../../platform/links';
+import { devLog } from '../../platform/log';
+import type { DocSnapshot } from '../../platform/docstore';
+import { globals } from '../../core/Common/globals';
+import { Common, markerIcons } from '../../core/Common/Common';
+import type { MarkerName } from '../../core/Common/markerIcons';
+import { jsonEncode, numberText } from '../../core/utils/jsonText';
+import { appWidgets } from '../../core/utils/Widgets/appWidgets';
+import { FireStoreUtils } from '../../data/FireStoreUtils';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { getDirections, type DrivingRoute, type TravelTime } from '../../data/apiClient/mapsApi';
+import { claimRideOutcome, isRideOutcomeClaimed, type RideOutcome } from '../../data/apiClient/notification/rideOutcomeGuard';
+import { parseDecimal } from '../../data/nearbyDrivers';
+import { AcceptedRideModel } from '../../model/AcceptedRideModel';
+import type { Location } from '../../model/RideRequestModel';
+import type { SosContacts } from '../../model/UserDataModel';
+import { TrackAddressController } from '../trackAddress/TrackAddressController';
+import { decodePolyline } from './polyline';
+import { isBeforePickup, isEnded } from './tripStatus';
+
+export const TITLE_DELAY_MS = 3000;
+export const TRIP_ZOOM = 20;
+
+type PositionPort = Pick<typeof position, 'serviceEnabled' | 'requestService' | 'permissionGranted' | 'requestPermission' | 'current' | 'subscribe'>;
+
+/** The dialogs the trip opens; the screen module installs the real ones. */
+export interface TripDialogs {
+  driverCanceled(onYes: () => void, onNo: () => void): void;
+  confirmCancel(onCancel: () => void, onConfirm: () => void): void;
+  noEmergencyContact(): void;
+  confirmEmergency(onSend: () => void): void;
+  alertSent(): void;
+  alertFailed(onResend: () => void): void;
+}
+
+export interface ArrivingDeps {
+  rideStream(id: string): { listen(onData: (s: DocSnapshot) => void, onError?: (e: unknown) => void): () => void };
+  position: PositionPort;
+  directions(origin: LatLng, destination: LatLng): Promise<DrivingRoute>;
+  getTime(origin: LatLng, destination: LatLng): Promise<TravelTime>;
+  sendLocationLog(coords: string, inRide: boolean, rideId: string | null): Promise<void>;
+  sendSOSAlert(rideId: string): Promise<number>;
+  sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
+  keepAwake: { on(): Promise<void>; off(): Promise<void> };
+  canOpenLink(url: string): boolean;
+  openLink(url: string): Promise<boolean>;
+  /** Runs after the current frame. */
+  afterFrame(fn: () => void): void;
+  loading(): { close(): void };
+  dialogs: TripDialogs;
+  emergencyContacts(): SosContacts[];
+}
+
+export const tripViews: { dialogs: TripDialogs } = {
+  dialogs: {
+    driverCanceled: () => undefined,
+    confirmCancel: () => undefined,
+    noEmergencyContact: () => undefined,
+    confirmEmergency: () => undefined,
+    alertSent: () => undefined,
+    alertFailed: () => undefined,
+  },
+};
+
+const defaultDeps = (): ArrivingDeps => ({
+  rideStream: (id) => new FireStoreUtils().getAccpetedRideStatusStream(id),
+  position,
+  directions: (o, d) => getDirections(o, d),
+  getTime: (o, d) => new ApiInterface().getTime(o, d),
+  sendLocationLog: (coords, inRide, rideId) => new ApiInterface().sengLocationLogs(coords, inRide, rideId),
+  sendSOSAlert: (rideId) => new ApiInterface().sendSOSAlert(rideId),
+  sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
+  keepAwake,
+  canOpenLink,
+  openLink,
+  afterFrame: (fn) => void setTimeout(fn, 0),
+  loading: () => {
+    const h = appWidgets.loadingDialog();
+    return { close: () => appWidgets.hideDialog(h) };
+  },
+  get dialogs() {
+    return tripViews.dialogs;
+  },
+  emergencyContacts: () => Common.currentUser?.data?.sos_contacts ?? [],
+});
+
+/** A position from the record's decimal texts; null when either is missing or not a number. */
+export function positionOf(l: Location | null | undefined): LatLng | null {
+  if (!l || l.latitude === null || l.longitude === null) return null;
+  try {
+    return mapPosition(parseDecimal(l.latitude), parseDecimal(l.longitude));
+  } catch {
+    return null;
+  }
+}
+
+/** Claims the outcome once for the ride, under each of its ids; false when any was claimed before. */
+function claimOnce(outcome: RideOutcome, keys: Array<string | null>): boolean {
+  const ids = keys.filter((k): k is string => !!k && k !== 'null');
+  if (ids.some((k) => isRideOutcomeClaimed(outcome, k))) return false;
+  if (!claimRideOutcome(outcome, ids[0] ?? null)) return false;
+  for (const k of ids.slice(1)) claimRideOutcome(outcome, k);
+  return true;
+}
+
+export type SnapshotState = 'waiting' | 'ok' | 'missing' | 'error';
+
+export class ArrivingController extends Controller {
+  isLoading = false;
+  /** Id of the ride's document in "accepted_ride". */
+  readonly rideDocId: string | null;
+  /** The record of the latest good snapshot. */
+  ride: AcceptedRideModel | null = null;
+  snapshotState: SnapshotState = 'waiting';
+  errorText = '';
+  /** The status the title shows: none until the screen's first 3 seconds are over. */
+  titleStatus: string | null = null;
+  arrivalText = '';
+  routePoints: LatLng[] = [];
+  driverCancelDialogShown = false;
+
+  /** Plain values of the latest snapshot. */
+  status: string | null = null;
+  serverRideId: string | null = null;
+  driverName: string | null = null;
+  driverPosition: LatLng | null = null;
+  pickupPosition: LatLng | null = null;
+  destinationPosition: LatLng | null = null;
+  readonly markers = new Map<string, MarkerOptions>();
+  googleMapController: MapHandle | null = null;
+
+  private readonly deps: ArrivingDeps;
+  private tripRunning = false;
+  private stopLogs: (() => void) | null = null;
+  private riderCanceled = false;
+
+  constructor(args: RouteArgs = {}, deps: Partial<ArrivingDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.rideDocId = typeof args.id === 'string' && args.id !== '' ? args.id : null;
+    makeObservable(this, {
+      isLoading: observable,
+      ride: observableRef,
+      snapshotState: observable,
+      errorText: observable,
+      titleStatus: observable,
+      arrivalText: observable,
+      routePoints: observableRef,
+      driverCancelDialogShown: observable,
+    });
+  }
+
+  override onInit(): void {
+    devLog('ArrivingController onInit');
+    void this.getLocation();
+    runInAction(() => {
+      globals.isInRide = true;
+      this.driverCancelDialogShown = false;
+    });
+    this.tripRunning = true;
+    void this.deps.keepAwake.on();
+    this.listenLocationChange();
+    this.own(() => this.endTrip());
+    this.setTimer(() => runInAction(() => (this.titleStatus = this.status ?? '')), TITLE_DELAY_MS);
+    if (this.rideDocId) {
+      this.own(this.deps.rideStream(this.rideDocId).listen((s) => this.onSnapshot(s), (e) => this.onStreamError(e)));
+    } else {
+      this.onStreamError(new Error('No ride id'));
+    }
+  }
+
+  async getLocation(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const pos = this.deps.position;
+    try {
+      if (!(await pos.serviceEnabled()) && !(await pos.requestService())) return;
+      if (!(await pos.permissionGranted())) await pos.requestPermission();
+      await pos.current();
+    } catch (err) {
+      devLog('no device position', err);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The ride position logs: every device position while the ride runs. */
+  private listenLocationChange(): void {
+    this.stopLogs = this.deps.position.subscribe((p: DevicePosition) => {
+      if (isEnded(this.status) || !this.tripRunning) {
+        devLog('ENDED');
+        return;
+      }
+      void this.deps.sendLocationLog(Common.createLocationJson(p.latitude, p.longitude), true, this.serverRideId).catch(() => undefined);
+    });
+  }
+
+  /** Ends the wake lock and the position logs; the first call counts. */
+  endTrip(): void {
+    if (!this.tripRunning) return;
+    this.tripRunning = false;
+    this.stopLogs?.();
+    this.stopLogs = null;
+    void this.deps.keepAwake.off();
+  }
+
+  /** The rider's own cancellation went through. */
+  onRiderCanceled(): void {
+    this.riderCanceled = true;
+    this.status = 'canceled';
+    this.endTrip();
+  }
+
+  private onStreamError(err: unknown): void {
+    devLog('ride stream error', err);
+    runInAction(() => {
+      this.snapshotState = 'error';
+      this.errorText = `Error: ${err instanceof Error ? err.message : String(err)}`;
+    });
+  }
+
+  onSnapshot(snap: DocSnapshot): void {
+    if (!snap.exists) {
+      runInAction(() => (this.snapshotState = 'missing'));
+      return;
+    }
+    let ride: AcceptedRideModel;
+    try {
+      ride = AcceptedRideModel.fromJson(snap.data()!);
+    } catch (err) {
+      this.onStreamError(err);
+      return;
+    }
+    const status = ride.status;
+    this.serverRideId = ride.serverRideId;
+    this.driverName = ride.driverName;
+    if (!this.riderCanceled) this.status = status;
+    this.driverPosition = positionOf(ride.driverLocation) ?? this.driverPosition;
+    this.pickupPosition = positionOf(ride.source) ?? this.pickupPosition;
+    this.destinationPosition = positionOf(ride.destination) ?? this.destinationPosition;
+    runInAction(() => {
+      this.ride = ride;
+      this.snapshotState = 'ok';
+      if (this.titleStatus !== null) this.titleStatus = this.status ?? '';
+    });
+
+    if (isEnded(this.status)) this.endTrip();
+    if (!this.riderCanceled) {
+      if (status === 'completed') this.deps.afterFrame(() => this.complete(ride));
+      if (status === 'driver_canceled' && !this.driverCancelDialogShown) {
+        runInAction(() => (this.driverCancelDialogShown = true));
+        this.deps.afterFrame(() => this.DriverCancel(ride));
+      }
+    }
+
+    void this.getPolylinePoints();
+    if (isBeforePickup(this.status)) {
+      if (this.pickupPosition && this.driverPosition) void this.getTime(this.pickupPosition, this.driverPosition);
+      if (this.pickupPosition && !this.markers.has('source')) this.add(this.pickupPosition, 'source', 'pickupMarkerIcon');
+      if (this.destinationPosition) {
+        if (this.markers.has('destination')) this.changePosition('destination', this.destinationPosition);
+        else this.add(this.destinationPosition, 'destination', 'destinationMarkerIcon');
+      }
+    } else if (this.status === 'ongoing') {
+      this.removeMarker('source');
+      if (this.pickupPosition && this.destinationPosition) void this.getTime(this.pickupPosition, this.destinationPosition);
+    }
+    const map = this.googleMapController;
+    if (map && this.driverPosition) {
+      map.animateCamera(this.driverPosition);
+      if (this.markers.has('bike')) this.changePosition('bike', this.driverPosition);
+      else this.add(this.driverPosition, 'bike', 'driverMarkerIcon');
+    }
+  }
+
+  /** "completed": the rating screen takes this screen's place, once per ride. */
+  private complete(ride: AcceptedRideModel): void {
+    if (this.closed) return;
+    if (!claimOnce('ride_ended', [ride.serverRideId, this.rideDocId])) return;
+    void Nav.offNamed('/rateDriverScreen', { ride_id: ride.serverRideId, driver_id: ride.driverId });
+  }
+
+  /** "driver_canceled": search for another driver, or back to a fresh shell. */
+  DriverCancel(ride: AcceptedRideModel): void {
+    if (this.closed) return;
+    runInAction(() => (this.driverCancelDialogShown = true));
+    if (!claimOnce('driver_cancel', [ride.serverRideId, this.rideDocId])) return;
+    const source = positionOf(ride.source);
+    const destination = positionOf(ride.destination);
+    this.deps.dialogs.driverCanceled(
+      () => {
+        const places = Get.put(new TrackAddressController());
+        places.sourceController.setText(ride.sourceNamne ?? '');
+        places.destinationController.setText(ride.destinationName ?? '');
+        Nav.back();
+        void Nav.offNamed('/findRouteScreen', { source, destination });
+      },
+      () =>
+        this.deps.afterFrame(() => {
+          Get.reset();
+          void Nav.offAllNamed('/bottomBarScreen');
+        }),
+    );
+  }
+
+  // ----- map -----
+
+  onMapCreated(map: MapHandle): void {
+    this.googleMapController = map;
+    map.setMapStyle(globals.mapStyle);
+    const here = position.last ? mapPosition(position.last.latitude, position.last.longitude) : this.driverPosition;
+    if (here) this.add(here, 'bike', 'driverMarkerIcon');
+    for (const m of this.markers.values()) map.setMarker(m);
+    this.drawRoute();
+    if (this.driverPosition) {
+      map.animateCamera(this.driverPosition);
+      this.changePosition('bike', this.driverPosition);
+    }
+  }
+
+  /** Every camera move takes the driver's marker along. */
+  onCameraMove(target: LatLng): void {
+    this.changePosition('bike', target);
+  }
+
+  add(at: LatLng, id: string, icon: MarkerName): void {
+    const img = markerIcons[icon];
+    const m: MarkerOptions = { id, position: at, icon: img ? { url: img.url, width: img.width, height: img.height } : null, infoWindow: { title: id, snippet: '*' } };
+    this.markers.set(id, m);
+    this.googleMapController?.setMarker(m);
+  }
+
+  changePosition(id: string, at: LatLng): void {
+    const m = this.markers.get(id);
+    if (!m) return;
+    const moved = { ...m, position: at };
+    this.markers.set(id, moved);
+    this.googleMapController?.setMarker(moved);
+  }
+
+  private removeMarker(id: string): void {
+    if (!this.markers.delete(id)) return;
+    this.googleMapController?.removeMarker(id);
+  }
+
+  /** The driving route from the driver to the pickup (before pickup) or the destination. */
+  async getPolylinePoints(): Promise<void> {
+    const origin = this.driverPosition;
+    const target = isBeforePickup(this.status) ? this.pickupPosition : this.destinationPosition;
+    if (!origin || !target) return;
+    try {
+      const route = await this.deps.directions(origin, target);
+      if (this.closed) return;
+      if ('points' in route) {
+        const points = decodePolyline(route.points);
+        if (points.length > 0) runInAction(() => (this.routePoints = points));
+      } else {
+        devLog(route.error);
+      }
+      this.drawRoute();
+    } catch (err) {
+      devLog('directions failed', err);
+    }
+  }
+
+  private drawRoute(): void {
+    const map = this.googleMapController;
+    if (!map) return;
+    map.clearPolylines();
+    if (this.routePoints.length > 0) map.setPolyline({ id: '1', points: this.routePoints, color: '#000000', width: 3, dashed: false });
+  }
+
+  async getTime(origin: LatLng, destination: LatLng): Promise<void> {
+    const reply = await this.deps.getTime(origin, destination);
+    if (this.closed || reply.time === undefined) return;
+    runInAction(() => (this.arrivalText = reply.time ?? ''));
+  }
+
+  // ----- the panel's actions -----
+
+  makeCall(number: string | null): void {
+    const url = `tel:${number ?? ''}`;
+    if (!number || !this.deps.canOpenLink(url)) {
+      devLog("Can't open dial pad.");
+      return;
+    }
+    this.deps.sendLogs(jsonEncode({ ride_id: this.serverRideId, driver_number: number }), 'rider_make_call_to_driver', this.serverRideId, 'ride');
+    void this.deps.openLink(url);
+  }
+
+  /** The chat's arguments. */
+  chatArgs(): RouteArgs {
+    const r = this.ride;
+    return {
+      ride_id: this.serverRideId,
+      name: this.driverName,
+      fcm: r?.driverFcm ?? '',
+      picture: r?.driverPicture ?? null,
+      lang: r?.driverLang ?? 'ar',
+    };
+  }
+
+  openChat(): void {
+    void Nav.toNamed('/chatdetail', this.chatArgs());
+  }
+
+  /** The cancel button: a reminder first; its confirm opens the cancel screen in the dialog's place. */
+  cancelRide(): void {
+    const ride = this.ride;
+    if (!ride) return;
+    this.deps.dialogs.confirmCancel(
+      () => Nav.back(),
+      () => this.deps.afterFrame(() => void Nav.offNamed('/cancelTripScreen', { ride })),
+    );
+  }
+
+  /** The safety button: the emergency alert when the rider has contacts. */
+  safety(): void {
+    if (this.deps.emergencyContacts().length === 0) {
+      this.deps.dialogs.noEmergencyContact();
+      return;
+    }
+    this.deps.dialogs.confirmEmergency(() => {
+      Nav.back();
+      void this.sendAlert(this.serverRideId ?? '');
+    });
+  }
+
+  /** Sends the emergency alert of the ride; a failure offers to send it again. */
+  async sendAlert(rideId: string): Promise<void> {
+    const loading = this.deps.loading();
+    let status: number;
+    try {
+      status = await this.deps.sendSOSAlert(rideId);
+    } catch {
+      status = 400;
+    }
+    if (status === 200) {
+      const p = this.driverPosition;
+      const where = p ? `LatLng(${numberText(p.latitude)}, ${numberText(p.longitude)})` : 'null';
+      this.deps.sendLogs(jsonEncode({ ride_id: this.serverRideId, driver_location: where }), 'rider_make_sos_request', this.serverRideId, 'ride');
+      loading.close();
+      this.deps.dialogs.alertSent();
+      return;
+    }
+    loading.close();
+    this.deps.dialogs.alertFailed(() => {
+      Nav.back();
+      void this.sendAlert(rideId);
+    });
+  }
+}

@@ -1,0 +1,119 @@
+// The trip screen: the map with the driver, pickup, destination and route, and
+// the panel with the status, the driver, the fare and the actions.
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { MapView } from '../../platform/map';
+import { uploadUrl } from './uploadUrl';
+import { RideStatusText } from '../../core/widgets/RideStatusText';
+import { headerContainer } from '../commonWidgets/headerContainer';
+import { TintedImage, AssetImage } from '../commonWidgets/TintedImage';
+import { ArrivingController, TRIP_ZOOM, tripViews } from './ArrivingController';
+import { tripDialogs } from './tripDialogs';
+import { isBeforePickup, statusLineKey } from './tripStatus';
+import './arriving.css';
+
+tripViews.dialogs = tripDialogs;
+
+function Contact({ onTap, asset, label, testId }: { onTap: () => void; asset: string; label: string; testId: string }) {
+  return (
+    <div className="trip-contact">
+      <button type="button" className="trip-contact-button" aria-label={label} data-testid={testId} onClick={onTap}>
+        <TintedImage src={asset} color="#FFFFFF" width={16} height={16} />
+      </button>
+      <span className="trip-contact-label pre-wrap">{label}</span>
+    </div>
+  );
+}
+
+const StatusLine = observer(function StatusLine({ c }: { c: ArrivingController }) {
+  const status = c.ride?.status ?? null;
+  const text = status === 'current' ? `${c.ride?.driverName ?? ''},\n${tr(statusLineKey(status))}` : tr(statusLineKey(status));
+  return (
+    <div className="trip-status-line pre-wrap" data-testid="trip-status-line">
+      {text}
+    </div>
+  );
+});
+
+const Panel = observer(function Panel({ c }: { c: ArrivingController }) {
+  const r = c.ride!;
+  const picture = uploadUrl(r.driverPicture);
+  return (
+    <div className="trip-panel" data-testid="trip-panel">
+      {headerContainer()}
+      <div className="trip-row">
+        <StatusLine c={c} />
+        <div className="trip-bike" dir="ltr">
+          <AssetImage src="assets/images/scooter.png" width={60} height={60} />
+          <span className="trip-bike-number">{r.bikeNumber ?? ''}</span>
+        </div>
+      </div>
+      <div className="trip-arrival pre-wrap" data-testid="trip-arrival">
+        {tr('arrives in ~')}
+        {c.arrivalText}
+      </div>
+      <hr className="trip-divider" />
+      <div className="trip-row">
+        <div className="trip-driver">
+          <div className="trip-driver-picture">
+            {picture ? <img src={picture} alt="" /> : <AssetImage src="assets/images/profileImage.jpg" width={60} height={60} style={{ objectFit: 'cover' }} />}
+            <span className="trip-driver-rating" dir="ltr">★ {r.averageRating ?? '0.0 (0)'}</span>
+          </div>
+          <span className="trip-driver-name pre-wrap" data-testid="trip-driver-name">{r.driverName ?? ''}</span>
+        </div>
+        <div className="trip-contacts">
+          <Contact onTap={() => c.makeCall(r.driverNumber)} asset="assets/images/call2.png" label={tr('call_driver')} testId="trip-call" />
+          <Contact onTap={() => c.openChat()} asset="assets/images/message.png" label={tr('Message')} testId="trip-message" />
+          <Contact onTap={() => c.safety()} asset="assets/images/emergency-call.png" label={tr('Safety')} testId="trip-safety" />
+        </div>
+      </div>
+      <div className="trip-fare" data-testid="trip-fare">
+        {r.isFreeRide === true ? tr('free_ride') : `${r.fare ?? ''} MAD`}
+      </div>
+      {isBeforePickup(c.status) && (
+        <button type="button" className="trip-cancel" data-testid="trip-cancel" onClick={() => c.cancelRide()}>
+          {tr('cancel_ride')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+const TripBody = observer(function TripBody({ c }: { c: ArrivingController }) {
+  if (c.snapshotState === 'waiting') {
+    return (
+      <div className="trip-centre">
+        <span className="trip-spinner" role="progressbar" />
+      </div>
+    );
+  }
+  if (c.snapshotState === 'error') return <div className="trip-centre pre-wrap">{c.errorText}</div>;
+  if (c.snapshotState === 'missing' || !c.ride) return <div className="trip-centre">Document does not exist</div>;
+  const start = c.driverPosition ?? c.pickupPosition ?? { latitude: 33.5731, longitude: -7.5898 };
+  return (
+    <>
+      <div className="trip-map">
+        <MapView
+          initialCamera={{ target: start, zoom: TRIP_ZOOM }}
+          onCreated={(m) => c.onMapCreated(m)}
+          onCameraMove={(t) => c.onCameraMove(t)}
+          myLocationEnabled
+          zoomControl="topright"
+          testId="trip-map"
+        />
+      </div>
+      <Panel c={c} />
+    </>
+  );
+});
+
+export const ArrivingScreen = observer(function ArrivingScreen({ controller: c }: { controller: ArrivingController }) {
+  return (
+    <div className="scaffold trip" data-testid="trip">
+      <header className="trip-app-bar">
+        {c.titleStatus !== null && c.titleStatus !== '' && <RideStatusText status={c.titleStatus} />}
+      </header>
+      <TripBody c={c} />
+    </div>
+  );
+});

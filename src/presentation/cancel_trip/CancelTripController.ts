@@ -1,0 +1,200 @@
+// Trip cancellation: a reason from the list for the ride's stage (or the rider's
+// own), a confirmation, then, one step after the other: the ride's status read
+// again, the push to the driver, the back end, the store (in a transaction that
+// checks the status once more), the usage event, the reason, and a fresh shell.
+import { makeObservable, observable, action } from 'mobx';
+import { Controller, Get, Nav, stack, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { devLog } from '../../platform/log';
+import { Common } from '../../core/Common/Common';
+import { jsonEncode, recordText } from '../../core/utils/jsonText';
+import { NotificationHelper } from '../../core/utils/NotificationHelper';
+import { appWidgets } from '../../core/utils/Widgets/appWidgets';
+import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
+import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { isMap } from '../../core/utils/json';
+import { tr } from '../../localization/LocalizationService';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { FireStoreUtils } from '../../data/FireStoreUtils';
+import { AcceptedRideModel } from '../../model/AcceptedRideModel';
+import { HomeController } from '../home/HomeController';
+import { BottomBarController } from '../bottomBar/BottomBarController';
+import { ArrivingController } from '../arriving/ArrivingController';
+import { BEFORE_PICKUP, isBeforePickup } from '../arriving/tripStatus';
+import { OTHERS_ROW_A, reasonsCurrent, reasonsLater } from './cancelReasons';
+
+export interface ShownReason {
+  text: string;
+  reason: string;
+}
+
+export interface CancelTripDeps {
+  confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): { close(): void };
+  loading(): { close(): void };
+  /** The ride's status as stored now; null when the ride is gone. */
+  readStatus(rideDocId: string): Promise<string | null>;
+  sendNotification(data: string, token: string, message: string, subject: string): Promise<void>;
+  changeRideStatus(serverRideId: string): Promise<unknown>;
+  /** Writes "canceled" only while the ride has not started; whether it was written. */
+  cancelInStore(rideDocId: string): Promise<boolean>;
+  sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
+  cancelReason(serverRideId: string, reason: string): Promise<void>;
+  snack(title: string, message: string, position: 'top' | 'bottom'): void;
+}
+
+const defaultDeps: CancelTripDeps = {
+  confirm: (title, text, onCancel, onConfirm) => {
+    const h: OverlayHandle = ConfirmCancelDialog.show(text, onCancel, onConfirm, title);
+    return { close: () => h.close() };
+  },
+  loading: () => {
+    const h = appWidgets.loadingDialog();
+    return { close: () => appWidgets.hideDialog(h) };
+  },
+  readStatus: async (id) => (await new FireStoreUtils().getAcceptedRide(id))?.status ?? null,
+  sendNotification: (d, t, m, s) => new ApiInterface().sendNotification(d, t, m, s),
+  changeRideStatus: (id) => new ApiInterface().changeRideStatus(id),
+  cancelInStore: (id) => new FireStoreUtils().UpdateAcceptedRideStatus(id, BEFORE_PICKUP),
+  sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
+  cancelReason: (id, reason) => new ApiInterface().CacnelReason(id, reason),
+  snack: (title, message, position) => void showSnackBar(title, message, 'error', { position }),
+};
+
+/** The ride argument: the trip's record, or its stored map. */
+function rideOf(v: unknown): AcceptedRideModel | null {
+  if (v instanceof AcceptedRideModel) return v;
+  if (!isMap(v)) return null;
+  try {
+    return AcceptedRideModel.fromJson(v);
+  } catch {
+    return null;
+  }
+}
+
+export class CancelTripController extends Controller {
+  selectedRow = 0;
+  /** The reason that will be sent (the comment field edits it directly). */
+  reasonText = '';
+  showComment = false;
+  ride: AcceptedRideModel | null;
+  readonly listA: ShownReason[];
+  readonly listB: ShownReason[];
+  /** True while the cancellation sequence runs. */
+  private running = false;
+  private readonly deps: CancelTripDeps;
+
+  constructor(args: RouteArgs = {}, deps: Partial<CancelTripDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.ride = rideOf(args.ride);
+    this.listA = reasonsCurrent.map((r) => ({ text: tr(r.key), reason: r.value }));
+    this.listB = reasonsLater.map((r) => ({ text: tr(r.key), reason: r.value }));
+    this.reasonText = this.list[0].reason;
+    makeObservable(this, {
+      selectedRow: observable,
+      reasonText: observable,
+      showComment: observable,
+      selectRow: action,
+      setReasonText: action,
+    });
+  }
+
+  /** List A while the ride is "current", list B otherwise. */
+  get usesListA(): boolean {
+    return this.ride?.status === 'current';
+  }
+
+  get list(): ShownReason[] {
+    return this.usesListA ? this.listA : this.listB;
+  }
+
+  selectRow(row: number): void {
+    const entry = this.list[row];
+    if (!entry) return;
+    this.selectedRow = row;
+    if (this.usesListA && row === OTHERS_ROW_A) {
+      this.reasonText = '';
+      this.showComment = true;
+    } else {
+      this.reasonText = entry.reason;
+      this.showComment = false;
+    }
+  }
+
+  setReasonText(text: string): void {
+    this.reasonText = text;
+  }
+
+  submit(): void {
+    if (this.reasonText === '') {
+      this.deps.snack('Alert', 'Please write reason', 'bottom');
+      return;
+    }
+    this.cancelRide();
+  }
+
+  /** The confirmation, then the cancellation sequence. */
+  cancelRide(): void {
+    const text = this.usesListA ? tr('sure_cacnel') : tr('cancel_warning');
+    let confirm: { close(): void } | null = null;
+    confirm = this.deps.confirm(
+      tr('ALERT'),
+      text,
+      () => Nav.back(),
+      () => void this.runSequence(confirm),
+    );
+  }
+
+  private fail(confirm: { close(): void } | null, loading: { close(): void }, backToTrip: boolean): void {
+    loading.close();
+    confirm?.close();
+    this.deps.snack(tr('Soryy!!'), tr('something_wrong'), 'top');
+    if (backToTrip) {
+      const own = [...stack].reverse().find((e) => e.kind === 'page' && e.name === '/cancelTripScreen');
+      if (own) Nav.close(own.id);
+    }
+  }
+
+  async runSequence(confirm: { close(): void } | null): Promise<void> {
+    const ride = this.ride;
+    if (this.running || !ride) return;
+    this.running = true;
+    const loading = this.deps.loading();
+    try {
+      const docId = ride.id;
+      const serverId = ride.serverRideId ?? '';
+      if (!docId) throw new Error('The ride has no document id');
+      const now = await this.deps.readStatus(docId);
+      if (!isBeforePickup(now)) {
+        devLog(`Not cancelled: the ride is ${now ?? 'gone'}`);
+        this.fail(confirm, loading, true);
+        return;
+      }
+      const push = NotificationHelper.getNotification('cancel_ride', ride.driverLang ?? 'ar');
+      await this.deps.sendNotification(
+        jsonEncode({ type: 'driver_cancel', sound: 'normal_notification_sound' }),
+        ride.driverFcm ?? '',
+        push.text,
+        push.title,
+      );
+      await this.deps.changeRideStatus(serverId);
+      if (!(await this.deps.cancelInStore(docId))) {
+        devLog('Not cancelled: the ride started meanwhile');
+        this.fail(confirm, loading, true);
+        return;
+      }
+      ride.status = 'canceled';
+      if (Get.isRegistered(ArrivingController)) Get.find(ArrivingController).onRiderCanceled();
+      this.deps.sendLogs(recordText(ride.toJson()), 'rider_cancel_ride', serverId, 'ride');
+      await this.deps.cancelReason(serverId, this.reasonText);
+      loading.close();
+      Get.delete(HomeController);
+      Get.delete(BottomBarController);
+      void Nav.offAndToNamed('/bottomBarScreen');
+    } catch (err) {
+      devLog('cancellation failed', err);
+      this.fail(confirm, loading, false);
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -1,0 +1,115 @@
+// Rating the driver at the end of a ride: stars in halves and a comment below
+// five stars; on success the profile is reloaded, the registry emptied and a
+// fresh shell takes the rating screen's place.
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import { Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { globals } from '../../core/Common/globals';
+import { Common } from '../../core/Common/Common';
+import { jsonEncode, numberText } from '../../core/utils/jsonText';
+import { prefs } from '../../core/utils/SharedPref';
+import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { tr } from '../../localization/LocalizationService';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import type { UserDataModel } from '../../model/UserDataModel';
+
+export interface RateDriverDeps {
+  rateRide(rideId: string, driverId: string, rate: number, desc: string): Promise<boolean>;
+  getUserData(): Promise<UserDataModel | null>;
+  sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
+  snack(title: string, message: string, kind: 'error' | 'success'): void;
+  /** Still signed in (a forced sign-out during the reload clears it). */
+  signedIn(): boolean;
+  afterFrame(fn: () => void): void;
+  restartAtShell(): void;
+}
+
+const defaultDeps: RateDriverDeps = {
+  rateRide: (r, d, rate, desc) => new ApiInterface().RateRide(r, d, rate, desc),
+  getUserData: () => new ApiInterface().getUserData(),
+  sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
+  snack: (title, message, kind) => void showSnackBar(title, message, kind, { position: 'top' }),
+  signedIn: () => {
+    try {
+      return prefs().getBoolValuesSF('is_login');
+    } catch {
+      return false;
+    }
+  },
+  afterFrame: (fn) => void requestAnimationFrame(() => setTimeout(fn, 0)),
+  restartAtShell: () => {
+    Get.reset();
+    void Nav.offNamed('/bottomBarScreen');
+  },
+};
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+
+export class RateDriverController extends Controller {
+  rating = 0;
+  comment = '';
+  rideId: string | null;
+  driverId: string | null;
+  isLoading = false;
+
+  private readonly deps: RateDriverDeps;
+  private sent = false;
+
+  constructor(args: RouteArgs = {}, deps: Partial<RateDriverDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.rideId = text(args.ride_id);
+    this.driverId = text(args.driver_id);
+    makeObservable(this, { rating: observable, comment: observable, isLoading: observable, setRating: action, setComment: action });
+  }
+
+  override onInit(): void {
+    runInAction(() => (globals.isInRide = false));
+  }
+
+  setRating(r: number): void {
+    this.rating = r;
+  }
+
+  setComment(t: string): void {
+    this.comment = t;
+  }
+
+  async submitFeedback(): Promise<void> {
+    // Taps are ignored while a rating is being sent, and after it went through.
+    if (this.isLoading || this.sent) return;
+    if (this.rating === 0) {
+      this.deps.snack(tr('Sorry!'), tr('Please add some rating'), 'error');
+      return;
+    }
+    runInAction(() => (this.isLoading = true));
+    const rideId = this.rideId ?? '';
+    const driverId = this.driverId ?? '';
+    const rate = this.rating;
+    const desc = this.comment;
+    let ok = false;
+    try {
+      ok = await this.deps.rateRide(rideId, driverId, rate, desc);
+    } catch {
+      ok = false;
+    }
+    if (!ok) {
+      runInAction(() => (this.isLoading = false));
+      this.deps.snack(tr('Soryy!!'), tr('Please check your internet and try again'), 'error');
+      return;
+    }
+    const riderId = Common.currentUser?.data?.id ?? null;
+    this.deps.sendLogs(
+      jsonEncode({ ride_id: rideId, driver_id: driverId, rider_id: riderId, rated_by: 'rider', rate: numberText(rate), desc }),
+      'rider_rated_driver',
+      rideId,
+      'ride',
+    );
+    this.sent = true;
+    runInAction(() => (this.isLoading = false));
+    this.deps.snack('', tr('ride_rated_successfully'), 'success');
+    const profile = await this.deps.getUserData().catch(() => null);
+    if (profile) runInAction(() => (Common.currentUser = profile));
+    if (!this.deps.signedIn()) return;
+    this.deps.afterFrame(() => this.deps.restartAtShell());
+  }
+}

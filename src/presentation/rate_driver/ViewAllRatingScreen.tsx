@@ -1,0 +1,54 @@
+// The ratings received: one card per rated ride.
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { appBar } from '../commonWidgets/appBar';
+import { StarRow } from '../commonWidgets/StarBar';
+import { AssetImage } from '../commonWidgets/TintedImage';
+import { uploadUrl } from '../arriving/uploadUrl';
+import { ratingStars, type RatingListController } from './RatingListController';
+import './rate_driver.css';
+
+export const ViewAllRatingScreen = observer(function ViewAllRatingScreen({ controller: c }: { controller: RatingListController }) {
+  let body;
+  if (c.isLoading) {
+    body = (
+      <div className="ratings-centre">
+        <span className="rating-spinner dark" role="progressbar" />
+      </div>
+    );
+  } else if (!c.ratings) {
+    body = <div className="ratings-centre">Please try again later</div>;
+  } else if (!c.ratings.data || c.ratings.data.length === 0) {
+    body = <div className="ratings-centre pre-wrap">{tr('no_rating_available')}</div>;
+  } else {
+    body = (
+      <div className="ratings-list">
+        {c.ratings.data.map((r, i) => {
+          const picture = uploadUrl(r.profile_picture);
+          return (
+            <div className="rating-card" key={i} data-testid="rating-card">
+              <div className="rating-picture">
+                {picture ? <img src={picture} alt="" /> : <AssetImage src="assets/images/profileImage.jpg" width={70} height={70} style={{ objectFit: 'cover' }} />}
+              </div>
+              <div className="rating-texts">
+                <span className="rating-name">{r.name ?? ''}</span>
+                <StarRow rating={ratingStars(r.rider_rating)} size={18} />
+                <span className="rating-desc">{r.desc ?? ''}</span>
+              </div>
+              <span className="rating-ride-id">
+                {tr('ride_id:')}
+                {r.ride_id === 'null' ? '' : r.ride_id}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+  return (
+    <div className="scaffold ratings" data-testid="ratings">
+      {appBar(tr('Ratings'))}
+      <div className="scaffold-body ratings-body">{body}</div>
+    </div>
+  );
+});
