@@ -1,6 +1,6 @@
 // Reply of "auth" when a one-time code is needed, and of "resend-otp".
-import { readRecord, readText, type JsonMap } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import { readText, type JsonMap } from '../core/utils/json';
+import { RecordReply, readRecordReply } from './envelope';
 
 export class Data {
   status: string | null;
@@ -17,19 +17,8 @@ export class Data {
   }
 }
 
-export class AuthModel {
-  code: number | null;
-  message: string | null;
-  data: Data | null;
-  constructor(init: { code?: number | null; message?: string | null; data?: Data | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class AuthModel extends RecordReply<Data> {
   static fromJson(json: JsonMap): AuthModel {
-    return new AuthModel({ ...readEnvelope(json), data: readRecord(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return new AuthModel(readRecordReply(json, Data.fromJson));
   }
 }

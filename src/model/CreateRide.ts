@@ -1,6 +1,6 @@
 // Reply of "rides/create".
-import { readRecord, readText, type JsonMap } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import { readText, type JsonMap } from '../core/utils/json';
+import { RecordReply, readRecordReply } from './envelope';
 
 export class Data {
   /** The back end's id of the ride just created. */
@@ -16,19 +16,8 @@ export class Data {
   }
 }
 
-export class CreateRideModel {
-  code: number | null;
-  message: string | null;
-  data: Data | null;
-  constructor(init: { code?: number | null; message?: string | null; data?: Data | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class CreateRideModel extends RecordReply<Data> {
   static fromJson(json: JsonMap): CreateRideModel {
-    return new CreateRideModel({ ...readEnvelope(json), data: readRecord(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return new CreateRideModel(readRecordReply(json, Data.fromJson));
   }
 }

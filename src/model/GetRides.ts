@@ -1,6 +1,6 @@
 // Reply of "rides/get": the rider's rides.
-import { readAnyText, readRecord, readRecordList, readText, type JsonMap } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import { readAnyText, readRecord, readText, type JsonMap } from '../core/utils/json';
+import { ListReply, readListReply } from './envelope';
 
 /** A person on a ride (the driver or the rider). */
 export class Driver {
@@ -118,19 +118,8 @@ export class Data {
   }
 }
 
-export class GetRidesModel {
-  code: number | null;
-  message: string | null;
-  data: Data[] | null;
-  constructor(init: { code?: number | null; message?: string | null; data?: Data[] | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class GetRidesModel extends ListReply<Data> {
   static fromJson(json: JsonMap): GetRidesModel {
-    return new GetRidesModel({ ...readEnvelope(json), data: readRecordList(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.map((d) => d.toJson()));
+    return new GetRidesModel(readListReply(json, Data.fromJson));
   }
 }

@@ -1,6 +1,7 @@
 // Reply of "rating/user-ratings": the ratings the rider received.
-import { readAnyText, readRecordList, readText, type JsonMap } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import { readAnyText, readText, type JsonMap } from '../core/utils/json';
+import { ListReply, readListReply } from './envelope';
+import { initTextFields, readTextFields, writeTextFields, type TextFieldsInit } from './textFields';
 
 const fields = [
   ['driver_rating', readAnyText],
@@ -27,34 +28,19 @@ export class Data {
   /** Name of the person who rated. */
   name: string | null = null;
   profile_picture: string | null = null;
-  constructor(init: Partial<Record<Key, string | null>> = {}) {
-    for (const [k] of fields) this[k] = init[k] ?? null;
+  constructor(init: TextFieldsInit<Key> = {}) {
+    initTextFields(this, fields, init);
   }
   static fromJson(json: JsonMap): Data {
-    const init: Partial<Record<Key, string | null>> = {};
-    for (const [k, read] of fields) init[k] = read(json, k);
-    return new Data(init);
+    return new Data(readTextFields(json, fields));
   }
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k] of fields) out[k] = this[k];
-    return out;
+    return writeTextFields(this, fields);
   }
 }
 
-export class RatingListModel {
-  code: number | null;
-  message: string | null;
-  data: Data[] | null;
-  constructor(init: { code?: number | null; message?: string | null; data?: Data[] | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class RatingListModel extends ListReply<Data> {
   static fromJson(json: JsonMap): RatingListModel {
-    return new RatingListModel({ ...readEnvelope(json), data: readRecordList(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.map((d) => d.toJson()));
+    return new RatingListModel(readListReply(json, Data.fromJson));
   }
 }

@@ -1,9 +1,11 @@
 // Reply of "profile/update" (the first profile).
-import { readRecord, readText, type JsonMap } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import type { JsonMap } from '../core/utils/json';
+import { RecordReply, readRecordReply } from './envelope';
+import { initTextFields, plainTextFields, readTextFields, writeTextFields, type TextFieldsInit } from './textFields';
 
 const keys = ['id', 'name', 'email', 'phone_number', 'status', 'gender', 'dob'] as const;
 type Key = (typeof keys)[number];
+const fields = plainTextFields(keys);
 
 export class Data {
   id: string | null = null;
@@ -14,34 +16,19 @@ export class Data {
   status: string | null = null;
   gender: string | null = null;
   dob: string | null = null;
-  constructor(init: Partial<Record<Key, string | null>> = {}) {
-    for (const k of keys) this[k] = init[k] ?? null;
+  constructor(init: TextFieldsInit<Key> = {}) {
+    initTextFields(this, fields, init);
   }
   static fromJson(json: JsonMap): Data {
-    const init: Partial<Record<Key, string | null>> = {};
-    for (const k of keys) init[k] = readText(json, k);
-    return new Data(init);
+    return new Data(readTextFields(json, fields));
   }
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of keys) out[k] = this[k];
-    return out;
+    return writeTextFields(this, fields);
   }
 }
 
-export class RegisterApiModel {
-  code: number | null;
-  message: string | null;
-  data: Data | null;
-  constructor(init: { code?: number | null; message?: string | null; data?: Data | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class RegisterApiModel extends RecordReply<Data> {
   static fromJson(json: JsonMap): RegisterApiModel {
-    return new RegisterApiModel({ ...readEnvelope(json), data: readRecord(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return new RegisterApiModel(readRecordReply(json, Data.fromJson));
   }
 }

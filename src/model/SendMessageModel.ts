@@ -1,9 +1,11 @@
 // Reply of "send-message": the stored message.
-import { readRecord, readText, type JsonMap } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import type { JsonMap } from '../core/utils/json';
+import { RecordReply, readRecordReply } from './envelope';
+import { initTextFields, plainTextFields, readTextFields, writeTextFields, type TextFieldsInit } from './textFields';
 
 const keys = ['conversation_id', 'ride_id', 'message', 'reciever_id', 'sender_id'] as const;
 type Key = (typeof keys)[number];
+const fields = plainTextFields(keys);
 
 export class Data {
   conversation_id: string | null = null;
@@ -11,34 +13,19 @@ export class Data {
   message: string | null = null;
   reciever_id: string | null = null;
   sender_id: string | null = null;
-  constructor(init: Partial<Record<Key, string | null>> = {}) {
-    for (const k of keys) this[k] = init[k] ?? null;
+  constructor(init: TextFieldsInit<Key> = {}) {
+    initTextFields(this, fields, init);
   }
   static fromJson(json: JsonMap): Data {
-    const init: Partial<Record<Key, string | null>> = {};
-    for (const k of keys) init[k] = readText(json, k);
-    return new Data(init);
+    return new Data(readTextFields(json, fields));
   }
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of keys) out[k] = this[k];
-    return out;
+    return writeTextFields(this, fields);
   }
 }
 
-export class sendMessageModel {
-  code: number | null;
-  message: string | null;
-  data: Data | null;
-  constructor(init: { code?: number | null; message?: string | null; data?: Data | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class sendMessageModel extends RecordReply<Data> {
   static fromJson(json: JsonMap): sendMessageModel {
-    return new sendMessageModel({ ...readEnvelope(json), data: readRecord(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return new sendMessageModel(readRecordReply(json, Data.fromJson));
   }
 }

@@ -1,8 +1,8 @@
 // Reply of "profile/get": the signed-in rider.
 import {
-  readAnyText, readInt, readRecord, readRecordList, readRequiredRecord, readText, type JsonMap,
+  readAnyText, readInt, readRecordList, readRequiredRecord, readText, type JsonMap,
 } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import { RecordReply, readRecordReply } from './envelope';
 
 /** Time left on the free-ride entitlement. */
 export class RemainingTime {
@@ -168,20 +168,8 @@ export class Data {
   }
 }
 
-export class UserDataModel {
-  code: number | null;
-  message: string | null;
-  data: Data | null;
-  /** Without arguments every field is empty (the state before the first load). */
-  constructor(init: { code?: number | null; message?: string | null; data?: Data | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class UserDataModel extends RecordReply<Data> {
   static fromJson(json: JsonMap): UserDataModel {
-    return new UserDataModel({ ...readEnvelope(json), data: readRecord(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return new UserDataModel(readRecordReply(json, Data.fromJson));
   }
 }

@@ -1,6 +1,6 @@
 // Reply of "auth/verify", and of "auth" when no one-time code is needed.
-import { readAnyText, readRecord, readText, type JsonMap } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import { readAnyText, readText, type JsonMap } from '../core/utils/json';
+import { RecordReply, readRecordReply } from './envelope';
 
 type DataFields = Pick<Data, 'id' | 'access_token' | 'phone_number' | 'navigate_to'>;
 
@@ -30,19 +30,8 @@ export class Data {
   }
 }
 
-export class verfiy_otp_model {
-  code: number | null;
-  message: string | null;
-  data: Data | null;
-  constructor(init: { code?: number | null; message?: string | null; data?: Data | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class verfiy_otp_model extends RecordReply<Data> {
   static fromJson(json: JsonMap): verfiy_otp_model {
-    return new verfiy_otp_model({ ...readEnvelope(json), data: readRecord(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return new verfiy_otp_model(readRecordReply(json, Data.fromJson));
   }
 }

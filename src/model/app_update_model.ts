@@ -1,6 +1,7 @@
 // Reply of "app_updates": the published app versions.
-import { readAnyText, readRecord, readRecordList, readText, type JsonMap } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import { readAnyText, readRecordList, readText, type JsonMap } from '../core/utils/json';
+import { RecordReply, readRecordReply } from './envelope';
+import { initTextFields, readTextFields, writeTextFields, type TextFieldsInit } from './textFields';
 
 const fields = [
   ['id', readAnyText],
@@ -22,18 +23,14 @@ export class DriverAppUpdate {
   update_type: string | null = null;
   app_type: string | null = null;
   created_at: string | null = null;
-  constructor(init: Partial<Record<Key, string | null>> = {}) {
-    for (const [k] of fields) this[k] = init[k] ?? null;
+  constructor(init: TextFieldsInit<Key> = {}) {
+    initTextFields(this, fields, init);
   }
   static fromJson(json: JsonMap): DriverAppUpdate {
-    const init: Partial<Record<Key, string | null>> = {};
-    for (const [k, read] of fields) init[k] = read(json, k);
-    return new DriverAppUpdate(init);
+    return new DriverAppUpdate(readTextFields(json, fields));
   }
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k] of fields) out[k] = this[k];
-    return out;
+    return writeTextFields(this, fields);
   }
 }
 
@@ -61,19 +58,8 @@ export class Data {
   }
 }
 
-export class AppUdateModel {
-  code: number | null;
-  message: string | null;
-  data: Data | null;
-  constructor(init: { code?: number | null; message?: string | null; data?: Data | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class AppUdateModel extends RecordReply<Data> {
   static fromJson(json: JsonMap): AppUdateModel {
-    return new AppUdateModel({ ...readEnvelope(json), data: readRecord(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return new AppUdateModel(readRecordReply(json, Data.fromJson));
   }
 }

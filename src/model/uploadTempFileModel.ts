@@ -1,6 +1,6 @@
 // Reply of "driver/upload-to-temp".
-import { readRecord, readText, type JsonMap } from '../core/utils/json';
-import { readEnvelope, writeEnvelope } from './envelope';
+import { readText, type JsonMap } from '../core/utils/json';
+import { RecordReply, readRecordReply } from './envelope';
 
 export class Data {
   /** The stored file name, sent on as "profile_picture". */
@@ -20,19 +20,8 @@ export class Data {
   }
 }
 
-export class uploadTempFileModel {
-  code: number | null;
-  message: string | null;
-  data: Data | null;
-  constructor(init: { code?: number | null; message?: string | null; data?: Data | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
+export class uploadTempFileModel extends RecordReply<Data> {
   static fromJson(json: JsonMap): uploadTempFileModel {
-    return new uploadTempFileModel({ ...readEnvelope(json), data: readRecord(json, 'data', Data.fromJson) });
-  }
-  toJson(): JsonMap {
-    return writeEnvelope(this, this.data?.toJson());
+    return new uploadTempFileModel(readRecordReply(json, Data.fromJson));
   }
 }
