@@ -14,7 +14,7 @@ import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import type { UserDataModel } from '../../model/UserDataModel';
 import { BottomBarController } from '../bottomBar/BottomBarController';
-import { addressOf, LatestRequest, type PlacemarkLike } from './placemarks';
+import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from './placemarks';
 import { startPositionUploads } from './positionUploads';
 
 export const HOME_ZOOM = 17;
@@ -145,22 +145,14 @@ export class HomeController extends Controller {
   }
 
   /** Reverse-geocodes the point and sets the pickup text; only the latest answer counts. */
-  private async geocodePickup(at: LatLng): Promise<void> {
-    const token = this.geocodes.next();
-    let places: PlacemarkLike[] | null | undefined;
-    try {
-      places = await this.deps.getLocationName(at.latitude, at.longitude);
-    } catch (err) {
-      devLog('reverse geocoding failed', err);
-      return;
-    }
-    if (!this.geocodes.isLatest(token) || this.closed) return;
-    const text = addressOf(places);
-    if (text === null) return;
-    runInAction(() => {
-      this.placemarks = places ?? null;
-      this.pickupText = text;
-    });
+  private geocodePickup(at: LatLng): Promise<void> {
+    const lookup: GeocodeLookup = (lat, lng) => this.deps.getLocationName(lat, lng);
+    return geocodeLatest(lookup, at, this.geocodes, () => this.closed, (places, text) =>
+      runInAction(() => {
+        this.placemarks = places;
+        this.pickupText = text;
+      }),
+    );
   }
 
   onMapCreated(map: MapHandle): void {

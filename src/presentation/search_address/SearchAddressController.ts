@@ -7,7 +7,7 @@ import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { markerIcons } from '../../core/Common/markerIcons';
 import { getLatLng, reverseGeocode } from '../../data/apiClient/mapsApi';
-import { addressOf, LatestRequest, type PlacemarkLike } from '../home/placemarks';
+import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../home/placemarks';
 import { TextFieldController } from '../trackAddress/fieldState';
 import { TrackAddressController } from '../trackAddress/TrackAddressController';
 import type { Suggestion } from '../trackAddress/placeSearch';
@@ -113,22 +113,14 @@ export class SearchAddressController extends Controller {
   }
 
   /** Sets the address text from the point's address; only the latest answer counts. */
-  private async geocode(at: LatLng): Promise<void> {
-    const token = this.geocodes.next();
-    let places: PlacemarkLike[] | null | undefined;
-    try {
-      places = await this.deps.getLocationName(at.latitude, at.longitude);
-    } catch (err) {
-      devLog('reverse geocoding failed', err);
-      return;
-    }
-    if (!this.geocodes.isLatest(token) || this.closed) return;
-    const text = addressOf(places);
-    if (text === null) return;
-    runInAction(() => {
-      this.placemarks = places ?? null;
+  private geocode(at: LatLng): Promise<void> {
+    const lookup: GeocodeLookup = (lat, lng) => this.deps.getLocationName(lat, lng);
+    return geocodeLatest(lookup, at, this.geocodes, () => this.closed, (places, text) => {
+      runInAction(() => {
+        this.placemarks = places;
+      });
+      this.addressController.setText(text);
     });
-    this.addressController.setText(text);
   }
 
   /** The rider chose a place suggestion: the camera flies there, the text stays the description. */
