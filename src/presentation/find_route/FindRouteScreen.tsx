@@ -50,7 +50,7 @@ const Panel = observer(function Panel({ c, places }: { c: findRouteController; p
         <AssetImage src="assets/images/distance.png" height={100} style={{ width: 30, flex: 'none' }} />
         <div className="route-places-text">
           <div className="route-label">{tr('from')}</div>
-          <div className="route-place" data-testid="route-from">
+          <div className="route-place" dir="auto" data-testid="route-from">
             {from}
           </div>
           <div className="route-separator">
@@ -60,20 +60,20 @@ const Panel = observer(function Panel({ c, places }: { c: findRouteController; p
             </span>
           </div>
           <div className="route-label">{tr('to')}</div>
-          <div className="route-place" data-testid="route-to">
+          <div className="route-place" dir="auto" data-testid="route-to">
             {to}
           </div>
         </div>
       </div>
       <div className="route-row">
         <span className="route-label">{tr('estimated_travel_time')}</span>
-        <span className="route-value" data-testid="route-time">
+        <span className="route-value" dir="ltr" data-testid="route-time">
           {c.travelTime}
         </span>
       </div>
       <div className="route-row">
         <span className="route-label">{tr('Total distance')}</span>
-        <span className="route-value" data-testid="route-distance">
+        <span className="route-value" dir="ltr" data-testid="route-distance">
           {c.distance}
         </span>
       </div>

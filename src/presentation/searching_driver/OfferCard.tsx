@@ -53,7 +53,7 @@ export const OfferCard = observer(function OfferCard({
       <CountdownBar countdown={countdown} />
       <div className="offer-head">
         <DriverPicture picture={offer.picture} />
-        <span className="offer-name" data-testid="offer-name">
+        <span className="offer-name" dir="auto" data-testid="offer-name">
           {offer.name ?? ''}
         </span>
         <span className="offer-price" data-testid="offer-price">
@@ -73,9 +73,9 @@ export const OfferCard = observer(function OfferCard({
           <span data-testid="offer-arrived">{tr('arrived')}</span>
         ) : (
           <span className="offer-distance-values">
-            <span data-testid="offer-distance">{info?.distance ?? ''}</span>
+            <span dir="ltr" data-testid="offer-distance">{info?.distance ?? ''}</span>
             <span className="offer-divider" />
-            <span data-testid="offer-time">{info?.time ?? ''}</span>
+            <span dir="ltr" data-testid="offer-time">{info?.time ?? ''}</span>
           </span>
         )}
       </div>
@@ -83,15 +83,15 @@ export const OfferCard = observer(function OfferCard({
         {AppKeys.pickUp}
       </div>
       <div className="offer-row">
-        <span className="offer-clamp">{tr('your_location')}</span>
-        <span className="offer-clamp offer-end">{offer.driverLocationName ?? ''}</span>
+        <span className="offer-clamp" dir="auto">{tr('your_location')}</span>
+        <span className="offer-clamp offer-end" dir="auto">{offer.driverLocationName ?? ''}</span>
       </div>
       <div className="offer-label" style={{ textAlign: align }}>
         {AppKeys.dropOff}
       </div>
       <div className="offer-row">
-        <span className="offer-clamp">{offer.sourceName ?? ''}</span>
-        <span className="offer-clamp offer-end">{offer.destinationName ?? ''}</span>
+        <span className="offer-clamp" dir="auto">{offer.sourceName ?? ''}</span>
+        <span className="offer-clamp offer-end" dir="auto">{offer.destinationName ?? ''}</span>
       </div>
       <div className="offer-actions">
         <button type="button" className="offer-decline" aria-label="decline" data-testid="offer-decline" onClick={() => void c.declineOffer(offer)}>
