@@ -84,6 +84,9 @@ for (const lang of ['en', 'ar']) {
     await expect(card.getByTestId('offer-price')).toHaveText(/MAD$/);
     await expect(card.getByTestId('offer-time')).toHaveText(/min$/);
     await expect(page.getByTestId('searching-empty')).toHaveCount(0);
+    // The driver's "new_offer" push for this open search opens nothing more.
+    await expect(page.getByTestId('local-notification')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/trackAddressScreen', '/findRouteScreen', '/searchingDriverScreen']);
     await snap(page, `offer-${lang}`);
 
     await card.getByTestId('offer-accept').click();
