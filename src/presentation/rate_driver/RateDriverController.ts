@@ -35,7 +35,10 @@ const defaultDeps: RateDriverDeps = {
       return false;
     }
   },
-  afterFrame: (fn) => void requestAnimationFrame(() => setTimeout(fn, 0)),
+  afterFrame: (fn) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+    else setTimeout(fn, 0);
+  },
   restartAtShell: () => {
     Get.reset();
     void Nav.offNamed('/bottomBarScreen');

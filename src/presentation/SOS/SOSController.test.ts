@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Common } from '../../core/Common/Common';
+import { UserDataModel, Data, SosContacts } from '../../model/UserDataModel';
+import type { SosContactInput } from '../../data/apiClient/ApiInterface';
+import { SOSController, type SOSDeps } from './SOSController';
+
+const ali = new SosContacts({ id: '31', name: 'Ali', iso_code: 'FR', country_code: '33', phone_number: '612345678' });
+const profile = (contacts: SosContacts[]) => new UserDataModel({ data: new Data({ id: '57', sos_contacts: contacts }) });
+
+function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | null } = {}) {
+  const log: string[] = [];
+  const saved: SosContactInput[] = [];
+  const deps: Partial<SOSDeps> = {
+    confirm: (title, text, _c, ok) => {
+      log.push(`confirm ${title}`);
+      ok();
+    },
+    loading: () => {
+      log.push('loading');
+      return { close: () => void log.push('loading closed') };
+    },
+    addSOS: async (c) => {
+      saved.push(c);
+      return reply.save ?? true;
+    },
+    deleteSOS: async () => reply.del ?? true,
+    getUserData: async () => (reply.profile === undefined ? profile([ali]) : reply.profile),
+    sendLogs: (d, t, id) => void log.push(`event ${t} ${id} ${d}`),
+    snack: (t, m, kind) => void log.push(`snack ${kind} ${t}/${m}`),
+    back: () => void log.push('back'),
+  };
+  return { c: new SOSController(deps), log, saved };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  Common.currentUser = profile([ali]);
+});
+
+describe('emergency contacts', () => {
+  it('adding sends no id and shows success after a 200 and a reloaded profile', async () => {
+    const { c, log, saved } = rig();
+    c.openForm('-1');
+    c.setName('Sara');
+    c.setPhone('611223344', 'MA', '+212');
+    c.save();
+    await settle();
+    expect(saved).toEqual([{ name: 'Sara', countryCode: '212', phoneNumber: '611223344', isoCode: 'MA', sosId: null }]);
+    expect(log).toEqual([
+      'confirm ALERT',
+      'back',
+      'loading',
+      'event rider_added_sos_number null {"name":"Sara","country_code":"212","phone_number":"611223344","iso_code":"MA","sos_id":null}',
+      'loading closed',
+      'snack success success/sos_added',
+      'back',
+    ]);
+  });
+
+  it("editing only the name keeps the contact's own codes and id", async () => {
+    const { c, saved, log } = rig();
+    c.openForm('0');
+    expect([c.name, c.phone, c.isoCode, c.dialCode]).toEqual(['Ali', '612345678', 'FR', '33']);
+    c.setName('Ali B');
+    c.save();
+    await settle();
+    expect(saved[0]).toEqual({ name: 'Ali B', countryCode: '33', phoneNumber: '612345678', isoCode: 'FR', sosId: '31' });
+    expect(log.find((l) => l.startsWith('event'))).toMatch(/^event rider_updated_sos_number 31 /);
+  });
+
+  it.each([
+    ['a save that is not a 200', { save: false }, 'save'],
+    ['a save whose profile reload fails', { profile: null }, 'save'],
+    ['a delete that is not a 200', { del: false }, 'delete'],
+    ['a delete whose profile reload fails', { profile: null }, 'delete'],
+  ] as const)('%s: the loading dialog closes with the failure snack bar', async (_n, reply, what) => {
+    const { c, log } = rig(reply);
+    if (what === 'save') {
+      c.openForm('0');
+      c.save();
+    } else c.shoawAlert('31');
+    await settle();
+    expect(log.slice(-2)).toEqual(['loading closed', 'snack error Soryy!!/something_wrong']);
+    expect(log.some((l) => l.includes('success'))).toBe(false);
+  });
+
+  it('invalid fields stop the save before the confirmation', () => {
+    const { c, log } = rig();
+    c.openForm('-1');
+    c.save();
+    expect(c.nameError).toBeDefined();
+    expect(c.phoneError).toBeDefined();
+    expect(log).toEqual([]);
+  });
+
+  it('deleting reloads the profile, logs and shows success', async () => {
+    const { c, log } = rig({ profile: profile([]) });
+    c.shoawAlert('31');
+    await settle();
+    expect(Common.currentUser.data?.sos_contacts).toEqual([]);
+    expect(log.slice(-3)).toEqual(['event rider_deleted_sos_numnber 31 {"sos_id":"31"}', 'loading closed', 'snack success Success/SOS deleted successfully']);
+  });
+});

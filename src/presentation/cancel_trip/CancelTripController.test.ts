@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get, Nav, setRouteTable } from '../../platform/navigation';
+import { MemoryDocStore } from '../../platform/docstore';
+import { ACCEPTED_RIDE, FireStoreUtils } from '../../data/FireStoreUtils';
+import { BEFORE_PICKUP } from '../arriving/tripStatus';
+import { AcceptedRideModel } from '../../model/AcceptedRideModel';
+import { Location } from '../../model/RideRequestModel';
+import { CancelTripController, type CancelTripDeps } from './CancelTripController';
+
+function ride(status: string, over: Partial<AcceptedRideModel> = {}) {
+  return new AcceptedRideModel({
+    id: 'doc1',
+    serverRideId: '77',
+    status,
+    driverFcm: 'driver-token',
+    source: new Location('33.5731', '-7.5898'),
+    ...over,
+  });
+}
+
+function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string = status, r = ride(status)) {
+  const store = new MemoryDocStore();
+  store.seed(ACCEPTED_RIDE, { doc1: { ...r.toJson(), status: stored } });
+  const fs = new FireStoreUtils({ store });
+  const steps: string[] = [];
+  const snacks: string[] = [];
+  const closed: string[] = [];
+  let confirm: (() => void) | null = null;
+  const deps: Partial<CancelTripDeps> = {
+    confirm: (title, text, _cancel, ok) => {
+      steps.push(`confirm ${title} ${text}`);
+      confirm = ok;
+      return { close: () => void closed.push('confirm') };
+    },
+    loading: () => ({ close: () => void closed.push('loading') }),
+    readStatus: async (id) => {
+      steps.push('read');
+      return (await fs.getAcceptedRide(id))?.status ?? null;
+    },
+    sendNotification: async (data, token, message, subject) => void steps.push(`push ${token} ${subject} | ${message} | ${data}`),
+    changeRideStatus: async (id) => void steps.push(`back end ${id}`),
+    cancelInStore: async (id) => {
+      steps.push('store');
+      return fs.UpdateAcceptedRideStatus(id, BEFORE_PICKUP);
+    },
+    sendLogs: (d, t, id) => void steps.push(`event ${t} ${id} ${d.slice(0, 20)}`),
+    cancelReason: async (id, reason) => void steps.push(`reason ${id} ${reason}`),
+    snack: (title, message) => void snacks.push(`${title}/${message}`),
+    ...over,
+  };
+  const c = new CancelTripController({ ride: r }, deps);
+  return { c, store, steps, snacks, closed, confirm: () => confirm!() };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Nav.resetForTests();
+  Get.reset();
+  setRouteTable(['/arrivingScreen', '/cancelTripScreen', '/bottomBarScreen'].map((name) => ({ name, page: () => name })));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('reason lists', () => {
+  it.each([
+    ['current', 5, 'Change of plans', [[2, 'Selected wrong drive']]],
+    ['ready_to_pick', 6, 'Driver ask me to cance', [[5, 'others'], [0, 'Driver ask me to cance']]],
+  ] as const)('"%s" uses its own list', (status, rows, first, picks) => {
+    const { c } = rig(status);
+    expect(c.list).toHaveLength(rows);
+    expect(c.reasonText).toBe(first);
+    for (const [row, value] of picks) {
+      c.selectRow(row);
+      expect([c.reasonText, c.showComment]).toEqual([value, false]);
+    }
+  });
+
+  it('list A "others" asks for a comment; an empty one is refused with the snack bar', () => {
+    const { c, steps, snacks } = rig('current');
+    c.selectRow(4);
+    expect([c.reasonText, c.showComment]).toEqual(['', true]);
+    c.submit();
+    expect(snacks).toEqual(['Alert/Please write reason']);
+    expect(steps).toEqual([]);
+    c.setReasonText('Found a friend');
+    c.selectRow(1);
+    expect([c.reasonText, c.showComment]).toEqual(['Driver taking too long', false]);
+  });
+});
+
+describe('the cancellation sequence', () => {
+  it('reads the status again, then push, back end, store, event and reason in that order, then a fresh shell', async () => {
+    void Nav.toNamed('/arrivingScreen');
+    void Nav.toNamed('/cancelTripScreen');
+    const r = rig('current', {}, 'current', ride('current', { driverLang: null }));
+    r.c.selectRow(4);
+    r.c.setReasonText('Found a friend');
+    r.c.submit();
+    Nav.open(() => 'confirm');
+    r.confirm();
+    await flush();
+    expect(r.steps).toEqual([
+      'confirm ALERT sure_cacnel',
+      'read',
+      'push driver-token الراكب قام بإلغاء الطلب | تنويه! الراكب قام بإلغاء الرحلة، لا تقم بإكمال الرحلة | {"type":"driver_cancel","sound":"normal_notification_sound"}',
+      'back end 77',
+      'store',
+      'event rider_cancel_ride 77 {bike_color: null, b',
+      'reason 77 Found a friend',
+    ]);
+    expect((await new FireStoreUtils({ store: r.store }).getAcceptedRide('doc1'))?.status).toBe('canceled');
+    expect(r.c.ride?.status).toBe('canceled');
+    expect(Nav.routeNames()).toEqual(['/arrivingScreen', '/cancelTripScreen', '/bottomBarScreen']);
+  });
+
+  it.each([
+    ['already started when read again', 'ongoing'],
+    ['started between the read and the write', 'current'],
+  ])('a ride %s is not cancelled: failure snack bar, dialogs closed, back on the trip', async (_what, stored) => {
+    void Nav.toNamed('/arrivingScreen');
+    void Nav.toNamed('/cancelTripScreen');
+    let store: MemoryDocStore | null = null;
+    const r = rig('ready_to_pick', {
+      changeRideStatus: async () => {
+        await store!.update(ACCEPTED_RIDE, 'doc1', { status: 'ongoing' });
+      },
+    }, stored);
+    store = r.store;
+    r.c.submit();
+    r.confirm();
+    await flush();
+    expect(r.steps.some((s) => s.startsWith('reason') || s.startsWith('event'))).toBe(false);
+    if (stored === 'ongoing') expect(r.steps.slice(1)).toEqual(['read']);
+    expect((await new FireStoreUtils({ store: r.store }).getAcceptedRide('doc1'))?.status).toBe('ongoing');
+    expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
+    expect(r.closed.sort()).toEqual(['confirm', 'loading']);
+    expect(Nav.routeNames()).toEqual(['/arrivingScreen']);
+  });
+
+  it('a failing store write closes both dialogs with the snack bar and sends no reason', async () => {
+    const r = rig('current', { cancelInStore: async () => Promise.reject(new Error('offline')) });
+    r.c.submit();
+    r.confirm();
+    await flush();
+    expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
+    expect(r.closed.sort()).toEqual(['confirm', 'loading']);
+    expect(r.steps.some((s) => s.startsWith('reason'))).toBe(false);
+  });
+
+  it('the confirmation of a later stage warns of suspension', () => {
+    const r = rig('ready_to_pick');
+    r.c.submit();
+    expect(r.steps).toEqual(['confirm ALERT cancel_warning']);
+  });
+});
