@@ -1,0 +1,36 @@
+// Third tab: the cancelled rides from the back end, with their cancel reason.
+import { useLayoutEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
+import type { Data } from '../../model/GetRides';
+import { RideHistoryController } from './RideHistoryController';
+import { Places } from './rideCardParts';
+import { RideCardTop, RideList } from './rideListParts';
+
+const CancelCard = observer(function CancelCard({ ride }: { ride: Data }) {
+  return (
+    <div className="rh-card" data-testid="cancelled-card" data-ride-id={ride.id ?? ''}>
+      <RideCardTop ride={ride} />
+      <Places pickup={ride.source_name ?? ''} drop={ride.destination_name ?? ''} />
+      <div>
+        <div className="rh-cancel-head">{tr('cancel_reason')}</div>
+        <div className="rh-cancel-reason" data-testid="cancel-reason">
+          {ride.cancel_reason ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** `_RideCancelScreenState`: the controller found when the tab view starts, and its fetch. */
+function useRideCancelScreenState(): RideHistoryController {
+  const [c] = useState(() => Get.find(RideHistoryController));
+  useLayoutEffect(() => void c.getCancelRide(), [c]);
+  return c;
+}
+
+export const RideCancelScreen = observer(function RideCancelScreen() {
+  const c = useRideCancelScreenState();
+  return <RideList loading={c.isCancelledLoading} model={c.cancelledRides} card={(ride, i) => <CancelCard key={`${ride.id}-${i}`} ride={ride} />} />;
+});

@@ -1,0 +1,46 @@
+// A ride detail page with fixed sample content and a map of a fixed route. The
+// map is always built; a spinner lies over it until it is ready.
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../platform/navigation';
+import { MapView } from '../../platform/map';
+import { DETAIL_SOURCE, type RideHistoryController } from './RideHistoryController';
+import { Cells, CellText, Places } from './rideCardParts';
+import './ride_history.css';
+
+function BackArrow() {
+  return (
+    <button type="button" className="rh-detail-back" aria-label="back" data-testid="ride-detail-back" onClick={() => Nav.back()}>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      </svg>
+    </button>
+  );
+}
+
+export const RideDetailScreen = observer(function RideDetailScreen({ controller }: { controller: RideHistoryController }) {
+  return (
+    <div className="scaffold" data-testid="ride-detail">
+      <header className="rh-detail-bar">
+        <BackArrow />
+      </header>
+      <div className="rh-detail-card">
+        <Places pickup="Bisupara, Bashtola 410" drop="Beza Building, aadis 4586" avatar />
+        <Cells
+          cells={[
+            { image: 'assets/images/distance2.png', content: <CellText text="3.1 km" oneLine />, testId: 'ride-distance' },
+            { image: 'assets/images/time.png', content: <CellText text="8 min" oneLine />, testId: 'ride-time' },
+            { image: 'assets/images/money.png', content: <CellText text="$8.92" oneLine />, testId: 'ride-fare' },
+          ]}
+        />
+      </div>
+      <div className="rh-detail-map">
+        <MapView initialCamera={{ target: DETAIL_SOURCE, zoom: 12 }} onCreated={(map) => controller.onMapCreated(map)} testId="ride-detail-map" />
+        {controller.isMapLoading && (
+          <div className="rh-map-cover" role="progressbar" aria-label="loading" data-testid="ride-detail-loading">
+            <span className="rh-spinner" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

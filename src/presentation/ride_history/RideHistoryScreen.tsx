@@ -1,0 +1,35 @@
+// The ride history: app bar, the three tabs, and the selected tab's view.
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
+import { AppColors } from '../../core/utils/AppColors';
+import { AppBar } from '../commonWidgets/appBar';
+import { SegmentedTabs } from '../commonWidgets/SegmentedTabs';
+import { COMPLETED_TAB, IN_PROGRESS_TAB, type RideHistoryController } from './RideHistoryController';
+import { RideInProgressScreen } from './RideInProgressScreen';
+import { RideComplitedScreen } from './RideComplitedScreen';
+import { RideCancelScreen } from './RideCancelScreen';
+import './ride_history.css';
+
+const TabView = observer(function TabView({ controller }: { controller: RideHistoryController }) {
+  const tab = controller.selectedTab;
+  // A new view each time its tab becomes selected.
+  if (tab === IN_PROGRESS_TAB) return <RideInProgressScreen key="in-progress" />;
+  if (tab === COMPLETED_TAB) return <RideComplitedScreen key="completed" />;
+  return <RideCancelScreen key="cancelled" />;
+});
+
+export const RideHistoryScreen = observer(function RideHistoryScreen({ controller }: { controller: RideHistoryController }) {
+  return (
+    <div className="scaffold rh-page" data-testid="ride-history">
+      <AppBar title={tr('ridehistory')} backgroundColor={AppColors.lightBlue} />
+      <div className="rh-body">
+        <div className="rh-tabs">
+          <SegmentedTabs tabs={[...controller.tabTitles]} selected={controller.selectedTab} onChanged={(i) => controller.selectTab(i)} />
+        </div>
+        <div className="rh-tab-view" data-testid="history-tab-view" data-tab={controller.selectedTab}>
+          <TabView controller={controller} />
+        </div>
+      </div>
+    </div>
+  );
+});

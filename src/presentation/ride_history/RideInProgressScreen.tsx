@@ -1,0 +1,63 @@
+// First tab: the rider's accepted rides that have not ended, followed live.
+import { useEffect, useLayoutEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
+import { RideHistoryController, type InProgressRide, type RideCoords } from './RideHistoryController';
+import { Cells, CellText, LookupText, Places } from './rideCardParts';
+
+const InProgressCard = observer(function InProgressCard({ item, c }: { item: InProgressRide; c: RideHistoryController }) {
+  const r = item.ride;
+  const coords: RideCoords = [r.source?.latitude, r.source?.longitude, r.destination?.latitude, r.destination?.longitude];
+  const key = `${item.docId}|${coords.join(',')}`;
+  useEffect(() => {
+    c.ensureDistance(key, coords);
+    c.ensureTravelTime(key, coords);
+    // the coordinates are part of the key
+  }, [c, key]);
+  return (
+    <button type="button" className="rh-card tappable" data-testid="in-progress-card" data-ride-id={r.id ?? item.docId} onClick={() => c.openInProgressRide(item)}>
+      <Places pickup={r.sourceNamne ?? ''} drop={r.destinationName ?? ''} nameFirst avatar />
+      <Cells
+        cells={[
+          { image: 'assets/images/distance2.png', content: <LookupText lookup={c.distances.get(key)} />, testId: 'ride-distance' },
+          { image: 'assets/images/time.png', content: <LookupText lookup={c.travelTimes.get(key)} />, testId: 'ride-time' },
+          { image: 'assets/images/money.png', content: <CellText text={r.fare ?? ''} oneLine />, testId: 'ride-fare' },
+        ]}
+      />
+    </button>
+  );
+});
+
+export const RideInProgressScreen = observer(function RideInProgressScreen() {
+  const c = Get.find(RideHistoryController);
+  // Before the first paint, so an earlier visit's list never shows.
+  useLayoutEffect(() => c.followInProgress(), [c]);
+  const s = c.inProgress;
+  switch (s.kind) {
+    case 'error':
+      return <div className="rh-note" data-testid="history-error">{`Error: ${s.message}`}</div>;
+    case 'waiting':
+      return (
+        <div className="rh-center" role="progressbar" aria-label="loading" data-testid="history-loading">
+          <span className="rh-spinner" />
+        </div>
+      );
+    case 'none':
+      return <div className="rh-note" data-testid="history-empty">{tr('No_ride_found')}</div>;
+    case 'noActive':
+      return (
+        <div className="rh-center">
+          <div className="rh-note" data-testid="history-no-active">{tr('no_active_found')}</div>
+        </div>
+      );
+    case 'rides':
+      return (
+        <div className="rh-list">
+          {s.rides.map((item) => (
+            <InProgressCard key={item.docId} item={item} c={c} />
+          ))}
+        </div>
+      );
+  }
+});
