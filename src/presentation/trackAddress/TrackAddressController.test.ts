@@ -71,11 +71,11 @@ describe('choosing a suggestion', () => {
     expect(log).toEqual(['loading', 'loaded']);
   });
 
-  it('a place without coordinates closes the dialog and drops the earlier position', async () => {
+  it('a place without coordinates closes the dialog, tells the rider and drops the earlier position', async () => {
     const { c, log } = make({ getLatLng: async () => null });
     c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
     await c.choose(true, { description: 'Nowhere', placeId: 'x' });
-    expect(log).toEqual(['loading', 'loaded']);
+    expect(log).toEqual(['loading', 'loaded', 'snack Soryy!!: something_wrong']);
     expect(c.sourceController.text).toBe('Nowhere');
     expect(c.pickupPosition).toBeNull();
   });

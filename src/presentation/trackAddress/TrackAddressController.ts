@@ -112,6 +112,7 @@ export class TrackAddressController extends Controller {
     if (isPickup) this.setPickupPosition(p);
     else setDestination(p);
     focus.unfocus();
+    if (!p) this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
   }
 
   /** The clear icon: the text goes, the position stays. */
