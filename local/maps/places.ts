@@ -47,6 +47,7 @@ export const PLACES: Place[] = [
   p('lcl-cas-hassan2-mosque', 'Hassan II Mosque', 'Boulevard de la Corniche', 'Casablanca', 33.6080556, -7.6327778, ['mosque', 'place_of_worship', ...POI]),
   p('lcl-cas-twin-center', 'Casablanca Twin Center', 'Boulevard Zerktouni', 'Casablanca', 33.5868979, -7.6326341, ['shopping_mall', ...POI]),
   p('lcl-cas-morocco-mall', 'Morocco Mall', 'Boulevard de l\'Océan Atlantique', 'Casablanca', 33.5765138, -7.7066025, ['shopping_mall', ...POI]),
+  p('lcl-cas-bd-mohammed6', 'Boulevard Mohammed VI', 'Boulevard Mohammed VI', 'Casablanca', 33.5724, -7.5905, ['route']),
   p('lcl-cas-voyageurs', 'Casa Voyageurs', 'Boulevard Ba Hmad', 'Casablanca', 33.5899218, -7.5906243, ['train_station', 'transit_station', ...POI]),
   p('lcl-cas-place-med5', 'Place Mohammed V', 'Boulevard Hassan II', 'Casablanca', 33.5928155, -7.6195382, ['tourist_attraction', ...POI]),
   p('lcl-cas-ain-diab', 'Ain Diab Corniche', 'Boulevard de la Corniche', 'Casablanca', 33.5936735, -7.6780211, ['tourist_attraction', ...POI]),
