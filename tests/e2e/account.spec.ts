@@ -1,13 +1,12 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { requestSignIn, seedPrefs } from './signedInShell';
 
 const pref = (v: string | boolean) => JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v });
 
 /** A rider of the stand-in back end with its own number and a saved profile; gives its access token. */
 async function newRider(request: APIRequestContext, name: string): Promise<string> {
   const phone = `6${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
-  const auth = await request.post('/manage/v5/auth', {
-    multipart: { country_code: '212', phone_number: phone, iso_code: 'MA', otp_is_required: '0', langauge: 'en' },
-  });
+  const auth = await requestSignIn(request, phone);
   const token = (await auth.json()).data.access_token as string;
   await request.post('/manage/v5/profile/update', {
     headers: { Authorization: token },
@@ -18,14 +17,7 @@ async function newRider(request: APIRequestContext, name: string): Promise<strin
 
 /** Opens the app as a signed-in rider in the given language and waits for the shell. */
 async function signedIn(page: Page, token: string, lang: 'en' | 'ar' = 'en') {
-  await page.addInitScript(
-    ([seed]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      sessionStorage.setItem('seeded', '1');
-    },
-    [{ is_login: pref(true), access_token: pref(token), is_welcome_showed: pref(true), lang_code: pref(lang), lang_name: pref(lang === 'en' ? 'English' : 'Arabic') }],
-  );
+  await seedPrefs(page, { is_login: true, access_token: token, is_welcome_showed: true, lang_code: lang, lang_name: lang === 'en' ? 'English' : 'Arabic' });
   await page.goto('/');
   await expect(page.getByTestId('home-avatar')).toBeVisible({ timeout: 20_000 });
 }

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { LOCAL_OTP, SEED_RIDER } from '../../local/backend/constants';
 import { arTranslation } from '../../src/localization/arTranslation';
 import { enTranslation } from '../../src/localization/enTranslation';
+import { seedPrefs } from './signedInShell';
 
 const route = (page: Page) => page.evaluate(() => (window as unknown as { __rider: { nav: { currentRoute: string | null } } }).__rider.nav.currentRoute);
 
@@ -102,18 +103,7 @@ test('a new rider goes from the first start to the shell, and the next start goe
 });
 
 test('the number last verified on this device signs in without a code', async ({ page }) => {
-  await page.addInitScript(
-    ([phone]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      const put = (k: string, v: unknown) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      put('lang_code', { t: 's', v: 'en' });
-      put('is_welcome_showed', { t: 'b', v: true });
-      put('country_code', { t: 's', v: '212' });
-      put('phone_number', { t: 's', v: phone });
-      sessionStorage.setItem('seeded', '1');
-    },
-    [SEED_RIDER.phoneNumber],
-  );
+  await seedPrefs(page, { lang_code: 'en', is_welcome_showed: true, country_code: '212', phone_number: SEED_RIDER.phoneNumber });
   await page.goto('/');
   const login = page.locator('[data-route="/loginSignUpScreen"]');
   await expect(login).toBeVisible();

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { seedPrefs } from './signedInShell';
 
 type Recorded = { op: string; method: string; authorization: string | null; fields: [string, string][] };
 const hook = (page: Page) => ({
@@ -6,13 +7,7 @@ const hook = (page: Page) => ({
 });
 
 async function openSignIn(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('CapacitorStorage.is_welcome_showed', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('CapacitorStorage.lang_code', JSON.stringify({ t: 's', v: 'en' }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedPrefs(page, { is_welcome_showed: true, lang_code: 'en' });
   await page.goto('/');
   await expect(page.locator('[data-route="/loginSignUpScreen"]')).toBeVisible({ timeout: 15_000 });
 }

@@ -1,11 +1,37 @@
-// A signed-in rider on the shell: a token from the stand-in back end, the
-// preferences of a signed-in rider, and the shell route.
-import { expect, type Page } from '@playwright/test';
+// Starting the app with stored preferences, and as a signed-in rider: a token
+// from the stand-in back end, the preferences of a signed-in rider, the shell.
+import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+
+/** Asks the stand-in back end to sign a Moroccan number in without a one-time code. */
+export function requestSignIn(request: APIRequestContext, phone = '612345678', lang = 'en'): Promise<APIResponse> {
+  return request.post('/manage/v5/auth', {
+    multipart: { country_code: '212', phone_number: phone, iso_code: 'MA', otp_is_required: '0', langauge: lang },
+  });
+}
+
+/** Stores the preferences, in the given order, before the first load in this tab; a reload keeps what the app stored since. */
+export async function seedPrefs(page: Page, prefs: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [k, v] of seed) {
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v }));
+    }
+    sessionStorage.setItem('seeded', '1');
+  }, Object.entries(prefs));
+}
+
+/** Signs the seeded rider in, starts the app as that rider in the language and waits for the shell. */
+export async function startSignedInShell(page: Page, lang = 'en'): Promise<void> {
+  const r = await requestSignIn(page.request, '612345678', lang);
+  expect(r.ok()).toBe(true);
+  const token = (await r.json()).data.access_token as string;
+  await seedPrefs(page, { is_login: true, is_welcome_showed: true, access_token: token, lang_code: lang });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible({ timeout: 20_000 });
+}
 
 async function signIn(page: Page): Promise<string> {
-  const reply = await page.request.post('/manage/v5/auth', {
-    multipart: { country_code: '212', phone_number: '612345678', iso_code: 'MA', otp_is_required: '0', langauge: 'en' },
-  });
+  const reply = await requestSignIn(page.request);
   const body = (await reply.json()) as { data?: { access_token?: string; id?: string | number } };
   const token = body.data?.access_token ?? '';
   expect(token).not.toBe('');
@@ -14,18 +40,15 @@ async function signIn(page: Page): Promise<string> {
 
 export async function openSignedInShell(page: Page): Promise<void> {
   const token = await signIn(page);
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return;
-    const put = (k: string, v: unknown) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    put('lang_code', { t: 's', v: 'en' });
-    put('lang_name', { t: 's', v: 'English' });
-    put('is_welcome_showed', { t: 'b', v: true });
-    put('is_login', { t: 'b', v: true });
-    put('access_token', { t: 's', v: t });
-    put('country_code', { t: 's', v: '212' });
-    put('phone_number', { t: 's', v: '612345678' });
-    sessionStorage.setItem('seeded', '1');
-  }, token);
+  await seedPrefs(page, {
+    lang_code: 'en',
+    lang_name: 'English',
+    is_welcome_showed: true,
+    is_login: true,
+    access_token: token,
+    country_code: '212',
+    phone_number: '612345678',
+  });
   await page.goto('/');
   await page.waitForFunction(() => !!(window as unknown as { __rider?: unknown }).__rider);
   // The splash takes a signed-in rider to the shell; until it does, open the shell directly.

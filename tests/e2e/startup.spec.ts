@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { seedPrefs } from './signedInShell';
 
 test('a first start opens the splash in Arabic, right to left', async ({ page }) => {
   await page.goto('/');
@@ -8,12 +9,7 @@ test('a first start opens the splash in Arabic, right to left', async ({ page })
 });
 
 test('a stored French language starts in French', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('CapacitorStorage.lang_code', JSON.stringify({ t: 's', v: 'fr' }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedPrefs(page, { lang_code: 'fr' });
   await page.goto('/');
   await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
