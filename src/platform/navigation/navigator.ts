@@ -135,6 +135,18 @@ function pushBuilt(built: { entry: NavEntry; done: Promise<unknown> } | null): P
   return built.done;
 }
 
+/** The topmost entry (which may be a dialog) gives way to the named route; an unknown name is only pushed. */
+function replaceTopNamed(name: string, args: RouteArgs): Promise<unknown> {
+  return (
+    schedule(() => whenReady(name, () => {
+      if (!routeTable.has(name)) return pushBuilt(buildNamed(name, args));
+      const top = stack[stack.length - 1];
+      if (top) remove(top);
+      return pushBuilt(buildNamed(name, args));
+    })) ?? Promise.resolve(undefined)
+  );
+}
+
 export const Nav = {
   /** open: pushes the named route. Resolves with the result it is closed with. */
   toNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
@@ -143,26 +155,12 @@ export const Nav = {
 
   /** replace: the topmost entry (which may be a dialog) gives way to the named route. */
   offNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
-    return (
-      schedule(() => whenReady(name, () => {
-        if (!routeTable.has(name)) return pushBuilt(buildNamed(name, args));
-        const top = stack[stack.length - 1];
-        if (top) remove(top);
-        return pushBuilt(buildNamed(name, args));
-      })) ?? Promise.resolve(undefined)
-    );
+    return replaceTopNamed(name, args);
   },
 
   /** pop and open. */
   offAndToNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
-    return (
-      schedule(() => whenReady(name, () => {
-        if (!routeTable.has(name)) return pushBuilt(buildNamed(name, args));
-        const top = stack[stack.length - 1];
-        if (top) remove(top);
-        return pushBuilt(buildNamed(name, args));
-      })) ?? Promise.resolve(undefined)
-    );
+    return replaceTopNamed(name, args);
   },
 
   /** clear and open. */

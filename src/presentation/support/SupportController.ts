@@ -1,24 +1,9 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller } from '../../platform/navigation';
 import { Common } from '../../core/Common/Common';
 import type { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
-import { faqAnswers, faqQuestions, toggleIndex } from '../faq/questions';
+import { FAQController } from '../faq/FAQController';
 
-export class SupportController extends Controller {
-  /** Indices of the questions whose answer is open. */
-  readonly isExpanded: number[] = observable.array<number>([]);
-  readonly questions = faqQuestions;
-  readonly answers = faqAnswers;
-
-  constructor() {
-    super();
-    makeObservable(this, { toggle: action });
-  }
-
-  toggle(index: number): void {
-    toggleIndex(this.isExpanded, index);
-  }
-
+/** The FAQ's questions and answers, and a contact button. */
+export class SupportController extends FAQController {
   /** The contact button: a chat with the support number as remote configuration holds it now. */
   contactSupport(remoteConfig: FirebaseRemoteConfigService): void {
     try {
