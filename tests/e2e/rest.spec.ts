@@ -28,7 +28,9 @@ test('signing in with the one-time code goes through the stand-in back end', asy
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.access_token') ?? '{}').v as string);
   expect(token).toMatch(/^[0-9a-f]{48}$/);
   const reqs = await hook(page).requests();
-  const mine = (r: Recorded) => r.fields.some(([k, v]) => k === 'phone_number' && v === '612345678');
+  // other tests sign the same rider in without a code at the same time
+  const mine = (r: Recorded) =>
+    r.fields.some(([k, v]) => k === 'phone_number' && v === '612345678') && r.fields.some(([k, v]) => k === 'otp_is_required' && v === '1');
   const auth = reqs.find((r) => r.op === 'auth' && mine(r) && r.fields.some(([k, v]) => k === 'langauge' && v === 'en'))!;
   expect(auth.authorization).toBeNull();
   expect(auth.fields).toEqual([
