@@ -13,9 +13,22 @@ const handlePing: Handler = (_req, res, url) => {
   return true;
 };
 
+// A picture the operator's site would serve (such as the free-ride banner).
+const banner = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="360" viewBox="0 0 800 360">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E4002B"/><stop offset="1" stop-color="#f28095"/></linearGradient></defs>
+<rect width="800" height="360" rx="24" fill="url(#g)"/>
+<circle cx="640" cy="90" r="140" fill="#fff" opacity="0.12"/><circle cx="120" cy="330" r="110" fill="#fff" opacity="0.1"/>
+<path d="M560 250c0-40 30-70 70-70s70 30 70 70-70 90-70 90-70-50-70-90z" fill="#fff" opacity="0.9"/>
+<circle cx="630" cy="250" r="24" fill="#E4002B"/>
+</svg>`;
+
 const handleSite: Handler = (_req, res, url) => {
   const m = /^\/__local\/(site|chat|store)(\/.*)?$/.exec(url.pathname);
   if (!m) return false;
+  if (/\.(jpe?g|png|webp)$/i.test(url.pathname)) {
+    sendText(res, 200, banner, 'image/svg+xml');
+    return true;
+  }
   sendText(res, 200, `<!doctype html><meta charset="utf-8"><title>${m[1]}</title><p>Local stand-in page: ${url.pathname}</p>`, 'text/html; charset=utf-8');
   return true;
 };

@@ -14,7 +14,7 @@ import { installPalette } from './core/utils/AppColors';
 import { ApiInterface } from './data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from './data/apiClient/remote_config/FirebaseRemoteConfigService';
 import * as cloud from './platform/firebase/cloud';
-import { installCrashHandlers } from './platform/crash';
+import { installCrashHandlers, useNativeCrashReporting } from './platform/crash';
 import { installBackKey } from './platform/navigation/backKey';
 import { MyApp } from './MyApp';
 
@@ -34,7 +34,10 @@ async function main() {
       if (!r.ok) throw new Error(`map style ${r.status}`);
       return r.text();
     },
-    installErrorHook: installCrashHandlers,
+    installErrorHook: () => {
+      installCrashHandlers();
+      if (Capacitor.isNativePlatform() && !isLocalMode) void useNativeCrashReporting().catch(() => undefined);
+    },
     obtainAnalytics: cloud.obtainAnalytics,
     ping: () => new ApiInterface().ping(),
     remoteConfig: new FirebaseRemoteConfigService(),

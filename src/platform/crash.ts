@@ -17,6 +17,14 @@ export function recordError(error: unknown, stack?: string): void {
   }
 }
 
+/** On the device, errors go to Crashlytics (loaded only there). */
+export async function useNativeCrashReporting(): Promise<void> {
+  const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+  setCrashRecorder((message) => {
+    void FirebaseCrashlytics.recordException({ message }).catch(() => undefined);
+  });
+}
+
 /** Reports uncaught errors; the app keeps running. */
 export function installCrashHandlers(): void {
   window.addEventListener('error', (ev) => recordError(ev.error ?? ev.message));
