@@ -11,7 +11,10 @@ const CompletedCard = observer(function CompletedCard({ ride, index, c }: { ride
   const coords: RideCoords = [ride.source_lat, ride.source_long, ride.destination_lat, ride.destination_long];
   const key = `completed|${ride.id}|${index}|${coords.join(',')}`;
   useEffect(() => c.ensureDistance(key, coords), [c, key]); // the coordinates are part of the key
-  const travelTime = ride.travel_time ?? '';
+  // An absent value reads as the text "null": show nothing for it.
+  const shown = (v: string | null) => (v === null || v === 'null' ? null : v);
+  const travelTime = shown(ride.travel_time) ?? '';
+  const amount = shown(ride.amount);
   return (
     <button type="button" className="rh-card tappable" data-testid="completed-card" data-ride-id={ride.id ?? ''} onClick={() => c.openCompletedRide(ride)}>
       <RideCardTop ride={ride} />
@@ -20,7 +23,7 @@ const CompletedCard = observer(function CompletedCard({ ride, index, c }: { ride
         cells={[
           { image: 'assets/images/distance2.png', content: <LookupText lookup={c.distances.get(key)} oneLine />, testId: 'ride-distance' },
           { image: 'assets/images/time.png', content: <CellText text={travelTime} oneLine />, testId: 'ride-time' },
-          { content: <CellText text={`${ride.amount ?? ''} MAD`} oneLine />, testId: 'ride-amount' },
+          { content: <CellText text={amount === null ? '' : `${amount} MAD`} oneLine />, testId: 'ride-amount' },
         ]}
       />
     </button>

@@ -32,7 +32,7 @@ export const RideCardTop = observer(function RideCardTop({ ride }: { ride: Data 
   const id = ride.id === null || ride.id === 'null' ? '' : ride.id;
   return (
     <div className="rh-card-top">
-      <span data-testid="ride-date">{at === null ? '' : <UnixTimestampWidget timestamp={at} />}</span>
+      <span className="rh-date" data-testid="ride-date">{at === null ? '' : <UnixTimestampWidget timestamp={at} />}</span>
       <span className="rh-ride-id" data-testid="ride-id">
         <b>{tr('Ride ID:')}</b>
         {id}

@@ -1,0 +1,177 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openSignedInShell } from './signedInShell';
+
+const shots = process.env.E2E_SHOTS;
+
+async function snap(page: Page, name: string) {
+  if (!shots) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+type Hook = {
+  globals: { accessToken: string };
+  routeNames(): string[];
+  nav: { arguments: Record<string, unknown> };
+  backend: { setRideStatus(id: string, status: string): Promise<unknown> };
+  drivers: { auto(on?: boolean): boolean };
+  seedDocs(collection: string, docs: Record<string, unknown>): void;
+  changeLocale(name: string): void;
+};
+
+const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.routeNames());
+
+/** An operation of the stand-in back end as the signed-in rider. */
+async function api(page: Page, op: string, fields: Record<string, string>): Promise<{ data?: Record<string, unknown> }> {
+  const token = await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.globals.accessToken);
+  const r = await page.request.post(`/manage/v5/${op}`, { headers: { Authorization: token }, multipart: fields });
+  expect(r.ok()).toBe(true);
+  return r.json();
+}
+
+/** A ride of the signed-in rider at the back end, moved to the given status. */
+async function backendRide(page: Page, status: string, over: Record<string, string> = {}): Promise<string> {
+  const created = await api(page, 'rides/create', {
+    driver_id: '31',
+    source_lat: '33.5899',
+    source_long: '-7.5906',
+    destination_lat: '33.5762',
+    destination_long: '-7.7058',
+    source_name: 'Gare Casa Voyageurs',
+    destination_name: 'Morocco Mall',
+    amount: '27.5',
+    status: 'current',
+    ...over,
+  });
+  const id = String(created.data?.ride_id);
+  await page.evaluate(([i, s]) => (window as unknown as { __rider: Hook }).__rider.backend.setRideStatus(i, s), [id, status]);
+  return id;
+}
+
+async function riderId(page: Page): Promise<string> {
+  const token = await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.globals.accessToken);
+  const profile = await api(page, 'profile/get', { access_token: token });
+  return String(profile.data?.id);
+}
+
+async function openHistory(page: Page) {
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('drawer').getByText('History').click();
+  await expect(page.locator('[data-route="/rideHistoryScreen"]')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.locator('[data-route="/rideHistoryScreen"]').getByRole('tab', { name });
+
+test('completed and cancelled rides show under their tabs, and a ride in progress under the first', async ({ page }) => {
+  await openSignedInShell(page);
+  const completed = await backendRide(page, 'completed');
+  const cancelled = await backendRide(page, 'canceled', { source_name: 'Twin Center', destination_name: 'Ain Diab' });
+  await api(page, 'ride/reject-reason', { ride_id: cancelled, cancel_reason: 'Driver too far' });
+  const rider = await riderId(page);
+  await page.evaluate((id) => {
+    const r = (window as unknown as { __rider: Hook }).__rider;
+    r.drivers.auto(false);
+    r.seedDocs('accepted_ride', {
+      histRide1: {
+        id: 'histRide1', rider_id: id, status: 'ongoing', fare: '31.0', source_namne: 'Place Mohammed V', destination_name: 'Anfa Place',
+        source: { latitude: '33.5928', longitude: '-7.6192' }, destination: { latitude: '33.5951', longitude: '-7.6680' },
+      },
+      histRide2: {
+        id: 'histRide2', rider_id: id, status: 'driver_canceled', fare: '12.0', source_namne: 'Old ride', destination_name: 'Nowhere',
+        source: { latitude: '33.59', longitude: '-7.61' }, destination: { latitude: '33.60', longitude: '-7.62' },
+      },
+    });
+  }, rider);
+
+  await openHistory(page);
+  const view = page.getByTestId('history-tab-view');
+  await expect(tab(page, 'In Progress')).toHaveAttribute('aria-selected', 'true');
+  const live = view.locator('[data-testid="in-progress-card"][data-ride-id="histRide1"]');
+  await expect(live).toBeVisible();
+  await expect(view.locator('[data-ride-id="histRide2"]')).toHaveCount(0);
+  await expect(live.getByTestId('ride-pickup')).toHaveText('Place Mohammed V');
+  await expect(live.getByTestId('ride-fare')).toHaveText('31.0');
+  await expect(live.getByTestId('ride-distance')).toHaveText(/^\d+(\.\d\d km| m)$/);
+  await expect(live.getByTestId('ride-time')).toHaveText(/^\d+ min$/);
+  await snap(page, 'history-in-progress-en');
+
+  await tab(page, 'Completed').click();
+  const done = view.locator(`[data-testid="completed-card"][data-ride-id="${completed}"]`);
+  await expect(done).toBeVisible();
+  await expect(done.getByTestId('ride-id')).toHaveText(`Ride ID:${completed}`);
+  await expect(done.getByTestId('ride-pickup')).toHaveText('Gare Casa Voyageurs');
+  await expect(done.getByTestId('ride-amount')).toHaveText('27.5 MAD');
+  await expect(done.getByTestId('ride-distance')).toHaveText(/ km$/);
+  await expect(view.locator(`[data-ride-id="${cancelled}"]`)).toHaveCount(0);
+  await snap(page, 'history-completed-en');
+
+  await tab(page, 'Canceled').click();
+  const gone = view.locator(`[data-testid="cancelled-card"][data-ride-id="${cancelled}"]`);
+  await expect(gone).toBeVisible();
+  await expect(gone.getByTestId('ride-pickup')).toHaveText('Twin Center');
+  await expect(gone).toContainText('Cancel Reason:');
+  await expect(gone.getByTestId('cancel-reason')).toHaveText('Driver too far');
+  await expect(view.locator(`[data-ride-id="${completed}"]`)).toHaveCount(0);
+  await snap(page, 'history-cancelled-en');
+
+  // A tap on a ride in progress opens the trip above the history.
+  await tab(page, 'In Progress').click();
+  await live.click();
+  await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen', '/rideHistoryScreen', '/arrivingScreen']);
+  expect(await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.nav.arguments)).toEqual({ id: 'histRide1' });
+});
+
+test('an unrated ride opens the rating in the history\'s place; a rated one shows the snack bar', async ({ page }) => {
+  await openSignedInShell(page);
+  const rated = await backendRide(page, 'completed', { source_name: 'Rated ride' });
+  await api(page, 'rating/create', { ride_id: rated, driver_id: '31', rider_id: await riderId(page), rated_by: 'rider', rate: '4.0', desc: '' });
+  const unrated = await backendRide(page, 'completed', { driver_id: '44', source_name: 'Unrated ride' });
+
+  await openHistory(page);
+  await tab(page, 'Completed').click();
+  const view = page.getByTestId('history-tab-view');
+  await view.locator(`[data-testid="completed-card"][data-ride-id="${rated}"]`).click();
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toContainText('Sorry!');
+  await expect(snack).toContainText('This ride is already rated no further action needed!');
+  expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/rideHistoryScreen']);
+
+  await view.locator(`[data-testid="completed-card"][data-ride-id="${unrated}"]`).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen', '/rateDriverScreen']);
+  expect(await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.nav.arguments)).toEqual({ ride_id: unrated, driver_id: '44' });
+});
+
+test('in Arabic the history reads right to left; the ride detail shows its map', async ({ page }) => {
+  await openSignedInShell(page);
+  await backendRide(page, 'completed');
+  const rider = await riderId(page);
+  await page.evaluate((id) => {
+    const r = (window as unknown as { __rider: Hook }).__rider;
+    r.drivers.auto(false);
+    r.seedDocs('accepted_ride', {
+      arRide: {
+        id: 'arRide', rider_id: id, status: 'current', fare: '18.0', source_namne: 'ساحة محمد الخامس', destination_name: 'أنفا بلاس',
+        source: { latitude: '33.5928', longitude: '-7.6192' }, destination: { latitude: '33.5951', longitude: '-7.6680' },
+      },
+    });
+    r.changeLocale('Arabic');
+  }, rider);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('drawer').getByText('تاريخ', { exact: true }).click();
+  await expect(page.locator('[data-route="/rideHistoryScreen"]')).toBeVisible();
+  const live = page.locator('[data-testid="in-progress-card"][data-ride-id="arRide"]');
+  await expect(live.getByTestId('ride-time')).toHaveText(/^\d+ min$/);
+  await snap(page, 'history-in-progress-ar');
+  await tab(page, 'مكتمل').click();
+  await expect(page.getByTestId('completed-card').first()).toBeVisible();
+  await snap(page, 'history-completed-ar');
+
+  await page.evaluate(() => void (window as unknown as { __rider: { nav: { toNamed(n: string): void } } }).__rider.nav.toNamed('/rideDetailScreen'));
+  const detail = page.locator('[data-route="/rideDetailScreen"]');
+  await expect(detail.getByTestId('ride-detail-map')).toHaveAttribute('data-ready', 'true');
+  await expect(detail.getByTestId('ride-detail-loading')).toHaveCount(0);
+  await expect(detail.getByTestId('ride-fare')).toHaveText('$8.92');
+  await expect(detail.locator('.map-marker-img')).toHaveCount(2);
+  await snap(page, 'ride-detail-ar');
+});
