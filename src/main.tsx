@@ -14,7 +14,7 @@ import { installPalette } from './core/utils/AppColors';
 import { ApiInterface } from './data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from './data/apiClient/remote_config/FirebaseRemoteConfigService';
 import * as cloud from './platform/firebase/cloud';
-import { installCrashHandlers, useNativeCrashReporting } from './platform/crash';
+import { installCrashHandlers, startNativeCrashReporting } from './platform/crash';
 import { installBackKey } from './platform/navigation/backKey';
 import { MyApp } from './MyApp';
 
@@ -36,7 +36,7 @@ async function main() {
     },
     installErrorHook: () => {
       installCrashHandlers();
-      if (Capacitor.isNativePlatform() && !isLocalMode) void useNativeCrashReporting().catch(() => undefined);
+      if (Capacitor.isNativePlatform() && !isLocalMode) void startNativeCrashReporting().catch(() => undefined);
     },
     obtainAnalytics: cloud.obtainAnalytics,
     ping: () => new ApiInterface().ping(),

@@ -18,7 +18,7 @@ export function recordError(error: unknown, stack?: string): void {
 }
 
 /** On the device, errors go to Crashlytics (loaded only there). */
-export async function useNativeCrashReporting(): Promise<void> {
+export async function startNativeCrashReporting(): Promise<void> {
   const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
   setCrashRecorder((message) => {
     void FirebaseCrashlytics.recordException({ message }).catch(() => undefined);
