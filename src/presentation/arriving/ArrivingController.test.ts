@@ -298,7 +298,7 @@ describe('panel actions', () => {
 
   it('logs the call before opening the dialler', async () => {
     const opened: string[] = [];
-    const r = rig('current', { openLink: async (u) => void opened.push(u) ?? true });
+    const r = rig('current', { openLink: async (u) => opened.push(u) > 0 });
     await flush();
     r.c.makeCall('+212600000009');
     expect(r.events).toEqual([['rider_make_call_to_driver', '{"ride_id":"77","driver_number":"+212600000009"}']]);

@@ -1,0 +1,275 @@
+// The trip and after, in local mode: from an accepted ride (seeded as the offer
+// acceptance writes it) the simulated driver reaches the pickup, starts and ends
+// the ride and the rider rates; a driver's cancellation; the chat; the
+// emergency contacts and alert; the rider's own cancellation.
+import { test, expect, type Page } from '@playwright/test';
+import { startSignedInShell } from './signedInShell';
+
+const shots = process.env.E2E_SHOTS;
+
+async function snap(page: Page, name: string) {
+  if (!shots) return;
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+type Hook = {
+  routeNames(): string[];
+  docs(c: string): Array<{ id: string; data: Record<string, unknown> }>;
+  drivers: { auto(on: boolean): boolean; advanceRide(id?: string): Promise<string | null>; cancelRide(id?: string): Promise<boolean>; sendChat(m: string, id?: string): Promise<boolean> };
+  backend: { pushes(): Promise<Array<{ tokens: string[]; subject: string; message: string; data: { type?: string } | null }>>; state(): Promise<Record<string, unknown>>; requests(): Promise<Array<{ op: string; fields: Array<[string, string]> }>> };
+};
+
+const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.routeNames());
+const rideStatus = (page: Page, id: string) =>
+  page.evaluate((id) => (window as unknown as { __rider: Hook }).__rider.docs('accepted_ride').find((d) => d.id === id)?.data.status, id);
+const advance = (page: Page, id: string) => page.evaluate((id) => (window as unknown as { __rider: Hook }).__rider.drivers.advanceRide(id), id);
+const lastFields = (page: Page, op: string) =>
+  page.evaluate(async (op) => {
+    const all = await (window as unknown as { __rider: Hook }).__rider.backend.requests();
+    const hit = all.filter((r) => r.op === op).at(-1);
+    return hit ? Object.fromEntries(hit.fields) : null;
+  }, op);
+
+/**
+ * A ride the rider has just accepted from the simulated driver 901: the back end's
+ * ride and its "accepted_ride" document, then the trip screen as the acceptance opens it.
+ */
+async function startTrip(page: Page, lang = 'en'): Promise<{ id: string; serverId: string }> {
+  await startSignedInShell(page, lang);
+  return page.evaluate(async () => {
+    const r = (window as unknown as {
+      __rider: Hook & {
+        globals: { accessToken: string };
+        seedDocs(c: string, d: Record<string, unknown>): void;
+        timestamp(): unknown;
+        nav: { offAllNamed(n: string, a: unknown): void };
+      };
+    }).__rider;
+    r.drivers.auto(false);
+    const form = new FormData();
+    const fields: Record<string, string> = {
+      driver_id: '901', rider_id: '57', source_lat: '33.5731', source_long: '-7.5898', destination_lat: '33.5763', destination_long: '-7.7068',
+      source_name: 'Boulevard Zerktouni', destination_name: 'Morocco Mall', amount: '25.00', status: 'current', is_free: '0',
+    };
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const reply = await fetch('/manage/v5/rides/create', { method: 'POST', headers: { Authorization: r.globals.accessToken }, body: form });
+    const serverId = String(((await reply.json()) as { data: { ride_id: string } }).data.ride_id);
+    const id = 'trip-e2e-ride';
+    r.seedDocs('accepted_ride', {
+      [id]: {
+        bike_color: 'Red', bike_picture: 'bike_901.jpg', driver_number: '0661000901', bike_number: '12345-A-6', rider_picture: null,
+        rider_rating: '4.5', is_free_ride: false, source_namne: 'Boulevard Zerktouni', destination_name: 'Morocco Mall',
+        destination: { latitude: '33.5763', longitude: '-7.7068' }, rider_reviews: '4.5', rider_number: '612345678', average_rating: '4.8',
+        source: { latitude: '33.5731', longitude: '-7.5898' }, driver_location: { latitude: '33.5751', longitude: '-7.5915' },
+        accepted_At: r.timestamp(), driver_name: 'Karim Benali', driver_picture: 'driver_901.jpg', rider_name: 'Yasmine Alaoui',
+        server_rideID: serverId, ride_id: 'trip-e2e-request', id, fare: '25.00', driver_id: '901', rider_id: '57', status: 'current',
+        server_ride_id: serverId, driver_fcm: 'sim-fcm-901', rider_fcm: 'local-rider-fcm-token', driver_lang: 'ar', rider_lang: 'en',
+      },
+    });
+    r.nav.offAllNamed('/arrivingScreen', { id });
+    return { id, serverId };
+  });
+}
+
+async function onTrip(page: Page) {
+  await expect(page.getByTestId('trip-panel')).toBeVisible();
+  await expect(page.getByTestId('trip-map')).toHaveAttribute('data-ready', 'true');
+}
+
+test('the driver reaches the pickup, starts and ends the ride; the rider rates and lands on a fresh shell', async ({ page }) => {
+  const { id, serverId } = await startTrip(page);
+  await onTrip(page);
+  await expect(page.getByTestId('trip-status-line')).toHaveText('Karim Benali,\naccepted your request');
+  await expect(page.getByTestId('trip-driver-name')).toHaveText('Karim Benali');
+  await expect(page.getByTestId('trip-fare')).toHaveText('25.00 MAD');
+  await expect(page.getByTestId('trip-arrival')).toHaveText(/^arrives in ~\d+ mins?$/, { timeout: 10_000 });
+  await expect(page.getByTestId('trip-cancel')).toBeVisible();
+  await expect(page.locator('.leaflet-overlay-pane path[stroke="#000000"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.getByTestId('ride-status')).toHaveText('Arriving', { timeout: 10_000 });
+  await snap(page, 'trip-current-en');
+
+  expect(await advance(page, id)).toBe('ready_to_pick');
+  await expect(page.getByTestId('trip-status-line')).toHaveText('Ready to pick');
+  await expect(page.getByTestId('trip-cancel')).toBeVisible();
+  expect(await advance(page, id)).toBe('ongoing');
+  await expect(page.getByTestId('trip-status-line')).toHaveText('Ride Started');
+  await expect(page.getByTestId('trip-cancel')).toHaveCount(0);
+
+  expect(await advance(page, id)).toBe('completed');
+  await expect(page.locator('[data-route="/rateDriverScreen"]')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/rateDriverScreen']);
+  // The "ride_ended" push that follows opens nothing more.
+  await expect(page.getByTestId('local-notification')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/rateDriverScreen']);
+
+  // Four and a half stars: the start half of the fifth star.
+  const star = page.getByTestId('star-5');
+  const box = (await star.boundingBox())!;
+  await star.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
+  await expect(page.locator('.star-bar')).toHaveAttribute('data-rating', '4.5');
+  await page.getByTestId('rate-comment').fill('Good ride');
+  await snap(page, 'rate-en');
+  await page.getByTestId('rate-submit').click();
+  await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
+  expect(await lastFields(page, 'rating/create')).toMatchObject({ ride_id: serverId, driver_id: '901', rider_id: '57', rated_by: 'rider', rate: '4.5', desc: 'Good ride' });
+  await expect(page.getByTestId('home')).toBeVisible();
+});
+
+test('a driver cancellation offers a new search from the same places', async ({ page }) => {
+  const { id } = await startTrip(page);
+  await onTrip(page);
+  await page.evaluate((id) => (window as unknown as { __rider: Hook }).__rider.drivers.cancelRide(id), id);
+  await expect(page.getByText('Driver has cancel the ride do you want to search another driver')).toBeVisible();
+  await snap(page, 'driver-cancel-en');
+  await page.getByTestId('driver-cancel-yes').click();
+  await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
+  await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
+  await expect(page.getByTestId('route-to')).toHaveText(/Morocco Mall/);
+  // The "driver_cancel" push arrives too, and opens nothing more.
+  await expect(page.getByTestId('local-notification')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/findRouteScreen']);
+});
+
+test('a chat message goes to the driver, and the driver\'s answer comes back', async ({ page }) => {
+  const { id, serverId } = await startTrip(page);
+  await onTrip(page);
+  await page.getByTestId('trip-message').click();
+  await expect(page.getByTestId('chat-name')).toHaveText('Karim Benali');
+  await page.getByTestId('chat-input').fill('I am at the corner');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('chat-sender')).toHaveText(['I am at the corner']);
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+  await expect
+    .poll(async () => (await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.backend.pushes())).filter((p) => p.data?.type === 'new_message'))
+    .toEqual([expect.objectContaining({ tokens: ['sim-fcm-901'], subject: 'رسالة جديدة', message: 'I am at the corner' })]);
+  expect(await lastFields(page, 'send-message')).toMatchObject({ ride_id: serverId, message: 'I am at the corner' });
+
+  await page.evaluate((id) => (window as unknown as { __rider: Hook }).__rider.drivers.sendChat('I see you, two minutes', id), id);
+  await expect(page.getByTestId('chat-receiver')).toHaveText(['I see you, two minutes'], { timeout: 12_000 });
+  await expect(page.getByTestId('chat-sender')).toHaveText(['I am at the corner']);
+  await snap(page, 'chat-en');
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId('trip-panel')).toBeVisible();
+});
+
+test('emergency contacts are added and edited, and the alert reaches the back end during the ride', async ({ page }) => {
+  const { id, serverId } = await startTrip(page);
+  await onTrip(page);
+  // No contact yet: the safety button only says so.
+  await page.getByTestId('trip-safety').click();
+  await expect(page.getByText('No emergency detail added!!!')).toBeVisible();
+  await page.getByTestId('sos-ok').click();
+
+  const nav = (name: string, args: unknown = {}) =>
+    page.evaluate(([n, a]) => {
+      void (window as unknown as { __rider: { nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__rider.nav.toNamed(n as string, a);
+    }, [name, args] as const);
+  await nav('/viewAllScreen');
+  await expect(page.getByText('Please add emergecny contact detail')).toBeVisible();
+  for (const [name, number] of [['Sara Alaoui', '611223344'], ['Omar Alaoui', '655443322']]) {
+    await page.getByTestId('sos-add').click();
+    await page.getByTestId('sos-name-input').fill(name);
+    await page.getByTestId('sos-phone-input').fill(number);
+    await page.getByTestId('sos-update').click();
+    await page.getByTestId('confirm-yes').click();
+    await expect(page.getByTestId('sos-form')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('sos-name')).toHaveText(['Sara Alaoui', 'Omar Alaoui']);
+  await expect(page.getByTestId('sos-number')).toHaveText(['+212611223344', '+212655443322']);
+  await expect(page.getByTestId('sos-add')).toHaveCount(0);
+  await snap(page, 'sos-list-en');
+
+  await page.getByTestId('sos-edit').first().click();
+  await expect(page.getByTestId('sos-name-input')).toHaveValue('Sara Alaoui');
+  await page.getByTestId('sos-name-input').fill('Sara B');
+  await page.getByTestId('sos-update').click();
+  await page.getByTestId('confirm-yes').click();
+  await expect(page.getByTestId('sos-name')).toHaveText(['Sara B', 'Omar Alaoui']);
+  await page.getByTestId('sos-delete').last().click();
+  await page.getByTestId('confirm-yes').click();
+  await expect(page.getByTestId('sos-name')).toHaveText(['Sara B']);
+  await expect(page.getByTestId('sos-add')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+
+  await page.getByTestId('trip-safety').click();
+  await expect(page.getByText('Are you sure to want to send emergency alert?')).toBeVisible();
+  await page.getByTestId('sos-send').click();
+  await expect(page.getByText('Alert message has been successfully send to your emeregency contacts')).toBeVisible();
+  const state = await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.backend.state());
+  expect(state.alerts).toEqual([expect.objectContaining({ rideId: serverId })]);
+  await page.getByTestId('sos-ok').click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  expect(await rideStatus(page, id)).toBe('current');
+});
+
+test('a ride that started while the rider was choosing a reason is not cancelled', async ({ page }) => {
+  const { id } = await startTrip(page);
+  await onTrip(page);
+  await page.getByTestId('trip-cancel').click();
+  await page.getByTestId('confirm-yes').click();
+  await expect(page.locator('[data-route="/cancelTripScreen"]')).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(5);
+  await page.getByTestId('cancel-reason-2').click();
+  await snap(page, 'cancel-en');
+
+  // The driver starts the ride before the rider confirms: nothing is cancelled.
+  await page.evaluate(
+    (id) => (window as unknown as { __rider: { docstore: { update(c: string, id: string, f: unknown): Promise<void> } } }).__rider.docstore.update('accepted_ride', id, { status: 'ongoing' }),
+    id,
+  );
+  await page.getByTestId('cancel-submit').click();
+  await page.getByTestId('confirm-yes').click();
+  await expect(page.getByText('Something went wrong please try again!!')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/arrivingScreen']);
+  expect(await rideStatus(page, id)).toBe('ongoing');
+  await expect(page.getByTestId('trip-cancel')).toHaveCount(0);
+});
+
+test('a cancellation before the driver arrives reaches the driver, the back end and the store', async ({ page }) => {
+  const { id, serverId } = await startTrip(page);
+  await onTrip(page);
+  await page.getByTestId('trip-cancel').click();
+  await page.getByTestId('confirm-yes').click();
+  await page.getByTestId('cancel-reason-2').click();
+  await page.getByTestId('cancel-submit').click();
+  await expect(page.getByText('Are you sure to want to cancel the ride')).toBeVisible();
+  await page.getByTestId('confirm-yes').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/arrivingScreen', '/cancelTripScreen', '/bottomBarScreen']);
+  await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible();
+  expect(await rideStatus(page, id)).toBe('canceled');
+  expect(await lastFields(page, 'ride/reject-reason')).toMatchObject({ ride_id: serverId, cancel_reason: 'Selected wrong drive', rejected_by: 'rider' });
+  const pushes = await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.backend.pushes());
+  expect(pushes.filter((p) => p.data?.type === 'driver_cancel')).toEqual([expect.objectContaining({ tokens: ['sim-fcm-901'], subject: 'الراكب قام بإلغاء الطلب' })]);
+});
+
+test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) => {
+  const { id } = await startTrip(page, 'ar');
+  await onTrip(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('trip-cancel')).toHaveText('إلغاء الرحلة');
+  await snap(page, 'trip-current-ar');
+  await page.getByTestId('trip-message').click();
+  await page.getByTestId('chat-input').fill('أنا عند الباب');
+  await page.getByTestId('chat-send').click();
+  await page.evaluate((id) => (window as unknown as { __rider: Hook }).__rider.drivers.sendChat('حسنا، دقيقتان', id), id);
+  await expect(page.getByTestId('chat-receiver')).toHaveText(['حسنا، دقيقتان'], { timeout: 12_000 });
+  // Bubbles keep their sides in Arabic: the driver's on the left.
+  const driverBox = (await page.getByTestId('chat-receiver').boundingBox())!;
+  const riderBox = (await page.getByTestId('chat-sender').boundingBox())!;
+  expect(driverBox.x).toBeLessThan(riderBox.x);
+  await snap(page, 'chat-ar');
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('trip-cancel').click();
+  await page.getByTestId('confirm-yes').click();
+  await expect(page.locator('[data-route="/cancelTripScreen"]')).toBeVisible();
+  await snap(page, 'cancel-ar');
+  await page.getByTestId('app-bar-back').click();
+  await advance(page, id);
+  await advance(page, id);
+  await advance(page, id);
+  await expect(page.locator('[data-route="/rateDriverScreen"]')).toBeVisible();
+  await page.getByTestId('star-4').click();
+  await snap(page, 'rate-ar');
+});
