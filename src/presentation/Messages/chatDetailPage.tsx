@@ -40,7 +40,7 @@ export const chatDetailPage = observer(function chatDetailPage({ controller: c }
         <button type="button" className="chat-back" aria-label="back" data-testid="chat-back" onClick={() => Nav.back()}>
           <TintedImage src={rtl ? 'assets/images/right.png' : 'assets/images/back.png'} color="#000" width={18} height={18} />
         </button>
-        <span className="chat-avatar">{picture && <img src={picture} alt="" />}</span>
+        <span className="chat-avatar">{picture && <img src={picture} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}</span>
         <span className="chat-name" data-testid="chat-name">{c.name}</span>
       </header>
       <Bubbles c={c} />

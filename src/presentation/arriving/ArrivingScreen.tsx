@@ -1,5 +1,6 @@
 // The trip screen: the map with the driver, pickup, destination and route, and
 // the panel with the status, the driver, the fare and the actions.
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
 import { MapView } from '../../platform/map';
@@ -14,23 +15,35 @@ import './arriving.css';
 
 tripViews.dialogs = tripDialogs;
 
-function Contact({ onTap, asset, label, testId }: { onTap: () => void; asset: string; label: string; testId: string }) {
+function Contact({ onTap, asset, label, testId, tint = true }: { onTap: () => void; asset: string; label: string; testId: string; tint?: boolean }) {
   return (
     <div className="trip-contact">
       <button type="button" className="trip-contact-button" aria-label={label} data-testid={testId} onClick={onTap}>
-        <TintedImage src={asset} color="#FFFFFF" width={16} height={16} />
+        {tint ? <TintedImage src={asset} color="#FFFFFF" width={16} height={16} /> : <AssetImage src={asset} width={24} height={24} />}
       </button>
       <span className="trip-contact-label pre-wrap">{label}</span>
     </div>
   );
 }
 
+/** The driver's picture; the placeholder when there is none or it cannot be loaded. */
+function DriverPicture({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!url || failed === url) return <AssetImage src="assets/images/profileImage.jpg" width={60} height={60} style={{ objectFit: 'cover', borderRadius: '50%' }} />;
+  return <img src={url} alt="" onError={() => setFailed(url)} />;
+}
+
 const StatusLine = observer(function StatusLine({ c }: { c: ArrivingController }) {
   const status = c.ride?.status ?? null;
-  const text = status === 'current' ? `${c.ride?.driverName ?? ''},\n${tr(statusLineKey(status))}` : tr(statusLineKey(status));
   return (
     <div className="trip-status-line pre-wrap" data-testid="trip-status-line">
-      {text}
+      {status === 'current' && (
+        <>
+          <bdi>{c.ride?.driverName ?? ''}</bdi>
+          {',\n'}
+        </>
+      )}
+      {tr(statusLineKey(status))}
     </div>
   );
 });
@@ -50,13 +63,13 @@ const Panel = observer(function Panel({ c }: { c: ArrivingController }) {
       </div>
       <div className="trip-arrival pre-wrap" data-testid="trip-arrival">
         {tr('arrives in ~')}
-        {c.arrivalText}
+        <bdi>{c.arrivalText}</bdi>
       </div>
       <hr className="trip-divider" />
       <div className="trip-row">
         <div className="trip-driver">
           <div className="trip-driver-picture">
-            {picture ? <img src={picture} alt="" /> : <AssetImage src="assets/images/profileImage.jpg" width={60} height={60} style={{ objectFit: 'cover' }} />}
+            <DriverPicture url={picture} />
             <span className="trip-driver-rating" dir="ltr">★ {r.averageRating ?? '0.0 (0)'}</span>
           </div>
           <span className="trip-driver-name pre-wrap" data-testid="trip-driver-name">{r.driverName ?? ''}</span>
@@ -64,11 +77,11 @@ const Panel = observer(function Panel({ c }: { c: ArrivingController }) {
         <div className="trip-contacts">
           <Contact onTap={() => c.makeCall(r.driverNumber)} asset="assets/images/call2.png" label={tr('call_driver')} testId="trip-call" />
           <Contact onTap={() => c.openChat()} asset="assets/images/message.png" label={tr('Message')} testId="trip-message" />
-          <Contact onTap={() => c.safety()} asset="assets/images/emergency-call.png" label={tr('Safety')} testId="trip-safety" />
+          <Contact onTap={() => c.safety()} asset="assets/images/emergency-call.png" label={tr('Safety')} testId="trip-safety" tint={false} />
         </div>
       </div>
       <div className="trip-fare" data-testid="trip-fare">
-        {r.isFreeRide === true ? tr('free_ride') : `${r.fare ?? ''} MAD`}
+        {r.isFreeRide === true ? tr('free_ride') : <bdi dir="ltr">{`${r.fare ?? ''} MAD`}</bdi>}
       </div>
       {isBeforePickup(c.status) && (
         <button type="button" className="trip-cancel" data-testid="trip-cancel" onClick={() => c.cancelRide()}>
