@@ -135,7 +135,8 @@ describe('forced sign-out', () => {
   ])('%s runs once for two loads that fail together, leaving only the language and welcome flag', async (_n, fault) => {
     await signIn();
     await storeSignedIn();
-    const nav = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined as never);
+    // like the real stack, the navigation settles only when the splash closes
+    const nav = vi.spyOn(Nav, 'offAllNamed').mockReturnValue(new Promise(() => undefined));
     backend.faults.set(fault);
     const [a, b] = await Promise.all([api().getUserData(), api().getUserData()]);
     expect([a, b]).toEqual([null, null]);

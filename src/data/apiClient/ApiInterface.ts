@@ -64,7 +64,8 @@ async function forcedSignOut(startedAt: number): Promise<void> {
   signOutEpoch++;
   signOutRunning = (async () => {
     await clearPrefsForForcedSignOut();
-    await Nav.offAllNamed('/splashScreen');
+    // the returned promise settles only when that route closes
+    void Nav.offAllNamed('/splashScreen');
   })();
   try {
     await signOutRunning;

@@ -114,9 +114,15 @@ describe('getLocation', () => {
     await off.c.getLocation();
     expect(off.c.isLoading).toBe(true);
     expect(off.f.log).toEqual([]);
-    const denied = make({}, undefined, { current: async () => Promise.reject(new Error('denied')) });
-    await denied.c.getLocation();
+    const denied = make({}, undefined, { current: async () => Promise.reject(new Error('timed out')) });
+    const pending = denied.c.getLocation();
+    await new Promise((r) => setTimeout(r, 0));
     expect(denied.c.isLoading).toBe(true);
+    // the shared stream's next fix ends the wait
+    denied.f.streamListeners.forEach((l) => l(fix(CASA)));
+    await pending;
+    expect(denied.c.isLoading).toBe(false);
+    expect(denied.c.pickupText).toBe('Place 33.5731 Casablanca');
   });
 });
 

@@ -112,14 +112,16 @@ export class HomeController extends Controller {
     } catch (err) {
       devLog('location service or permission check failed', err);
     }
-    let first: DevicePosition;
+    let first: DevicePosition | null;
     try {
       first = await pos.current();
     } catch (err) {
+      // No fresh fix (a time-out, say): take the last one the shared stream saw,
+      // or wait for the stream's next one, so the map never stays on its spinner.
       devLog('no position', err);
-      return;
+      first = pos.last ?? (await this.nextStreamFix());
     }
-    if (this.closed) return;
+    if (this.closed || !first) return;
     this.setPosition(first);
     const lat = numberText(first.latitude);
     const lng = numberText(first.longitude);
@@ -142,6 +144,19 @@ export class HomeController extends Controller {
       this.pickupPosition = fix;
     });
     await this.geocodePickup(fix);
+  }
+
+  /** The next fix of the shared position stream (null when the controller closes first). */
+  private nextStreamFix(): Promise<DevicePosition | null> {
+    return new Promise((resolve) => {
+      let stop: (() => void) | null = null;
+      const done = (p: DevicePosition | null) => {
+        stop?.();
+        resolve(p);
+      };
+      stop = this.own(this.deps.position.subscribe((p) => done(p)));
+      this.own(() => resolve(null));
+    });
   }
 
   /** Reverse-geocodes the point and sets the pickup text; only the latest answer counts. */
