@@ -306,8 +306,9 @@ export const riderOps: Record<string, Op> = {
   'rating/user-ratings': ({ state: s }, r) => ok('Ratings fetched', s.ratings
     .filter((x) => x.ratedBy === 'driver' && x.riderId === String(r.id))
     .map((x) => ({
-      driver_rating: decimal(x.rate),
-      rider_rating: null,
+      // the stars a driver gave this rider
+      driver_rating: null,
+      rider_rating: decimal(x.rate),
       desc: x.desc,
       ride_id: Number(x.rideId) || x.rideId,
       rider_id: r.id,
