@@ -36,6 +36,7 @@ export const drivers = new DriverSimulator({
   backend: {
     setRideStatus: (id, status) => backendHook.setRideStatus(id, status),
     driverMessage: (id, message, senderId) => backendHook.driverMessage(id, message, senderId),
+    driverRating: (r) => backendHook.driverRating(r),
   },
   center: riderPosition,
 });

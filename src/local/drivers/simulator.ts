@@ -27,6 +27,8 @@ export interface SimDeps {
   backend: {
     setRideStatus(serverRideId: string, status: string): Promise<unknown>;
     driverMessage(serverRideId: string, message: string, senderId?: string): Promise<unknown>;
+    /** The driver rates the rider once the ride is over. */
+    driverRating?(r: { ride_id: string; rider_id: string; driver_id: string; rate: number; desc?: string }): Promise<unknown>;
   };
   /** The rider's position, when known. */
   center(): LatLng | null;
@@ -333,6 +335,13 @@ export class DriverSimulator {
     }
     if (next === 'completed') {
       await this.deps.backend.setRideStatus(serverRideId, 'completed').catch((e) => devLog('Back-end ride status failed', e));
+      const riderId = text(r.data.rider_id);
+      const driverId = text(r.data.driver_id);
+      if (riderId && driverId && serverRideId) {
+        void this.deps.backend
+          .driverRating?.({ ride_id: serverRideId, rider_id: riderId, driver_id: driverId, rate: 5, desc: 'Great passenger, thank you!' })
+          .catch((e) => devLog('Driver rating failed', e));
+      }
       if (driver) this.setBusy(driver, false);
       const free = r.data.is_free_ride === true;
       this.deps.push(

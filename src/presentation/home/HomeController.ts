@@ -21,7 +21,8 @@ export const HOME_ZOOM = 17;
 export const RECENTRE_ZOOM = 14;
 export const FREE_RIDE_DELAY_MS = 5000;
 
-type PositionPort = Pick<typeof position, 'serviceEnabled' | 'requestService' | 'permissionGranted' | 'requestPermission' | 'current' | 'subscribe'>;
+type PositionPort = Pick<typeof position, 'serviceEnabled' | 'requestService' | 'permissionGranted' | 'requestPermission' | 'current' | 'subscribe'> &
+  Partial<Pick<typeof position, 'last'>>;
 
 export interface RemoteValues {
   getBool(key: string): boolean;
