@@ -1,19 +1,10 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { requestSignIn, seedPrefs } from './signedInShell';
+import { newRider as newSharedRider, seedPrefs } from './signedInShell';
 
 const pref = (v: string | boolean) => JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v });
 
-/** A rider of the stand-in back end with its own number and a saved profile; gives its access token. */
-async function newRider(request: APIRequestContext, name: string): Promise<string> {
-  const phone = `6${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
-  const auth = await requestSignIn(request, phone);
-  const token = (await auth.json()).data.access_token as string;
-  await request.post('/manage/v5/profile/update', {
-    headers: { Authorization: token },
-    multipart: { name, email: 'rider@example.ma', gender: 'female', dob: '1990-01-01' },
-  });
-  return token;
-}
+/** A fresh rider with a saved profile; gives its access token. */
+const newRider = async (request: APIRequestContext, name: string): Promise<string> => (await newSharedRider(request, name)).token;
 
 /** Opens the app as a signed-in rider in the given language and waits for the shell. */
 async function signedIn(page: Page, token: string, lang: 'en' | 'ar' = 'en') {

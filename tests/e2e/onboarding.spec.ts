@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { LOCAL_OTP, SEED_RIDER } from '../../local/backend/constants';
+import { LOCAL_OTP } from '../../local/backend/constants';
 import { arTranslation } from '../../src/localization/arTranslation';
 import { enTranslation } from '../../src/localization/enTranslation';
-import { seedPrefs } from './signedInShell';
+import { newRider, seedPrefs } from './signedInShell';
 
 const route = (page: Page) => page.evaluate(() => (window as unknown as { __rider: { nav: { currentRoute: string | null } } }).__rider.nav.currentRoute);
 
@@ -56,7 +56,7 @@ test('a new rider goes from the first start to the shell, and the next start goe
   await expect(otp).toBeVisible();
   await expect(otp.getByTestId('otp-countdown')).toHaveText(/^Resend code in \d+ Sec$/);
   const auth = await requests(page, 'auth');
-  expect(auth.at(-1)).toMatchObject({ country_code: '212', phone_number: national, iso_code: 'MA', otp_is_required: '1', langauge: 'en' });
+  expect(auth.filter((f) => f.phone_number === national).at(-1)).toMatchObject({ country_code: '212', phone_number: national, iso_code: 'MA', otp_is_required: '1', langauge: 'en' });
 
   // A wrong code shows the back end's message and stays.
   await otp.getByTestId('otp-input').fill('99999');
@@ -103,16 +103,18 @@ test('a new rider goes from the first start to the shell, and the next start goe
 });
 
 test('the number last verified on this device signs in without a code', async ({ page }) => {
-  await seedPrefs(page, { lang_code: 'en', is_welcome_showed: true, country_code: '212', phone_number: SEED_RIDER.phoneNumber });
+  // a rider of its own, so sign-ins of other tests running at the same time don't mix in
+  const { phone } = await newRider(page.request, 'Youssef Alami');
+  await seedPrefs(page, { lang_code: 'en', is_welcome_showed: true, country_code: '212', phone_number: phone });
   await page.goto('/');
   const login = page.locator('[data-route="/loginSignUpScreen"]');
   await expect(login).toBeVisible();
-  await login.getByTestId('login-phone').fill(`0${SEED_RIDER.phoneNumber}`);
+  await login.getByTestId('login-phone').fill(`0${phone}`);
   await login.getByTestId('login-terms').check();
   const before = (await requests(page, 'auth')).length;
   await login.getByTestId('next-button').click();
   await expect.poll(() => route(page)).toBe('/bottomBarScreen');
-  const sent = (await requests(page, 'auth')).slice(before).filter((f) => f.phone_number === SEED_RIDER.phoneNumber);
+  const sent = (await requests(page, 'auth')).slice(before).filter((f) => f.phone_number === phone);
   expect(sent.map((f) => f.otp_is_required)).toEqual(['0']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_login'))).toContain('true');
 });

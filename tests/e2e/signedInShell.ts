@@ -9,6 +9,18 @@ export function requestSignIn(request: APIRequestContext, phone = '612345678', l
   });
 }
 
+/** A rider of the stand-in back end with its own number and a saved profile. */
+export async function newRider(request: APIRequestContext, name: string): Promise<{ token: string; phone: string }> {
+  const phone = `6${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const auth = await requestSignIn(request, phone);
+  const token = (await auth.json()).data.access_token as string;
+  await request.post('/manage/v5/profile/update', {
+    headers: { Authorization: token },
+    multipart: { name, email: 'rider@example.ma', gender: 'female', dob: '1990-01-01' },
+  });
+  return { token, phone };
+}
+
 /** Stores the preferences, in the given order, before the first load in this tab; a reload keeps what the app stored since. */
 export async function seedPrefs(page: Page, prefs: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((seed) => {
