@@ -1,35 +1,45 @@
-// The driving time of the directions service, as the offer cards show it.
+// The driving time of the directions service, as the offer cards and the ride history show it.
 import { asMap, jsonDecode, readInt, readRecord, readRecordList } from '../../core/utils/json';
 import { settings } from '../../core/utils/settings';
 import { devLog } from '../../platform/log';
-import { httpSend } from '../../platform/http';
+import { httpSend, type HttpLimits } from '../../platform/http';
 
-/** Whole minutes within the hour of a duration in seconds: 1500 -> "25 min", 3900 -> "5 min". */
+/** Only the minutes within the hour: 59 s -> "0 min", 1500 s -> "25 min", 3900 s -> "5 min". */
 export function minutesText(seconds: number): string {
-  return `${Math.trunc((seconds % 3600) / 60)} min`;
+  const withinHour = ((seconds % 3600) + 3600) % 3600;
+  return `${Math.floor(withinHour / 60)} min`;
 }
 
 /**
- * GET of the directions service for two "lat,lng" texts; the minutes text of the
- * first route's first leg, or null on any failure.
+ * GET of the directions service between two positions given as latitude and
+ * longitude texts; the minutes text of the first route's first leg, or null on
+ * any failure (also when the limits pass).
  */
-export async function getTravelTime(originLatitude: string, originLongitude: string, destinationLatitude: string, destinationLongitude: string): Promise<string | null> {
+export async function getTravelTime(
+  originLatitude: string,
+  originLongitude: string,
+  destinationLatitude: string,
+  destinationLongitude: string,
+  limits?: HttpLimits,
+): Promise<string | null> {
   try {
-    const q = new URLSearchParams({
-      origin: `${originLatitude},${originLongitude}`,
-      destination: `${destinationLatitude},${destinationLongitude}`,
-      key: settings.mapsApiKey,
-    });
-    const reply = await httpSend({ method: 'GET', url: `${settings.mapsHost.replace(/\/+$/, '')}/maps/api/directions/json?${q}` });
+    const at = (lat: string, lng: string) => `${encodeURIComponent(lat)},${encodeURIComponent(lng)}`;
+    const query =
+      `origin=${at(originLatitude, originLongitude)}` +
+      `&destination=${at(destinationLatitude, destinationLongitude)}` +
+      `&key=${encodeURIComponent(settings.mapsApiKey)}`;
+    const url = `${settings.mapsHost.replace(/\/+$/, '')}/maps/api/directions/json?${query}`;
+    const reply = await httpSend({ method: 'GET', url }, limits);
     if (reply.status !== 200) {
-      console.log('Failed to fetch data');
+      devLog('Failed to fetch data');
       return null;
     }
     const body = asMap(jsonDecode(reply.text));
-    const leg = readRecordList(body, 'routes', (r) => readRecordList(r, 'legs', (l) => l)?.[0] ?? null)?.[0];
-    const duration = leg ? readRecord(leg, 'duration', (d) => readInt(d, 'value')) : null;
-    if (duration === null || duration === undefined) return null;
-    return minutesText(duration);
+    const route = readRecordList(body, 'routes', (r) => r)?.[0];
+    const leg = route ? readRecordList(route, 'legs', (l) => l)?.[0] : undefined;
+    const seconds = leg ? readRecord(leg, 'duration', (d) => readInt(d, 'value')) : null;
+    if (seconds === null || seconds === undefined) return null;
+    return minutesText(seconds);
   } catch (err) {
     devLog('Travel time failed', err);
     return null;
