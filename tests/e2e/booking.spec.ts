@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { startSignedInShell } from './signedInShell';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -8,27 +9,9 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** Signs the seeded rider in at the stand-in back end and starts the app as that rider. */
+/** The seeded rider on the shell, with the home map ready. */
 async function startSignedIn(page: Page, lang: string) {
-  const r = await page.request.post('/manage/v5/auth', {
-    multipart: { country_code: '212', phone_number: '612345678', iso_code: 'MA', otp_is_required: '0', langauge: lang },
-  });
-  expect(r.ok()).toBe(true);
-  const token = (await r.json()).data.access_token as string;
-  await page.addInitScript(
-    ({ token, lang }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      const put = (k: string, v: unknown) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      put('is_login', { t: 'b', v: true });
-      put('is_welcome_showed', { t: 'b', v: true });
-      put('access_token', { t: 's', v: token });
-      put('lang_code', { t: 's', v: lang });
-      sessionStorage.setItem('seeded', '1');
-    },
-    { token, lang },
-  );
-  await page.goto('/');
-  await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible({ timeout: 20_000 });
+  await startSignedInShell(page, lang);
   await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true');
 }
 
