@@ -20,7 +20,8 @@ import { MyApp } from './MyApp';
 
 async function main() {
   installPalette();
-  if (isLocalMode) {
+  // Written out so a build for the real services drops the stand-ins altogether.
+  if (import.meta.env.VITE_BACKEND === 'local') {
     const local = await import('./local');
     await local.startLocalMode();
   }

@@ -10,7 +10,8 @@ export function RideSearchAnimation({ size }: { size: string }) {
     if (!el) return;
     let cancelled = false;
     let destroy: (() => void) | null = null;
-    import('lottie-web').then(
+    // the light player: SVG only, no expression evaluation
+    import('lottie-web/build/player/lottie_light').then(
       ({ default: lottie }) => {
         if (cancelled) return;
         const anim = lottie.loadAnimation({
