@@ -24,7 +24,7 @@ function FreeRideSheet({ c, close }: { c: HomeController; close: () => void }) {
           <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#000" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
-      {banner !== '' && <img className="free-sheet-banner" src={banner} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
+      {banner !== '' && <img className="free-sheet-banner" src={banner} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />}
       <div className="free-sheet-label">
         <LocalizedTextWidget languageCode={lang} keyName="free_ride_title1" style={{ color: '#fff', fontWeight: 600 }} />
       </div>

@@ -37,6 +37,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({ controller,
           type="text"
           enterKeyHint="search"
           autoComplete="off"
+          dir="auto"
           placeholder={hint}
           value={controller.text}
           data-testid={testId}
