@@ -19,7 +19,12 @@ function info(icon: string, label: string, value: string) {
 }
 
 const catagory = (text: string) => <div className="dd-label">{text}</div>;
-const details = (text: string) => <div className="dd-value">{text}</div>;
+// Fixed left-to-right values: an Arabic page must not reorder their words.
+const details = (text: string) => (
+  <div className="dd-value">
+    <bdi dir="ltr">{text}</bdi>
+  </div>
+);
 const divider = () => (
   <div className="dd-divider">
     <span />

@@ -25,10 +25,17 @@ export const MyPromotionScreen = observer(function MyPromotionScreen() {
             <div className="list-box" key={i} data-testid="promotion-card" style={{ cursor: 'default' }}>
               <AssetImage src="assets/images/coupon.png" width={30} height={30} />
               <div className="grow">
-                <div className="pre-wrap" style={{ fontWeight: 600, color: AppColors.textBlackColor }}>{tr('saveuptooffthebaserateofweekrental')}</div>
-                <div style={{ color: AppColors.textBlueColor, fontSize: 14 }}>{tr('$validuntil{09/25/2019}')}</div>
+                {/* Keys without an entry show as one long word: they break, and keep their own direction. */}
+                <div className="pre-wrap" style={{ fontWeight: 600, color: AppColors.textBlackColor, overflowWrap: 'anywhere' }}>
+                  <bdi>{tr('saveuptooffthebaserateofweekrental')}</bdi>
+                </div>
+                <div style={{ color: AppColors.textBlueColor, fontSize: 14, overflowWrap: 'anywhere' }}>
+                  <bdi>{tr('$validuntil{09/25/2019}')}</bdi>
+                </div>
               </div>
-              <TintedImage src="assets/images/right.png" color={AppColors.appIconColor} width={10} height={20} />
+              <span className="flip-rtl" style={{ display: 'flex' }}>
+                <TintedImage src="assets/images/right.png" color={AppColors.appIconColor} width={10} height={20} />
+              </span>
             </div>
           ))}
         </div>

@@ -16,7 +16,9 @@ function walletList(image: string, title: string, onTap: () => void, suffix: str
         <span style={{ color: AppColors.textGreyColor, fontWeight: 400 }}>{suffix}</span>
       </span>
       <span className="square-tile" style={{ background: AppColors.lightBlue, width: 40, height: 40 }}>
-        <TintedImage src="assets/images/right.png" color="#000" width={14} height={14} />
+        <span className="flip-rtl" style={{ display: 'flex' }}>
+          <TintedImage src="assets/images/right.png" color="#000" width={14} height={14} />
+        </span>
       </span>
     </button>
   );

@@ -41,7 +41,8 @@ export const PayTipScreen = observer(function PayTipScreen({ controller }: { con
           ))}
         </div>
         <div style={{ margin: '10px 0', width: '100%' }}>
-          <AppButton label={tr('no')} color={AppColors.lightBlue} width="100%" />
+          {/* White would vanish on the light button. */}
+          <AppButton label={<span style={{ color: AppColors.textBlackColor }}>{tr('no')}</span>} color={AppColors.lightBlue} width="100%" />
         </div>
         <AppButton label={tr('paytip')} width="calc(100% - 30px)" />
       </div>

@@ -11,7 +11,9 @@ function commanText(label: string, value: string) {
   return (
     <div className="ph-cell">
       <div className="ph-cell-label ellipsis">{label}</div>
-      <div className="ph-cell-value ellipsis">{value}</div>
+      <div className="ph-cell-value ellipsis">
+        <bdi dir="ltr">{value}</bdi>
+      </div>
     </div>
   );
 }
@@ -30,7 +32,9 @@ const PaymentComplitedScreen = observer(function PaymentComplitedScreen() {
               <div className="ellipsis" style={{ fontSize: 16, fontWeight: 600 }}>
                 Salma Benjelloun
               </div>
-              <div style={{ fontSize: 16, direction: 'ltr', textAlign: 'start' }}>**** **** **** 2453</div>
+              <div style={{ fontSize: 16 }}>
+                <bdi dir="ltr">**** **** **** 2453</bdi>
+              </div>
             </div>
             <span className="ph-paid">{tr('paid')}</span>
           </div>

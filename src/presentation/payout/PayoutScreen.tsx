@@ -24,8 +24,9 @@ const MethodRow = observer(function MethodRow({ controller, index }: { controlle
       onClick={() => controller.selectMethod(index)}
     >
       <AssetImage src={m.image} height={20} width={32} />
-      <span style={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 500, color: AppColors.textBlackColor }} dir="auto">
-        {m.name}
+      <span style={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 500, color: AppColors.textBlackColor }}>
+        {/* A name without letters (the card number) reads left to right in every language. */}
+        <bdi dir={/\p{L}/u.test(m.name) ? 'auto' : 'ltr'}>{m.name}</bdi>
       </span>
       <AssetImage src={checked ? 'assets/images/radiochecked.png' : 'assets/images/radiounchecked.png'} height={20} width={20} />
     </button>
