@@ -174,6 +174,17 @@ describe('picture', () => {
     expect(snacks()).toEqual(expectedSnacks);
   });
 
+  it.each([
+    ['{"url":"p.png"}', true],
+    ['{"url":"null"}', false],
+    ['{"url":""}', false],
+    ['{}', false],
+  ])('profile %s shows a picture: %s', (json, shown) => {
+    const { c } = make();
+    fill(json, c);
+    expect(c.hasPicture()).toBe(shown);
+  });
+
   it('a cancelled pick uploads nothing', async () => {
     const { c, api } = make(fakeApi(), async () => null);
     await c.pickFrom('camera');

@@ -114,6 +114,12 @@ export class EditUserDataController extends Controller {
     this.dob = format(date, 'yyyy-MM-dd');
   }
 
+  /** False for a profile without a picture: an empty name, or the "null" the back end keeps for none. */
+  hasPicture(): boolean {
+    const n = this.imageName.trim();
+    return n !== '' && n !== 'null';
+  }
+
   /** The address of a picture stored on the back end. */
   pictureUrl(name: string = this.imageName): string {
     return `${settings.uploadsBaseUrl}${name}`;
