@@ -14,7 +14,7 @@ const Amount = observer(function Amount({ controller }: { controller: SendTipCon
   // Shown like a field, but only the pad changes it (no keyboard opens).
   return (
     <div className="tip-amount" data-testid="tip-amount" role="textbox" aria-readonly="true">
-      {controller.amount}
+      <bdi dir="ltr">{controller.amount}</bdi>
     </div>
   );
 });
