@@ -37,7 +37,7 @@ export const CancelTripScreen = observer(function CancelTripScreen({ controller:
         </div>
         {c.showComment && (
           <label className="cancel-comment">
-            <span className="cancel-comment-label">Your Comment</span>
+            <span className="cancel-comment-label">{tr('your_comment')}</span>
             <input type="text" data-testid="cancel-comment" value={c.reasonText} onChange={(e) => c.setReasonText(e.target.value)} />
           </label>
         )}
