@@ -131,9 +131,10 @@ export const position = {
     }
   },
 
+  /** A fix at most 10 s old (the running watch keeps one) counts as current. */
   async current(): Promise<DevicePosition> {
     const g = await backend();
-    const p = toDevicePosition(await g.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 }));
+    const p = toDevicePosition(await g.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 }));
     last = p;
     return p;
   },
