@@ -6,6 +6,9 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../platform/navigation';
 import type { CountryRow } from './country/CountryRow';
 import { countryFlag } from './country/countryFlag';
+import { installFlagFont } from './flagFont';
+
+installFlagFont();
 import type { TextSource } from './AppTextField';
 import './commonWidgets.css';
 
