@@ -24,10 +24,11 @@ describe('MemoryDocStore queries', () => {
   it.each<[string, Condition[], string[]]>([
     ['equal, in id order', [where('rider', '==', 'r1')], ['a', 'b', 'c', 'd', 'f']],
     ['equal never matches a missing field', [where('status', '==', null)], ['c']],
-    // "!=" orders by the field first (null < texts), then by id; "a" has no field.
-    ['not-equal skips documents without the field', [where('status', '!=', 'completed')], ['c', 'e', 'f', 'b']],
-    ['not-in skips documents without the field', [where('status', 'not-in', ['canceled', 'completed'])], ['c', 'f', 'b']],
-    ['equal and not-equal together', [where('rider', '==', 'r1'), where('status', '!=', 'completed')], ['c', 'f', 'b']],
+    // "!=" orders by the field first, then by id; "a" has no field, "c" holds null.
+    ['not-equal skips documents without the field or with null', [where('status', '!=', 'completed')], ['e', 'f', 'b']],
+    ['not-in skips documents without the field or with null', [where('status', 'not-in', ['canceled', 'completed'])], ['f', 'b']],
+    ['not-in with null in its list matches nothing', [where('status', 'not-in', ['canceled', null])], []],
+    ['equal and not-equal together', [where('rider', '==', 'r1'), where('status', '!=', 'completed')], ['f', 'b']],
     ['a text never equals a number', [where('rider', '==', 1)], []],
   ])('%s', async (_name, conds, expected) => {
     expect(await ids(storeWith(docs), conds)).toEqual(expected);

@@ -1,5 +1,5 @@
 // The in-memory document store, with Firestore's semantics where the app relies on them:
-// "!=" and "not-in" never match a document without the field; results come in
+// "!=" and "not-in" never match a document without the field or with null in it; results come in
 // document-id order ("!=" / "not-in" order by that field first); update of a
 // missing document fails; listeners get a first snapshot and one after every
 // write that touches their result; batches and transactions are all or nothing;
@@ -111,11 +111,12 @@ function matches(data: DocData, c: Condition): boolean {
   switch (c.op) {
     case '==':
       return valuesEqual(v, c.value);
+    // Like the store, "!=" and "not-in" never match a null value either.
     case '!=':
-      return !valuesEqual(v, c.value);
+      return v !== null && !valuesEqual(v, c.value);
     case 'not-in': {
       const list = c.value as unknown[];
-      return !list.some((e) => valuesEqual(v, e));
+      return v !== null && !list.some((e) => e === null || valuesEqual(v, e));
     }
   }
 }
