@@ -10,7 +10,7 @@ import { readInt, readText, type JsonMap } from '../../core/utils/json';
 import type { MapPosition } from '../../core/Common/globals';
 import { devLog } from '../../platform/log';
 import { Nav } from '../../platform/navigation';
-import { uploadLimits, type FormMap } from '../../platform/http';
+import { uploadLimits, type FormMap, type HttpReply } from '../../platform/http';
 import { AuthModel } from '../../model/AuthModel';
 import { verfiy_otp_model } from '../../model/VerifyOtpModel';
 import { UserDataModel } from '../../model/UserDataModel';
@@ -50,6 +50,12 @@ export interface SosContactInput {
   isoCode: string;
   /** The contact being edited; none when a contact is added. */
   sosId?: string | null;
+}
+
+/** Writes a non-200 reply's body to the debug log and gives `result`. */
+function failed<T>(reply: HttpReply, result: T): T {
+  logFailure(reply);
+  return result;
 }
 
 const currentRiderId = (): string | null => Common.currentUser?.data?.id ?? null;
@@ -129,7 +135,7 @@ export class ApiInterface {
         langauge: lang === '' ? 'ar' : lang,
       }, { auth: false });
       devLog(`Status COde recieved = ${reply.status}`);
-      if (reply.status !== 200) return null;
+      if (reply.status !== 200) return failed(reply, null);
       const body = bodyMap(reply);
       return otpRequired ? AuthModel.fromJson(body) : verfiy_otp_model.fromJson(body);
     } catch (e) {
@@ -143,7 +149,7 @@ export class ApiInterface {
     try {
       const reply = await postForm('auth/verify', { token, otp }, { auth: false });
       devLog(`Status COde recieved = ${reply.status}`);
-      if (reply.status !== 200) return null;
+      if (reply.status !== 200) return failed(reply, null);
       const body = bodyMap(reply);
       const code = readInt(body, 'code');
       if (code === 200) return verfiy_otp_model.fromJson(body);
@@ -159,7 +165,7 @@ export class ApiInterface {
     try {
       const reply = await postForm('resend-otp', { country_code: countryCode, phone_number: noBlanks(phoneNumber) }, { auth: false });
       devLog(`Status COde recieved = ${reply.status}`);
-      return reply.status === 200 ? AuthModel.fromJson(bodyMap(reply)) : null;
+      return reply.status === 200 ? AuthModel.fromJson(bodyMap(reply)) : failed(reply, null);
     } catch (e) {
       logError(e);
       return null;
@@ -202,7 +208,8 @@ export class ApiInterface {
     try {
       const reply = await postForm('profile/update', { dob, gender, name, email, profile_picture: profilePicture });
       devLog(`Status COde recieved = ${reply.status}`);
-      if (reply.status !== 200 || !/json/i.test(reply.contentType)) return null;
+      if (reply.status !== 200) return failed(reply, null);
+      if (!/json/i.test(reply.contentType)) return null;
       return RegisterApiModel.fromJson(bodyMap(reply));
     } catch (e) {
       logError(e);
@@ -225,7 +232,7 @@ export class ApiInterface {
         country_code: countryCode,
       });
       devLog(`Status COde recieved = ${reply.status}`);
-      return reply.status === 200 ? 200 : 400;
+      return reply.status === 200 ? 200 : failed(reply, 400);
     } catch (e) {
       logError(e);
       return 400;
@@ -302,7 +309,7 @@ export class ApiInterface {
     try {
       const reply = await getAuthorised('app_updates');
       devLog(`Status COde recieved = ${reply.status}`);
-      if (reply.status !== 200) return null;
+      if (reply.status !== 200) return failed(reply, null);
       if (reply.text.includes('Auth token invalid')) return 400;
       return AppUdateModel.fromJson(bodyMap(reply));
     } catch (e) {
