@@ -61,9 +61,15 @@ export function localMiddleware() {
 /** Starts the stand-ins on a loopback port (tests). */
 export async function startLocalServer(port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const server = createServer((req, res) => {
-    void handleLocal(req, res).then((done) => {
-      if (!done) sendJson(res, 404, { code: 404, message: 'Not found' });
-    });
+    handleLocal(req, res).then(
+      (done) => {
+        if (!done) sendJson(res, 404, { code: 404, message: 'Not found' });
+      },
+      (err) => {
+        console.error('[local]', err);
+        if (!res.headersSent) sendJson(res, 500, { code: 500, message: String(err) });
+      },
+    );
   });
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', () => r()));
   const { port: p } = server.address() as AddressInfo;
