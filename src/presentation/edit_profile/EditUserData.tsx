@@ -92,7 +92,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
       <form className="edit-profile-body" noValidate onSubmit={(e) => e.preventDefault()}>
         <div className="edit-profile-picture">
           <div className="edit-profile-avatar">
-            {!c.hasPicture() ? <PersonIcon /> : <img src={c.pictureUrl()} alt="" data-testid="profile-picture" />}
+            {!c.hasPicture() ? <PersonIcon /> : <img src={c.pictureUrl() ?? undefined} alt="" data-testid="profile-picture" />}
           </div>
           <button type="button" className="edit-profile-camera" aria-label={tr('Add profile picture')} data-testid="camera-button" onClick={() => c.onCameraClick()}>
             <CameraIcon />

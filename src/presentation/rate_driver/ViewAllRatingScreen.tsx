@@ -4,7 +4,7 @@ import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
 import { StarRow } from '../commonWidgets/StarBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
-import { uploadUrl } from '../arriving/uploadUrl';
+import { uploadUrl } from '../../core/utils/uploadUrl';
 import { ratingStars, type RatingListController } from './RatingListController';
 import './rate_driver.css';
 
