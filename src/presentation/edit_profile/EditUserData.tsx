@@ -4,6 +4,7 @@ import { Get, Nav } from '../../platform/navigation';
 import { useEntry } from '../../platform/navigation/NavigatorView';
 import { tr } from '../../localization/LocalizationService';
 import { Common } from '../../core/Common/Common';
+import { NAME_MAX_LENGTH } from '../../core/utils/Helper';
 import { AppBar } from '../commonWidgets/appBar';
 import { PhoneNumberField } from '../commonWidgets/PhoneNumberField';
 import { EditUserDataController } from './EditUserDataController';
@@ -103,6 +104,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         <input
           className={`edit-profile-input${c.nameError ? ' invalid' : ''}`}
           data-testid="profile-name"
+          maxLength={NAME_MAX_LENGTH}
           value={c.name}
           placeholder={tr('Full Name')}
           enterKeyHint="next"
