@@ -290,6 +290,39 @@ test.describe('texts written by others stay in their box', () => {
     await noSideScroll(page);
   });
 
+  test('the ride history and the ratings list: long places, amounts, names and comments', async ({ page }) => {
+    await startFreshShell(page);
+    const driver = { id: '901', name: huge, email: 'd@x.ma', country_code: '212', phone_number: '661000901' };
+    const ride = {
+      id: '9'.repeat(40), source_name: huge, destination_name: huge, amount: '9'.repeat(60), travel_time: '9'.repeat(40),
+      status: 'completed', created_at: '1709971500', source_lat: '33.5', source_long: '-7.6', destination_lat: '33.6', destination_long: '-7.5',
+      has_driver_rated: '1', has_rider_rated: '1', cancel_reason: huge, driver,
+    };
+    await page.route('**/manage/v5/rides/get', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data: [ride, { ...ride, status: 'canceled' }] }) }));
+    await page.route('**/manage/v5/rating/user-ratings', (route) =>
+      route.fulfill({
+        status: 200, contentType: 'application/json',
+        body: JSON.stringify({ code: 200, message: 'ok', data: [{ driver_rating: '4', rider_rating: '5', desc: huge, ride_id: '9'.repeat(40), name: huge, profile_picture: null }] }),
+      }));
+    await hook(page, (r) => void r.nav.toNamed('/rideHistoryScreen'));
+    for (const [tab, id] of [['Completed', 'completed-card'], ['Canceled', 'cancelled-card']]) {
+      await page.getByRole('tab', { name: tab }).click();
+      const card = page.getByTestId(id).first();
+      await expect(card).toBeVisible();
+      const box = (await card.boundingBox())!;
+      expect(box.height, `${tab} card height`).toBeLessThan(600);
+      expect(box.x + box.width, `${tab} card end`).toBeLessThanOrEqual(391);
+      await noSideScroll(page);
+    }
+    await hook(page, (r) => void r.nav.offAllNamed('/bottomBarScreen'));
+    await hook(page, (r) => void r.nav.toNamed('/viewallratings'));
+    const rating = page.getByTestId('rating-card').first();
+    await expect(rating).toBeVisible();
+    expect((await rating.boundingBox())!.height).toBeLessThan(400);
+    await noSideScroll(page);
+  });
+
   test('the profile forms take names up to 100 characters', async ({ page }) => {
     await startFreshShell(page);
     await openProfileForm(page);
