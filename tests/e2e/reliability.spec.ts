@@ -171,6 +171,18 @@ test.describe('a 200 whose body is not JSON is the failure, never a success', ()
   }
 });
 
+test('a sign-in reply without its token is the sign-in\'s failure: the rider stays on sign-in', async ({ page }) => {
+  await seedPrefs(page, { is_welcome_showed: true, lang_code: 'en' });
+  await page.route('**/manage/v5/auth', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200}' }));
+  await page.goto('/');
+  await expect(page.locator('[data-route="/loginSignUpScreen"]')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-phone').fill('612345678');
+  await page.getByTestId('login-terms').check();
+  await page.getByTestId('next-button').click();
+  await expect(page.getByText('Something went wrong please try again!!')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/loginSignUpScreen']);
+});
+
 test.describe('bad local state never strands the start', () => {
   const raw = (v: unknown) => JSON.stringify(v);
   const rows: Array<[string, Record<string, string>, string]> = [
@@ -213,6 +225,10 @@ test.describe('texts written by others stay in their box', () => {
   const huge = long('Karim', 10_000);
 
   async function inViewport(page: Page, testId: string) {
+    await expect(page.getByTestId(testId).first()).toBeVisible();
+    // measured once the page has slid in
+    await page.evaluate(() =>
+      Promise.all([...document.querySelectorAll('.nav-page')].flatMap((e) => e.getAnimations()).map((a) => a.finished.catch(() => undefined))));
     const box = await page.getByTestId(testId).first().boundingBox();
     expect(box, testId).not.toBeNull();
     expect(box!.y + box!.height, `${testId} bottom`).toBeLessThanOrEqual(844 + 1);
