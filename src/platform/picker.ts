@@ -30,7 +30,7 @@ function chooseFileOnWeb(source: PictureSource): Promise<File | null> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'user');
+    if (source === 'camera') input.setAttribute('capture', 'environment'); // the rear camera
     input.style.display = 'none';
     let settled = false;
     const done = (f: File | null) => {
