@@ -65,8 +65,8 @@ function distanceMatrix(q: URLSearchParams): Json {
     origin_addresses: o.map((p) => (p ? addressOf(p) : '')),
     rows: o.map((a) => ({
       elements: d.map((b) => {
+        // every pair of positions gets a time, wherever it lies
         if (!a || !b) return { status: 'NOT_FOUND' };
-        if (!inMorocco(a) || !inMorocco(b)) return { status: 'ZERO_RESULTS' };
         const m = roadMetres(a, b);
         const s = travelSeconds(m);
         return { distance: { text: distanceText(m), value: m }, duration: { text: durationText(s), value: s }, status: 'OK' };
@@ -81,7 +81,6 @@ function directions(q: URLSearchParams): Json {
   const b = endpoint(q.get('destination') ?? '');
   if (!q.get('origin') || !q.get('destination')) return { geocoded_waypoints: [], routes: [], ...invalid('Invalid request. Missing the \'origin\' or \'destination\' parameter.') };
   if (!a || !b) return { geocoded_waypoints: [{ geocoder_status: 'ZERO_RESULTS' }], routes: [], status: 'NOT_FOUND' };
-  if (!inMorocco(a) || !inMorocco(b)) return { geocoded_waypoints: [], routes: [], status: 'ZERO_RESULTS' };
   const path = roadPath(a, b);
   const m = roadMetres(a, b);
   const s = travelSeconds(m);
