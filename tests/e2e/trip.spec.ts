@@ -127,8 +127,8 @@ test('a driver cancellation offers a new search from the same places', async ({ 
   await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
   await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
   await expect(page.getByTestId('route-to')).toHaveText(/Morocco Mall/);
-  // The "driver_cancel" push arrives too, and opens nothing more.
-  await expect(page.getByTestId('local-notification')).toBeVisible();
+  // The "driver_cancel" push arrives too, in the rider's language, and opens nothing more.
+  await expect(page.getByTestId('local-notification')).toContainText('Sorry: Karim Benali has canceled the ride');
   expect(await routeNames(page)).toEqual(['/findRouteScreen']);
 });
 
