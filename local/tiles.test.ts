@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalServer } from './server';
 import { tileSvg, worldPixel } from './tiles';
-import { PLACES } from './maps/places';
+import { CITIES, PLACES } from './maps/places';
 import { STREETS, streetMetres } from './maps/streets';
 
 let server: { url: string; close(): Promise<void> };
@@ -47,8 +47,10 @@ describe('generated map tiles', () => {
     }
   });
 
-  it('draw and label the street under the pin of "Boulevard Mohammed VI"', async () => {
-    const pl = PLACES.find((p) => p.name === 'Boulevard Mohammed VI')!;
+  it.each([
+    ['the place', PLACES.find((p) => p.name === 'Boulevard Mohammed VI')!],
+    ['the city centre, which the address search calls so', CITIES.find((c) => c.name === 'Casablanca')!],
+  ])('draw and label "Boulevard Mohammed VI" under the pin at %s', async (_n, pl) => {
     const t = tileOf(pl);
     const res = await fetch(`${server.url}/__local/tiles/${Z}/${t.x}/${t.y}.svg`);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');

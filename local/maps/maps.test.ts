@@ -39,6 +39,11 @@ describe('stand-in maps services', () => {
     expect((await get('/maps/api/place/autocomplete/json?input=mall')).status).toBe('REQUEST_DENIED');
   });
 
+  it('names the road of a position on a drawn street', async () => {
+    const r = await get('/maps/api/geocode/json?latlng=33.5705,-7.5920&key=k');
+    expect(r.results[1].address_components[0].long_name).toBe('Rue Ibn Batouta');
+  });
+
   it('writes whole coordinates with a decimal point', async () => {
     const text = await (await fetch(`${server.url}/maps/api/geocode/json?latlng=34.0,-5.0&key=k`)).text();
     expect(text).toContain('"location":{"lat":34.0,"lng":-5.0}');

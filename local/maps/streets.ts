@@ -13,8 +13,9 @@ export interface Street {
 
 /** Courses of a few streets; every place on such a street lies on its line. */
 const COURSES: Record<string, LatLng[]> = {
+  // through the city centre too, where a rider without a better fix starts
   'Casablanca|Boulevard Mohammed VI': [
-    { lat: 33.5812, lng: -7.5941 }, { lat: 33.5724, lng: -7.5905 }, { lat: 33.5628, lng: -7.5858 }, { lat: 33.5502, lng: -7.5786 },
+    { lat: 33.5812, lng: -7.5818 }, { lat: 33.5731104, lng: -7.5898434 }, { lat: 33.5724, lng: -7.5905 }, { lat: 33.5630, lng: -7.5998 },
   ],
   'Casablanca|Boulevard de la Corniche': [
     { lat: 33.6072, lng: -7.6218 }, { lat: 33.6080556, lng: -7.6327778 }, { lat: 33.6041, lng: -7.6489 }, { lat: 33.5990, lng: -7.6641 },
