@@ -47,10 +47,11 @@ function chooseFileOnWeb(source: PictureSource): Promise<File | null> {
 }
 
 async function chooseFileOnDevice(source: PictureSource, o: PickOptions): Promise<Blob | null> {
-  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+  const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
   try {
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      direction: CameraDirection.Rear,
       resultType: CameraResultType.Uri,
       width: o.maxWidth,
       height: o.maxHeight,

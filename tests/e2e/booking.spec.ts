@@ -65,7 +65,8 @@ for (const lang of ['en', 'ar']) {
     const card = page.getByTestId('offer-card').first();
     await expect(card).toBeVisible({ timeout: 15_000 });
     await expect(card.getByTestId('offer-price')).toHaveText(/MAD$/);
-    await expect(card.getByTestId('offer-time')).toHaveText(/min$/);
+    // a driver a few hundred metres off is at least a minute away
+    await expect(card.getByTestId('offer-time')).toHaveText(/^[1-9]\d* min$/);
     await expect(page.getByTestId('searching-empty')).toHaveCount(0);
     // The driver's "new_offer" push for this open search opens nothing more.
     await expect(page.getByTestId('local-notification')).toBeVisible();
