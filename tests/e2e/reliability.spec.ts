@@ -228,7 +228,7 @@ test.describe('texts written by others stay in their box', () => {
     await expect(page.getByTestId(testId).first()).toBeVisible();
     // measured once the page has slid in
     await page.evaluate(() =>
-      Promise.all([...document.querySelectorAll('.nav-page')].flatMap((e) => e.getAnimations()).map((a) => a.finished.catch(() => undefined))));
+      Promise.all([...document.querySelectorAll('.nav-page, .nav-drawer-body, .nav-sheet-body, .nav-dialog-body')].flatMap((e) => e.getAnimations()).map((a) => a.finished.catch(() => undefined))));
     const box = await page.getByTestId(testId).first().boundingBox();
     expect(box, testId).not.toBeNull();
     expect(box!.y + box!.height, `${testId} bottom`).toBeLessThanOrEqual(844 + 1);
