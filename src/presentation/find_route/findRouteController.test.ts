@@ -101,6 +101,10 @@ describe('fare', () => {
     ['1e3', null],
     ['7.', null],
     ['7.5.1', null],
+    ['٧٫٥', 7.5],
+    ['۲۰', 20],
+    ['٢٠.٥', 20.5],
+    ['٧,٥', null],
   ])('own fare %j reads as %s', (text, value) => {
     expect(parseOwnFare(text)).toBe(value);
   });
