@@ -39,7 +39,7 @@ const StatusLine = observer(function StatusLine({ c }: { c: ArrivingController }
     <div className="trip-status-line pre-wrap" data-testid="trip-status-line">
       {status === 'current' && (
         <>
-          <bdi>{c.ride?.driverName ?? ''}</bdi>
+          <bdi dir="auto">{c.ride?.driverName ?? ''}</bdi>
           {',\n'}
         </>
       )}
@@ -63,7 +63,7 @@ const Panel = observer(function Panel({ c }: { c: ArrivingController }) {
       </div>
       <div className="trip-arrival pre-wrap" data-testid="trip-arrival">
         {tr('arrives in ~')}
-        <bdi>{c.arrivalText}</bdi>
+        <bdi dir="auto">{c.arrivalText}</bdi>
       </div>
       <hr className="trip-divider" />
       <div className="trip-row">
@@ -72,7 +72,7 @@ const Panel = observer(function Panel({ c }: { c: ArrivingController }) {
             <DriverPicture url={picture} />
             <span className="trip-driver-rating" dir="ltr">★ {r.averageRating ?? '0.0 (0)'}</span>
           </div>
-          <span className="trip-driver-name pre-wrap" data-testid="trip-driver-name">{r.driverName ?? ''}</span>
+          <bdi className="trip-driver-name pre-wrap" dir="auto" data-testid="trip-driver-name">{r.driverName ?? ''}</bdi>
         </div>
         <div className="trip-contacts">
           <Contact onTap={() => c.makeCall(r.driverNumber)} asset="assets/images/call2.png" label={tr('call_driver')} testId="trip-call" />

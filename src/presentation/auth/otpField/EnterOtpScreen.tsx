@@ -4,6 +4,7 @@ import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../localization/LocalizationService';
 import { nextButtonWidget } from '../../commonWidgets';
 import { digitsOf } from '../../../core/utils/numberText';
+import { labelled } from '../../commonWidgets/isolate';
 import { FlatAppBar, useScreenSize } from '../authWidgets';
 import type { EnterOtpScreenController } from './EnterOtpScreenController';
 
@@ -79,7 +80,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ controller: c }
         <div className="otp-resend">
           {c.countdown !== 0 ? (
             <button type="button" className="otp-text-button" data-testid="otp-countdown">
-              {`${tr('resendcodein')}${c.countdown} ${tr('Sec')}`}
+              {`${labelled(tr('resendcodein'), String(c.countdown))} ${tr('Sec')}`}
             </button>
           ) : (
             <button type="button" className="otp-text-button ready" data-testid="otp-resend" onClick={() => void c.resend()}>
