@@ -39,8 +39,8 @@ const StatusLine = observer(function StatusLine({ c }: { c: ArrivingController }
     <div className="trip-status-line pre-wrap" data-testid="trip-status-line">
       {status === 'current' && (
         <>
-          <bdi dir="auto">{c.ride?.driverName ?? ''}</bdi>
-          {',\n'}
+          <bdi dir="auto">{`${c.ride?.driverName ?? ''},`}</bdi>
+          {'\n'}
         </>
       )}
       {tr(statusLineKey(status))}
