@@ -168,25 +168,28 @@ test('emergency contacts are added and edited, and the alert reaches the back en
     }, [name, args] as const);
   await nav('/viewAllScreen');
   await expect(page.getByText('Please add emergecny contact detail')).toBeVisible();
-  for (const [name, number] of [['Sara Alaoui', '611223344'], ['Omar Alaoui', '655443322']]) {
+  // Names of any script; a number typed in Arabic-Indic digits with its 0, and one pasted with the dialling code.
+  for (const [name, number] of [['محمد العلوي', '٠٦١١٢٢٣٣٤٤'], ['Hélène Alaoui', '+212 6 55 44 33 22']]) {
     await page.getByTestId('sos-add').click();
     await page.getByTestId('sos-name-input').fill(name);
-    await page.getByTestId('sos-phone-input').fill(number);
+    await page.getByTestId('sos-phone-input').click();
+    if (number.startsWith('+')) await page.keyboard.insertText(number);
+    else await page.keyboard.type(number);
     await page.getByTestId('sos-update').click();
     await page.getByTestId('confirm-yes').click();
     await expect(page.getByTestId('sos-form')).toHaveCount(0);
   }
-  await expect(page.getByTestId('sos-name')).toHaveText(['Sara Alaoui', 'Omar Alaoui']);
+  await expect(page.getByTestId('sos-name')).toHaveText(['محمد العلوي', 'Hélène Alaoui']);
   await expect(page.getByTestId('sos-number')).toHaveText(['+212611223344', '+212655443322']);
   await expect(page.getByTestId('sos-add')).toHaveCount(0);
   await snap(page, 'sos-list-en');
 
   await page.getByTestId('sos-edit').first().click();
-  await expect(page.getByTestId('sos-name-input')).toHaveValue('Sara Alaoui');
+  await expect(page.getByTestId('sos-name-input')).toHaveValue('محمد العلوي');
   await page.getByTestId('sos-name-input').fill('Sara B');
   await page.getByTestId('sos-update').click();
   await page.getByTestId('confirm-yes').click();
-  await expect(page.getByTestId('sos-name')).toHaveText(['Sara B', 'Omar Alaoui']);
+  await expect(page.getByTestId('sos-name')).toHaveText(['Sara B', 'Hélène Alaoui']);
   await page.getByTestId('sos-delete').last().click();
   await page.getByTestId('confirm-yes').click();
   await expect(page.getByTestId('sos-name')).toHaveText(['Sara B']);
