@@ -4,6 +4,7 @@
 // emergency contacts and alert; the rider's own cancellation.
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
+import { arTranslation } from '../../src/localization/arTranslation';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -35,9 +36,9 @@ const lastFields = (page: Page, op: string) =>
  * A ride the rider has just accepted from the simulated driver 901: the back end's
  * ride and its "accepted_ride" document, then the trip screen as the acceptance opens it.
  */
-async function startTrip(page: Page, lang = 'en'): Promise<{ id: string; serverId: string }> {
+async function startTrip(page: Page, lang = 'en', driverName = 'Karim Benali'): Promise<{ id: string; serverId: string }> {
   await startSignedInShell(page, lang);
-  return page.evaluate(async () => {
+  return page.evaluate(async (driverName) => {
     const r = (window as unknown as {
       __rider: Hook & {
         globals: { accessToken: string };
@@ -62,14 +63,14 @@ async function startTrip(page: Page, lang = 'en'): Promise<{ id: string; serverI
         rider_rating: '4.5', is_free_ride: false, source_namne: 'Boulevard Zerktouni', destination_name: 'Morocco Mall',
         destination: { latitude: '33.5763', longitude: '-7.7068' }, rider_reviews: '4.5', rider_number: '612345678', average_rating: '4.8',
         source: { latitude: '33.5731', longitude: '-7.5898' }, driver_location: { latitude: '33.5751', longitude: '-7.5915' },
-        accepted_At: r.timestamp(), driver_name: 'Karim Benali', driver_picture: 'driver_901.jpg', rider_name: 'Yasmine Alaoui',
+        accepted_At: r.timestamp(), driver_name: driverName, driver_picture: 'driver_901.jpg', rider_name: 'Yasmine Alaoui',
         server_rideID: serverId, ride_id: 'trip-e2e-request', id, fare: '25.00', driver_id: '901', rider_id: '57', status: 'current',
         server_ride_id: serverId, driver_fcm: 'sim-fcm-901', rider_fcm: 'local-rider-fcm-token', driver_lang: 'ar', rider_lang: 'en',
       },
     });
     r.nav.offAllNamed('/arrivingScreen', { id });
     return { id, serverId };
-  });
+  }, driverName);
 }
 
 async function onTrip(page: Page) {
@@ -80,7 +81,7 @@ async function onTrip(page: Page) {
 test('the driver reaches the pickup, starts and ends the ride; the rider rates and lands on a fresh shell', async ({ page }) => {
   const { id, serverId } = await startTrip(page);
   await onTrip(page);
-  await expect(page.getByTestId('trip-status-line')).toHaveText('Karim Benali,\naccepted your request');
+  await expect(page.getByTestId('trip-status-line')).toHaveText('\u2068Karim Benali\u2069,\naccepted your request');
   await expect(page.getByTestId('trip-driver-name')).toHaveText('Karim Benali');
   await expect(page.getByTestId('trip-fare')).toHaveText('25.00 MAD');
   await expect(page.getByTestId('trip-arrival')).toHaveText(/^arrives in ~\d+ mins?$/, { timeout: 10_000 });
@@ -275,4 +276,26 @@ test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) =
   await expect(page.locator('[data-route="/rateDriverScreen"]')).toBeVisible();
   await page.getByTestId('star-4').click();
   await snap(page, 'rate-ar');
+});
+
+test('a driver name holding a right-to-left override cannot pull the text beside it into its order', async ({ page }) => {
+  await startTrip(page, 'ar', '\u202Egnp.exe');
+  await onTrip(page);
+  const line = page.getByTestId('trip-status-line');
+  await expect(line).toContainText(arTranslation['accepted_your_request']);
+  // The comma the screen puts after the name stays after it (to its right in the name's left-to-right run).
+  const [name, comma] = await line.locator('bdi').evaluate((el) => {
+    const text = el.firstChild as Text;
+    const rect = (from: number, to: number) => {
+      const r = document.createRange();
+      r.setStart(text, from);
+      r.setEnd(text, to);
+      return r.getBoundingClientRect();
+    };
+    const n = text.data.indexOf('g');
+    const name = rect(n, n + 'gnp.exe'.length);
+    const comma = rect(text.data.length - 1, text.data.length);
+    return [{ left: name.left, right: name.right }, { left: comma.left, right: comma.right }];
+  });
+  expect(comma.left).toBeGreaterThanOrEqual(name.right - 1);
 });

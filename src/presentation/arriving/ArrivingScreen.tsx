@@ -8,6 +8,7 @@ import { uploadUrl } from './uploadUrl';
 import { RideStatusText } from '../../core/widgets/RideStatusText';
 import { headerContainer } from '../commonWidgets/headerContainer';
 import { TintedImage, AssetImage } from '../commonWidgets/TintedImage';
+import { isolate } from '../commonWidgets/isolate';
 import { ArrivingController, TRIP_ZOOM, tripViews } from './ArrivingController';
 import { tripDialogs } from './tripDialogs';
 import { isBeforePickup, statusLineKey } from './tripStatus';
@@ -39,7 +40,8 @@ const StatusLine = observer(function StatusLine({ c }: { c: ArrivingController }
     <div className="trip-status-line pre-wrap" data-testid="trip-status-line">
       {status === 'current' && (
         <>
-          <bdi dir="auto">{`${c.ride?.driverName ?? ''},`}</bdi>
+          {/* The comma follows the name in the name's own direction; the inner isolate keeps an override in the name off the comma. */}
+          <bdi dir="auto">{`${isolate(c.ride?.driverName ?? '')},`}</bdi>
           {'\n'}
         </>
       )}
