@@ -299,3 +299,21 @@ test('a driver name holding a right-to-left override cannot pull the text beside
   });
   expect(comma.left).toBeGreaterThanOrEqual(name.right - 1);
 });
+
+test('French contact labels stay on one line under their buttons', async ({ page }) => {
+  await startTrip(page, 'fr');
+  await onTrip(page);
+  const labels = page.locator('.trip-contact-label');
+  await expect(labels).toHaveText(['Appeler le chauffeur', 'Message', 'Sécurité']);
+  const lineCounts = await labels.evaluateAll((els) =>
+    els.map((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      return new Set([...r.getClientRects()].filter((x) => x.width > 0).map((x) => Math.round(x.top))).size;
+    }),
+  );
+  expect(lineCounts).toEqual([1, 1, 1]);
+  const panel = (await page.getByTestId('trip-panel').boundingBox())!;
+  const last = (await labels.last().boundingBox())!;
+  expect(last.x + last.width).toBeLessThanOrEqual(panel.x + panel.width);
+});
