@@ -379,19 +379,21 @@ test.describe('smaller ones', () => {
 
   test('a quick second tap does not act on the page that has just slid in', async ({ page }) => {
     await startFreshShell(page);
-    const start = page.getByTestId('start-ride');
-    const box = (await start.boundingBox())!;
-    await hook(page, (r) => void r.nav.toNamed('/settingScreen'));
-    await expect(page.getByTestId('setting-screen')).toBeVisible();
-    // leave the settings; the shell page comes back as a new page
-    await hook(page, (r) => void r.nav.offAllNamed('/bottomBarScreen'));
-    await page.waitForTimeout(150);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true');
+    // "Start Ride" opens where-to, whose "Let's go" lies under the same place
+    const box = (await page.getByTestId('start-ride').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.locator('[data-route="/trackAddressScreen"]').waitFor({ state: 'attached' });
+    await page.waitForTimeout(100);
+    await page.mouse.click(x, y);
     await page.waitForTimeout(600);
-    expect(await routeNames(page)).toEqual(['/bottomBarScreen']);
+    expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/trackAddressScreen']);
+    expect(await page.getByTestId('snack-bar').count()).toBe(0);
     // a tap once the page is in acts as usual
-    await start.click();
-    await expect.poll(() => routeNames(page)).not.toEqual(['/bottomBarScreen']);
+    await page.mouse.click(x, y);
+    await expect(page.getByTestId('snack-bar')).toBeVisible();
   });
 
   test('an unreadable ride time shows empty', async ({ page }) => {

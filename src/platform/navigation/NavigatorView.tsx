@@ -86,7 +86,7 @@ export const NavigatorView = observer(function NavigatorView() {
   return (
     <div
       className="navigator"
-      onPointerDownCapture={(e) => tapGuard.pointerDown(e.timeStamp)}
+      onPointerDownCapture={(e) => tapGuard.pointerDown(e.timeStamp, e.clientX, e.clientY)}
       onClickCapture={(e) => {
         if (!tapGuard.drops(e.timeStamp, e.detail > 0)) return;
         e.preventDefault();
