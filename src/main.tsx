@@ -17,15 +17,14 @@ import * as cloud from './platform/firebase/cloud';
 import { installCrashHandlers, startNativeCrashReporting } from './platform/crash';
 import { installBackKey } from './platform/navigation/backKey';
 import { MyApp } from './MyApp';
+import { setStartupWork } from './core/startupGate';
 
 async function main() {
   installPalette();
   // Written out so a build for the real services drops the stand-ins altogether.
-  if (import.meta.env.VITE_BACKEND === 'local') {
-    const local = await import('./local');
-    await local.startLocalMode();
-  }
-  await runStartup({
+  const localMode =
+    import.meta.env.VITE_BACKEND === 'local' ? import('./local').then((local) => local.startLocalMode()) : Promise.resolve();
+  const { ready } = await runStartup({
     initializeCloudApp: cloud.initializeCloudApp,
     registerBackgroundHandler: cloud.registerBackgroundHandler,
     setForegroundPresentationOptions: cloud.setForegroundPresentationOptions,
@@ -44,6 +43,8 @@ async function main() {
     remoteConfig: new FirebaseRemoteConfigService(),
     sharedPref: new SharedPref(),
   });
+  // The splash shows now; the rest of start-up runs during its hold.
+  setStartupWork(Promise.all([localMode, ready]));
   await installBackKey(Capacitor.isNativePlatform());
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

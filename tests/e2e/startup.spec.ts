@@ -15,3 +15,38 @@ test('a stored French language starts in French', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
+
+test('the page paints the splash before any script arrives, and the splash view takes it over in place', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.locator('#root img[src$="app_icon.svg"]');
+  await expect(logo).toBeVisible();
+  await page.waitForTimeout(600); // the logo's pop
+  const painted = await logo.boundingBox();
+  expect(await page.locator('.boot-app').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(228, 0, 43)');
+  release();
+  await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible();
+  await expect(page.locator('.boot-app')).toHaveCount(0);
+  const view = page.locator('[data-route="/splashScreen"] img[src$="app_icon.svg"]');
+  expect(await page.locator('[data-route="/splashScreen"] .splash-screen').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(228, 0, 43)');
+  const box = await view.boundingBox();
+  expect(box).toEqual(painted);
+});
+
+test('the splash view does not wait for the reachability probe', async ({ page }) => {
+  await seedPrefs(page, { is_welcome_showed: true });
+  let asked = false;
+  // Never answered: the probe gives up after its own 3 s.
+  await page.route('**/__local/ping*', () => {
+    asked = true;
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible({ timeout: 2_500 });
+  expect(asked).toBe(true);
+  await expect(page.locator('[data-route="/loginSignUpScreen"]')).toBeVisible();
+});

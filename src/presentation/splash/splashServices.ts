@@ -10,6 +10,7 @@ import { onAppLifecycle } from '../../platform/appLifecycle';
 import { devLog } from '../../platform/log';
 import type { UserDataModel } from '../../model/UserDataModel';
 import type { ProbeDeps } from './reachabilityProbe';
+import { startupWorkDone } from '../../core/startupGate';
 import { SplashController, type SplashDeps } from './SplashController';
 
 export const probeDeps: ProbeDeps = {
@@ -49,5 +50,6 @@ export function splashDeps(): SplashDeps {
       Get.delete(SplashController);
       void Nav.offNamed('/splashScreen');
     },
+    startupDone: startupWorkDone,
   };
 }
