@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { seedPrefs } from './signedInShell';
+import { seedPrefs, startSignedInShell } from './signedInShell';
 
 test('a first start opens the splash in Arabic, right to left', async ({ page }) => {
   await page.goto('/');
@@ -49,4 +49,25 @@ test('the splash view does not wait for the reachability probe', async ({ page }
   await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible({ timeout: 2_500 });
   expect(asked).toBe(true);
   await expect(page.locator('[data-route="/loginSignUpScreen"]')).toBeVisible();
+});
+
+test('a signed-in start fetches the map library and the home map\'s first tiles while the splash holds', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_m, mo) => {
+      if (document.querySelector('[data-route="/bottomBarScreen"]')) {
+        (window as unknown as { shellAt: number }).shellAt = performance.now();
+        mo.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await startSignedInShell(page);
+  const r = await page.evaluate(() => {
+    const shellAt = (window as unknown as { shellAt: number }).shellAt;
+    const entries = performance.getEntriesByType('resource');
+    const before = (re: RegExp) => entries.filter((e) => re.test(e.name) && e.startTime < shellAt).length;
+    return { map: before(/leafletMap-[^/]*\.js$/), tiles: before(/\/__local\/tiles\/17\//) };
+  });
+  expect(r.map).toBe(1);
+  expect(r.tiles).toBeGreaterThanOrEqual(6);
+  await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true');
 });

@@ -17,7 +17,7 @@ import { BottomBarController } from '../bottomBar/BottomBarController';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from './placemarks';
 import { startPositionUploads } from './positionUploads';
 
-export const HOME_ZOOM = 17;
+export { HOME_ZOOM } from './homeCamera';
 export const RECENTRE_ZOOM = 14;
 export const FREE_RIDE_DELAY_MS = 5000;
 
