@@ -18,13 +18,14 @@ import { installCrashHandlers, startNativeCrashReporting } from './platform/cras
 import { installBackKey } from './platform/navigation/backKey';
 import { MyApp } from './MyApp';
 import { setStartupWork } from './core/startupGate';
+import { loadTable } from './localization/LocalizationService';
 
 async function main() {
   installPalette();
   // Written out so a build for the real services drops the stand-ins altogether.
   const localMode =
     import.meta.env.VITE_BACKEND === 'local' ? import('./local').then((local) => local.startLocalMode()) : Promise.resolve();
-  const { ready } = await runStartup({
+  const { language, ready } = await runStartup({
     initializeCloudApp: cloud.initializeCloudApp,
     registerBackgroundHandler: cloud.registerBackgroundHandler,
     setForegroundPresentationOptions: cloud.setForegroundPresentationOptions,
@@ -44,7 +45,7 @@ async function main() {
     sharedPref: new SharedPref(),
   });
   // The splash shows now; the rest of start-up runs during its hold.
-  setStartupWork(Promise.all([localMode, ready]));
+  setStartupWork(Promise.all([localMode, ready, loadTable(language)]));
   await installBackKey(Capacitor.isNativePlatform());
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

@@ -1,6 +1,7 @@
 // While the splash holds: first what the route after it needs (the welcome
 // slides, the sign-in, or the shell with the map library and the tiles around
-// the rider), then every other screen's module, a few at a time when idle.
+// the rider), then every other screen's module, a few at a time when idle,
+// then the other languages' texts.
 import { preloadRoute, preloadRoutesWhenIdle } from '../platform/navigation';
 import { prefs } from '../core/utils/SharedPref';
 import { globals } from '../core/Common/globals';
@@ -12,6 +13,7 @@ import { prefetchTiles, preloadMapLibrary } from '../platform/map/prefetch';
 import { mapPosition } from '../platform/map/latLng';
 import { HOME_ZOOM } from '../presentation/home/homeCamera';
 import { firstRoute } from '../presentation/splash/SplashController';
+import { LocalizationService, loadTable } from '../localization/LocalizationService';
 
 function flag(key: string): boolean {
   try {
@@ -37,5 +39,8 @@ export function preloadForStart(): Promise<void> {
     first.push(preloadMapLibrary().catch((err: unknown) => devLog('map library not preloaded', err)));
     first.push(homeTiles().catch((err: unknown) => devLog('home tiles not preloaded', err)));
   }
-  return Promise.all(first).then(() => preloadRoutesWhenIdle());
+  return Promise.all(first)
+    .then(() => preloadRoutesWhenIdle())
+    .then(() => Promise.all(LocalizationService.locales.map((code) => loadTable(code))))
+    .then(() => undefined);
 }

@@ -108,7 +108,7 @@ export class BottomBarController extends Controller {
     // The entries' labels follow the language.
     this.own(
       reaction(
-        () => localeState.current,
+        () => [localeState.current, localeState.tablesLoaded],
         () => runInAction(() => {
           this.drawerList = buildDrawerList();
         }),
