@@ -20,7 +20,7 @@ export const SplashScreen = observer(function SplashScreen({ controller }: { con
     startReachabilityProbe(probeDeps);
   }, []);
   return (
-    <div className={first ? 'scaffold splash-screen splash-first' : 'scaffold splash-screen'}>
+    <div className={['scaffold splash-screen', first ? 'splash-first' : '', controller.showRetry ? 'retry' : ''].filter(Boolean).join(' ')}>
       <div className="splash-box">
         {controller.showRetry ? (
           <button type="button" className="splash-retry pre-wrap" onClick={() => void controller.retry()}>
