@@ -22,9 +22,14 @@ import { loadTable } from './localization/LocalizationService';
 
 async function main() {
   installPalette();
+  // Local mode's stand-ins load once the splash is on screen, so their start does not hold up its first frame.
+  let afterFirstFrame = () => undefined as void;
+  const firstFrame = new Promise<void>((resolve) => (afterFirstFrame = resolve));
   // Written out so a build for the real services drops the stand-ins altogether.
   const localMode =
-    import.meta.env.VITE_BACKEND === 'local' ? import('./local').then((local) => local.startLocalMode()) : Promise.resolve();
+    import.meta.env.VITE_BACKEND === 'local'
+      ? firstFrame.then(() => import('./local')).then((local) => local.startLocalMode())
+      : Promise.resolve();
   const { language, ready } = await runStartup({
     initializeCloudApp: cloud.initializeCloudApp,
     registerBackgroundHandler: cloud.registerBackgroundHandler,
@@ -48,6 +53,7 @@ async function main() {
   setStartupWork(Promise.all([localMode, ready, loadTable(language)]));
   await installBackKey(Capacitor.isNativePlatform());
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  requestAnimationFrame(() => setTimeout(afterFirstFrame, 0));
 }
 
 void main();
