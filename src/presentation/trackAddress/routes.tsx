@@ -1,11 +1,11 @@
 import { Get, type PageBuilder } from '../../platform/navigation';
 import { TrackAddressController } from './TrackAddressController';
-import { TrackAddressScreen } from './TrackAddressScreen';
+import { TrackAddressScreen, trackAddressViews } from './TrackAddressScreen';
 
 export const routes: Record<string, PageBuilder> = {
   '/trackAddressScreen': (args) => {
     const c = Get.put(new TrackAddressController());
-    c.open(args);
+    c.open(args, trackAddressViews);
     return <TrackAddressScreen controller={c} />;
   },
 };
