@@ -207,6 +207,14 @@ export class FireStoreUtils {
     });
   }
 
+  /** Gives a "canceled" ride the status it had; a ride that has moved on meanwhile is left alone. */
+  async restoreAcceptedRideStatus(acceptedRideId: string, status: string): Promise<void> {
+    await this.store.runTransaction(async (tx) => {
+      const snap = await tx.get(ACCEPTED_RIDE, acceptedRideId);
+      if (snap.exists && snap.data()?.status === 'canceled') tx.update(ACCEPTED_RIDE, acceptedRideId, { status });
+    });
+  }
+
   /** The accepted ride as stored now, or null when there is none; a failure reaches the caller. */
   async getAcceptedRide(acceptedRideId: string): Promise<AcceptedRideModel | null> {
     const snap = await this.store.get(ACCEPTED_RIDE, acceptedRideId);

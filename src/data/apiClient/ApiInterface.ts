@@ -373,8 +373,9 @@ export class ApiInterface {
     return this.model('rides/change-status', { id: rideId, status: 'canceled' }, UserDataModel.fromJson);
   }
 
-  async CacnelReason(rideId: string, cancelReason: string): Promise<void> {
-    await this.fire('ride/reject-reason', { ride_id: rideId, cancel_reason: cancelReason, rejected_by: 'rider' });
+  /** True when the back end took the reason (a 200 reply). */
+  async CacnelReason(rideId: string, cancelReason: string): Promise<boolean> {
+    return (await this.status('ride/reject-reason', { ride_id: rideId, cancel_reason: cancelReason, rejected_by: 'rider' })) === 200;
   }
 
   async getRides(userId: string, status: 'completed' | 'canceled' | string): Promise<GetRidesModel | null> {

@@ -143,6 +143,8 @@ export class ArrivingController extends Controller {
   private tripRunning = false;
   private stopLogs: (() => void) | null = null;
   private riderCanceled = false;
+  /** The rider's cancellation is being committed: a "canceled" snapshot is not yet the ride's end. */
+  private riderCancelHeld = false;
 
   constructor(args: RouteArgs = {}, deps: Partial<ArrivingDeps> = {}) {
     super();
@@ -213,8 +215,14 @@ export class ArrivingController extends Controller {
     void this.deps.keepAwake.off();
   }
 
+  /** While the rider's cancellation runs, "canceled" may still be undone. */
+  holdRiderCancel(on: boolean): void {
+    this.riderCancelHeld = on;
+  }
+
   /** The rider's own cancellation went through. */
   onRiderCanceled(): void {
+    this.riderCancelHeld = false;
     this.riderCanceled = true;
     this.status = 'canceled';
     this.endTrip();
@@ -240,6 +248,7 @@ export class ArrivingController extends Controller {
       this.onStreamError(err);
       return;
     }
+    if (this.riderCancelHeld && ride.status === 'canceled') return;
     const status = ride.status;
     this.serverRideId = ride.serverRideId;
     this.driverName = ride.driverName;

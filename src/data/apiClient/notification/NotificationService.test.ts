@@ -5,6 +5,8 @@ import { setLocalNotifications, type LocalNotice } from '../../../platform/local
 import { TrackAddressController } from '../../../presentation/trackAddress/TrackAddressController';
 import { NotificationService, positionFromText, resetNotificationServiceForTests } from './NotificationService';
 import { claimRideOutcome, resetRideOutcomes } from './rideOutcomeGuard';
+import { MemoryDocStore, setDocStore } from '../../../platform/docstore';
+import { bookings } from '../../booking';
 
 const routes = ['/home', '/searchingDriverScreen', '/findRouteScreen', '/arrivingScreen', '/rateDriverScreen'];
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -16,7 +18,13 @@ let topics: string[];
 let launch: PushMessage | null;
 let permission: PushPermission;
 
+let requests: MemoryDocStore;
+
 beforeEach(() => {
+  bookings.resetForTests();
+  requests = new MemoryDocStore();
+  requests.seed('ride_requests', { r1: { id: 'r1', status: 'current', accepted_by: '' } });
+  setDocStore(requests);
   Nav.resetForTests();
   Get.reset();
   resetNotificationServiceForTests();
