@@ -450,13 +450,10 @@ describe('races of the booking', () => {
     // the offer comes one second before the time-out and is accepted at once
     f.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
     await vi.advanceTimersByTimeAsync(0);
-    // a late time-out must not act even if its timer was running when the acceptance began
-    f.c.startTimer();
     const accepted = f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
-    await vi.advanceTimersByTimeAsync(0);
-    f.c.startTimer();
     const pushedBefore = pushes.length;
-    await vi.advanceTimersByTimeAsync(61_000);
+    // a slow back end: the offer ages out of the list meanwhile, which must not start a new stage timer
+    await vi.advanceTimersByTimeAsync(130_000);
     slow.release();
     await accepted;
     await vi.advanceTimersByTimeAsync(0);
