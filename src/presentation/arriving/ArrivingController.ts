@@ -164,6 +164,11 @@ export class ArrivingController extends Controller {
 
   override onInit(): void {
     devLog('ArrivingController onInit');
+    if (!this.rideDocId) {
+      // Opened without a ride (the demo offers): the loading state, and no trip runs.
+      devLog('The trip screen has no ride id');
+      return;
+    }
     void this.getLocation();
     runInAction(() => {
       globals.isInRide = true;
@@ -174,11 +179,7 @@ export class ArrivingController extends Controller {
     this.listenLocationChange();
     this.own(() => this.endTrip());
     this.setTimer(() => runInAction(() => (this.titleStatus = this.status ?? '')), TITLE_DELAY_MS);
-    if (this.rideDocId) {
-      this.own(this.deps.rideStream(this.rideDocId).listen((s) => this.onSnapshot(s), (e) => this.onStreamError(e)));
-    } else {
-      this.onStreamError(new Error('No ride id'));
-    }
+    this.own(this.deps.rideStream(this.rideDocId).listen((s) => this.onSnapshot(s), (e) => this.onStreamError(e)));
   }
 
   async getLocation(): Promise<void> {
@@ -307,11 +308,11 @@ export class ArrivingController extends Controller {
     const destination = positionOf(ride.destination);
     this.deps.dialogs.driverCanceled(
       () => {
+        // The shell below the new confirm-ride screen: its back never leaves an empty stack.
         const places = Get.put(new TrackAddressController());
         places.sourceController.setText(ride.sourceNamne ?? '');
         places.destinationController.setText(ride.destinationName ?? '');
-        Nav.back();
-        void Nav.offNamed('/findRouteScreen', { source, destination });
+        void Nav.offAllNamedStack([['/bottomBarScreen', {}], ['/findRouteScreen', { source, destination }]]);
       },
       () =>
         this.deps.afterFrame(() => {
