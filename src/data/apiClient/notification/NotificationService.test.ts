@@ -147,6 +147,15 @@ describe('push routing', () => {
     expect(Nav.routeNames()).toEqual(['/home']);
   });
 
+  it('a driver_cancel over the trip leaves the shell and the confirm-ride screen, no dead trip', async () => {
+    setRouteTable([...routes, '/bottomBarScreen'].map((name) => ({ name, page: () => name })));
+    await started();
+    void Nav.offAllNamed('/arrivingScreen', { id: 'acc1' });
+    foreground.forEach((fn) => fn(msg({ type: 'driver_cancel', ride_id: '91', source: '33.5,-7.6', destination: '33.6,-7.5' })));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/bottomBarScreen', '/findRouteScreen']);
+  });
+
   it('opens the rating once per ride, whether the trip screen or the push comes first', async () => {
     await started();
     expect(claimRideOutcome('ride_ended', '55')).toBe(true); // the trip screen saw "completed"

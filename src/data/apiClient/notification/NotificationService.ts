@@ -152,7 +152,9 @@ export class NotificationService {
           return;
         }
         if (!claimRideOutcome('driver_cancel', d.ride_id ?? d.id)) return;
-        void Nav.toNamed('/findRouteScreen', { source, destination });
+        // Over the trip it ended, the new confirm-ride screen takes the trip's place, above the shell.
+        if (Nav.currentRoute === '/arrivingScreen') void Nav.offAllNamedStack([['/bottomBarScreen', {}], ['/findRouteScreen', { source, destination }]]);
+        else void Nav.toNamed('/findRouteScreen', { source, destination });
         return;
       }
       case 'driver_reached':
