@@ -155,7 +155,7 @@ async function slowHead(page: Page, op: string, delayMs: number) {
   await setFault(page, { kind: 'slowHead', op, delayMs, token: await token(page), times: 1 });
 }
 
-test('back, back and "Yes" during a slow acceptance cancel nothing: the ride is made and only the trip is left', async ({ page }) => {
+test('back, back during a slow acceptance offers no cancellation: the ride is made and only the trip is left', async ({ page }) => {
   const requestId = await toSearchWithOffer(page);
   await slowHead(page, 'rides/create', 3_000);
   await page.getByTestId('offer-accept').first().click();

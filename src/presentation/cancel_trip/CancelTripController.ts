@@ -166,6 +166,7 @@ export class CancelTripController extends Controller {
     if (this.running || !ride) return;
     this.running = true;
     const loading = this.deps.loading();
+    let trip: ArrivingController | null = null;
     try {
       const docId = ride.id;
       const serverId = ride.serverRideId ?? '';
@@ -177,10 +178,9 @@ export class CancelTripController extends Controller {
         return;
       }
       // The store's transaction is the commit point: nobody hears of the cancellation before it.
-      const trip = Get.isRegistered(ArrivingController) ? Get.find(ArrivingController) : null;
+      trip = Get.isRegistered(ArrivingController) ? Get.find(ArrivingController) : null;
       trip?.holdRiderCancel(true);
       if (!(await this.deps.cancelInStore(docId))) {
-        trip?.holdRiderCancel(false);
         devLog('Not cancelled: the ride started meanwhile');
         this.fail(confirm, loading, true);
         return;
@@ -193,7 +193,6 @@ export class CancelTripController extends Controller {
       }
       if (!taken) {
         await this.deps.restoreInStore(docId, now!).catch((err: unknown) => devLog('Restoring the ride status failed', err));
-        trip?.holdRiderCancel(false);
         this.fail(confirm, loading, false);
         return;
       }
@@ -216,6 +215,7 @@ export class CancelTripController extends Controller {
       devLog('cancellation failed', err);
       this.fail(confirm, loading, false);
     } finally {
+      trip?.holdRiderCancel(false);
       this.running = false;
     }
   }
