@@ -292,6 +292,7 @@ const myPushes = (page: Page, type: string) =>
 
 for (const [what, fault] of [
   ['"rides/change-status" answers 500', { kind: 'status', status: 500, op: 'rides/change-status' }],
+  ['"rides/change-status" answers a 200 that is not JSON', { kind: 'notJson', op: 'rides/change-status' }],
   ['"rides/change-status" is slower than the client waits', { kind: 'slowHead', delayMs: 7_000, op: 'rides/change-status' }],
   ['"ride/reject-reason" answers 500', { kind: 'status', status: 500, op: 'ride/reject-reason' }],
 ] as const) {
