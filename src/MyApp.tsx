@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { NavigatorView } from './platform/navigation/NavigatorView';
-import { Nav, preloadRoutes, setRouteTable, stack } from './platform/navigation';
+import { Nav, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
 import { globals } from './core/Common/globals';
+import { preloadForStart } from './routes/startPreload';
 
 setRouteTable(AppRoutes.pages);
 
@@ -27,9 +28,8 @@ export function MyApp() {
   useEffect(() => {
     lockPortrait();
     if (stack.length === 0) void Nav.toNamed('/splashScreen');
-    // The other screens' modules load while the splash shows.
-    const t = setTimeout(() => void preloadRoutes(), 300);
-    return () => clearTimeout(t);
+    // The next screen's modules load while the splash shows, the others after them.
+    void preloadForStart();
   }, []);
   return (
     <div className="app-root">
