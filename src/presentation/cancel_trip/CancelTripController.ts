@@ -62,7 +62,7 @@ const defaultDeps: CancelTripDeps = {
   cancelInStore: (id) => new FireStoreUtils().UpdateAcceptedRideStatus(id, BEFORE_PICKUP),
   restoreInStore: (id, status) => new FireStoreUtils().restoreAcceptedRideStatus(id, status),
   sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
-  cancelReason: async (id, reason) => void (await new ApiInterface().CacnelReason(id, reason)),
+  cancelReason: (id, reason) => new ApiInterface().CacnelReason(id, reason),
   snack: (title, message, position) => void showSnackBar(title, message, 'error', { position }),
 };
 
