@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserDataModel } from '../../model/UserDataModel';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { jsonEncode, numberText } from '../utils/jsonText';
-import { settings } from '../utils/settings';
+import { settings } from '../../platform/settings';
 import { devLog } from '../../platform/log';
 import { openLink } from '../../platform/links';
 import { showSnack, showToastMessage } from '../../platform/toast';

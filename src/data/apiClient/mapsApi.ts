@@ -1,9 +1,9 @@
 // Requests to the maps web services (distance matrix, place details, place
 // autocomplete, reverse geocoding) and the reachability probe.
-import type { MapPosition } from '../../core/Common/globals';
+import type { MapPosition } from '../../platform/types';
 import { asMap, jsonDecode, readRecord, readRecordList, readText, readTextList, type JsonMap } from '../../core/utils/json';
 import { numberText } from '../../core/utils/jsonText';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../../platform/settings';
 import { devLog } from '../../platform/log';
 import { httpConfig, httpSend, type HttpReply } from '../../platform/http';
 import { GetTravelTimeModel } from '../../model/GetTravelTimeModel';

@@ -2,7 +2,7 @@
 // listeners (once per process); a foreground push is shown as a local
 // notification and routed at once by its "type"; the launch push is routed only.
 import { jsonEncode } from '../../../core/utils/jsonText';
-import type { MapPosition } from '../../../core/Common/globals';
+import type { MapPosition } from '../../../platform/types';
 import { tr } from '../../../localization/LocalizationService';
 import { devLog } from '../../../platform/log';
 import { Get, Nav } from '../../../platform/navigation';
