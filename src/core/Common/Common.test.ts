@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Common, distanceBetween, distanceText, EARTH_RADIUS_M } from './Common';
+import { Common, distanceText } from './Common';
+import { distanceBetween, EARTH_RADIUS_M } from '../utils/geo';
 import { withoutSecrets } from './eventData';
 import { settings } from '../../platform/settings';
 import { globals } from './globals';

@@ -10,8 +10,8 @@ import { stack } from '../../../platform/navigation/navigator';
 import { push, type PushMessage } from '../../../platform/push';
 import { localNotifications } from '../../../platform/localNotifications';
 import { TrackAddressController } from '../../../presentation/trackAddress/TrackAddressController';
-import { parseDecimal } from '../../nearbyDrivers';
-import { mapPosition } from '../mapsApi';
+import { parseDecimal } from '../../../core/utils/numberText';
+import { mapPosition } from '../../../platform/map/latLng';
 import { claimRideOutcome } from './rideOutcomeGuard';
 
 export const TOPIC = 'Vantrelo';
