@@ -1,8 +1,9 @@
 // Test fakes of the shared ports: every call is recorded, nothing reaches a
-// screen. Texts pass through untranslated unless `tr` is given.
+// screen. Keys are translated with the app's tables unless `tr` is given.
 import type { RouteArgs } from '../platform/navigation';
 import type { SnackOptions } from './utils/Widgets/snackBar';
 import type { Ports } from './ports';
+import { tr as appTr, currentLocale } from '../localization/LocalizationService';
 
 export interface ShownSnack {
   kind: 'error' | 'success';
@@ -36,7 +37,7 @@ export interface FakePortsOptions {
 }
 
 export function fakePorts(over: FakePortsOptions = {}): FakePorts {
-  const tr = over.tr ?? ((k: string) => k);
+  const tr = over.tr ?? appTr;
   const log = over.log ?? [];
   const snack = (s: ShownSnack) => {
     f.snacks.push(s);
@@ -76,7 +77,7 @@ export function fakePorts(over: FakePortsOptions = {}): FakePorts {
       offAllNamed: (name, args) => (f.navs.push({ op: 'offAllNamed', name, args }), Promise.resolve(over.navReply)),
       back: (result) => void f.navs.push({ op: 'back', result }),
     },
-    lang: { tr, code: () => over.code ?? 'en' },
+    lang: { tr, code: () => (over.code === undefined ? currentLocale() : over.code) },
     clock: { now: over.now ?? (() => Date.now()) },
   };
   return f;
