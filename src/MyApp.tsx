@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { Nav, preloadRoutes, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
+import { followDocumentTitle } from './routes/documentTitle';
 
 setRouteTable(AppRoutes.pages);
 
@@ -20,7 +21,11 @@ export function MyApp() {
     if (stack.length === 0) void Nav.toNamed('/splashScreen');
     // The other screens' modules load while the splash shows.
     const t = setTimeout(() => void preloadRoutes(), 300);
-    return () => clearTimeout(t);
+    const stopTitle = followDocumentTitle();
+    return () => {
+      clearTimeout(t);
+      stopTitle();
+    };
   }, []);
   return (
     <div className="app-root">

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { enTranslation } from './enTranslation';
 import { arTranslation } from './arTranslation';
 import { frTranslation } from './frTranslation';
+import { accessibilityTexts } from './accessibility';
 import { prefs } from '../core/utils/SharedPref';
 import { Common } from '../core/Common/Common';
 
@@ -56,7 +57,11 @@ export class LocalizationService {
   }
 }
 
-const tables: Record<string, Record<string, string>> = { en: enTranslation, ar: arTranslation, fr: frTranslation };
+const tables: Record<string, Record<string, string>> = {
+  en: { ...enTranslation, ...accessibilityTexts.en },
+  ar: { ...arTranslation, ...accessibilityTexts.ar },
+  fr: { ...frTranslation, ...accessibilityTexts.fr },
+};
 
 function has(table: Record<string, string> | undefined, key: string): table is Record<string, string> {
   return !!table && Object.prototype.hasOwnProperty.call(table, key);
