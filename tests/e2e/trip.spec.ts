@@ -4,6 +4,7 @@
 // emergency contacts and alert; the rider's own cancellation.
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -88,6 +89,7 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
   await expect(page.locator('.leaflet-overlay-pane path[stroke="#000000"]')).toHaveCount(1, { timeout: 10_000 });
   await expect(page.getByTestId('ride-status')).toHaveText('Arriving', { timeout: 10_000 });
   await snap(page, 'trip-current-en');
+  await expectAccessible(page);
 
   expect(await advance(page, id)).toBe('ready_to_pick');
   await expect(page.getByTestId('trip-status-line')).toHaveText('Ready to pick');
@@ -110,6 +112,7 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
   await expect(page.locator('.star-bar')).toHaveAttribute('data-rating', '4.5');
   await page.getByTestId('rate-comment').fill('Good ride');
   await snap(page, 'rate-en');
+  await expectAccessible(page);
   await page.getByTestId('rate-submit').click();
   await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
@@ -130,6 +133,7 @@ test('a driver cancellation offers a new search from the same places', async ({ 
   // The "driver_cancel" push arrives too, and opens nothing more.
   await expect(page.getByTestId('local-notification')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/findRouteScreen']);
+  await expectAccessible(page);
 });
 
 test('a chat message goes to the driver, and the driver\'s answer comes back', async ({ page }) => {
@@ -150,6 +154,7 @@ test('a chat message goes to the driver, and the driver\'s answer comes back', a
   await expect(page.getByTestId('chat-receiver')).toHaveText(['I see you, two minutes'], { timeout: 12_000 });
   await expect(page.getByTestId('chat-sender')).toHaveText(['I am at the corner']);
   await snap(page, 'chat-en');
+  await expectAccessible(page);
   await page.getByTestId('chat-back').click();
   await expect(page.getByTestId('trip-panel')).toBeVisible();
 });
@@ -160,6 +165,7 @@ test('emergency contacts are added and edited, and the alert reaches the back en
   // No contact yet: the safety button only says so.
   await page.getByTestId('trip-safety').click();
   await expect(page.getByText('No emergency detail added!!!')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('sos-ok').click();
 
   const nav = (name: string, args: unknown = {}) =>
@@ -168,6 +174,7 @@ test('emergency contacts are added and edited, and the alert reaches the back en
     }, [name, args] as const);
   await nav('/viewAllScreen');
   await expect(page.getByText('Please add emergecny contact detail')).toBeVisible();
+  await expectAccessible(page);
   for (const [name, number] of [['Sara Alaoui', '611223344'], ['Omar Alaoui', '655443322']]) {
     await page.getByTestId('sos-add').click();
     await page.getByTestId('sos-name-input').fill(name);
@@ -180,6 +187,7 @@ test('emergency contacts are added and edited, and the alert reaches the back en
   await expect(page.getByTestId('sos-number')).toHaveText(['+212611223344', '+212655443322']);
   await expect(page.getByTestId('sos-add')).toHaveCount(0);
   await snap(page, 'sos-list-en');
+  await expectAccessible(page);
 
   await page.getByTestId('sos-edit').first().click();
   await expect(page.getByTestId('sos-name-input')).toHaveValue('Sara Alaoui');
@@ -195,6 +203,7 @@ test('emergency contacts are added and edited, and the alert reaches the back en
 
   await page.getByTestId('trip-safety').click();
   await expect(page.getByText('Are you sure to want to send emergency alert?')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('sos-send').click();
   await expect(page.getByText('Alert message has been successfully send to your emeregency contacts')).toBeVisible();
   const state = await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.backend.state());
@@ -213,6 +222,7 @@ test('a ride that started while the rider was choosing a reason is not cancelled
   await expect(page.getByRole('radio')).toHaveCount(5);
   await page.getByTestId('cancel-reason-2').click();
   await snap(page, 'cancel-en');
+  await expectAccessible(page);
 
   // The driver starts the ride before the rider confirms: nothing is cancelled.
   await page.evaluate(
@@ -235,6 +245,7 @@ test('a cancellation before the driver arrives reaches the driver, the back end 
   await page.getByTestId('cancel-reason-2').click();
   await page.getByTestId('cancel-submit').click();
   await expect(page.getByText('Are you sure to want to cancel the ride')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('confirm-yes').click();
   await expect.poll(() => routeNames(page)).toEqual(['/arrivingScreen', '/cancelTripScreen', '/bottomBarScreen']);
   await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible();
@@ -250,6 +261,7 @@ test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) =
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('trip-cancel')).toHaveText('إلغاء الرحلة');
   await snap(page, 'trip-current-ar');
+  await expectAccessible(page);
   await page.getByTestId('trip-message').click();
   await page.getByTestId('chat-input').fill('أنا عند الباب');
   await page.getByTestId('chat-send').click();
@@ -260,11 +272,13 @@ test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) =
   const riderBox = (await page.getByTestId('chat-sender').boundingBox())!;
   expect(driverBox.x).toBeLessThan(riderBox.x);
   await snap(page, 'chat-ar');
+  await expectAccessible(page);
   await page.getByTestId('chat-back').click();
   await page.getByTestId('trip-cancel').click();
   await page.getByTestId('confirm-yes').click();
   await expect(page.locator('[data-route="/cancelTripScreen"]')).toBeVisible();
   await snap(page, 'cancel-ar');
+  await expectAccessible(page);
   await page.getByTestId('app-bar-back').click();
   await advance(page, id);
   await advance(page, id);
@@ -272,4 +286,5 @@ test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) =
   await expect(page.locator('[data-route="/rateDriverScreen"]')).toBeVisible();
   await page.getByTestId('star-4').click();
   await snap(page, 'rate-ar');
+  await expectAccessible(page);
 });

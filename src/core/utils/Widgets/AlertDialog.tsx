@@ -124,6 +124,6 @@ export function showAlertDialog(o: AlertOptions): OverlayHandle {
 
 export const AlertColors = {
   red: 'var(--primaryColor)',
-  green: '#00B386',
+  green: '#008463',
   confirmGradient: 'linear-gradient(90deg, #E4002B 0%, #FF5A79 100%)',
 } as const;
