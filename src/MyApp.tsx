@@ -4,8 +4,11 @@ import { NavigatorView } from './platform/navigation/NavigatorView';
 import { Nav, preloadRoutes, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
 import { followDocumentTitle } from './routes/documentTitle';
+import { setMapLabels } from './platform/map/mapLabels';
+import { tr } from './localization/LocalizationService';
 
 setRouteTable(AppRoutes.pages);
+setMapLabels(() => ({ zoomIn: tr('a11y_zoom_in'), zoomOut: tr('a11y_zoom_out'), myLocation: tr('a11y_my_location') }));
 
 function lockPortrait() {
   if (!Capacitor.isNativePlatform()) return;

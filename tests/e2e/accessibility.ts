@@ -23,10 +23,5 @@ export async function expectAccessible(page: Page): Promise<void> {
     impact: v.impact,
     nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`),
   }));
-  if (process.env.A11Y_COLLECT) {
-    const { appendFileSync } = await import('node:fs');
-    for (const f of found) for (const n of f.nodes) appendFileSync(process.env.A11Y_COLLECT, `${page.url()}\t${await page.title()}\t${f.rule}\t${n}\n`);
-    return;
-  }
   expect(found, `accessibility violations on ${await page.title()} (${page.url()})`).toEqual([]);
 }

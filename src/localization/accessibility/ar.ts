@@ -15,6 +15,8 @@ export const arAccessibility: Record<string, string> = {
   'a11y_add': 'إضافة',
   'a11y_cancel': 'إلغاء',
   'a11y_done': 'تم',
+  'a11y_zoom_in': 'تكبير الخريطة',
+  'a11y_zoom_out': 'تصغير الخريطة',
   'a11y_zoom': 'تكبير',
   'a11y_next': 'التالي',
   'a11y_search': 'بحث',

@@ -15,6 +15,8 @@ export const enAccessibility: Record<string, string> = {
   'a11y_add': 'Add',
   'a11y_cancel': 'Cancel',
   'a11y_done': 'Done',
+  'a11y_zoom_in': 'Zoom in',
+  'a11y_zoom_out': 'Zoom out',
   'a11y_zoom': 'Zoom',
   'a11y_next': 'Next',
   'a11y_search': 'Search',

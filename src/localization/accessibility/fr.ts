@@ -15,6 +15,8 @@ export const frAccessibility: Record<string, string> = {
   'a11y_add': 'Ajouter',
   'a11y_cancel': 'Annuler',
   'a11y_done': 'Terminé',
+  'a11y_zoom_in': 'Zoom avant',
+  'a11y_zoom_out': 'Zoom arrière',
   'a11y_zoom': 'Zoom',
   'a11y_next': 'Suivant',
   'a11y_search': 'Rechercher',
