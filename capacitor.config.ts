@@ -5,7 +5,6 @@ const config: CapacitorConfig = {
   appName: 'Rider',
   webDir: 'dist',
   plugins: {
-    CapacitorHttp: { enabled: true },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };

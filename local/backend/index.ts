@@ -7,7 +7,8 @@ import { readBody, sendJson, type Handler } from '../http';
 import { API_PREFIX, BACKEND_CONTROL_PREFIX, UPLOADS_PREFIX } from './constants';
 import { FaultSwitches, type Fault } from './faults';
 import { authTokenInvalid, openOps, riderOf, riderOps, type FormFields, type OpReply } from './operations';
-import { freshState, type BackendState } from './state';
+import { simDriverPicture } from './simDrivers';
+import { freshState, riderAverage, type BackendState } from './state';
 
 export { LOCAL_OTP, SEED_RIDER } from './constants';
 export type { Fault, FaultKind } from './faults';
@@ -137,6 +138,14 @@ async function handleOperation(req: IncomingMessage, res: ServerResponse, url: U
 function handleUpload(res: ServerResponse, url: URL): void {
   const name = decodeURIComponent(url.pathname.slice(UPLOADS_PREFIX.length));
   const up = backend.state.uploads.get(name);
+  const sim = up ? null : simDriverPicture(name);
+  if (sim !== null) {
+    res.statusCode = 200;
+    res.setHeader('Content-Type', 'image/svg+xml');
+    res.setHeader('Cache-Control', 'public, max-age=3600');
+    res.end(sim);
+    return;
+  }
   if (!up) return sendJson(res, 404, { code: 404, message: 'Not found' });
   res.statusCode = 200;
   res.setHeader('Content-Type', up.mime);
@@ -208,6 +217,9 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       rideId: str(b.ride_id), riderId: str(b.rider_id), driverId: str(b.driver_id), ratedBy: 'driver',
       rate: Number(b.rate) || 5, desc: str(b.desc), createdAt: new Date().toISOString().slice(0, 19).replace('T', ' '),
     });
+    // the profile carries the average of the stars drivers gave
+    const rider = s.riders.find((r) => String(r.id) === str(b.rider_id));
+    if (rider) rider.averageRating = riderAverage(s, rider.id) ?? rider.averageRating;
     return sendJson(res, 200, { ok: true });
   }
   if (what === 'app-version' && m === 'POST') {

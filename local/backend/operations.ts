@@ -3,7 +3,9 @@
 // sends texts, decimals written with their point).
 import { randomBytes } from 'node:crypto';
 import { decimal } from '../../src/core/utils/jsonText';
+import { durationText, roadMetres, travelSeconds } from '../maps/geo';
 import { LOCAL_OTP } from './constants';
+import { simDriver } from './simDrivers';
 import { newRider, type BackendState, type Ride, type Rider } from './state';
 
 export interface FormFields {
@@ -99,7 +101,18 @@ function person(id: string, s: BackendState) {
   if (rider) {
     return { id: rider.id, name: rider.name, email: rider.email, country_code: rider.countryCode, phone_number: rider.phoneNumber };
   }
+  const sim = simDriver(id);
+  if (sim) return { id: n, name: sim.name, email: null, country_code: '212', phone_number: sim.phone.replace(/^0/, '') };
   return { id: Number.isSafeInteger(n) ? n : id, name: `Driver ${id}`, email: null, country_code: '212', phone_number: '600000000' };
+}
+
+/** The ride's travel time as the distance matrix writes it; null without both positions. */
+function travelTimeText(ride: Ride): string | null {
+  const a = { lat: Number(ride.sourceLat), lng: Number(ride.sourceLong) };
+  const b = { lat: Number(ride.destinationLat), lng: Number(ride.destinationLong) };
+  const ok = (p: { lat: number; lng: number }) => Number.isFinite(p.lat) && Number.isFinite(p.lng) && Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180;
+  if (ride.sourceLat === '' || ride.destinationLat === '' || !ok(a) || !ok(b)) return null;
+  return durationText(travelSeconds(roadMetres(a, b)));
 }
 
 function rideJson(ride: Ride, s: BackendState) {
@@ -112,7 +125,7 @@ function rideJson(ride: Ride, s: BackendState) {
     source_name: ride.sourceName,
     destination_name: ride.destinationName,
     amount: ride.amount,
-    travel_time: null,
+    travel_time: travelTimeText(ride),
     status: ride.status,
     created_at: Math.floor(ride.createdAt / 1000),
     has_driver_rated: ride.hasDriverRated ? 1 : 0,
@@ -314,8 +327,8 @@ export const riderOps: Record<string, Op> = {
       rider_id: r.id,
       driver_id: Number(x.driverId) || x.driverId,
       created_at: x.createdAt,
-      name: `Driver ${x.driverId}`,
-      profile_picture: null,
+      name: simDriver(x.driverId)?.name ?? `Driver ${x.driverId}`,
+      profile_picture: simDriver(x.driverId)?.picture ?? null,
     }))),
   messages: ({ state: s, form: f }) => ok('Messages fetched', s.messages
     .filter((m) => m.rideId === f.get('conversation_id'))

@@ -163,3 +163,10 @@ export function freshState(): BackendState {
   s.nextId = 100;
   return s;
 }
+
+/** The average of the stars drivers gave the rider, as the profile writes it ("4.5"); null without any. */
+export function riderAverage(s: BackendState, riderId: number): string | null {
+  const stars = s.ratings.filter((x) => x.ratedBy === 'driver' && x.riderId === String(riderId)).map((x) => x.rate);
+  if (!stars.length) return null;
+  return (Math.round((stars.reduce((a, b) => a + b, 0) / stars.length) * 10) / 10).toFixed(1);
+}

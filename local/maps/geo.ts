@@ -19,11 +19,11 @@ export function greatCircleMetres(a: LatLng, b: LatLng): number {
 
 export const roadMetres = (a: LatLng, b: LatLng): number => Math.max(1, Math.round(greatCircleMetres(a, b) * ROAD_FACTOR));
 
-/** Seconds on the road: town speed for the first 10 km, then the open road. */
+/** Seconds on the road: town speed for the first 10 km, then the open road; never under a minute. */
 export function travelSeconds(metres: number): number {
   const town = Math.min(metres, 10_000);
   const open = metres - town;
-  return Math.max(1, Math.round(town / (32 / 3.6) + open / (85 / 3.6)));
+  return Math.max(60, Math.round(town / (32 / 3.6) + open / (85 / 3.6)));
 }
 
 /** "850 m", "3.4 km", "123 km", "1,234 km", as the distance matrix writes them. */

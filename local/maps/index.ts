@@ -5,6 +5,7 @@ import { sendJson } from '../http';
 import { decimal, jsonEncode } from '../../src/core/utils/jsonText';
 import { distanceText, durationText, encodePolyline, greatCircleMetres, parseLatLng, roadMetres, roadPath, travelSeconds, type LatLng } from './geo';
 import { CITIES, cityComponents, components, formattedAddress, PLACES, placeById, type City, type Place } from './places';
+import { STREETS, streetMetres } from './streets';
 
 type Json = Record<string, unknown>;
 
@@ -65,8 +66,8 @@ function distanceMatrix(q: URLSearchParams): Json {
     origin_addresses: o.map((p) => (p ? addressOf(p) : '')),
     rows: o.map((a) => ({
       elements: d.map((b) => {
+        // every pair of positions gets a time, wherever it lies
         if (!a || !b) return { status: 'NOT_FOUND' };
-        if (!inMorocco(a) || !inMorocco(b)) return { status: 'ZERO_RESULTS' };
         const m = roadMetres(a, b);
         const s = travelSeconds(m);
         return { distance: { text: distanceText(m), value: m }, duration: { text: durationText(s), value: s }, status: 'OK' };
@@ -81,7 +82,6 @@ function directions(q: URLSearchParams): Json {
   const b = endpoint(q.get('destination') ?? '');
   if (!q.get('origin') || !q.get('destination')) return { geocoded_waypoints: [], routes: [], ...invalid('Invalid request. Missing the \'origin\' or \'destination\' parameter.') };
   if (!a || !b) return { geocoded_waypoints: [{ geocoder_status: 'ZERO_RESULTS' }], routes: [], status: 'NOT_FOUND' };
-  if (!inMorocco(a) || !inMorocco(b)) return { geocoded_waypoints: [], routes: [], status: 'ZERO_RESULTS' };
   const path = roadPath(a, b);
   const m = roadMetres(a, b);
   const s = travelSeconds(m);
@@ -214,9 +214,11 @@ function reverseGeocode(q: URLSearchParams): Json {
     });
   }
   const { city } = nearestCity(p);
+  // the street drawn on the map tiles here, if any
+  const road = STREETS.find((s) => s.city === city.name && streetMetres(p, s) <= 25)?.name ?? 'Unnamed Road';
   results.push({
-    address_components: [{ long_name: 'Unnamed Road', short_name: 'Unnamed Road', types: ['route'] }, ...cityComponents(city)],
-    formatted_address: `Unnamed Road, ${city.name} ${city.postalCode}, Morocco`,
+    address_components: [{ long_name: road, short_name: road, types: ['route'] }, ...cityComponents(city)],
+    formatted_address: `${road}, ${city.name} ${city.postalCode}, Morocco`,
     geometry: { location: loc(p), location_type: 'GEOMETRIC_CENTER' },
     place_id: `lcl-road-${p.lat.toFixed(4)},${p.lng.toFixed(4)}`,
     types: ['route'],

@@ -19,10 +19,29 @@ describe('stand-in maps services', () => {
     expect(r.routes[0].legs[0].distance.value).toBeGreaterThan(greatCircleMetres(pts[0], pts.at(-1)!));
   });
 
+  it.each([
+    ['272 m apart', '33.5731,-7.5898', '33.5751,-7.5915', 60, '1 min'],
+    ['a place id and a position', 'place_id:lcl-cas-twin-center', '33.5928155,-7.6195382', 60, null],
+    ['outside the country', '48.8566,2.3522', '48.8606,2.3376', 60, null],
+  ])('gives a travel time of at least a minute for two points %s', async (_n, a, b, atLeast, text) => {
+    const m = await get(`/maps/api/distancematrix/json?origins=${a}&destinations=${b}&key=k`);
+    const e = m.rows[0].elements[0];
+    expect(e.status).toBe('OK');
+    expect(e.duration.value).toBeGreaterThanOrEqual(atLeast);
+    if (text) expect(e.duration.text).toBe(text);
+    const d = await get(`/maps/api/directions/json?origin=${a}&destination=${b}&key=k`);
+    expect(d.routes[0].legs[0].duration.value).toBe(e.duration.value);
+  });
+
   it('honours the country of the place search and refuses requests without a key', async () => {
     expect((await get('/maps/api/place/autocomplete/json?input=mall&key=k&components=country:ma')).predictions[0].description).toContain('Morocco Mall');
     expect((await get('/maps/api/place/autocomplete/json?input=mall&key=k&components=country:fr')).status).toBe('ZERO_RESULTS');
     expect((await get('/maps/api/place/autocomplete/json?input=mall')).status).toBe('REQUEST_DENIED');
+  });
+
+  it('names the road of a position on a drawn street', async () => {
+    const r = await get('/maps/api/geocode/json?latlng=33.5705,-7.5920&key=k');
+    expect(r.results[1].address_components[0].long_name).toBe('Rue Ibn Batouta');
   });
 
   it('writes whole coordinates with a decimal point', async () => {

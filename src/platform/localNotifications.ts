@@ -32,8 +32,8 @@ export function capacitorLocalNotifications(): LocalNotificationsPort {
     async initialize(channel, icon, onTap) {
       smallIcon = icon;
       const p = await load();
-      // Importance 5 is "high" on Android.
-      await p.createChannel({ id: channel.id, name: channel.name, description: channel.description, importance: 5 }).catch(() => undefined);
+      // 4: IMPORTANCE_HIGH on Android (5 would be the maximum)
+      await p.createChannel({ id: channel.id, name: channel.name, description: channel.description, importance: 4 }).catch(() => undefined);
       await p.addListener('localNotificationActionPerformed', (a) => onTap(String(a.notification.extra?.payload ?? '')));
     },
     async show(n) {

@@ -30,7 +30,7 @@ function chooseFileOnWeb(source: PictureSource): Promise<File | null> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'user');
+    if (source === 'camera') input.setAttribute('capture', 'environment'); // the rear camera
     input.style.display = 'none';
     let settled = false;
     const done = (f: File | null) => {
@@ -47,10 +47,11 @@ function chooseFileOnWeb(source: PictureSource): Promise<File | null> {
 }
 
 async function chooseFileOnDevice(source: PictureSource, o: PickOptions): Promise<Blob | null> {
-  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+  const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
   try {
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      direction: CameraDirection.Rear,
       resultType: CameraResultType.Uri,
       width: o.maxWidth,
       height: o.maxHeight,

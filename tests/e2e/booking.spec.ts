@@ -69,7 +69,11 @@ for (const lang of ['en', 'ar']) {
     const card = page.getByTestId('offer-card').first();
     await expect(card).toBeVisible({ timeout: 15_000 });
     await expect(card.getByTestId('offer-price')).toHaveText(/MAD$/);
-    await expect(card.getByTestId('offer-time')).toHaveText(/min$/);
+    // the driver's own picture, served by the stand-in (not the placeholder)
+    await expect(card.locator('img.offer-picture')).toHaveAttribute('src', /\/Uploads\/driver_90\d\.jpg$/);
+    await expect.poll(() => card.locator('img.offer-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    // a driver a few hundred metres off is at least a minute away
+    await expect(card.getByTestId('offer-time')).toHaveText(/^[1-9]\d* min$/);
     await expect(page.getByTestId('searching-empty')).toHaveCount(0);
     // The driver's "new_offer" push for this open search opens nothing more.
     await expect(page.getByTestId('local-notification')).toBeVisible();

@@ -104,6 +104,7 @@ test('completed and cancelled rides show under their tabs, and a ride in progres
   await expect(done.getByTestId('ride-pickup')).toHaveText('Gare Casa Voyageurs');
   await expect(done.getByTestId('ride-amount')).toHaveText('27.5 MAD');
   await expect(done.getByTestId('ride-distance')).toHaveText(/ km$/);
+  await expect(done.getByTestId('ride-time')).toHaveText(/^\d+ mins?$/);
   await expect(view.locator(`[data-ride-id="${cancelled}"]`)).toHaveCount(0);
   await snap(page, 'history-completed-en');
   await expectAccessible(page);

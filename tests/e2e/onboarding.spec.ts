@@ -85,6 +85,12 @@ test('a new rider goes from the first start to the shell, and the next start goe
   await profile.getByTestId('profile-dob').fill('1994-03-07');
   await expect(profile.getByText('1994-03-07')).toBeVisible();
 
+  // "Take a picture" asks the browser for the rear camera; the rider then picks from the gallery.
+  await profile.getByTestId('profile-camera').click();
+  const camera = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-camera').click();
+  expect(await (await camera).element().getAttribute('capture')).toBe('environment');
+  await (await camera).setFiles([]);
   await profile.getByTestId('profile-camera').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('picture-gallery').click();
@@ -127,3 +133,20 @@ test('the number last verified on this device signs in without a code', async ({
   expect(sent.map((f) => f.otp_is_required)).toEqual(['0']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_login'))).toContain('true');
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the code screen's "change number" sits on the right in ${lang}`, async ({ page }) => {
+    await seedPrefs(page, { lang_code: lang, is_welcome_showed: true });
+    await page.goto('/');
+    const login = page.locator('[data-route="/loginSignUpScreen"]');
+    await login.getByTestId('login-phone').fill(freshNumber());
+    await login.getByTestId('login-terms').check();
+    await login.getByTestId('next-button').click();
+    const otp = page.locator('[data-route="/otpFiledScreen"]');
+    const change = otp.getByTestId('otp-change-number');
+    await expect(change).toBeVisible();
+    const [button, row] = await Promise.all([change.boundingBox(), otp.locator('.otp-change').boundingBox()]);
+    expect(Math.abs(button!.x + button!.width - (row!.x + row!.width))).toBeLessThan(1);
+    expect(button!.x).toBeGreaterThan(row!.x + row!.width / 2);
+  });
+}

@@ -118,6 +118,15 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
   await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
   expect(await lastFields(page, 'rating/create')).toMatchObject({ ride_id: serverId, driver_id: '901', rider_id: '57', rated_by: 'rider', rate: '4.5', desc: 'Good ride' });
   await expect(page.getByTestId('home')).toBeVisible();
+
+  // The driver rated the rider too: the drawer shows the rider's average, the ratings name the driver.
+  await page.getByTestId('home-avatar').click();
+  await expect(page.locator('.drawer-rating')).toHaveText(/^\d\.\d$/);
+  await page.evaluate(() => void (window as unknown as { __rider: { nav: { toNamed(n: string): void } } }).__rider.nav.toNamed('/viewallratings'));
+  const card = page.getByTestId('rating-card').filter({ hasText: `${serverId}` });
+  await expect(card.locator('.rating-name')).toHaveText('Karim Benali');
+  await expect(card.locator('.rating-picture img')).toHaveJSProperty('complete', true);
+  expect(await card.locator('.rating-picture img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 });
 
 test('a driver cancellation offers a new search from the same places', async ({ page }) => {
@@ -130,8 +139,8 @@ test('a driver cancellation offers a new search from the same places', async ({ 
   await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
   await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
   await expect(page.getByTestId('route-to')).toHaveText(/Morocco Mall/);
-  // The "driver_cancel" push arrives too, and opens nothing more.
-  await expect(page.getByTestId('local-notification')).toBeVisible();
+  // The "driver_cancel" push arrives too, in the rider's language, and opens nothing more.
+  await expect(page.getByTestId('local-notification')).toContainText('Sorry: Karim Benali has canceled the ride');
   expect(await routeNames(page)).toEqual(['/findRouteScreen']);
   await expectAccessible(page);
 });

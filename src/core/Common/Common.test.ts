@@ -92,7 +92,7 @@ describe('sendLogs', () => {
 });
 
 describe('openWhatsappChat', () => {
-  it('logs the support event and builds the chat link with the number encoded', async () => {
+  it('logs the support event and builds the chat link with the number encoded, its "+" kept', async () => {
     globals.accessToken = 'tok';
     const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
@@ -105,7 +105,7 @@ describe('openWhatsappChat', () => {
     settings.chatBaseUrl = 'https://chat.example/';
     try {
       await Common.openWhatsappChat('+212 600');
-      expect(clicked).toEqual(['https://chat.example/%2B212%20600?text=']);
+      expect(clicked).toEqual(['https://chat.example/+212%20600?text=']);
       await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     } finally {
       settings.chatBaseUrl = base;

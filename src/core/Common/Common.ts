@@ -113,7 +113,8 @@ class CommonState {
   async openWhatsappChat(phone: string): Promise<void> {
     void this.sendLogs('{}', 'rider_click_on_support_whatsapp', null, 'ride');
     const base = settings.chatBaseUrl.replace(/\/+$/, '');
-    await openLink(`${base}/${encodeURIComponent(phone)}?text=`);
+    // the number as given: a leading "+" stays as it is
+    await openLink(`${base}/${encodeURIComponent(phone).replace(/%2B/g, '+')}?text=`);
   }
 }
 

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalServer } from '../../../local/server';
 import { overrideSettings, settings } from '../../core/utils/settings';
 import { httpConfig } from '../../platform/http';
-import { getLatLng, getTime, ping, placeAutocomplete, reverseGeocode } from './mapsApi';
+import { PING_LIMIT_MS, getLatLng, getTime, ping, placeAutocomplete, reverseGeocode } from './mapsApi';
 
 let server: { url: string; close(): Promise<void> };
 const realFetch = httpConfig.fetch;
@@ -109,5 +109,30 @@ describe('ping', () => {
     overrideSettings({ probeUrl: 'http://127.0.0.1:9/' });
     expect(await ping()).toBe(400);
     overrideSettings({ probeUrl: `${server.url}/__local/ping` });
+  });
+
+  it('gives up after its limit without AbortSignal.timeout, and leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    const timeout = AbortSignal.timeout;
+    // older WebViews have no AbortSignal.timeout
+    (AbortSignal as { timeout?: unknown }).timeout = undefined;
+    try {
+      httpConfig.fetch = (_input, init) =>
+        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      const hanging = ping();
+      await vi.advanceTimersByTimeAsync(PING_LIMIT_MS - 1);
+      let settled = false;
+      void hanging.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await hanging).toBe(400);
+      httpConfig.fetch = async () => new Response('');
+      expect(await ping()).toBe(200);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      AbortSignal.timeout = timeout;
+      vi.useRealTimers();
+    }
   });
 });

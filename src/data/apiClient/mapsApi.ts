@@ -178,7 +178,14 @@ export async function ping(): Promise<number> {
     if (httpConfig.isNative()) {
       await httpSend({ method: 'GET', url: settings.probeUrl }, { headMs: PING_LIMIT_MS, totalMs: PING_LIMIT_MS });
     } else {
-      await httpConfig.fetch(settings.probeUrl, { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(PING_LIMIT_MS) });
+      // a controller and a timer: AbortSignal.timeout is missing on older WebViews
+      const ctrl = new AbortController();
+      const timer = setTimeout(() => ctrl.abort(), PING_LIMIT_MS);
+      try {
+        await httpConfig.fetch(settings.probeUrl, { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: ctrl.signal });
+      } finally {
+        clearTimeout(timer);
+      }
     }
     return 200;
   } catch {

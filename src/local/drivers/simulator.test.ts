@@ -10,11 +10,15 @@ const CASA = { latitude: 33.5731, longitude: -7.5898 };
 function make() {
   const store = new MemoryDocStore();
   const pushes: Array<Record<string, unknown>> = [];
+  const banners: Array<{ title: string; body: string }> = [];
   const backend: string[] = [];
   const sim = new DriverSimulator({
     store,
     now: () => Date.now(),
-    push: (data) => void pushes.push(data),
+    push: (data, n) => {
+      pushes.push(data);
+      banners.push(n);
+    },
     backend: {
       setRideStatus: async (id, status) => void backend.push(`${id} ${status}`),
       driverMessage: async (id, m) => void backend.push(`${id} says ${m}`),
@@ -22,7 +26,7 @@ function make() {
     center: () => CASA,
   });
   const doc = (coll: string, id: string) => store.all(coll).find((d) => d.id === id)?.data;
-  return { sim, store, pushes, backend, doc };
+  return { sim, store, pushes, banners, backend, doc };
 }
 
 const request = (sentTo: string[]): DocData => ({
@@ -31,7 +35,8 @@ const request = (sentTo: string[]): DocData => ({
   offer_send_to: sentTo, rejected_by: [], rider_rating: '4.5', rider_lang: 'en', requested_at: Timestamp.now(),
 });
 
-const ride = (status: string): DocData => ({
+const ride = (status: string, more: DocData = {}): DocData => ({
+  ...more,
   id: 'ride-1', status, driver_id: '901', server_ride_id: '100', server_rideID: '100', is_free_ride: false,
   source: { latitude: '33.5731', longitude: '-7.5898' }, destination: { latitude: '33.5762', longitude: '-7.7058' }, accepted_At: Timestamp.now(),
 });
@@ -106,6 +111,33 @@ describe('DriverSimulator', () => {
     expect(doc('accepted_ride', 'ride-1')?.status).toBe('driver_canceled');
     expect(pushes.at(-1)).toMatchObject({ type: 'driver_cancel', ride_id: '100', source: '33.5731,-7.5898', destination: '33.5762,-7.7058' });
     expect(backend).toEqual(['100 says I am here', '100 canceled']);
+    sim.stop();
+  });
+
+  it.each<[string | null, string, string]>([
+    ['en', 'Ride canceled', 'Sorry: Karim Benali has canceled the ride, please start a new ride request!'],
+    ['fr', 'Trajet annulé', 'Désolé : Karim Benali a annulé le trajet, veuillez faire une nouvelle demande !'],
+    ['ar', 'تم إلغاء الرحلة', 'عذرًا: لقد قام Karim Benali بإلغاء الرحلة، من فضلك ابدأ طلب رحلة جديد!'],
+    [null, 'تم إلغاء الرحلة', 'عذرًا: لقد قام Karim Benali بإلغاء الرحلة، من فضلك ابدأ طلب رحلة جديد!'],
+  ])('pushes in the rider\'s language (%s) with the driver\'s name', async (lang, title, body) => {
+    const { sim, store, banners } = make();
+    sim.start();
+    sim.auto(false);
+    store.seed('accepted_ride', { 'ride-1': ride('current', { rider_lang: lang, driver_name: 'Karim Benali' }) });
+    await vi.advanceTimersByTimeAsync(0);
+    await sim.advanceRide();
+    expect(banners.at(-1)!.body).toContain('Karim Benali');
+    await sim.cancelRide('ride-1');
+    expect(banners.at(-1)).toEqual({ title, body });
+    sim.stop();
+  });
+
+  it('an offer\'s push names the driver and the fare in the rider\'s language', async () => {
+    const { sim, store, banners } = make();
+    sim.start();
+    store.seed('ride_requests', { 'req-1': request(['901']) });
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMINGS.firstOfferMs);
+    expect(banners[0]).toEqual({ title: 'Ride offer', body: 'New ride offer from Karim Benali: 7.90 MAD!' });
     sim.stop();
   });
 });

@@ -5,6 +5,7 @@ import { Timestamp, where, type DocData, type DocStore, type Unsubscribe } from 
 import { devLog } from '../../platform/log';
 import { distanceBetween } from '../../core/Common/Common';
 import { FLEET, locationTexts, offsetFrom, type SimDriver } from './fleet';
+import { riderPush } from './riderPushes';
 
 export const DRIVERS = 'Drivers';
 export const RIDE_REQUESTS = 'ride_requests';
@@ -273,7 +274,7 @@ export class DriverSimulator {
         destination_lat: dest ? String(dest.latitude) : '',
         destination_lng: dest ? String(dest.longitude) : '',
       },
-      { title: 'عرض رحلة', body: 'عرض رحلة جديدة من درهم مغربي!' },
+      riderPush('new_offer', text(data.rider_lang), { fare: text(offer.offered_fare) ?? '', driverName: driver.name }),
     );
     return offerId;
   }
@@ -330,8 +331,10 @@ export class DriverSimulator {
     await this.deps.store.update(ACCEPTED_RIDE, r.id, { status: next, ...(at ? { driver_location: locationTexts(at) } : {}) });
     const serverRideId = text(r.data.server_ride_id) ?? text(r.data.server_rideID) ?? '';
     const driver = this.driverOf(r.data);
+    const lang = text(r.data.rider_lang);
+    const driverName = text(r.data.driver_name) ?? driver?.name ?? '';
     if (next === 'ready_to_pick') {
-      this.deps.push({ type: 'driver_reached', id: r.id }, { title: 'لقد وصل السائق', body: 'لقد وصل السائق، ارسل رسالة اذا كنت تواجه صعوبة في العثور عليه' });
+      this.deps.push({ type: 'driver_reached', id: r.id }, riderPush('driver_reached', lang, { driverName }));
     }
     if (next === 'completed') {
       await this.deps.backend.setRideStatus(serverRideId, 'completed').catch((e) => devLog('Back-end ride status failed', e));
@@ -346,9 +349,7 @@ export class DriverSimulator {
       const free = r.data.is_free_ride === true;
       this.deps.push(
         { type: 'ride_ended', id: serverRideId, driver_id: text(r.data.driver_id) ?? '' },
-        free
-          ? { title: 'تمت الرحلة المجانية بنجاح', body: 'اكتملت رحلتك المجانية بنجاح، نتمنى أن تكون قد أعجبتك' }
-          : { title: 'تمت الرحلة', body: 'تمت رحلتك بنجاح' },
+        riderPush(free ? 'free_ride_ended' : 'ride_ended', lang, { driverName }),
       );
     }
     return next;
@@ -365,7 +366,7 @@ export class DriverSimulator {
     if (driver) this.setBusy(driver, false);
     this.deps.push(
       { type: 'driver_cancel', ride_id: serverRideId, id: r.id, source: pair(position(r.data.source)), destination: pair(position(r.data.destination)) },
-      { title: 'تم إلغاء الرحلة', body: 'عذرًا: لقد قام , بإلغاء الرحلة، من فضل ابدأ طلب رحلة جديد!' },
+      riderPush('driver_cancel', text(r.data.rider_lang), { driverName: text(r.data.driver_name) ?? driver?.name ?? '' }),
     );
     return true;
   }

@@ -34,6 +34,14 @@ describe('MemoryDocStore queries', () => {
     expect(await ids(storeWith(docs), conds)).toEqual(expected);
   });
 
+  it('orders texts and ids by their UTF-8 bytes', async () => {
+    // U+FF01 sorts before U+1F600 by bytes, after it by UTF-16 units
+    const s = storeWith({ 'a😀': { t: 'a😀' }, 'a！': { t: 'a！' }, a: { t: 'a' }, 'aé': { t: 'aé' }, ab: { t: 'ab' } });
+    const order = ['a', 'ab', 'aé', 'a！', 'a😀'];
+    expect(await ids(s, [])).toEqual(order);
+    expect(await ids(s, [where('t', '!=', 'x')])).toEqual(order);
+  });
+
   it('rejects a not-in without a list', async () => {
     await expect(storeWith(docs).query('c', [where('status', 'not-in', 'x')])).rejects.toThrow(/not-in/);
   });

@@ -109,9 +109,22 @@ export function compareValues(a: unknown, b: unknown): number {
   }
 }
 
-/** Texts and ids compare by code point, as the store orders them. */
+/** A UTF-16 unit moved so that units compare as code points (and UTF-8 bytes) do. */
+function codePointRank(unit: number): number {
+  if (unit >= 0xd800 && unit <= 0xdfff) return unit + 0x2000; // surrogates: above every other unit
+  if (unit >= 0xe000) return unit - 0x800;
+  return unit;
+}
+
+/** Texts and ids compare by their UTF-8 bytes, as the store orders them. */
 export function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return codePointRank(x) < codePointRank(y) ? -1 : 1;
+  }
+  return a.length - b.length < 0 ? -1 : a.length > b.length ? 1 : 0;
 }
 
 export function valuesEqual(a: unknown, b: unknown): boolean {

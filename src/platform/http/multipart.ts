@@ -29,10 +29,12 @@ function scalarText(v: string | number | JsonDecimal): string {
   return Number.isInteger(v) ? String(v) : numberText(v);
 }
 
-/** Quotes a name inside Content-Disposition (as browsers do). */
-function quoted(s: string): string {
-  return `"${s.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22')}"`;
+/** Escapes a name inside Content-Disposition (as browsers do). */
+export function dispositionText(s: string): string {
+  return s.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22');
 }
+
+const quoted = (s: string): string => `"${dispositionText(s)}"`;
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 

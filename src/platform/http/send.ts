@@ -1,9 +1,10 @@
 // Sending one request with time limits: a limit until the head of the reply
 // arrives (the body then reads without one), and optionally a limit on the
 // whole exchange. On the device the request goes through the native HTTP
-// stack (no browser CORS); the body is our own multipart encoding either way.
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+// stack (no browser CORS); a form body keeps our boundary either way.
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { encodeMultipart, type FormMap } from './multipart';
+import { nativeFormEntries } from './nativeForm';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -40,6 +41,8 @@ type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 export const httpConfig = {
   fetch: ((input, init) => globalThis.fetch(input, init)) as FetchFn,
   isNative: (): boolean => Capacitor.isNativePlatform(),
+  /** The native HTTP plugin's request. */
+  nativeRequest: (options: HttpOptions): Promise<HttpResponse> => CapacitorHttp.request(options),
   /** Until the head of a reply arrives. */
   headTimeoutMs: 5000,
   /** The whole picture upload. */
@@ -78,11 +81,15 @@ export async function httpSend(req: HttpRequest, limits: HttpLimits = defaultLim
   const headers: Record<string, string> = { ...(req.headers ?? {}) };
   let body: Uint8Array | undefined;
   if (req.form) {
+    // also picks a boundary that no field holds; the native side writes with it
     const enc = encodeMultipart(req.form);
     body = enc.body;
     headers['Content-Type'] = enc.contentType;
   }
-  return httpConfig.isNative() ? sendNative(req, headers, body, limits) : sendWeb(req, headers, body, limits);
+  if (!httpConfig.isNative()) return sendWeb(req, headers, body, limits);
+  // Form entries are the one body form the plugin writes on every Android level
+  // (raw "file" bytes only from API 26 on).
+  return sendNative(req, headers, req.form ? { data: nativeFormEntries(req.form), dataType: 'formData' } : {}, limits);
 }
 
 async function sendWeb(req: HttpRequest, headers: Record<string, string>, body: Uint8Array | undefined, limits: HttpLimits): Promise<HttpReply> {
@@ -107,23 +114,21 @@ async function sendWeb(req: HttpRequest, headers: Record<string, string>, body: 
   }
 }
 
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-async function sendNative(req: HttpRequest, headers: Record<string, string>, body: Uint8Array | undefined, limits: HttpLimits): Promise<HttpReply> {
+async function sendNative(
+  req: HttpRequest,
+  headers: Record<string, string>,
+  body: Pick<HttpOptions, 'data' | 'dataType'>,
+  limits: HttpLimits,
+): Promise<HttpReply> {
   // The native stack cannot be aborted from here; the deadlines end our wait.
   const total = new Deadline('The reply', limits.totalMs);
   const head = new Deadline('The head of the reply', limits.headMs);
   try {
-    const r = await total.race(head.race(CapacitorHttp.request({
+    const r = await total.race(head.race(httpConfig.nativeRequest({
       url: req.url,
       method: req.method,
       headers,
-      // "file": the bytes are written as they are, our boundary kept
-      ...(body ? { data: base64(body), dataType: 'file' as const } : {}),
+      ...body,
       responseType: 'text',
       ...(limits.headMs != null ? { connectTimeout: limits.headMs } : {}),
     })));

@@ -12,7 +12,7 @@ export const SplashScreen = observer(function SplashScreen({ controller }: { con
     startReachabilityProbe(probeDeps);
   }, []);
   return (
-    <div className="scaffold splash-screen">
+    <div className={controller.showRetry ? 'scaffold splash-screen retry' : 'scaffold splash-screen'}>
       <div className="splash-box">
         {controller.showRetry ? (
           <button type="button" className="splash-retry pre-wrap" onClick={() => void controller.retry()}>

@@ -94,6 +94,17 @@ describe('first profile', () => {
     expect(s.registered[0]).toEqual(['Sara', '', 'pic_1.png', '2', '1990-01-05']);
   });
 
+  it.each<[string, UploadReply]>([
+    ['no name', { code: 200, data: { name: null } }],
+    ['no data', { code: 200, data: null }],
+  ])('an upload answered with code 200 and %s is a success without a name', async (_n, reply) => {
+    const s = setup({ uploads: [{ code: 200, data: { name: 'pic_1.png' } }, reply] });
+    await s.c.onCameraClick();
+    await s.c.onCameraClick();
+    expect([s.c.imagePath, s.c.uploadedImageName, s.c.isUploading]).toEqual(['blob:pic', null, false]);
+    expect(s.ports.snacks).toEqual([]);
+  });
+
   it('a cancelled sheet or picker changes nothing', async () => {
     for (const o of [{ source: null }, { pick: null }] as const) {
       const s = setup(o);

@@ -156,18 +156,19 @@ export class GetUserDataController extends Controller {
       this.isUploading = true;
       this.imagePath = image.path;
     });
-    let name: string | null = null;
+    // code 200 is a success, also without a stored name
+    let uploaded: { name: string | null } | null = null;
     try {
       const reply = await d.api().uploadTempFile(image.bytes);
-      if (reply && reply.code === 200 && reply.data && typeof reply.data.name === 'string') name = reply.data.name;
+      if (reply && reply.code === 200) uploaded = { name: typeof reply.data?.name === 'string' ? reply.data.name : null };
     } catch {
-      name = null;
+      uploaded = null;
     }
     runInAction(() => {
       this.isUploading = false;
-      if (name !== null) this.uploadedImageName = name;
+      if (uploaded) this.uploadedImageName = uploaded.name;
       else if (this.imagePath === image.path) this.imagePath = '';
     });
-    if (name === null) d.showSnack(d.tr('Soryy!!'), d.tr('Image uploading faild'));
+    if (!uploaded) d.showSnack(d.tr('Soryy!!'), d.tr('Image uploading faild'));
   }
 }
