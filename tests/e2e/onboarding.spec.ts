@@ -145,6 +145,7 @@ for (const lang of ['ar', 'en'] as const) {
     const otp = page.locator('[data-route="/otpFiledScreen"]');
     const change = otp.getByTestId('otp-change-number');
     await expect(change).toBeVisible();
+    await expectAccessible(page);
     const [button, row] = await Promise.all([change.boundingBox(), otp.locator('.otp-change').boundingBox()]);
     expect(Math.abs(button!.x + button!.width - (row!.x + row!.width))).toBeLessThan(1);
     expect(button!.x).toBeGreaterThan(row!.x + row!.width / 2);

@@ -125,6 +125,7 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
   await page.evaluate(() => void (window as unknown as { __rider: { nav: { toNamed(n: string): void } } }).__rider.nav.toNamed('/viewallratings'));
   const card = page.getByTestId('rating-card').filter({ hasText: `${serverId}` });
   await expect(card.locator('.rating-name')).toHaveText('Karim Benali');
+  await expectAccessible(page);
   await expect(card.locator('.rating-picture img')).toHaveJSProperty('complete', true);
   expect(await card.locator('.rating-picture img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 });
