@@ -430,4 +430,18 @@ export const enTranslation: Record<string, string> = {
   'Reminder': 'Reminder',
   'Please add some rating': 'Please add some rating',
   '\u2060Set my location': '\u2060Set my location',
+  // Texts for keys the screens show that had none here.
+  'fullname': 'Full Name',
+  'cancelled': 'Cancelled',
+  'Please check your internet and try again': 'Please check your internet and try again',
+  'terms': 'Terms',
+  '&': '&',
+  'pleaseentervalidmobilenumber': 'Please enter a valid mobile number',
+  'other': 'Other',
+  '$validuntil{09/25/2019}': 'Valid until 09/25/2019',
+  'recive{$20}': 'Receive $20',
+  'Version:': 'Version:',
+  'Arabic': 'Arabic',
+  'French': 'French',
+  'Opps': 'Oops',
 };

@@ -27,18 +27,14 @@ const pushKeys = [
   'تم إلغاء الرحلة',
   'عذرًا: لقد قام , بإلغاء الرحلة، من فضل ابدأ طلب رحلة جديد!',
 ];
-const arLacksNamed = [
-  'customize', 'home', 'work', 'allowyourlocation', 'selectcar', 'bike', 'standard', 'permium', 'nearbie',
-  'booknow', 'skodaoctavia', 'shareyourmessagewithothertaxipassenger', 'whatsyourmood', 'aboutthistrip',
-  'wow5star', 'doyouwanttoantadditionaltipfortavikorlan', 'paytip', 'sendtip', 'sendtotavi',
-  'invtefriendsyougot25gift', 'tavikorlan', 'helloithinkyouleftyourbag', 'mypromotions', 'enteryourpromotioncod',
-  'saveuptooffthebaserateofweekrental', 'whenyourfrindssignupwithyourlinkyou\u2019llbothgetcharge', 'membersince',
-  'carmodel', 'cvv', 'changepassword', 'change', 'currentpassword', 'newpassword', 'confirmpassword', 'hindi',
+// Keys no screen shows; a lookup of one falls back to the Arabic table, then to the key.
+const arLacks = [
+  'customize', 'allowyourlocation', 'selectcar', 'bike', 'standard', 'permium', 'nearbie', 'booknow', 'skodaoctavia',
+  'shareyourmessagewithothertaxipassenger', 'whatsyourmood', 'aboutthistrip', 'invtefriendsyougot25gift', 'helloithinkyouleftyourbag',
+  'whenyourfrindssignupwithyourlinkyou\u2019llbothgetcharge', 'changepassword', 'hindi',
 ];
-const arLacks = [...pushKeys, ...arLacksNamed];
-const frOnlyLacks = ['chooseatrip', KASRA_KEY, 'drop_point', 'Driver distance from you:', 'Trip information', 'Total distance'];
-const frLacks = [...arLacks.filter((k) => k !== 'allowyourlocation' && k !== 'cvv'), ...frOnlyLacks];
-const enLacks = ['Arabic', 'French', 'Opps'];
+const frLacks = [...arLacks.filter((k) => k !== 'allowyourlocation'), 'chooseatrip'];
+const enLacks: string[] = [];
 
 const tables = { en: enTranslation, ar: arTranslation, fr: frTranslation };
 const all = new Set([...Object.keys(enTranslation), ...Object.keys(arTranslation), ...Object.keys(frTranslation)]);
@@ -48,12 +44,18 @@ function lacks(table: Record<string, string>): string[] {
 }
 
 describe('translation tables', () => {
-  it('have their sizes and 428 distinct keys', () => {
-    expect(Object.keys(enTranslation)).toHaveLength(425);
-    expect(Object.keys(arTranslation)).toHaveLength(375);
-    expect(Object.keys(frTranslation)).toHaveLength(371);
-    expect(all.size).toBe(428);
-    expect(arLacks).toHaveLength(53);
+  it('have their sizes and 438 distinct keys', () => {
+    expect(Object.keys(enTranslation)).toHaveLength(438);
+    expect(Object.keys(arTranslation)).toHaveLength(421);
+    expect(Object.keys(frTranslation)).toHaveLength(421);
+    expect(all.size).toBe(438);
+  });
+
+  it('show each notification title in Arabic as its key', () => {
+    for (const k of pushKeys) {
+      expect(arTranslation[k]).toBe(k);
+      expect(frTranslation[k]).not.toMatch(/[\u0600-\u06FF]/);
+    }
   });
 
   it('lack exactly the listed keys', () => {
@@ -62,8 +64,8 @@ describe('translation tables', () => {
     expect(lacks(frTranslation)).toEqual([...frLacks].sort());
   });
 
-  it('keep for 101 keys the key itself as the English text', () => {
-    expect(Object.entries(enTranslation).filter(([k, v]) => k === v)).toHaveLength(101);
+  it('keep for 106 keys the key itself as the English text', () => {
+    expect(Object.entries(enTranslation).filter(([k, v]) => k === v)).toHaveLength(106);
   });
 
   it('keep the characters that are easy to lose', () => {

@@ -21,7 +21,8 @@ async function openSettings(page: Page) {
 }
 
 test('an edited profile shows in the drawer', async ({ page, request }) => {
-  await signedIn(page, await newRider(request, 'Salma Bennani'));
+  const rider = await newSharedRider(request, 'Salma Bennani');
+  await signedIn(page, rider.token);
   await openSettings(page);
   await page.getByTestId('setting-profile').click();
 
@@ -34,6 +35,11 @@ test('an edited profile shows in the drawer', async ({ page, request }) => {
 
   await form.getByTestId('profile-name').fill('Salma El Idrissi');
   await form.getByTestId('profile-email').fill('salma@example.ma');
+  // The rider's own number pasted with its dialling code is saved as the same number.
+  const phone = form.getByTestId('profile-phone');
+  await phone.fill('');
+  await phone.click();
+  await page.keyboard.insertText(`+212 ${rider.phone.slice(0, 1)} ${rider.phone.slice(1, 5)} ${rider.phone.slice(5)}`);
   await form.getByTestId('profile-save').click();
 
   await expect(page.getByText('Your Profile has been updated')).toBeVisible();
@@ -44,6 +50,9 @@ test('an edited profile shows in the drawer', async ({ page, request }) => {
   await page.getByTestId('home-avatar').click();
   await expect(page.getByTestId('drawer-name')).toHaveText('Salma El Idrissi');
   await expectAccessible(page);
+  const all = (await (await request.get('/__local/backend/requests')).json()) as Array<{ op: string; authorization: string | null; fields: [string, string][] }>;
+  const update = all.filter((r) => r.op === 'update-profile' && r.authorization === rider.token).map((r) => Object.fromEntries(r.fields)).at(-1);
+  expect(update).toMatchObject({ phone_number: rider.phone, country_code: '212', iso_code: 'MA' });
 });
 
 test('a language chosen in the settings changes the settings and the drawer', async ({ page, request }) => {

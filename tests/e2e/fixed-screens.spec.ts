@@ -32,10 +32,10 @@ test('phone verification: 244 countries, the chosen prefix, the error line', asy
   await expect(page.getByTestId('country-flag')).toHaveText('\u{1F1F2}\u{1F1E6}');
   await expect(phone).toHaveValue('612345');
   await page.getByTestId('send-code').click();
-  await expect(page.getByRole('alert')).toHaveText('pleaseentervalidmobilenumber');
+  await expect(page.getByRole('alert')).toHaveText('Please enter a valid mobile number');
   await expectAccessible(page);
   await phone.fill('612345678');
-  await expect(page.getByRole('alert')).toHaveText('pleaseentervalidmobilenumber');
+  await expect(page.getByRole('alert')).toHaveText('Please enter a valid mobile number');
   await expectAccessible(page);
   await page.getByTestId('send-code').click();
   await expect(page.getByRole('alert')).toHaveCount(0);

@@ -100,7 +100,7 @@ test('completed and cancelled rides show under their tabs, and a ride in progres
   await tab(page, 'Completed').click();
   const done = view.locator(`[data-testid="completed-card"][data-ride-id="${completed}"]`);
   await expect(done).toBeVisible();
-  await expect(done.getByTestId('ride-id')).toHaveText(`Ride ID:${completed}`);
+  await expect(done.getByTestId('ride-id')).toHaveText(`Ride ID: ${completed}`);
   await expect(done.getByTestId('ride-pickup')).toHaveText('Gare Casa Voyageurs');
   await expect(done.getByTestId('ride-amount')).toHaveText('27.5 MAD');
   await expect(done.getByTestId('ride-distance')).toHaveText(/ km$/);

@@ -59,7 +59,7 @@ test('a new rider goes from the first start to the shell, and the next start goe
 
   const otp = page.locator('[data-route="/otpFiledScreen"]');
   await expect(otp).toBeVisible();
-  await expect(otp.getByTestId('otp-countdown')).toHaveText(/^Resend code in \d+ Sec$/);
+  await expect(otp.getByTestId('otp-countdown')).toHaveText(/^Resend code in \u2068\d+\u2069 Sec$/);
   const auth = await requests(page, 'auth');
   expect(auth.filter((f) => f.phone_number === national).at(-1)).toMatchObject({ country_code: '212', phone_number: national, iso_code: 'MA', otp_is_required: '1', langauge: 'en' });
 

@@ -5,6 +5,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
+import { arTranslation } from '../../src/localization/arTranslation';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -36,9 +37,9 @@ const lastFields = (page: Page, op: string) =>
  * A ride the rider has just accepted from the simulated driver 901: the back end's
  * ride and its "accepted_ride" document, then the trip screen as the acceptance opens it.
  */
-async function startTrip(page: Page, lang = 'en'): Promise<{ id: string; serverId: string }> {
+async function startTrip(page: Page, lang = 'en', driverName = 'Karim Benali'): Promise<{ id: string; serverId: string }> {
   await startSignedInShell(page, lang);
-  return page.evaluate(async () => {
+  return page.evaluate(async (driverName) => {
     const r = (window as unknown as {
       __rider: Hook & {
         globals: { accessToken: string };
@@ -63,14 +64,14 @@ async function startTrip(page: Page, lang = 'en'): Promise<{ id: string; serverI
         rider_rating: '4.5', is_free_ride: false, source_namne: 'Boulevard Zerktouni', destination_name: 'Morocco Mall',
         destination: { latitude: '33.5763', longitude: '-7.7068' }, rider_reviews: '4.5', rider_number: '612345678', average_rating: '4.8',
         source: { latitude: '33.5731', longitude: '-7.5898' }, driver_location: { latitude: '33.5751', longitude: '-7.5915' },
-        accepted_At: r.timestamp(), driver_name: 'Karim Benali', driver_picture: 'driver_901.jpg', rider_name: 'Yasmine Alaoui',
+        accepted_At: r.timestamp(), driver_name: driverName, driver_picture: 'driver_901.jpg', rider_name: 'Yasmine Alaoui',
         server_rideID: serverId, ride_id: 'trip-e2e-request', id, fare: '25.00', driver_id: '901', rider_id: '57', status: 'current',
         server_ride_id: serverId, driver_fcm: 'sim-fcm-901', rider_fcm: 'local-rider-fcm-token', driver_lang: 'ar', rider_lang: 'en',
       },
     });
     r.nav.offAllNamed('/arrivingScreen', { id });
     return { id, serverId };
-  });
+  }, driverName);
 }
 
 async function onTrip(page: Page) {
@@ -81,7 +82,7 @@ async function onTrip(page: Page) {
 test('the driver reaches the pickup, starts and ends the ride; the rider rates and lands on a fresh shell', async ({ page }) => {
   const { id, serverId } = await startTrip(page);
   await onTrip(page);
-  await expect(page.getByTestId('trip-status-line')).toHaveText('Karim Benali,\naccepted your request');
+  await expect(page.getByTestId('trip-status-line')).toHaveText('\u2068Karim Benali\u2069,\naccepted your request');
   await expect(page.getByTestId('trip-driver-name')).toHaveText('Karim Benali');
   await expect(page.getByTestId('trip-fare')).toHaveText('25.00 MAD');
   await expect(page.getByTestId('trip-arrival')).toHaveText(/^arrives in ~\d+ mins?$/, { timeout: 10_000 });
@@ -185,26 +186,29 @@ test('emergency contacts are added and edited, and the alert reaches the back en
   await nav('/viewAllScreen');
   await expect(page.getByText('Please add emergecny contact detail')).toBeVisible();
   await expectAccessible(page);
-  for (const [name, number] of [['Sara Alaoui', '611223344'], ['Omar Alaoui', '655443322']]) {
+  // Names of any script; a number typed in Arabic-Indic digits with its 0, and one pasted with the dialling code.
+  for (const [name, number] of [['محمد العلوي', '٠٦١١٢٢٣٣٤٤'], ['Hélène Alaoui', '+212 6 55 44 33 22']]) {
     await page.getByTestId('sos-add').click();
     await page.getByTestId('sos-name-input').fill(name);
-    await page.getByTestId('sos-phone-input').fill(number);
+    await page.getByTestId('sos-phone-input').click();
+    if (number.startsWith('+')) await page.keyboard.insertText(number);
+    else await page.keyboard.type(number);
     await page.getByTestId('sos-update').click();
     await page.getByTestId('confirm-yes').click();
     await expect(page.getByTestId('sos-form')).toHaveCount(0);
   }
-  await expect(page.getByTestId('sos-name')).toHaveText(['Sara Alaoui', 'Omar Alaoui']);
+  await expect(page.getByTestId('sos-name')).toHaveText(['محمد العلوي', 'Hélène Alaoui']);
   await expect(page.getByTestId('sos-number')).toHaveText(['+212611223344', '+212655443322']);
   await expect(page.getByTestId('sos-add')).toHaveCount(0);
   await snap(page, 'sos-list-en');
   await expectAccessible(page);
 
   await page.getByTestId('sos-edit').first().click();
-  await expect(page.getByTestId('sos-name-input')).toHaveValue('Sara Alaoui');
+  await expect(page.getByTestId('sos-name-input')).toHaveValue('محمد العلوي');
   await page.getByTestId('sos-name-input').fill('Sara B');
   await page.getByTestId('sos-update').click();
   await page.getByTestId('confirm-yes').click();
-  await expect(page.getByTestId('sos-name')).toHaveText(['Sara B', 'Omar Alaoui']);
+  await expect(page.getByTestId('sos-name')).toHaveText(['Sara B', 'Hélène Alaoui']);
   await page.getByTestId('sos-delete').last().click();
   await page.getByTestId('confirm-yes').click();
   await expect(page.getByTestId('sos-name')).toHaveText(['Sara B']);
@@ -297,4 +301,45 @@ test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) =
   await page.getByTestId('star-4').click();
   await snap(page, 'rate-ar');
   await expectAccessible(page);
+});
+
+test('a driver name holding a right-to-left override cannot pull the text beside it into its order', async ({ page }) => {
+  await startTrip(page, 'ar', '\u202Egnp.exe');
+  await onTrip(page);
+  const line = page.getByTestId('trip-status-line');
+  await expect(line).toContainText(arTranslation['accepted_your_request']);
+  // The comma the screen puts after the name stays after it (to its right in the name's left-to-right run).
+  const [name, comma] = await line.locator('bdi').evaluate((el) => {
+    const text = el.firstChild as Text;
+    const rect = (from: number, to: number) => {
+      const r = document.createRange();
+      r.setStart(text, from);
+      r.setEnd(text, to);
+      return r.getBoundingClientRect();
+    };
+    const n = text.data.indexOf('g');
+    const name = rect(n, n + 'gnp.exe'.length);
+    const comma = rect(text.data.length - 1, text.data.length);
+    return [{ left: name.left, right: name.right }, { left: comma.left, right: comma.right }];
+  });
+  expect(comma.left).toBeGreaterThanOrEqual(name.right - 1);
+});
+
+test('French contact labels stay on one line under their buttons', async ({ page }) => {
+  await startTrip(page, 'fr');
+  await onTrip(page);
+  const labels = page.locator('.trip-contact-label');
+  await expect(labels).toHaveText(['Appeler le chauffeur', 'Message', 'Sécurité']);
+  const lineCounts = await labels.evaluateAll((els) =>
+    els.map((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      return new Set([...r.getClientRects()].filter((x) => x.width > 0).map((x) => Math.round(x.top))).size;
+    }),
+  );
+  expect(lineCounts).toEqual([1, 1, 1]);
+  await expectAccessible(page);
+  const panel = (await page.getByTestId('trip-panel').boundingBox())!;
+  const last = (await labels.last().boundingBox())!;
+  expect(last.x + last.width).toBeLessThanOrEqual(panel.x + panel.width);
 });

@@ -1,10 +1,13 @@
 // Form validators: each gives nothing for a valid text, else the translated message.
-// Patterns carry no u/v/g flags: those would change what they match (or keep state).
+// Patterns carry no g flag (it would keep state between calls); only the name
+// pattern needs u, for letters of every script.
 import { tr } from '../../localization/LocalizationService';
 
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-const namePattern = /(^[a-zA-Z ]*$)/;
+// Letters (with their combining marks) of any script, blanks, apostrophes and hyphens; at least one letter.
+const namePattern = /^[\p{L}\p{M}\s'\u2019\-\u2010]*$/u;
+const letter = /\p{L}/u;
 const numberPattern = /(^[0-9]*$)/;
 const leadingDigit = /^[0-9]/;
 
@@ -15,7 +18,8 @@ export const Helper = {
 
   validateName(value: string | null | undefined): string | undefined {
     if (value === '') return tr('Please enter name');
-    if (!namePattern.test(value ?? '')) return tr('Please enter a valid name');
+    const v = value ?? '';
+    if (!namePattern.test(v) || !letter.test(v)) return tr('Please enter a valid name');
     return undefined;
   },
 

@@ -41,7 +41,7 @@ export const chatDetailPage = observer(function chatDetailPage({ controller: c }
           <TintedImage src={rtl ? 'assets/images/right.png' : 'assets/images/back.png'} color="#000" width={18} height={18} />
         </button>
         <span className="chat-avatar">{picture && <img src={picture} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}</span>
-        <span className="chat-name" data-testid="chat-name">{c.name}</span>
+        <bdi className="chat-name" dir="auto" data-testid="chat-name">{c.name}</bdi>
       </header>
       <Bubbles c={c} />
       <form

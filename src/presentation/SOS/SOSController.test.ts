@@ -85,6 +85,39 @@ describe('emergency contacts', () => {
     expect(log.some((l) => l.includes('success'))).toBe(false);
   });
 
+  it.each([
+    // name, typed number, dialling code, sent number
+    ['Sara', '0611223344', '+212', '611223344'],
+    ['محمد', '٠٦١١٢٢٣٣٤٤', '+212', '611223344'],
+    ['Hélène', '+212 6 11 22 33 44', '+212', '611223344'],
+    ["Jean-Luc O'Neil", '00212-611-223-344', '+212', '611223344'],
+    ['Ali', '06 12 34 56 78', '+33', '612345678'],
+  ])('%s with %j is saved as %s, the reading sign-in uses', async (name, typed, dial, sent) => {
+    const { c, saved } = rig();
+    c.openForm('-1');
+    c.setName(name);
+    c.setPhone(typed, 'MA', dial);
+    c.save();
+    await settle();
+    expect(saved).toEqual([{ name, countryCode: dial.slice(1), phoneNumber: sent, isoCode: 'MA', sosId: null }]);
+  });
+
+  it.each([
+    ['', '0611223344', 'Please enter name', undefined],
+    ['  ', '0611223344', 'Please enter a valid name', undefined],
+    ['Sara', '', undefined, 'Please enter a number'],
+    ['Sara', '06abc12345', undefined, 'Please enter a valid number'],
+    ['Sara', '+33 611223344', undefined, 'Please enter a valid number'],
+  ])('name %j and number %j are refused', (name, typed, nameError, phoneError) => {
+    const { c, log } = rig();
+    c.openForm('-1');
+    c.setName(name);
+    c.setPhone(typed, 'MA', '+212');
+    c.save();
+    expect([c.nameError, c.phoneError]).toEqual([nameError, phoneError]);
+    expect(log).toEqual([]);
+  });
+
   it('invalid fields stop the save before the confirmation', () => {
     const { c, log } = rig();
     c.openForm('-1');

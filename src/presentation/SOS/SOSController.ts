@@ -7,6 +7,7 @@ import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { Helper } from '../../core/utils/Helper';
 import { jsonEncode } from '../../core/utils/jsonText';
+import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
 import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
@@ -114,7 +115,13 @@ export class SOSController extends Controller {
     this.phone = number;
     this.isoCode = isoCode;
     this.dialCode = dialCode.replace(/^\+/, '');
-    if (this.phoneError !== undefined) this.phoneError = Helper.validateEmpty(number);
+    if (this.phoneError !== undefined) this.phoneError = this.phoneMessage();
+  }
+
+  /** The number's message, read as sign-in reads it; undefined for a number. */
+  private phoneMessage(): string | undefined {
+    const key = phoneMessageKey(readPhone(this.phone, this.dialCode));
+    return key ? tr(key) : undefined;
   }
 
   private editedContact(): SosContacts | null {
@@ -129,7 +136,7 @@ export class SOSController extends Controller {
   /** "Update": validate, confirm, save, reload the profile, back to the list. */
   save(): void {
     const nameError = Helper.validateName(this.name);
-    const phoneError = Helper.validateEmpty(this.phone);
+    const phoneError = this.phoneMessage();
     runInAction(() => {
       this.nameError = nameError;
       this.phoneError = phoneError;
@@ -144,7 +151,9 @@ export class SOSController extends Controller {
   async update(): Promise<void> {
     const loading = this.deps.loading();
     const sosId = this.editedContact()?.id ?? null;
-    const contact = { name: this.name, countryCode: this.dialCode, phoneNumber: this.phone, isoCode: this.isoCode, sosId };
+    const reading = readPhone(this.phone, this.dialCode);
+    const phoneNumber = reading.kind === 'number' ? reading.national : this.phone;
+    const contact = { name: this.name, countryCode: this.dialCode, phoneNumber, isoCode: this.isoCode, sosId };
     let ok = false;
     try {
       ok = await this.deps.addSOS(contact);

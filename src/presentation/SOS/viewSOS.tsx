@@ -20,7 +20,7 @@ export const viewSOS = observer(function viewSOS({ controller: c }: { controller
             <div className="sos-card" key={s.id ?? i} data-testid="sos-card">
               <div className="sos-card-texts">
                 <span className="sos-label">{tr('Name:')}</span>
-                <span className="sos-value" data-testid="sos-name">{s.name ?? ''}</span>
+                <bdi className="sos-value" dir="auto" data-testid="sos-name">{s.name ?? ''}</bdi>
                 <span className="sos-label">{tr('phonenumber:')}</span>
                 <span className="sos-value" dir="ltr" data-testid="sos-number">+{s.country_code ?? ''}{s.phone_number ?? ''}</span>
               </div>

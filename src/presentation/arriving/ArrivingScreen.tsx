@@ -8,6 +8,7 @@ import { uploadUrl } from './uploadUrl';
 import { RideStatusText } from '../../core/widgets/RideStatusText';
 import { headerContainer } from '../commonWidgets/headerContainer';
 import { TintedImage, AssetImage } from '../commonWidgets/TintedImage';
+import { isolate } from '../commonWidgets/isolate';
 import { ArrivingController, TRIP_ZOOM, tripViews } from './ArrivingController';
 import { tripDialogs } from './tripDialogs';
 import { isBeforePickup, statusLineKey } from './tripStatus';
@@ -39,8 +40,9 @@ const StatusLine = observer(function StatusLine({ c }: { c: ArrivingController }
     <div className="trip-status-line pre-wrap" data-testid="trip-status-line">
       {status === 'current' && (
         <>
-          <bdi>{c.ride?.driverName ?? ''}</bdi>
-          {',\n'}
+          {/* The comma follows the name in the name's own direction; the inner isolate keeps an override in the name off the comma. */}
+          <bdi dir="auto">{`${isolate(c.ride?.driverName ?? '')},`}</bdi>
+          {'\n'}
         </>
       )}
       {tr(statusLineKey(status))}
@@ -63,7 +65,7 @@ const Panel = observer(function Panel({ c }: { c: ArrivingController }) {
       </div>
       <div className="trip-arrival pre-wrap" data-testid="trip-arrival">
         {tr('arrives in ~')}
-        <bdi>{c.arrivalText}</bdi>
+        <bdi dir="auto">{c.arrivalText}</bdi>
       </div>
       <hr className="trip-divider" />
       <div className="trip-row">
@@ -72,7 +74,7 @@ const Panel = observer(function Panel({ c }: { c: ArrivingController }) {
             <DriverPicture url={picture} />
             <span className="trip-driver-rating" dir="ltr">★ {r.averageRating ?? '0.0 (0)'}</span>
           </div>
-          <span className="trip-driver-name pre-wrap" data-testid="trip-driver-name">{r.driverName ?? ''}</span>
+          <bdi className="trip-driver-name pre-wrap" dir="auto" data-testid="trip-driver-name">{r.driverName ?? ''}</bdi>
         </div>
         <div className="trip-contacts">
           <Contact onTap={() => c.makeCall(r.driverNumber)} asset="assets/images/call2.png" label={tr('call_driver')} testId="trip-call" />

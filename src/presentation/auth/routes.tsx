@@ -21,7 +21,6 @@ export const routes: Record<string, PageBuilder> = {
       new LoginSignupController({
         ...signInPorts,
         api: () => ({ phoneAuth: (dial, number, iso, required) => api().phoneAuth(dial, number, iso, required) }),
-        validateNumber: (t) => Helper.validateNumber(t) ?? null,
       }),
     );
     return <LoginSignUpScreen controller={c} />;

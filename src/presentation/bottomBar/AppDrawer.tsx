@@ -37,7 +37,7 @@ export const AppDrawer = observer(function AppDrawer({ controller }: { controlle
         <header className="drawer-header">
           <img className="drawer-avatar" src={avatarUrl(user)} alt="" data-testid="drawer-avatar" onError={onAvatarError} />
           <div className="drawer-who">
-            <div className="drawer-name pre-wrap" data-testid="drawer-name">{data?.name ?? ''}</div>
+            <div className="drawer-name pre-wrap" dir="auto" data-testid="drawer-name">{data?.name ?? ''}</div>
             <div className="drawer-phone" dir="ltr">{data?.phone_number ?? ''}</div>
             <div className="drawer-rating">
               <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../core/utils/AppColors';
 import { TintedImage } from './TintedImage';
 import './commonWidgets.css';
+import { westernDigits } from '../../core/utils/numberText';
 
 /** A text, or a function read while rendering (an observable error updates the line by itself). */
 export type TextSource = string | null | undefined | (() => string | null | undefined);
@@ -101,6 +102,7 @@ export function AppTextField(props: AppTextFieldProps) {
 
 /** Formatters for inputFormatters. */
 export const TextFormatters = {
-  digitsOnly: (t: string) => t.replace(/[^0-9]/g, ''),
+  /** Keeps the digits, Arabic-Indic ones read as 0-9. */
+  digitsOnly: (t: string) => westernDigits(t).replace(/[^0-9]/g, ''),
   maxLength: (n: number) => (t: string) => t.slice(0, n),
 };

@@ -1,5 +1,5 @@
 // An underlined, centred one-line field; validated only when its form asks.
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type HTMLAttributes } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TextSource } from './AppTextField';
 import './commonWidgets.css';
@@ -19,6 +19,8 @@ export interface EntryFieldProps {
   /** The message to show, set by the form after validation. */
   error?: TextSource;
   textAlign?: CSSProperties['textAlign'];
+  /** The keyboard to open, e.g. "numeric". */
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   testId?: string;
 }
 
@@ -32,6 +34,7 @@ export const EntryField = observer(function EntryField(p: EntryFieldProps) {
         className={`entry-input${err ? ' invalid' : ''}`}
         data-testid={p.testId}
         type="text"
+        inputMode={p.inputMode}
         value={text}
         placeholder={p.hint}
         autoCapitalize="sentences"

@@ -14,7 +14,7 @@ import type { TextSource } from './AppTextField';
 import './commonWidgets.css';
 
 export interface PhoneValue {
-  /** The national number as typed (digits only). */
+  /** The number as typed or pasted; read it with `readPhone`. */
   number: string;
   /** ISO 3166 alpha-2, e.g. "MA". */
   isoCode: string;
@@ -43,7 +43,6 @@ interface Country {
 }
 
 const morocco: Country = { iso: 'MA', dial: '+212', name: 'Morocco' };
-const maxDigits = 15;
 
 async function loadAll(): Promise<Country[]> {
   const { loadCountries } = await import('./country/loadCountries');
@@ -52,11 +51,6 @@ async function loadAll(): Promise<Country[]> {
 }
 
 const plus = (d: string) => (d.startsWith('+') ? d : `+${d}`);
-
-/** Keeps the digits of a typed number, at most 15. */
-export function phoneDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, maxDigits);
-}
 
 const CountryPicker = observer(function CountryPicker({ onPick }: { onPick: (c: Country) => void }) {
   const [list, setList] = useState<Country[] | null>(null);
@@ -134,7 +128,7 @@ export const PhoneNumberField = observer(function PhoneNumberField(p: PhoneNumbe
           onPick={(c) => {
             h.close();
             setCountry(c);
-            report(phoneDigits(latest.current.value), c);
+            report(latest.current.value, c);
           }}
         />
       ),
@@ -170,7 +164,7 @@ export const PhoneNumberField = observer(function PhoneNumberField(p: PhoneNumbe
           placeholder={p.hint}
           aria-label={p.hint}
           aria-invalid={err !== '' || undefined}
-          onChange={(e) => report(phoneDigits(e.target.value), country)}
+          onChange={(e) => report(e.target.value, country)}
         />
       </div>
       {err !== '' && <div className="phone-error">{err}</div>}

@@ -3,7 +3,6 @@ import { formatUnixTimestamp } from './UnixTimestampWidget';
 import { starKinds, starTapValue } from './StarBar';
 import { validateEntry } from './EntryField';
 import { nextButtonSize } from './nextButtonWidget';
-import { phoneDigits } from './PhoneNumberField';
 
 beforeAll(() => {
   process.env.TZ = 'UTC';
@@ -62,10 +61,3 @@ describe('nextButtonSize', () => {
   });
 });
 
-describe('phoneDigits', () => {
-  it.each([
-    ['612-34-56-78', '612345678'],
-    ['+212 612', '212612'],
-    ['1234567890123456789', '123456789012345'],
-  ])('%j -> %j', (t, d) => expect(phoneDigits(t)).toBe(d));
-});

@@ -11,7 +11,7 @@ export { nextButtonWidget, NextButtonWidget, nextButtonSize } from './nextButton
 export { EntryField, validateEntry } from './EntryField';
 export { UnixTimestampWidget, formatUnixTimestamp } from './UnixTimestampWidget';
 export { ExpandedSection } from './ExpandedSection';
-export { PhoneNumberField, phoneDigits, type PhoneValue } from './PhoneNumberField';
+export { PhoneNumberField, type PhoneValue } from './PhoneNumberField';
 export { StarBar, StarRow, Star, starKinds, starTapValue, type StarKind } from './StarBar';
 export { DottedLine } from './DottedLine';
 export { SegmentedTabs } from './SegmentedTabs';

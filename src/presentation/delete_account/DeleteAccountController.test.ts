@@ -60,6 +60,10 @@ describe('answer check', () => {
     ['1 0', 4, 6, false],
     ['0', 0, 0, true],
     ['', 0, 0, false],
+    ['١٠', 4, 6, true],
+    ['۱۰', 4, 6, true],
+    ['١0', 4, 6, true],
+    ['٠١٠', 4, 6, false],
   ])('%j for %i + %i is %s', (typed, a, b, ok) => {
     expect(isCorrectAnswer(typed, a, b)).toBe(ok);
   });

@@ -6,14 +6,15 @@ import { Controller, Nav, type OverlayHandle } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
+import { westernDigits } from '../../core/utils/numberText';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { tr } from '../../localization/LocalizationService';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 
-/** The typed answer without surrounding blanks, compared as text with the sum. */
+/** The typed answer without surrounding blanks, its Arabic-Indic digits read as 0-9, compared as text with the sum. */
 export function isCorrectAnswer(typed: string, firstNumber: number, secondNumber: number): boolean {
-  return typed.trim() === String(firstNumber + secondNumber);
+  return westernDigits(typed).trim() === String(firstNumber + secondNumber);
 }
 
 /** A whole number from 0 to 9, both included. */

@@ -28,7 +28,7 @@ export const DeleteAccountScreen = observer(function DeleteAccountScreen({ contr
             {c.firstNumber} + {c.secondNumber}
           </div>
           <div className="delete-answer">
-            <EntryField value={c.answer} hint={tr('Write here..')} onChanged={(t) => c.setAnswer(t)} textAlign="center" testId="delete-answer" />
+            <EntryField value={c.answer} hint={tr('Write here..')} onChanged={(t) => c.setAnswer(t)} textAlign="center" inputMode="numeric" testId="delete-answer" />
           </div>
           <ContinueButton onTap={() => c.onContinue()} />
         </div>

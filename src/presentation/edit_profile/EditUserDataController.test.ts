@@ -83,6 +83,10 @@ describe('save', () => {
   it.each<[string, (c: EditUserDataController) => void, UpdateArgs]>([
     ['the form as filled', () => undefined, ['Sara', '', '', null, 'MA', '612345678', '212']],
     ['a number with "-" separators', (c) => c.setPhone('61-234-5678'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['a pasted number with its dialling code', (c) => c.setPhone('+212 6 12 34 56 78'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['a number after "00212"', (c) => c.setPhone('00212 612345678'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['Arabic-Indic digits with a leading 0', (c) => c.setPhone('٠٦١٢٣٤٥٦٧٨'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['Extended Arabic-Indic digits', (c) => c.setPhone('۶۱۲۳۴۵۶۷۸'), ['Sara', '', '', null, 'MA', '612345678', '212']],
     ['a chosen birth date', (c) => c.setDob(new Date(2031, 0, 5)), ['Sara', '', '', '2031-01-05', 'MA', '612345678', '212']],
     ['a changed country', (c) => c.onPhoneChanged({ number: '755123456', isoCode: 'GB', dialCode: '+44' }), ['Sara', '', '', null, 'GB', '755123456', '44']],
   ])('%s', async (_label, edit, expected) => {
@@ -98,7 +102,9 @@ describe('save', () => {
     ['', 'a@b.co', '612345678', ['Filed is required', '', '']],
     ['   ', 'not-mail', '612345678', ['', 'Please enter a valid email', '']],
     ['Sara', '', '', ['', '', 'Please enter a number']],
-    ['Sara', '', '612 345 678', ['', '', 'Please enter a valid number']],
+    ['Sara', '', '06abc12345', ['', '', 'Please enter a valid number']],
+    ['Sara', '', '+33 612345678', ['', '', 'Please enter a valid number']],
+    ['Sara', '', '612/345/678', ['', '', 'Please enter a valid number']],
   ])('name %j, e-mail %j, phone %j: nothing is sent', (name, email, phone, errors) => {
     const { c, api } = make();
     c.setName(name);

@@ -8,6 +8,7 @@ import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { UserDataModel } from '../../model/UserDataModel';
 import { Common } from '../../core/Common/Common';
 import { Helper } from '../../core/utils/Helper';
+import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { settings } from '../../core/utils/settings';
 import { tr } from '../../localization/LocalizationService';
@@ -129,16 +130,14 @@ export class EditUserDataController extends Controller {
   validate(): boolean {
     this.nameError = Helper.validateEmpty(this.name) ?? '';
     this.emailError = Helper.validateEmail(this.email) ?? '';
-    this.phoneError = Helper.validateNumber(this.phone) ?? '';
+    const key = phoneMessageKey(readPhone(this.phone, this.dialCode));
+    this.phoneError = key ? tr(key) : '';
     return this.nameError === '' && this.emailError === '' && this.phoneError === '';
   }
 
-  /** The save button: drops "-" from the number, checks the form, saves. Ignored while a save runs. */
+  /** The save button: checks the form, saves. Ignored while a save runs. */
   onSavePressed(): void {
     if (this.saving) return;
-    runInAction(() => {
-      this.phone = this.phone.split('-').join('');
-    });
     if (!this.validate()) return;
     void this.updateUser();
   }
@@ -185,7 +184,7 @@ export class EditUserDataController extends Controller {
         this.imageName,
         this.dob === '' ? null : this.dob,
         this.isoCode,
-        this.phone,
+        this.nationalNumber(),
         this.dialCode,
       );
       if (status === 200) {
@@ -212,6 +211,12 @@ export class EditUserDataController extends Controller {
     }
   }
 
+  /** The typed number as the back end keeps it: digits only, without dialling code or leading 0. */
+  nationalNumber(): string {
+    const r = readPhone(this.phone, this.dialCode);
+    return r.kind === 'number' ? r.national : this.phone;
+  }
+
   /** The usage event's data: the saved fields as they stand now. */
   eventData(): string {
     return JSON.stringify({
@@ -221,7 +226,7 @@ export class EditUserDataController extends Controller {
       email: this.email,
       profile_picture: this.imageName,
       iso_code: this.isoCode,
-      phone_number: this.phone,
+      phone_number: this.nationalNumber(),
       country_code: this.dialCode,
     });
   }

@@ -23,7 +23,7 @@ const FareBlock = observer(function FareBlock({ c }: { c: findRouteController })
   return (
     <div className="route-fare">
       <div className="route-label">{tr('estimatedfare')}</div>
-      <div className={`route-fare-amount${c.isFreeRide ? ' route-fare-struck' : ''}`} data-testid="route-fare">
+      <div className={`route-fare-amount${c.isFreeRide ? ' route-fare-struck' : ''}`} dir="ltr" data-testid="route-fare">
         {`${c.fare} MAD`}
       </div>
       {note !== null && (

@@ -1,5 +1,6 @@
 // The fare of the confirm-ride screen and the rider's own fare entry.
 import { parseDecimal } from '../../data/nearbyDrivers';
+import { westernDecimal } from '../../core/utils/numberText';
 
 /** The remote values the fare is made of, as stored ("2", "1.90", "6"). */
 export interface FareValues {
@@ -40,12 +41,12 @@ export function computeFare(km: number, v: FareValues): string {
 const OWN_FARE = /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)$/;
 
 /**
- * The rider's own fare: plain decimal digits with an optional point (blanks
- * around it ignored). Empty text, "Infinity", hexadecimal, exponents and a
+ * The rider's own fare: plain decimal digits (Arabic-Indic ones too) with an
+ * optional point or Arabic decimal separator (blanks around it ignored). Empty text, "Infinity", hexadecimal, exponents and a
  * decimal comma give null.
  */
 export function parseOwnFare(text: string): number | null {
-  const t = text.trim();
+  const t = westernDecimal(text).trim();
   if (!OWN_FARE.test(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;

@@ -101,6 +101,10 @@ describe('fare', () => {
     ['1e3', null],
     ['7.', null],
     ['7.5.1', null],
+    ['٧٫٥', 7.5],
+    ['۲۰', 20],
+    ['٢٠.٥', 20.5],
+    ['٧,٥', null],
   ])('own fare %j reads as %s', (text, value) => {
     expect(parseOwnFare(text)).toBe(value);
   });
@@ -170,6 +174,8 @@ describe('findRouteController', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(map.polylines.get(ROUTE_LINE_ID)).toMatchObject({ width: 2, dashed: [30, 10] });
     expect(map.markerIds().sort()).toEqual(['destination', 'driver2', 'userLocation']);
+    const z = (id: string) => map.markers.get(id)?.zIndex ?? 0;
+    expect(Math.min(z('userLocation'), z('destination'))).toBeGreaterThan(z('driver2'));
     const fit = map.calls.find((x) => x.op === 'fitBounds')!;
     expect(fit.args[0]).toEqual({ southwest: { latitude: 33.5731, longitude: -7.7058 }, northeast: { latitude: 33.5762, longitude: -7.5898 } });
     expect(fit.args[1]).toBe(FIT_PADDING);
@@ -193,7 +199,7 @@ describe('findRouteController', () => {
   });
 
   it.each([
-    ['5', false, "snack Sorry!: You can't enter fare less than 6 MAD", ''],
+    ['5', false, "snack Sorry!: You can't enter fare less than \u20686 MAD\u2069", ''],
     ['abc', false, null, ''],
     ['6', true, null, '6'],
     ['7.5', true, null, '7.5'],

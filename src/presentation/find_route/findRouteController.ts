@@ -14,6 +14,7 @@ import { AppColors } from '../../core/utils/AppColors';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { tr } from '../../localization/LocalizationService';
+import { labelled } from '../commonWidgets/isolate';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { TravelTime } from '../../data/apiClient/mapsApi';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
@@ -89,6 +90,9 @@ const defaultDeps = (): FindRouteDeps => {
 };
 
 const coordinate = (text: string | null): number => parseDecimal(text ?? '');
+
+/** Pickup and destination markers are drawn above the nearby drivers' markers. */
+export const PLACE_MARKER_Z = 1000;
 
 export class findRouteController extends Controller {
   pickup: LatLng | null = null;
@@ -230,8 +234,8 @@ export class findRouteController extends Controller {
       map.setPolyline({ id: ROUTE_LINE_ID, points: this.linePoints, color: AppColors.textBlackColor, width: 2, dashed: [30, 10] });
     }
     map.clearMarkers();
-    if (this.pickup) map.setMarker({ id: 'userLocation', position: this.pickup, icon: this.icon('pickupMarkerIcon') });
-    if (this.destination) map.setMarker({ id: 'destination', position: this.destination, icon: this.icon('destinationMarkerIcon') });
+    if (this.pickup) map.setMarker({ id: 'userLocation', position: this.pickup, icon: this.icon('pickupMarkerIcon'), zIndex: PLACE_MARKER_Z });
+    if (this.destination) map.setMarker({ id: 'destination', position: this.destination, icon: this.icon('destinationMarkerIcon'), zIndex: PLACE_MARKER_Z });
     void this.addDriverMarker();
     if (this.pickup && this.destination) await this.updateCameraLocation(this.pickup, this.destination, map);
   }
@@ -345,7 +349,7 @@ export class findRouteController extends Controller {
       return false;
     }
     if (value < min) {
-      this.deps.snack(tr('Sorry!'), `${tr("You can't enter fare less than")} ${minText} MAD`);
+      this.deps.snack(tr('Sorry!'), labelled(tr("You can't enter fare less than"), `${minText} MAD`));
       return false;
     }
     this.fareDialog?.close();

@@ -10,6 +10,7 @@ import { Common } from '../../core/Common/Common';
 import { assetUrl } from '../../core/Common/appConstants';
 import { tr, trParams } from '../../localization/LocalizationService';
 import { BlinkingText } from '../commonWidgets/BlinkingText';
+import { isolate } from '../commonWidgets/isolate';
 import type { UserDataModel } from '../../model/UserDataModel';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../bottomBar/AppDrawer';
 import { HomeController, HOME_ZOOM } from './HomeController';
@@ -35,7 +36,7 @@ const HomeAppBar = observer(function HomeAppBar({ c }: { c: HomeController }) {
       {badge && data && (
         <div className="home-free-badge" data-testid="free-ride-badge">
           <BlinkingText style={{ fontSize: 15, fontWeight: 700 }}>
-            {trParams('Your first ride is free, order ride now expires on', { date: data.free_ride_time_left?.expires_on ?? '' })}
+            {trParams('Your first ride is free, order ride now expires on', { date: isolate(data.free_ride_time_left?.expires_on ?? '') })}
           </BlinkingText>
         </div>
       )}

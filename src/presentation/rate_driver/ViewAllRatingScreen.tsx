@@ -1,6 +1,7 @@
 // The ratings received: one card per rated ride.
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
+import { gapAfter } from '../commonWidgets/isolate';
 import { appBar } from '../commonWidgets/appBar';
 import { StarRow } from '../commonWidgets/StarBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
@@ -31,13 +32,14 @@ export const ViewAllRatingScreen = observer(function ViewAllRatingScreen({ contr
                 {picture ? <img src={picture} alt="" /> : <AssetImage src="assets/images/profileImage.jpg" width={70} height={70} style={{ objectFit: 'cover' }} />}
               </div>
               <div className="rating-texts">
-                <span className="rating-name">{r.name ?? ''}</span>
+                <bdi className="rating-name" dir="auto">{r.name ?? ''}</bdi>
                 <StarRow rating={ratingStars(r.rider_rating)} size={18} />
-                <span className="rating-desc">{r.desc ?? ''}</span>
+                <bdi className="rating-desc" dir="auto">{r.desc ?? ''}</bdi>
               </div>
               <span className="rating-ride-id">
                 {tr('ride_id:')}
-                {r.ride_id === 'null' ? '' : r.ride_id}
+                {gapAfter(tr('ride_id:'))}
+                <bdi dir="ltr">{r.ride_id === 'null' ? '' : r.ride_id}</bdi>
               </span>
             </div>
           );

@@ -28,7 +28,7 @@ export interface PlacesProps {
 export const Places = observer(function Places({ pickup, drop, nameFirst = false, avatar = false }: PlacesProps) {
   const place = (label: string, name: string, testId: string) => {
     const nameEl = (
-      <div className={`rh-place-name${nameFirst ? ' small' : ''}`} data-testid={testId}>
+      <div className={`rh-place-name${nameFirst ? ' small' : ''}`} dir="auto" data-testid={testId}>
         {name}
       </div>
     );

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
 import { UnixTimestampWidget } from '../commonWidgets/UnixTimestampWidget';
+import { gapAfter } from '../commonWidgets/isolate';
 import type { Data, GetRidesModel } from '../../model/GetRides';
 import { TopSpinner } from './rideCardParts';
 
@@ -35,7 +36,8 @@ export const RideCardTop = observer(function RideCardTop({ ride }: { ride: Data 
       <span className="rh-date" data-testid="ride-date">{at === null ? '' : <UnixTimestampWidget timestamp={at} />}</span>
       <span className="rh-ride-id" data-testid="ride-id">
         <b>{tr('Ride ID:')}</b>
-        {id}
+        {gapAfter(tr('Ride ID:'))}
+        <bdi dir="ltr">{id}</bdi>
       </span>
     </div>
   );

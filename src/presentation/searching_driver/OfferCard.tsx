@@ -57,18 +57,18 @@ export const OfferCard = observer(function OfferCard({
           {offer.name ?? ''}
         </span>
         <span className="offer-price" data-testid="offer-price">
-          {offer.isFreeRide === true ? tr('free_ride') : `${offer.offeredFare ?? ''} MAD`}
+          {offer.isFreeRide === true ? tr('free_ride') : <bdi dir="ltr">{`${offer.offeredFare ?? ''} MAD`}</bdi>}
         </span>
       </div>
       <div className="offer-rating">
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
           <path fill="#FFC107" d="M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17l-5.9 3.3 1.3-6.5L2.5 9.3l6.6-.8z" />
         </svg>
-        <span>{offer.averageRating ?? ''}</span>
+        <bdi dir="ltr">{offer.averageRating ?? ''}</bdi>
       </div>
       <div className="offer-section-title">{tr('Trip information')}</div>
       <div className="offer-distance" style={{ textAlign: align }}>
-        <span className="offer-strong">{tr('Driver distance from you:')}</span>
+        <span className="offer-strong">{tr('Driver distance from you:')}</span>{' '}
         {c.arrived ? (
           <span data-testid="offer-arrived">{tr('arrived')}</span>
         ) : (

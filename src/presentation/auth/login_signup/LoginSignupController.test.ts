@@ -3,15 +3,12 @@ import { LoginSignupController } from './LoginSignupController';
 import { fakePorts } from '../fakePorts';
 import type { AuthReply, VerifyReply } from '../signInPorts';
 
-const validateNumber = (t: string) => (t === '' ? 'Please enter a number' : /^[0-9]*$/.test(t) ? null : 'Please enter a valid number');
-
 function setup(opts: { prefs?: Record<string, string | boolean>; reply?: AuthReply | VerifyReply | null | Error } = {}) {
   const ports = fakePorts(opts.prefs);
   const calls: Array<{ dial: string; number: string; iso: string; required: boolean }> = [];
   let release: () => void = () => undefined;
   const c = new LoginSignupController({
     ...ports,
-    validateNumber,
     api: () => ({
       phoneAuth: async (dial, number, iso, required) => {
         calls.push({ dial, number, iso, required });
@@ -46,6 +43,11 @@ describe('sign-in: number and code decision', () => {
     ['0612345678', undefined, undefined, '612345678', true],
     ['612-345-678', undefined, undefined, '612345678', true],
     ['00612345678', undefined, undefined, '0612345678', true],
+    ['٠٦١٢٣٤٥٦٧٨', undefined, undefined, '612345678', true],
+    ['۰۶۱۲۳۴۵۶۷۸', undefined, undefined, '612345678', true],
+    ['+212 6 12 34 56 78', undefined, undefined, '612345678', true],
+    ['00212 612 34 56 78', undefined, undefined, '612345678', true],
+    ['+212 6 12 34 56 78', '212', '612345678', '612345678', false],
     ['0612345678', '212', '612345678', '612345678', false],
     ['0612345678', '212', '612345679', '612345678', true],
     ['0612345678', '213', '612345678', '612345678', true],
@@ -57,10 +59,24 @@ describe('sign-in: number and code decision', () => {
     const s = setup({ prefs, reply: required ? codeSent : signedIn(null) });
     await submit(s, typed);
     expect(s.calls).toEqual([{ dial: '212', number: posted, iso: 'MA', required }]);
-    expect(s.c.phoneText).toBe(typed.split('-').join(''));
+    expect(s.c.phoneText).toBe(typed);
+    expect(s.c.phoneError).toBe('');
     expect(s.ports.opened[0]).toEqual(
       required ? { how: 'to', name: '/otpFiledScreen', args: { data: codeSent, number: `212-${posted}` } } : { how: 'offAll', name: '/bottomBarScreen' },
     );
+  });
+
+  it.each([
+    ['', 'Please enter a number'],
+    ['06abc12345', 'Please enter a valid number'],
+    ['+33 612345678', 'Please enter a valid number'],
+    ['06.12.34.56.78', 'Please enter a valid number'],
+  ])('%j shows %j, stays as typed and sends nothing', async (typed, message) => {
+    const s = setup({ reply: codeSent });
+    await submit(s, typed);
+    expect([s.c.phoneError, s.c.phoneText]).toEqual([message, typed]);
+    expect(s.calls).toEqual([]);
+    expect(s.ports.opened).toEqual([]);
   });
 
   it('checks the number first, then reachability, then the terms', async () => {

@@ -2,11 +2,11 @@
 // needed and follows the back end's answer.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/navigation';
+import { phoneMessageKey, readPhone } from '../../../core/utils/numberText';
 import { loginEventData, type AuthReply, type PhoneAuthApi, type SignInPorts, type VerifyReply } from '../signInPorts';
 
 export interface LoginSignupDeps extends SignInPorts {
   api(): PhoneAuthApi;
-  validateNumber(text: string): string | null;
 }
 
 const noBlanks = (s: string) => s.replace(/\s/g, '');
@@ -14,8 +14,10 @@ const noBlanks = (s: string) => s.replace(/\s/g, '');
 export class LoginSignupController extends Controller {
   isoCode = 'MA';
   dialCode = '';
-  /** The national number as the phone field shows it. */
+  /** The number as the phone field shows it (as typed or pasted). */
   phoneText = '';
+  /** The national number read from it at the last "next", without its leading 0. */
+  private national = '';
   phoneError = '';
   isTermsAccepted = false;
   isLoading = false;
@@ -43,13 +45,13 @@ export class LoginSignupController extends Controller {
   /** The "next" button. */
   next(): void {
     const d = this.deps;
-    const text = this.phoneText.split('-').join('');
-    const message = d.validateNumber(text);
+    const reading = readPhone(this.phoneText, this.dialCode || '212');
+    const key = phoneMessageKey(reading);
     runInAction(() => {
-      this.phoneText = text;
-      this.phoneError = message ?? '';
+      this.phoneError = key ? d.tr(key) : '';
     });
-    if (message) return;
+    if (reading.kind !== 'number') return;
+    this.national = reading.national;
     if (!d.isOnline()) {
       d.showNoInternet();
       return;
@@ -76,8 +78,7 @@ export class LoginSignupController extends Controller {
       this.isLoading = true;
     });
     try {
-      const text = this.phoneText;
-      const national = text.startsWith('0') ? text.slice(1) : text;
+      const national = this.national;
       const required = this.codeRequired(national);
       const dialCode = this.dialCode;
       const reply = await d.api().phoneAuth(dialCode, national, this.isoCode, required);

@@ -1,12 +1,21 @@
-import { useState } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../platform/navigation';
 import { tr, trParams } from '../../../localization/LocalizationService';
 import { nextButtonWidget } from '../../commonWidgets';
+import { digitsOf } from '../../../core/utils/numberText';
+import { labelled } from '../../commonWidgets/isolate';
 import { FlatAppBar, useScreenSize } from '../authWidgets';
 import type { EnterOtpScreenController } from './EnterOtpScreenController';
 
 const cells = 5;
+
+/** The caret of the hidden input stays after the last digit, wherever the tap lands. */
+function caretToEnd(e: SyntheticEvent<HTMLInputElement>) {
+  const el = e.currentTarget;
+  const end = el.value.length;
+  if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
+}
 
 /** Five boxes over one input, always left to right, with the phone's number pad. */
 const OtpField = observer(function OtpField({ controller: c }: { controller: EnterOtpScreenController }) {
@@ -28,11 +37,20 @@ const OtpField = observer(function OtpField({ controller: c }: { controller: Ent
         pattern="[0-9]*"
         autoComplete="one-time-code"
         aria-label={trParams('a11y_otp_code', { n: `${cells}` })}
-        maxLength={cells}
         value={code}
-        onFocus={() => setFocused(true)}
+        onFocus={(e) => {
+          setFocused(true);
+          caretToEnd(e);
+        }}
         onBlur={() => setFocused(false)}
-        onChange={(e) => c.setOtpCode(e.target.value.replace(/[^0-9]/g, '').slice(0, cells))}
+        onSelect={caretToEnd}
+        onPointerUp={caretToEnd}
+        onKeyDown={(e) => {
+          if (e.key !== 'Backspace') return;
+          e.preventDefault();
+          c.setOtpCode(code.slice(0, -1));
+        }}
+        onChange={(e) => c.setOtpCode(digitsOf(e.target.value, cells))}
       />
     </div>
   );
@@ -62,7 +80,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ controller: c }
         <div className="otp-resend">
           {c.countdown !== 0 ? (
             <button type="button" className="otp-text-button" data-testid="otp-countdown">
-              {`${tr('resendcodein')}${c.countdown} ${tr('Sec')}`}
+              {`${labelled(tr('resendcodein'), String(c.countdown))} ${tr('Sec')}`}
             </button>
           ) : (
             <button type="button" className="otp-text-button ready" data-testid="otp-resend" onClick={() => void c.resend()}>

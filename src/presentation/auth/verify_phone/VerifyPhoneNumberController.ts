@@ -1,6 +1,7 @@
 import { makeObservable, observable, action, observableRef } from 'mobx';
 import { Controller, Nav } from '../../../platform/navigation';
 import { Helper } from '../../../core/utils/Helper';
+import { westernDigits } from '../../../core/utils/numberText';
 import { tr } from '../../../localization/LocalizationService';
 import type { CountryRow } from '../../commonWidgets/country/CountryRow';
 
@@ -22,9 +23,9 @@ export class VerifyPhoneNumberController extends Controller {
     });
   }
 
-  /** Keeps digits only, also when text is pasted. */
+  /** Keeps digits only (Arabic-Indic ones read as 0-9), also when text is pasted. */
   setPhone(text: string): void {
-    this.phone = text.replace(/[^0-9]/g, '');
+    this.phone = westernDigits(text).replace(/[^0-9]/g, '');
   }
 
   selectCountry(row: CountryRow | null): void {
