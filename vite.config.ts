@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['src/testSetup.ts'],
     },
   };
 });

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { NavigatorView } from './platform/navigation/NavigatorView';
-import { Nav, preloadRoutes, setRouteTable, stack } from './platform/navigation';
+import { Nav, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
 import { followDocumentTitle } from './routes/documentTitle';
 import { setMapLabels } from './platform/map/mapLabels';
 import { tr } from './localization/LocalizationService';
+import { preloadForStart } from './routes/startPreload';
 
 setRouteTable(AppRoutes.pages);
 setMapLabels(() => ({ zoomIn: tr('a11y_zoom_in'), zoomOut: tr('a11y_zoom_out'), myLocation: tr('a11y_my_location') }));
@@ -22,13 +23,10 @@ export function MyApp() {
   useEffect(() => {
     lockPortrait();
     if (stack.length === 0) void Nav.toNamed('/splashScreen');
-    // The other screens' modules load while the splash shows.
-    const t = setTimeout(() => void preloadRoutes(), 300);
+    // The next screen's modules load while the splash shows, the others after them.
+    void preloadForStart();
     const stopTitle = followDocumentTitle();
-    return () => {
-      clearTimeout(t);
-      stopTitle();
-    };
+    return () => stopTitle();
   }, []);
   return (
     <div className="app-root">

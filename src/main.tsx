@@ -17,15 +17,20 @@ import * as cloud from './platform/firebase/cloud';
 import { installCrashHandlers, startNativeCrashReporting } from './platform/crash';
 import { installBackKey } from './platform/navigation/backKey';
 import { MyApp } from './MyApp';
+import { setStartupWork } from './core/startupGate';
+import { loadTable } from './localization/LocalizationService';
 
 async function main() {
   installPalette();
+  // Local mode's stand-ins load once the splash is on screen, so their start does not hold up its first frame.
+  let afterFirstFrame = () => undefined as void;
+  const firstFrame = new Promise<void>((resolve) => (afterFirstFrame = resolve));
   // Written out so a build for the real services drops the stand-ins altogether.
-  if (import.meta.env.VITE_BACKEND === 'local') {
-    const local = await import('./local');
-    await local.startLocalMode();
-  }
-  await runStartup({
+  const localMode =
+    import.meta.env.VITE_BACKEND === 'local'
+      ? firstFrame.then(() => import('./local')).then((local) => local.startLocalMode())
+      : Promise.resolve();
+  const { language, ready } = await runStartup({
     initializeCloudApp: cloud.initializeCloudApp,
     registerBackgroundHandler: cloud.registerBackgroundHandler,
     setForegroundPresentationOptions: cloud.setForegroundPresentationOptions,
@@ -44,8 +49,11 @@ async function main() {
     remoteConfig: new FirebaseRemoteConfigService(),
     sharedPref: new SharedPref(),
   });
+  // The splash shows now; the rest of start-up runs during its hold.
+  setStartupWork(Promise.all([localMode, ready, loadTable(language)]));
   await installBackKey(Capacitor.isNativePlatform());
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  requestAnimationFrame(() => setTimeout(afterFirstFrame, 0));
 }
 
 void main();

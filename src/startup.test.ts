@@ -35,7 +35,9 @@ describe('start-up', () => {
     ['stored English, offline', 'en', 400, 'en', false, 'installDefaults'],
   ] as const)('%s', async (_l, stored, status, lang, arabic, rc) => {
     const { d, store, remoteConfig } = deps({ stored, ping: async () => status });
-    expect(await runStartup(d)).toBe(lang);
+    const { language, ready } = await runStartup(d);
+    expect(language).toBe(lang);
+    await ready;
     expect(currentLocale()).toBe(lang);
     expect(Common.isArabic).toBe(arabic);
     expect(remoteConfig[rc]).toHaveBeenCalledTimes(1);
@@ -56,6 +58,22 @@ describe('start-up', () => {
       readMapStyle: boom,
       remoteConfig: { initialize: boom, installDefaults: boom },
     });
-    await expect(runStartup(d)).resolves.toBe('ar');
+    const { language, ready } = await runStartup(d);
+    expect(language).toBe('ar');
+    await expect(ready).resolves.toBeUndefined();
+  });
+
+  it('the language is set before the probe and remote configuration answer', async () => {
+    let answer: ((s: number) => void) | null = null;
+    const { d, remoteConfig } = deps({ stored: 'fr', ping: () => new Promise<number>((r) => (answer = r)) });
+    const { language, ready } = await runStartup(d);
+    expect(language).toBe('fr');
+    expect(currentLocale()).toBe('fr');
+    expect(remoteConfig.initialize).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    expect(remoteConfig.initialize).not.toHaveBeenCalled();
+    answer!(200);
+    await ready;
+    expect(remoteConfig.initialize).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
-// Start-up, in its order. Every outside step is caught: a failing cloud step or
-// remote configuration never keeps the app from reaching its root view.
+// Start-up. Every outside step is caught: a failing cloud step or remote
+// configuration never keeps the app from reaching its root view.
 import { SharedPref } from './core/utils/SharedPref';
 import { Common } from './core/Common/Common';
 import { globals } from './core/Common/globals';
@@ -27,8 +27,19 @@ async function guarded(step: string, fn: () => Promise<unknown> | unknown): Prom
   }
 }
 
-/** Runs every step before the root view; returns the start-up language. */
-export async function runStartup(d: StartupDeps): Promise<string> {
+/**
+ * Opens the preferences and restores the language, which every screen needs, and
+ * starts the outside services (cloud steps, map style, error hook, analytics, the
+ * probe and remote configuration, in their order) without waiting: they run while
+ * the splash holds. `ready` settles when they are done; it never rejects.
+ */
+export async function runStartup(d: StartupDeps): Promise<{ language: string; ready: Promise<void> }> {
+  const ready = prepareServices(d);
+  const language = await openPreferences(d.sharedPref);
+  return { language, ready };
+}
+
+async function prepareServices(d: StartupDeps): Promise<void> {
   await guarded('cloud app', () => d.initializeCloudApp());
   await guarded('background handler', () => d.registerBackgroundHandler());
   await guarded('presentation options', () => d.setForegroundPresentationOptions());
@@ -47,11 +58,13 @@ export async function runStartup(d: StartupDeps): Promise<string> {
   });
   if (status === 200) await guarded('remote config', () => d.remoteConfig.initialize());
   else await guarded('remote config defaults', () => d.remoteConfig.installDefaults());
+}
 
-  await d.sharedPref.init();
-  const stored = d.sharedPref.getStringValuesSF('lang_code');
+async function openPreferences(sharedPref: SharedPref): Promise<string> {
+  await sharedPref.init();
+  const stored = sharedPref.getStringValuesSF('lang_code');
   const language = stored === '' ? 'ar' : stored;
-  void d.sharedPref.addStringToSF('lang_code', language).catch(() => undefined);
+  void sharedPref.addStringToSF('lang_code', language).catch(() => undefined);
   globals.startupLocale = language;
   Common.isArabic = language === 'ar';
   setLocale(language);

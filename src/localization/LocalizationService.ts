@@ -1,10 +1,8 @@
 // Translations provider and language switch. Lookup: the table of the current
 // language, then the Arabic table, else the key itself (keys compared exactly).
 import { observable, runInAction } from 'mobx';
-import { enTranslation } from './enTranslation';
 import { arTranslation } from './arTranslation';
-import { frTranslation } from './frTranslation';
-import { accessibilityTexts } from './accessibility';
+import { arAccessibility } from './accessibility/ar';
 import { prefs } from '../core/utils/SharedPref';
 import { Common } from '../core/Common/Common';
 
@@ -12,8 +10,8 @@ export type LangCode = 'en' | 'ar' | 'fr';
 
 const fallbackLocale = 'ar';
 
-/** The current locale (language code); observable so every screen re-renders on a change. */
-export const localeState = observable({ current: null as string | null });
+/** The current locale (language code); observable so every screen re-renders on a change, also when a table arrives. */
+export const localeState = observable({ current: null as string | null, tablesLoaded: 0 });
 
 // Deprecated ISO 639 codes and their current form.
 const canonicalCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -27,9 +25,9 @@ export class LocalizationService {
   static readonly langs: readonly string[] = ['English', 'Arabic', 'French'];
   static readonly locales: readonly string[] = ['en', 'ar', 'fr'];
 
-  /** Language code → table, in the order en, ar, fr. */
+  /** Language code → table, in the order en, ar, fr (the tables loaded so far). */
   get keys(): Record<string, Record<string, string>> {
-    return { en: enTranslation, ar: arTranslation, fr: frTranslation };
+    return Object.fromEntries(LocalizationService.locales.filter((c) => tables[c]).map((c) => [c, tables[c]]));
   }
 
   /** The locale of a language name (exact match); the current locale when none matches. */
@@ -54,14 +52,40 @@ export class LocalizationService {
       Common.isArabic = code === 'ar';
       setLocale(code);
     });
+    void loadTable(code);
   }
 }
 
-const tables: Record<string, Record<string, string>> = {
-  en: { ...enTranslation, ...accessibilityTexts.en },
-  ar: { ...arTranslation, ...accessibilityTexts.ar },
-  fr: { ...frTranslation, ...accessibilityTexts.fr },
+// Arabic, the fallback, is always at hand; the others load when needed. Each table
+// carries its language's screen-reader texts behind it.
+const tables: Record<string, Record<string, string>> = { ar: { ...arTranslation, ...arAccessibility } };
+const loaders: Record<string, () => Promise<Record<string, string>>> = {
+  en: () => Promise.all([import('./enTranslation'), import('./accessibility/en')]).then(([m, a]) => ({ ...m.enTranslation, ...a.enAccessibility })),
+  fr: () => Promise.all([import('./frTranslation'), import('./accessibility/fr')]).then(([m, a]) => ({ ...m.frTranslation, ...a.frAccessibility })),
 };
+const loading = new Map<string, Promise<void>>();
+
+/** Loads a language's table (a no-op for Arabic or an unknown code); never rejects. */
+export function loadTable(code: string): Promise<void> {
+  const c = canonicalCode(code);
+  if (tables[c] || !loaders[c]) return Promise.resolve();
+  let p = loading.get(c);
+  if (!p) {
+    p = loaders[c]().then(
+      (table) => {
+        tables[c] = table;
+        runInAction(() => {
+          localeState.tablesLoaded++;
+        });
+      },
+      () => {
+        loading.delete(c);
+      },
+    );
+    loading.set(c, p);
+  }
+  return p;
+}
 
 function has(table: Record<string, string> | undefined, key: string): table is Record<string, string> {
   return !!table && Object.prototype.hasOwnProperty.call(table, key);
@@ -86,6 +110,7 @@ export function currentLocale(): string | null {
 export function tr(key: string): string {
   const current = localeState.current;
   if (current === null) return key;
+  void localeState.tablesLoaded;
   const t = tables[canonicalCode(current)];
   if (has(t, key)) return t[key];
   const fb = tables[fallbackLocale];

@@ -5,7 +5,8 @@ import { enTranslation } from '../../src/localization/enTranslation';
 import { newRider, seedPrefs } from './signedInShell';
 import { expectAccessible } from './accessibility';
 
-const route = (page: Page) => page.evaluate(() => (window as unknown as { __rider: { nav: { currentRoute: string | null } } }).__rider.nav.currentRoute);
+// The hook arrives with local mode's stand-ins, while the splash holds.
+const route = (page: Page) => page.evaluate(() => (window as unknown as { __rider?: { nav: { currentRoute: string | null } } }).__rider?.nav.currentRoute ?? null);
 
 async function requests(page: Page, op: string): Promise<Array<Record<string, string>>> {
   const all = (await (await page.request.get('/__local/backend/requests')).json()) as Array<{ op: string; fields: [string, string][] }>;

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { seedPrefs } from './signedInShell';
+import { seedPrefs, startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
 
 test('a first start opens the splash in Arabic, right to left', async ({ page }) => {
@@ -15,6 +15,62 @@ test('a stored French language starts in French', async ({ page }) => {
   await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+test('the page paints the splash before any script arrives, and the splash view takes it over in place', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.locator('#root img[src$="app_icon.svg"]');
+  await expect(logo).toBeVisible();
+  await page.waitForTimeout(600); // the logo's pop
+  const painted = await logo.boundingBox();
+  expect(await page.locator('.boot-app').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(228, 0, 43)');
+  release();
+  await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible();
+  await expect(page.locator('.boot-app')).toHaveCount(0);
+  const view = page.locator('[data-route="/splashScreen"] img[src$="app_icon.svg"]');
+  expect(await page.locator('[data-route="/splashScreen"] .splash-screen').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(228, 0, 43)');
+  const box = await view.boundingBox();
+  expect(box).toEqual(painted);
+});
+
+test('the splash view does not wait for the reachability probe', async ({ page }) => {
+  await seedPrefs(page, { is_welcome_showed: true });
+  let asked = false;
+  // Never answered: the probe gives up after its own 3 s.
+  await page.route('**/__local/ping*', () => {
+    asked = true;
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible({ timeout: 2_500 });
+  expect(asked).toBe(true);
+  await expect(page.locator('[data-route="/loginSignUpScreen"]')).toBeVisible();
+});
+
+test('a signed-in start fetches the map library and the home map\'s first tiles while the splash holds', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_m, mo) => {
+      if (document.querySelector('[data-route="/bottomBarScreen"]')) {
+        (window as unknown as { shellAt: number }).shellAt = performance.now();
+        mo.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await startSignedInShell(page);
+  const r = await page.evaluate(() => {
+    const shellAt = (window as unknown as { shellAt: number }).shellAt;
+    const entries = performance.getEntriesByType('resource');
+    const before = (re: RegExp) => entries.filter((e) => re.test(e.name) && e.startTime < shellAt).length;
+    return { map: before(/leafletMap-[^/]*\.js$/), tiles: before(/\/__local\/tiles\/17\//) };
+  });
+  expect(r.map).toBe(1);
+  expect(r.tiles).toBeGreaterThanOrEqual(6);
+  await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true');
 });
 
 test('a profile that does not load shows the retry text in red on a white page', async ({ page }) => {

@@ -114,7 +114,13 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
   await page.getByTestId('rate-comment').fill('Good ride');
   await snap(page, 'rate-en');
   await expectAccessible(page);
+  // A ride outlasts the 10 s for which the watch's last fix counts as current.
+  await page.waitForTimeout(11_000);
+  const sent = Date.now();
   await page.getByTestId('rate-submit').click();
+  // The fresh home map opens on the fix the running position watch holds.
+  await expect(page.locator('[data-testid="home-pickup"] .home-pickup-text')).toHaveText(/\S/, { timeout: 20_000 });
+  expect(Date.now() - sent).toBeLessThan(2_000);
   await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
   expect(await lastFields(page, 'rating/create')).toMatchObject({ ride_id: serverId, driver_id: '901', rider_id: '57', rated_by: 'rider', rate: '4.5', desc: 'Good ride' });

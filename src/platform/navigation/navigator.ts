@@ -84,6 +84,28 @@ export function preloadRoutes(): Promise<void> {
   return Promise.all([...routeTable.values()].map((r) => loadRow(r).catch(() => undefined))).then(() => undefined);
 }
 
+/** Loads one route's module; never rejects. */
+export function preloadRoute(name: string): Promise<void> {
+  const row = routeTable.get(name);
+  return row ? loadRow(row).catch(() => undefined) : Promise.resolve();
+}
+
+/** Loads the modules of the rows not loaded yet, a few at a time, each batch once the page is idle. */
+export async function preloadRoutesWhenIdle(batch = 4, idle: () => Promise<void> = whenIdle): Promise<void> {
+  const rows = [...routeTable.values()].filter((r) => !r.page && r.load);
+  for (let i = 0; i < rows.length; i += batch) {
+    await idle();
+    await Promise.all(rows.slice(i, i + batch).map((r) => loadRow(r).catch(() => undefined)));
+  }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
 /** Runs op at once when the route's builder is at hand, else once its module has loaded. */
 function whenReady(name: string, op: () => Promise<unknown>): Promise<unknown> {
   const row = routeTable.get(name);

@@ -6,6 +6,9 @@ import { globals } from '../../core/Common/globals';
 import { SharedPref, clearPrefsForLogout, prefs } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import type { AlertOptions } from '../../core/utils/Widgets/AlertDialog';
+import { Common } from '../../core/Common/Common';
+import { UserDataModel, Data as Data2 } from '../../model/UserDataModel';
+import { handOverProfile, takeHandedProfile } from '../../data/profileHandoff';
 
 function update(versions: Array<[string, string]>): AppUdateModel {
   return new AppUdateModel({
@@ -178,6 +181,31 @@ describe('logout', () => {
 });
 
 describe('profile load', () => {
+  it('shows the profile the splash loaded for this token at once and refreshes it behind; once only', async () => {
+    const fresh = new UserDataModel({ data: new Data2({ name: 'Fresh' }) });
+    for (const [handed, loadingWhileAsked] of [[true, false], [false, true]] as const) {
+      runInAction(() => {
+        Common.currentUser = new UserDataModel({ data: new Data2({ name: 'Held' }) });
+      });
+      let answer!: (u: UserDataModel) => void;
+      const c = new BottomBarController({ getUserData: () => new Promise((r) => (answer = r)), takeSplashProfile: () => handed });
+      const run = c.getRiderData();
+      expect(c.isLoading).toBe(loadingWhileAsked);
+      answer(fresh);
+      await run;
+      expect(c.isLoading).toBe(false);
+      expect(Common.currentUser).toBe(fresh);
+    }
+  });
+
+  it('hands over once, and only for the token it was loaded with', () => {
+    handOverProfile('t1');
+    expect(takeHandedProfile('t2')).toBe(false);
+    handOverProfile('t1');
+    expect(takeHandedProfile('t1')).toBe(true);
+    expect(takeHandedProfile('t1')).toBe(false);
+  });
+
   it('keeps the loaded profile and leaves the loading state also when nothing came back', async () => {
     const c = new BottomBarController({ getUserData: async () => null });
     expect(c.isLoading).toBe(true);

@@ -3,6 +3,7 @@
 import { makeObservable, observable, observableRef, action, reaction, runInAction } from 'mobx';
 import { Controller, Nav, type OverlayHandle } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { takeHandedProfile } from '../../data/profileHandoff';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { clearPrefsForLogout } from '../../core/utils/SharedPref';
@@ -47,6 +48,8 @@ export interface ShellDeps {
   showAlert: typeof showAlertDialog;
   /** Clears the stack and opens the route. */
   offAllNamed(route: string): void;
+  /** Whether the splash has just loaded `Common.currentUser` for the current token (true once). */
+  takeSplashProfile(): boolean;
 }
 
 const defaultDeps: ShellDeps = {
@@ -58,6 +61,7 @@ const defaultDeps: ShellDeps = {
   sendLogs: (data, type) => void Common.sendLogs(data, type, null, null),
   showAlert: showAlertDialog,
   offAllNamed: (route) => void Nav.offAllNamed(route),
+  takeSplashProfile: () => takeHandedProfile(globals.accessToken ?? ''),
 };
 
 /** A whole number as the platform parses one ("42", "+42", " 42 "), else null. */
@@ -104,7 +108,7 @@ export class BottomBarController extends Controller {
     // The entries' labels follow the language.
     this.own(
       reaction(
-        () => localeState.current,
+        () => [localeState.current, localeState.tablesLoaded],
         () => runInAction(() => {
           this.drawerList = buildDrawerList();
         }),
@@ -122,8 +126,10 @@ export class BottomBarController extends Controller {
     this.stopCheck = this.setPeriodic(() => void this.checkForUpdate(), CHECK_PERIOD_MS);
   }
 
+  /** Loads the profile; one the splash has just loaded shows at once and is refreshed behind. */
   async getRiderData(): Promise<void> {
-    this.setLoading(true);
+    const held = this.deps.takeSplashProfile() && !!(Common.currentUser as UserDataModel | null)?.data;
+    this.setLoading(!held);
     let user: UserDataModel | null | undefined = null;
     try {
       user = await this.deps.getUserData();

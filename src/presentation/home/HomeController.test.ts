@@ -80,27 +80,66 @@ function setUser(freeRide: string | null) {
 }
 
 describe('getLocation', () => {
-  it('uploads the first fix, then subscribes, sets the pickup and fills its text', async () => {
+  it('sets the pickup from the first fix, names it while uploading it, then starts the uploads', async () => {
     const { c, f } = make();
     await c.getLocation();
-    expect(f.log).toEqual(['device 33.5731 -7.5898', 'location 33.5731 -7.5898', 'uploads', 'geocode 33.5731']);
+    expect(f.log).toEqual(['geocode 33.5731', 'device 33.5731 -7.5898', 'location 33.5731 -7.5898', 'uploads']);
     expect(c.isLoading).toBe(false);
     expect(c.pickupPosition).toEqual(CASA);
     expect(c.pickupText).toBe('Place 33.5731 Casablanca');
     f.streamListeners[0](fix(RABAT));
     expect(c.currentPosition).toEqual(RABAT);
+    // a fresh fix keeps the pickup where the rider has it
+    expect(c.pickupPosition).toEqual(CASA);
   });
 
-  it('the pickup text waits for both uploads of the first fix', async () => {
+  it('the pickup text does not wait for the uploads of the first fix', async () => {
     const device = deferred<void>();
     const { c, f } = make({ updateDeviceInfo: () => device.promise });
     const run = c.getLocation();
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect(c.pickupText).toBe('');
-    expect(f.log).not.toContain('geocode 33.5731');
+    await vi.waitFor(() => expect(c.pickupText).toBe('Place 33.5731 Casablanca'));
+    expect(f.log).not.toContain('uploads');
     device.resolve();
     await run;
-    expect(c.pickupText).toBe('Place 33.5731 Casablanca');
+    expect(f.log.at(-1)).toBe('uploads');
+  });
+
+  describe('with a fix already held by the running watch', () => {
+    const held = { ...fix(CASA), timestamp: 100 };
+
+    it('opens at once on it, then moves once to a newer stream fix', async () => {
+      const fresh = deferred<DevicePosition>();
+      const { c, f } = make({}, undefined, { last: held, current: () => fresh.promise });
+      await c.getLocation();
+      expect(c.isLoading).toBe(false);
+      expect(c.pickupText).toBe('Place 33.5731 Casablanca');
+      const map = new FakeMap({ target: CASA, zoom: 17 }).attach({ onCameraMove: (t) => c.onCameraMove(t), onCameraIdle: () => c.onCameraIdle() });
+      c.onMapCreated(map);
+      f.streamListeners.forEach((l) => l({ ...fix(RABAT), timestamp: 200 }));
+      expect(c.currentPosition).toEqual(RABAT);
+      expect(c.pickupPosition).toEqual(RABAT);
+      expect(map.camera.target).toEqual(RABAT);
+      await vi.waitFor(() => expect(c.pickupText).toBe('Place 34.0209 Casablanca'));
+      // only the first newer fix moves the map; a late fresh fix does nothing
+      f.streamListeners.forEach((l) => l({ ...fix(CASA), timestamp: 300 }));
+      fresh.resolve({ ...fix(CASA), timestamp: 400 });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(c.pickupPosition).toEqual(RABAT);
+      expect(c.currentPosition).toEqual(CASA);
+    });
+
+    it('a fresh fix that answers later moves the map too, unless the rider has tapped a point', async () => {
+      for (const tapped of [false, true]) {
+        const fresh = deferred<DevicePosition>();
+        const { c } = make({}, undefined, { last: held, current: () => fresh.promise });
+        await c.getLocation();
+        if (tapped) c.onTap({ latitude: 33.6, longitude: -7.5 });
+        fresh.resolve({ ...fix(RABAT), timestamp: 200 });
+        await new Promise((r) => setTimeout(r, 0));
+        expect(c.currentPosition).toEqual(RABAT);
+        expect(c.pickupPosition).toEqual(tapped ? { latitude: 33.6, longitude: -7.5 } : RABAT);
+      }
+    });
   });
 
   it('a failing device upload does not keep the pickup from being set', async () => {

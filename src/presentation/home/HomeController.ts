@@ -17,7 +17,7 @@ import { BottomBarController } from '../bottomBar/BottomBarController';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from './placemarks';
 import { startPositionUploads } from './positionUploads';
 
-export const HOME_ZOOM = 17;
+export { HOME_ZOOM } from './homeCamera';
 export const RECENTRE_ZOOM = 14;
 export const FREE_RIDE_DELAY_MS = 5000;
 
@@ -75,6 +75,8 @@ export class HomeController extends Controller {
   private readonly deps: HomeDeps;
   private readonly geocodes = new LatestRequest();
   private freeRideDecided = false;
+  /** True while the map shows a held fix that the rider has not moved away from. */
+  private followsFix = false;
 
   constructor(deps: Partial<HomeDeps> = {}) {
     super();
@@ -113,20 +115,34 @@ export class HomeController extends Controller {
     } catch (err) {
       devLog('location service or permission check failed', err);
     }
-    let first: DevicePosition | null;
-    try {
-      first = await pos.current();
-    } catch (err) {
-      // No fresh fix (a time-out, say): take the last one the shared stream saw,
-      // or wait for the stream's next one, so the map never stays on its spinner.
-      devLog('no position', err);
-      first = pos.last ?? (await this.nextStreamFix());
+    // A running watch reports only on a change, so a fresh fix may never come while
+    // it runs: the map opens at once on the latest fix held and follows a newer one.
+    const held = pos.last ?? null;
+    let first: DevicePosition | null = held;
+    if (!first) {
+      try {
+        first = await pos.current();
+      } catch (err) {
+        // No fresh fix (a time-out, say): take the last one the shared stream saw,
+        // or wait for the stream's next one, so the map never stays on its spinner.
+        devLog('no position', err);
+        first = pos.last ?? (await this.nextStreamFix());
+      }
     }
     if (this.closed || !first) return;
     this.setPosition(first);
+    const fix = mapPosition(first.latitude, first.longitude);
+    runInAction(() => {
+      this.pickupPosition = fix;
+    });
+    this.followsFix = held !== null;
+    this.own(pos.subscribe((p) => this.onStreamFix(p)));
+    if (held) void this.freshFix(held);
+    // The address is looked up while the first fix is uploaded.
+    const address = this.geocodePickup(fix);
     const lat = numberText(first.latitude);
     const lng = numberText(first.longitude);
-    // An upload that fails (or cannot be built) must not keep the pickup from being set.
+    // An upload that fails (or cannot be built) must not keep the stream's uploads from starting.
     try {
       await this.deps.updateDeviceInfo(lat, lng);
     } catch (err) {
@@ -137,14 +153,38 @@ export class HomeController extends Controller {
     } catch (err) {
       devLog('location upload failed', err);
     }
-    if (this.closed) return;
-    this.deps.startUploads();
-    this.own(this.deps.position.subscribe((p) => this.setPosition(p)));
-    const fix = mapPosition(first.latitude, first.longitude);
+    if (!this.closed) this.deps.startUploads();
+    await address;
+  }
+
+  private onStreamFix(p: DevicePosition) {
+    this.setPosition(p);
+    const at = this.pickupPosition;
+    if (this.followsFix && !(at && at.latitude === p.latitude && at.longitude === p.longitude)) this.moveToFix(p);
+  }
+
+  /** Asks once for a fresh fix behind a held one; a newer one counts as a stream fix. */
+  private async freshFix(held: DevicePosition): Promise<void> {
+    let p: DevicePosition;
+    try {
+      p = await this.deps.position.current();
+    } catch (err) {
+      devLog('no fresh position', err);
+      return;
+    }
+    if (this.closed || p.timestamp <= held.timestamp) return;
+    this.onStreamFix(p);
+  }
+
+  /** Puts the pickup and the camera on a newer fix, once, unless the rider has moved the map. */
+  private moveToFix(p: DevicePosition) {
+    this.followsFix = false;
+    const at = mapPosition(p.latitude, p.longitude);
     runInAction(() => {
-      this.pickupPosition = fix;
+      this.pickupPosition = at;
     });
-    await this.geocodePickup(fix);
+    this.googlecontroller?.animateCamera(at);
+    void this.geocodePickup(at);
   }
 
   /** The next fix of the shared position stream (null when the controller closes first). */
@@ -177,6 +217,10 @@ export class HomeController extends Controller {
   }
 
   onCameraMove(target: LatLng): void {
+    const at = this.pickupPosition;
+    if (this.followsFix && at && (Math.abs(at.latitude - target.latitude) > 1e-6 || Math.abs(at.longitude - target.longitude) > 1e-6)) {
+      this.followsFix = false;
+    }
     this.pickupPosition = mapPosition(target.latitude, target.longitude);
   }
 
@@ -185,6 +229,7 @@ export class HomeController extends Controller {
   }
 
   onTap(point: LatLng): void {
+    this.followsFix = false;
     const p = mapPosition(point.latitude, point.longitude);
     this.googlecontroller?.animateCamera(p);
     runInAction(() => {

@@ -4,7 +4,9 @@ import { globals } from '../../core/Common/globals';
 
 type Rides = ReadonlyArray<{ id?: string | null }>;
 
-function setup(o: { login?: boolean; welcome?: boolean; profile?: SplashProfile | null | Error; rides?: Rides | Error; remoteConfig?: Error } = {}) {
+function setup(
+  o: { login?: boolean; welcome?: boolean; profile?: SplashProfile | null | Error; rides?: Rides | Error; remoteConfig?: Error; startup?: Promise<void> } = {},
+) {
   const calls: string[] = [];
   const opened: Array<{ name: string; args?: Record<string, unknown>; at: number }> = [];
   let user: SplashProfile | null = null;
@@ -33,6 +35,7 @@ function setup(o: { login?: boolean; welcome?: boolean; profile?: SplashProfile 
       if (o.remoteConfig) throw o.remoteConfig;
     },
     reopenSplash: () => void calls.push('reopenSplash'),
+    startupDone: () => o.startup ?? Promise.resolve(),
   };
   const c = new SplashController(deps);
   return { c, calls, opened, user: () => user };
@@ -99,6 +102,20 @@ describe('splash: first route', () => {
     const s = setup({ login: true, profile: null });
     await s.c.retry();
     expect(s.calls).toEqual(['initializeRemoteConfig', 'reopenSplash']);
+  });
+
+  it('waits for the start-up work before it reads the rides or leaves; the profile does not wait', async () => {
+    for (const o of [{ login: false, welcome: true }, { login: true, rides: [{ id: 'r1' }] }, { login: true }]) {
+      let done!: () => void;
+      const s = setup({ ...o, startup: new Promise<void>((r) => (done = r)) });
+      s.c.onInit();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(s.calls).toEqual(o.login ? ['getUserData'] : []);
+      expect(s.opened).toEqual([]);
+      done();
+      await vi.advanceTimersByTimeAsync(o.login && !o.rides ? 3000 : 0);
+      expect(s.opened.map((x) => x.name)).toEqual([o.rides ? '/arrivingScreen' : o.login ? '/bottomBarScreen' : '/loginSignUpScreen']);
+    }
   });
 
   it('a closed splash does not navigate', async () => {

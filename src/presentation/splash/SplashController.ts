@@ -26,6 +26,8 @@ export interface SplashDeps {
   initializeRemoteConfig(): Promise<void>;
   /** Removes the registered splash controller and puts a new splash page in place of the current one. */
   reopenSplash(): void;
+  /** Settles when the start-up work of the splash's hold is done (never rejects). */
+  startupDone(): Promise<void>;
 }
 
 export class SplashController extends Controller {
@@ -79,6 +81,8 @@ export class SplashController extends Controller {
       }
       d.setCurrentUser(profile);
       if (!profile.data) throw new Error('profile reply without data');
+      await d.startupDone();
+      if (this.closed) return;
       const rides = await d.getActiveRide(String(profile.data.id));
       if (this.closed) return;
       if (rides.length > 0) {
@@ -104,8 +108,11 @@ export class SplashController extends Controller {
     }
   }
 
+  /** After the hold, and once the start-up work is done. */
   private openFirstRoute(isLogin: boolean, isWelcomeShowed: boolean) {
-    this.deps.offAllNamed(firstRoute(isLogin, isWelcomeShowed));
+    void this.deps.startupDone().then(() => {
+      if (!this.closed) this.deps.offAllNamed(firstRoute(isLogin, isWelcomeShowed));
+    });
   }
 
   private async resumeRide(id: string) {

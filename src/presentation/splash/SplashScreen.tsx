@@ -1,18 +1,26 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SplashController } from './SplashController';
 import { startReachabilityProbe } from './reachabilityProbe';
 import { probeDeps } from './splashServices';
 import './splash.css';
 
+// The page paints the first splash itself (index.html); the first splash view takes it over as it stands.
+let pagePainted = true;
+
 const retryText = 'Please check your internet connection and\ntry again';
 
 export const SplashScreen = observer(function SplashScreen({ controller }: { controller: SplashController }) {
+  const [first] = useState(() => {
+    const was = pagePainted;
+    pagePainted = false;
+    return was;
+  });
   useEffect(() => {
     startReachabilityProbe(probeDeps);
   }, []);
   return (
-    <div className={controller.showRetry ? 'scaffold splash-screen retry' : 'scaffold splash-screen'}>
+    <div className={['scaffold splash-screen', first ? 'splash-first' : '', controller.showRetry ? 'retry' : ''].filter(Boolean).join(' ')}>
       <div className="splash-box">
         {controller.showRetry ? (
           <button type="button" className="splash-retry pre-wrap" onClick={() => void controller.retry()}>

@@ -10,6 +10,9 @@ import { onAppLifecycle } from '../../platform/appLifecycle';
 import { devLog } from '../../platform/log';
 import type { UserDataModel } from '../../model/UserDataModel';
 import type { ProbeDeps } from './reachabilityProbe';
+import { startupWorkDone } from '../../core/startupGate';
+import { globals } from '../../core/Common/globals';
+import { handOverProfile } from '../../data/profileHandoff';
 import { SplashController, type SplashDeps } from './SplashController';
 
 export const probeDeps: ProbeDeps = {
@@ -25,10 +28,12 @@ export function splashDeps(): SplashDeps {
     readBuildNumber,
     readDeviceRecord,
     getUserData: () => new ApiInterface().getUserData(),
-    setCurrentUser: (p) =>
+    setCurrentUser: (p) => {
       runInAction(() => {
         Common.currentUser = p as UserDataModel;
-      }),
+      });
+      handOverProfile(globals.accessToken ?? '');
+    },
     getActiveRide: async (riderId) => {
       const { FireStoreUtils } = await import('../../data/FireStoreUtils');
       return new FireStoreUtils().GetActiveRide(riderId);
@@ -49,5 +54,6 @@ export function splashDeps(): SplashDeps {
       Get.delete(SplashController);
       void Nav.offNamed('/splashScreen');
     },
+    startupDone: startupWorkDone,
   };
 }

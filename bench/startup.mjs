@@ -1,0 +1,269 @@
+// Start-up side by side with two reference pages, in one run, in Debian's Chromium
+// with the CPU slowed 4x, unthrottled and on Fast 3G (1.6 Mbps down, 750 kbps up,
+// 150 ms round trip):
+//   - first paint: the app's splash against an empty Vite + React page;
+//   - the signed-in home map with its tiles and pickup address against a plain
+//     Leaflet page showing the same tiles (the app's 3 s splash hold taken off);
+//   - total blocking time over the first 5 s (long tasks' time beyond 50 ms);
+//   - the drivers' "new_ride" push: from the search's start to the push's request
+//     leaving, with 5, 25 and 65 drivers in range.
+// Prints the medians and the ratios; nothing here is a pass or a fail.
+//
+//   node bench/startup.mjs     (BENCH_RUNS=5 BENCH_PORT=4407 BENCH_OUTDIR=bench/out/startup-dist BENCH_BUILD=1)
+import { spawn, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const port = Number(process.env.BENCH_PORT ?? 4407);
+const outDir = process.env.BENCH_OUTDIR ?? 'bench/out/startup-dist';
+const base = `http://127.0.0.1:${port}`;
+const HOLD_MS = 3000;
+const CASA = { latitude: 33.5731, longitude: -7.5898 };
+
+const profiles = [
+  { name: 'unthrottled', net: null },
+  { name: 'Fast 3G', net: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 } },
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* next */
+    }
+  }
+  return undefined;
+}
+
+async function buildAll() {
+  if (process.env.BENCH_BUILD !== '0' || !existsSync(`${outDir}/index.html`)) {
+    execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit' });
+  }
+  for (const name of ['react', 'leaflet']) {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      root: resolve('bench/reference', name),
+      base: `/bench-${name}/`,
+      plugins: name === 'react' ? [react()] : [],
+      build: { outDir: resolve(outDir, `bench-${name}`), emptyOutDir: true, target: 'es2022' },
+    });
+  }
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${base}/`)).ok) return;
+    } catch {
+      /* not yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('preview server did not start');
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Installed before any page script: long tasks, and the moment the map (and, for the app, the pickup address) is ready. */
+function probeScript(needPickup) {
+  const b = (window.__bench = { longtasks: [], ready: null });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.longtasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    /* no long-task timing */
+  }
+  const check = () => {
+    if (b.ready !== null) return;
+    const tiles = document.querySelectorAll('.leaflet-tile');
+    if (!tiles.length || document.querySelectorAll('.leaflet-tile-loaded').length !== tiles.length) return;
+    if (needPickup && !document.querySelector('[data-testid="home-pickup"] .home-pickup-text')?.textContent?.trim()) return;
+    b.ready = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+async function openPage(browser, profile, { path, token, needPickup }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: CASA,
+    permissions: ['geolocation'],
+    baseURL: base,
+  });
+  const page = await context.newPage();
+  if (token) {
+    await page.addInitScript((token) => {
+      const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      put('is_login', { t: 'b', v: true });
+      put('is_welcome_showed', { t: 'b', v: true });
+      put('access_token', { t: 's', v: token });
+      put('lang_code', { t: 's', v: 'en' });
+    }, token);
+  }
+  await page.addInitScript(probeScript, !!needPickup);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profile.net) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.net);
+  }
+  await page.goto(path, { waitUntil: 'commit' });
+  return { context, page };
+}
+
+async function signInToken(request) {
+  const auth = await request.post(`${base}/manage/v5/auth`, {
+    multipart: { country_code: '212', phone_number: '612345678', iso_code: 'MA', otp_is_required: '0', langauge: 'en' },
+  });
+  return (await auth.json()).data.access_token;
+}
+
+/** One load: first contentful paint, the map's ready time, total blocking time over the first 5 s. */
+async function measureLoad(browser, profile, opts) {
+  const { context, page } = await openPage(browser, profile, opts);
+  try {
+    if (opts.waitMap) await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60_000, polling: 100 });
+    else await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction(() => performance.now() > 5200, null, { timeout: 60_000, polling: 200 });
+    return await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      let tbt = 0;
+      for (const [start, duration] of window.__bench.longtasks) {
+        if (start >= 5000) continue;
+        tbt += Math.max(0, Math.min(start + duration, 5000) - start - 50);
+      }
+      return { fcp, ready: window.__bench.ready ?? NaN, tbt };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The signed-in shell, n drivers' presence records at the pickup, then the searching
+ * screen of a fresh ride request: ms from the search's start to the "new_ride" post.
+ */
+async function measurePush(browser, profile, n) {
+  const token = await signInToken(browser._benchRequest);
+  const { context, page } = await openPage(browser, { name: 'none', net: null }, { path: '/', token, needPickup: true });
+  try {
+    await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60_000, polling: 100 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (profile.net) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', profile.net);
+    }
+    let pushedAt = null;
+    page.on('request', (r) => {
+      if (pushedAt === null && r.method() === 'POST' && /sendNotification/i.test(r.url()) && /new_ride/.test(r.postData() ?? '')) pushedAt = Date.now();
+    });
+    const startedAt = await page.evaluate(
+      ({ n, at }) => {
+        const r = window.__rider;
+        r.drivers.auto(false);
+        const drivers = {};
+        for (let i = 0; i < n; i++) {
+          const id = `bench-drv-${i}`;
+          drivers[id] = {
+            name: `Driver ${i}`, fcm: `bench-token-${i}`, server_id: String(5000 + i), id,
+            location: { latitude: String(at.latitude + (i % 10) * 0.0005), longitude: String(at.longitude + Math.floor(i / 10) * 0.0005) },
+            status: '1', active_ride: '0', location_updated_at: r.timestamp(),
+          };
+        }
+        r.seedDocs('Drivers', drivers);
+        const id = `bench-request-${n}`;
+        r.seedDocs('ride_requests', { [id]: { id, status: 'current', search_stag: '1', rider_id: '57', offer_send_to: [] } });
+        const t = Date.now();
+        r.nav.toNamed('/searchingDriverScreen', {
+          id,
+          source: { latitude: at.latitude, longitude: at.longitude },
+          destination: { latitude: 33.5763, longitude: -7.7068 },
+          sourceName: 'Boulevard Zerktouni',
+          destinationName: 'Morocco Mall',
+        });
+        return t;
+      },
+      { n, at: CASA },
+    );
+    for (let i = 0; i < 600 && pushedAt === null; i++) await page.waitForTimeout(50);
+    return pushedAt === null ? NaN : pushedAt - startedAt;
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (x) => (Number.isFinite(x) ? `${(x / 1000).toFixed(2)} s` : '—');
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : '—');
+
+async function main() {
+  await buildAll();
+  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  try {
+    await waitForServer();
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    const api = await (await import('@playwright/test')).request.newContext();
+    browser._benchRequest = api;
+    console.log(`CPU slowed 4x; medians of ${runs} runs, each page in a fresh browser context\n`);
+    for (const profile of profiles) {
+      const r = { react: [], leaflet: [], app: [] };
+      for (let i = 0; i < runs; i++) {
+        // Interleaved, so a slow moment of the machine touches every page alike.
+        r.react.push(await measureLoad(browser, profile, { path: '/bench-react/index.html' }));
+        r.leaflet.push(await measureLoad(browser, profile, { path: '/bench-leaflet/index.html', waitMap: true }));
+        const token = await signInToken(api);
+        r.app.push(await measureLoad(browser, profile, { path: '/', token, needPickup: true, waitMap: true }));
+      }
+      const m = (k, f) => median(r[k].map((x) => x[f]));
+      const appHome = m('app', 'ready') - HOLD_MS;
+      console.log(`${profile.name}`);
+      console.log(`  first paint     app splash ${ms(m('app', 'fcp'))}   React page ${ms(m('react', 'fcp'))}   ratio ${ratio(m('app', 'fcp'), m('react', 'fcp'))}   (goal ≤ 1.5x)`);
+      console.log(
+        `  home map        app ${ms(m('app', 'ready'))} (${ms(appHome)} without the hold)   Leaflet page ${ms(m('leaflet', 'ready'))}   ratio ${ratio(appHome, m('leaflet', 'ready'))}   (goal ≤ 2x)`,
+      );
+      console.log(
+        `  blocking, 5 s   app ${m('app', 'tbt').toFixed(0)} ms   Leaflet page ${m('leaflet', 'tbt').toFixed(0)} ms   React page ${m('react', 'tbt').toFixed(0)} ms   (goal app < 200 ms)`,
+      );
+      const pushes = [];
+      for (const n of [5, 25, 65]) {
+        const xs = [];
+        for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) xs.push(await measurePush(browser, profile, n));
+        pushes.push(`${n} drivers ${ms(median(xs))}`);
+      }
+      console.log(`  "new_ride" push ${pushes.join('   ')}   (goal within one round trip${profile.net ? `, ${profile.net.latency} ms` : ''} of the search's start)\n`);
+    }
+    await api.dispose();
+    await browser.close();
+  } finally {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      /* already gone */
+    }
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,46 @@
+// While the splash holds: first what the route after it needs (the welcome
+// slides, the sign-in, or the shell with the map library and the tiles around
+// the rider), then every other screen's module, a few at a time when idle,
+// then the other languages' texts.
+import { preloadRoute, preloadRoutesWhenIdle } from '../platform/navigation';
+import { prefs } from '../core/utils/SharedPref';
+import { globals } from '../core/Common/globals';
+import { settings } from '../core/utils/settings';
+import { devLog } from '../platform/log';
+import { position } from '../platform/position';
+import { parseMapStyle } from '../platform/map/mapStyle';
+import { prefetchTiles, preloadMapLibrary } from '../platform/map/prefetch';
+import { mapPosition } from '../platform/map/latLng';
+import { HOME_ZOOM } from '../presentation/home/homeCamera';
+import { firstRoute } from '../presentation/splash/SplashController';
+import { LocalizationService, loadTable } from '../localization/LocalizationService';
+
+function flag(key: string): boolean {
+  try {
+    return prefs().getBoolValuesSF(key);
+  } catch {
+    return false;
+  }
+}
+
+/** A fix where location is already allowed (never a prompt on the splash), and the home map's first tiles around it. */
+async function homeTiles(): Promise<void> {
+  if (!(await position.permissionGranted())) return;
+  const p = await position.current();
+  const template = parseMapStyle(globals.mapStyle)?.tiles || settings.tileUrl;
+  const width = Math.min(window.innerWidth, 480);
+  prefetchTiles(template, mapPosition(p.latitude, p.longitude), HOME_ZOOM, width, window.innerHeight);
+}
+
+export function preloadForStart(): Promise<void> {
+  const next = firstRoute(flag('is_login'), flag('is_welcome_showed'));
+  const first: Array<Promise<unknown>> = [preloadRoute(next)];
+  if (next === '/bottomBarScreen') {
+    first.push(preloadMapLibrary().catch((err: unknown) => devLog('map library not preloaded', err)));
+    first.push(homeTiles().catch((err: unknown) => devLog('home tiles not preloaded', err)));
+  }
+  return Promise.all(first)
+    .then(() => preloadRoutesWhenIdle())
+    .then(() => Promise.all(LocalizationService.locales.map((code) => loadTable(code))))
+    .then(() => undefined);
+}
