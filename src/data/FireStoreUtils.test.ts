@@ -118,6 +118,15 @@ describe('accepted rides', () => {
     expect((await fs.GetActiveRide('u1')).map((r) => r.status)).toEqual(['current', 'ongoing']);
   });
 
+  it.each([
+    ['a number driver id', { driver_id: 901 }],
+    ['a number status', { status: 5 }],
+    ['a text as the pick-up place', { source: 'Casablanca' }],
+  ])('GetActiveRide skips a document with %s and keeps the others', async (_n, bad) => {
+    const { fs } = setup({ [ACCEPTED_RIDE]: { a: { ...ride('u1', 'current'), ...bad }, b: ride('u1', 'ongoing') } });
+    expect((await fs.GetActiveRide('u1')).map((r) => r.status)).toEqual(['ongoing']);
+  });
+
   it('getDriverAcceptedRides finds the driver busy only in an unfinished ride', async () => {
     const { fs } = setup({ [ACCEPTED_RIDE]: { a: ride('u', 'completed', 'd1'), b: ride('u', 'ready_to_pick', 'd2'), c: ride('u', 'driver_canceled', 'd3') } });
     expect(await fs.getDriverAcceptedRides('d1')).toEqual([]);

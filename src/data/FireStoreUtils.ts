@@ -197,9 +197,16 @@ export class FireStoreUtils {
   /** The rider's unfinished accepted rides; a failure reaches the caller. */
   async GetActiveRide(riderId: string): Promise<AcceptedRideModel[]> {
     const snap = await this.store.query(ACCEPTED_RIDE, [where('rider_id', '==', riderId), where('status', '!=', 'completed')]);
-    return snap.docs
-      .map((d) => AcceptedRideModel.fromJson(d.data()!))
-      .filter((r) => r.status !== 'canceled' && r.status !== 'driver_canceled');
+    const rides: AcceptedRideModel[] = [];
+    for (const d of snap.docs) {
+      try {
+        rides.push(AcceptedRideModel.fromJson(d.data()!));
+      } catch (err) {
+        // one malformed document must not keep the rider from starting
+        devLog(`accepted ride ${d.id} skipped: `, err);
+      }
+    }
+    return rides.filter((r) => r.status !== 'canceled' && r.status !== 'driver_canceled');
   }
 
   /** The driver's unfinished accepted rides (none means the driver is free); a failure reaches the caller. */

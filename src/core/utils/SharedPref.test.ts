@@ -50,9 +50,26 @@ describe('preference store', () => {
     expect(again.getStringValuesSF('lang_code')).toBe('en');
   });
 
-  it('reading a key with another type fails', async () => {
-    const { p } = await open({ is_login: true });
-    expect(() => p.getStringValuesSF('is_login')).toThrow();
+  it.each([
+    ['a truth value stored as text', 'is_login', '{"t":"s","v":"true"}'],
+    ['a language stored as a truth value', 'lang_code', '{"t":"b","v":true}'],
+    ['a language stored as a number', 'lang_code', '{"t":"s","v":5}'],
+    ['a bare number', 'lang_code', '5'],
+    ['a token stored as a truth value', 'access_token', '{"t":"b","v":false}'],
+    ['a bare truth value', 'is_login', 'true'],
+    ['an unknown kind', 'is_login', '{"t":"n","v":1}'],
+    ['no JSON', 'access_token', 'tok{'],
+  ])('%s reads as absent', async (_n, key, raw) => {
+    const p = new SharedPref(memoryPreferences({ [key]: raw }));
+    await p.init();
+    if (key.startsWith('is_')) expect(p.getBoolValuesSF(key)).toBe(false);
+    else expect([p.getStringValuesSF(key), p.getLangStringValuesSF(key)]).toEqual(['', null]);
+  });
+
+  it('a value written with one type reads as absent with the other', async () => {
+    const { p } = await open({ is_login: true, lang_code: 'fr' });
+    expect([p.getStringValuesSF('is_login'), p.getBoolValuesSF('lang_code')]).toEqual(['', false]);
+    expect([p.getBoolValuesSF('is_login'), p.getStringValuesSF('lang_code')]).toEqual([true, 'fr']);
   });
 
   it('fails before init', () => {

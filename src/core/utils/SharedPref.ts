@@ -4,7 +4,20 @@ import { capacitorPreferences, type PreferenceBackend } from '../../platform/pre
 
 type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean };
 
-export class PrefTypeError extends Error {}
+/** A stored entry of ours: a text or a truth value; anything else is not. */
+function readStored(raw: string): Stored | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { t, v } = parsed as { t?: unknown; v?: unknown };
+  if (t === 's' && typeof v === 'string') return { t, v };
+  if (t === 'b' && typeof v === 'boolean') return { t, v };
+  return null;
+}
 
 export class SharedPref {
   static _sharedPref: SharedPref | null = null;
@@ -24,12 +37,8 @@ export class SharedPref {
     for (const key of await store.keys()) {
       const raw = await store.get(key);
       if (raw === null) continue;
-      try {
-        const parsed = JSON.parse(raw) as Stored;
-        if (parsed && (parsed.t === 's' || parsed.t === 'b')) copy.set(key, parsed);
-      } catch {
-        // not ours: ignore
-      }
+      const stored = readStored(raw);
+      if (stored) copy.set(key, stored);
     }
     this.copy = copy;
     this._preferences = store;
@@ -50,11 +59,11 @@ export class SharedPref {
     return this.write(key, { t: 'b', v: value });
   }
 
+  /** A value stored with another type reads as absent. */
   private read(key: string, t: Stored['t']): Stored | undefined {
     void this.prefs;
     const v = this.copy.get(key);
-    if (v && v.t !== t) throw new PrefTypeError(`Preference "${key}" is not a ${t === 's' ? 'String' : 'bool'}`);
-    return v;
+    return v && v.t === t ? v : undefined;
   }
 
   getStringValuesSF(key: string): string {

@@ -103,12 +103,59 @@ describe('frame', () => {
     expect(await api().addSOS({ name: 'A', countryCode: '212', phoneNumber: '6', isoCode: 'MA' })).toBe(false);
   });
 
-  it('a 200 that is not JSON fails the model operations only', async () => {
+  // every operation the rider waits for, its failure result, and whether a plain
+  // "Auth token invalid" body signs the rider out
+  const waitedFor: [string, string, () => Promise<unknown>, unknown][] = [
+    ['getRides', 'rides/get', () => api().getRides('57', 'completed'), null],
+    ['getRatings', 'rating/user-ratings', () => api().getRatings(), null],
+    ['createRide', 'rides/create', () => api().createRide({
+      driverId: '901', riderId: '57', sourceLat: '1', sourceLong: '2', destinationLat: '3', destinationLong: '4',
+      sourceName: 'a', destinationName: 'b', amount: '20', isFree: false,
+    }), null],
+    ['changeRideStatus', 'rides/change-status', () => api().changeRideStatus('1'), null],
+    ['sendSOSAlert', 'sos-logs', () => api().sendSOSAlert('1'), 400],
+    ['RateRide', 'rating/create', () => api().RateRide('1', '2', 5, ''), false],
+    ['addSOS', 'sos-contact', () => api().addSOS({ name: 'A', countryCode: '212', phoneNumber: '6', isoCode: 'MA' }), false],
+    ['DeleteSOS', 'delete-sos-contact', () => api().DeleteSOS('1'), false],
+    ['UpdateProfile', 'update-profile', () => api().UpdateProfile('a', 'b', 'c', null, 'MA', '6', '212'), 400],
+    ['register', 'profile/update', () => api().register('a', 'b', 'c', 'female', null), null],
+    ['DeleteAccount', 'delete/account', () => api().DeleteAccount(), 400],
+    ['getMessages', 'messages', () => api().getMessages('1'), null],
+  ];
+
+  it.each(waitedFor)('%s: a 200 that is not JSON is the failure result', async (_n, op, call, failure) => {
     await signIn();
-    backend.faults.set({ kind: 'notJson' });
-    expect(await api().getRides('57', 'completed')).toBeNull();
-    expect(await api().getRatings()).toBeNull();
-    expect(await api().sendSOSAlert('1')).toBe(200);
+    Common.currentUser = (await api().getUserData())!;
+    const nav = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined as never);
+    backend.faults.set({ kind: 'notJson', op });
+    expect(await call()).toEqual(failure);
+    expect(nav).not.toHaveBeenCalled();
+  });
+
+  it.each(waitedFor)('%s: "Auth token invalid" is the failure result and signs the rider out', async (_n, op, call, failure) => {
+    await signIn();
+    await prefs().addBoolToSF('is_login', true);
+    Common.currentUser = (await api().getUserData())!;
+    const nav = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined as never);
+    backend.faults.set({ kind: 'authTokenInvalid', op });
+    expect(await call()).toEqual(failure);
+    expect(nav).toHaveBeenCalledWith('/splashScreen');
+    expect(prefs().getBoolValuesSF('is_login')).toBe(false);
+  });
+
+  it('the ride reason reports whether it was taken; background operations end quietly on a bad body', async () => {
+    await signIn();
+    Common.currentUser = (await api().getUserData())!;
+    const nav = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined as never);
+    expect(await api().CacnelReason('1', 'late')).toBe(true);
+    backend.faults.set({ kind: 'notJson', op: 'ride/reject-reason', times: 1 });
+    expect(await api().CacnelReason('1', 'late')).toBe(false);
+    backend.faults.set({ kind: 'authTokenInvalid' });
+    await api().sengLogs('{}', null, null, 'x');
+    await api().updateLocation('1', '2');
+    await api().sengLocationLogs('{}', false);
+    expect(await api().AppUpdateCheck()).toBe(400);
+    expect(nav).not.toHaveBeenCalled();
   });
 
   it('a server that holds back the reply head fails after the limit', async () => {

@@ -1,7 +1,8 @@
 // The back end's REST client: one method per operation. Make a fresh instance
-// per call; nothing is kept between calls. Every failure becomes the
-// operation's failure result (nothing, 400, false, or no result), except a
-// missing input that some operations need, which fails before sending.
+// per call; nothing is kept between calls. Every reply is decoded; every
+// failure (a body that is not JSON included) becomes the operation's failure
+// result (nothing, 400, false, or no result), except a missing input that some
+// operations need, which fails before sending.
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { clearPrefsForForcedSignOut, prefs } from '../../core/utils/SharedPref';
@@ -80,44 +81,59 @@ async function forcedSignOut(startedAt: number): Promise<void> {
   }
 }
 
+/** After a failed operation: a reply saying the session ended elsewhere signs the rider out. */
+async function signOutIfTokenInvalid(e: unknown, startedAt: number): Promise<void> {
+  if (e instanceof MissingInputError || !String(e).includes('Auth token invalid')) return;
+  try {
+    await forcedSignOut(startedAt);
+  } catch (e2) {
+    logError(e2);
+  }
+}
+
+/** Runs an operation the rider waits for: any error is logged and gives `failure`. */
+async function guarded<T>(failure: T, run: () => Promise<T>): Promise<T> {
+  const startedAt = signOutEpoch;
+  try {
+    return await run();
+  } catch (e) {
+    logError(e);
+    await signOutIfTokenInvalid(e, startedAt);
+    return failure;
+  }
+}
+
 export class ApiInterface {
   /** Posts and reads a model from a 200 reply; nothing on any failure. */
-  private async model<T>(path: string, form: FormMap, from: (m: JsonMap) => T, opts?: SendOptions): Promise<T | null> {
-    try {
+  private model<T>(path: string, form: FormMap, from: (m: JsonMap) => T, opts?: SendOptions): Promise<T | null> {
+    return guarded(null, async () => {
       const reply = await postForm(path, form, opts);
-      if (reply.status !== 200) {
-        logFailure(reply);
-        return null;
-      }
+      if (reply.status !== 200) return failed(reply, null);
       return from(bodyMap(reply));
-    } catch (e) {
-      logError(e);
-      return null;
-    }
+    });
   }
 
-  /** Posts; 200 on a 200 reply, 400 on anything else. */
-  private async status(path: string, form: FormMap, opts?: SendOptions): Promise<200 | 400> {
-    try {
+  /** Posts; 200 on a 200 reply whose body is a JSON object, 400 on anything else. */
+  private status(path: string, form: FormMap, opts?: SendOptions): Promise<200 | 400> {
+    return guarded<200 | 400>(400, async () => {
       const reply = await postForm(path, form, opts);
-      if (reply.status === 200) return 200;
-      logFailure(reply);
-      return 400;
-    } catch (e) {
-      logError(e);
-      return 400;
-    }
+      if (reply.status !== 200) return failed(reply, 400);
+      bodyMap(reply);
+      return 200;
+    });
   }
 
-  /** Posts and ignores the outcome. */
-  private async fire(path: string, form: FormMap, onOk?: string): Promise<void> {
+  /** Posts and ignores the outcome; true when it was taken (a 200 whose body is a JSON object). */
+  private async fire(path: string, form: FormMap, onOk?: string): Promise<boolean> {
     try {
       const reply = await postForm(path, form);
-      if (reply.status === 200) {
-        if (onOk) devLog(onOk);
-      } else logFailure(reply);
+      if (reply.status !== 200) return failed(reply, false);
+      bodyMap(reply);
+      if (onOk) devLog(onOk);
+      return true;
     } catch (e) {
       logError(e);
+      return false;
     }
   }
 
@@ -178,49 +194,34 @@ export class ApiInterface {
    */
   async getUserData(): Promise<UserDataModel | null> {
     const startedAt = signOutEpoch;
-    try {
+    return guarded(null, async () => {
       const reply = await postForm('profile/get', { access_token: requireToken() });
-      if (reply.status !== 200) {
-        logFailure(reply);
-        return null;
-      }
+      if (reply.status !== 200) return failed(reply, null);
       const body = bodyMap(reply);
       if (readText(body, 'message') === 'User not found') {
         await forcedSignOut(startedAt);
         return null;
       }
       return UserDataModel.fromJson(body);
-    } catch (e) {
-      logError(e);
-      if (String(e).includes('Auth token invalid') && !(e instanceof MissingInputError)) {
-        try {
-          await forcedSignOut(startedAt);
-        } catch (e2) {
-          logError(e2);
-        }
-      }
-      return null;
-    }
+    });
   }
 
   /** The first profile; the reply must come as JSON. */
   async register(name: string, email: string, profilePicture: string, gender: string, dob: string | null): Promise<RegisterApiModel | null> {
-    try {
+    return guarded(null, async () => {
       const reply = await postForm('profile/update', { dob, gender, name, email, profile_picture: profilePicture });
       devLog(`Status COde recieved = ${reply.status}`);
       if (reply.status !== 200) return failed(reply, null);
+      const body = bodyMap(reply);
       if (!/json/i.test(reply.contentType)) return null;
-      return RegisterApiModel.fromJson(bodyMap(reply));
-    } catch (e) {
-      logError(e);
-      return null;
-    }
+      return RegisterApiModel.fromJson(body);
+    });
   }
 
   async UpdateProfile(
     name: string, email: string, profilePicture: string, dob: string | null, isoCode: string, phoneNumber: string, countryCode: string,
   ): Promise<200 | 400> {
-    try {
+    return guarded<200 | 400>(400, async () => {
       const reply = await postForm('update-profile', {
         user_type: 'rider',
         dob,
@@ -232,11 +233,10 @@ export class ApiInterface {
         country_code: countryCode,
       });
       devLog(`Status COde recieved = ${reply.status}`);
-      return reply.status === 200 ? 200 : failed(reply, 400);
-    } catch (e) {
-      logError(e);
-      return 400;
-    }
+      if (reply.status !== 200) return failed(reply, 400);
+      bodyMap(reply);
+      return 200;
+    });
   }
 
   /** Uploads a picture (120 s for the whole exchange). */
@@ -265,7 +265,9 @@ export class ApiInterface {
     };
     try {
       const reply = await postForm('user/device-info', form);
-      if (reply.status === 200) devLog('Device data uploaded');
+      if (reply.status !== 200) return;
+      bodyMap(reply);
+      devLog('Device data uploaded');
     } catch {
       // silent
     }
@@ -273,7 +275,8 @@ export class ApiInterface {
 
   async updateLocation(latitude: string, longitude: string): Promise<void> {
     try {
-      await postForm('user/update-location', { latitude, longtitude: longitude, user_type: 'rider' });
+      const reply = await postForm('user/update-location', { latitude, longtitude: longitude, user_type: 'rider' });
+      if (reply.status === 200) bodyMap(reply);
     } catch {
       // silent
     }
@@ -294,14 +297,13 @@ export class ApiInterface {
   /** Fails before sending without an access token. */
   async DeleteAccount(): Promise<200 | 400> {
     requireToken();
-    try {
+    return guarded<200 | 400>(400, async () => {
       const reply = await postForm('delete/account', { user_type: 'rider' });
       devLog(`status code: ${reply.status} login response: ${reply.text}`);
-      return reply.status === 200 ? 200 : 400;
-    } catch (e) {
-      logError(e);
-      return 400;
-    }
+      if (reply.status !== 200) return 400;
+      bodyMap(reply);
+      return 200;
+    });
   }
 
   /** 400 (the number) when the reply says "Auth token invalid" (signed in elsewhere). */
@@ -360,12 +362,11 @@ export class ApiInterface {
   /** Links the back end's ride to its accepted-ride document; fails before sending without a token. */
   async updateRideId(rideId: string, firebaseDocumentId: string): Promise<void> {
     requireToken();
-    try {
+    await guarded(undefined, async () => {
       const reply = await postForm('update/firebase-info', { firebase_document_id: firebaseDocumentId, ride_id: rideId });
       devLog(`status code: ${reply.status} login response: ${reply.text}`);
-    } catch (e) {
-      logError(e);
-    }
+      if (reply.status === 200) bodyMap(reply);
+    });
   }
 
   /** Cancels the ride at the back end; the reply is read as a profile (callers ignore it). */
@@ -373,8 +374,9 @@ export class ApiInterface {
     return this.model('rides/change-status', { id: rideId, status: 'canceled' }, UserDataModel.fromJson);
   }
 
-  async CacnelReason(rideId: string, cancelReason: string): Promise<void> {
-    await this.fire('ride/reject-reason', { ride_id: rideId, cancel_reason: cancelReason, rejected_by: 'rider' });
+  /** True when the back end took the reason. */
+  async CacnelReason(rideId: string, cancelReason: string): Promise<boolean> {
+    return this.fire('ride/reject-reason', { ride_id: rideId, cancel_reason: cancelReason, rejected_by: 'rider' });
   }
 
   async getRides(userId: string, status: 'completed' | 'canceled' | string): Promise<GetRidesModel | null> {
@@ -383,7 +385,7 @@ export class ApiInterface {
 
   /** `rate` in stars (a number is sent in decimal form: 5 -> "5.0"). */
   async RateRide(rideId: string, driverId: string, rate: number | string, desc: string): Promise<boolean> {
-    try {
+    return guarded(false, async () => {
       const riderId = currentRiderId();
       if (riderId === null) throw new MissingInputError("The rider's profile");
       const reply = await postForm('rating/create', {
@@ -394,13 +396,10 @@ export class ApiInterface {
         rate: typeof rate === 'number' ? numberText(rate) : rate,
         desc,
       });
-      if (reply.status === 200) return true;
-      logFailure(reply);
-      return false;
-    } catch (e) {
-      logError(e);
-      return false;
-    }
+      if (reply.status !== 200) return failed(reply, false);
+      bodyMap(reply);
+      return true;
+    });
   }
 
   async getRatings(): Promise<RatingListModel | null> {

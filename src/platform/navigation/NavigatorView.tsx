@@ -1,8 +1,9 @@
-import { Component, createContext, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { stack, Nav, type NavEntry, type WillPop } from './navigator';
 import { recordError } from '../crash';
 import { OverlayFrame } from './OverlayFrame';
+import { TapGuard } from './tapGuard';
 
 const EntryContext = createContext<NavEntry | null>(null);
 
@@ -69,14 +70,31 @@ const EntryLayer = observer(function EntryLayer({ entry, covered, below, index }
   );
 });
 
+const tapGuard = new TapGuard();
+
 export const NavigatorView = observer(function NavigatorView() {
   const entries = stack.slice();
   let lastPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
+  const frontPage = lastPage < 0 ? null : entries[lastPage].id;
+  const seen = useRef(new Set<unknown>());
+  useLayoutEffect(() => {
+    if (frontPage === null) return;
+    tapGuard.pageChanged(performance.now(), !seen.current.has(frontPage));
+    seen.current = new Set(stack.map((e) => e.id));
+  }, [frontPage]);
   return (
-    <div className="navigator">
+    <div
+      className="navigator"
+      onPointerDownCapture={(e) => tapGuard.pointerDown(e.timeStamp, e.clientX, e.clientY)}
+      onClickCapture={(e) => {
+        if (!tapGuard.drops(e.timeStamp, e.detail > 0)) return;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
       {entries.map((e, i) => (
         <EntryLayer key={e.id} entry={e} index={i} covered={i < lastPage} below={i < entries.length - 1} />
       ))}

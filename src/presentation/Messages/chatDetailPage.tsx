@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../platform/navigation';
 import { localeState, tr } from '../../localization/LocalizationService';
 import { TintedImage } from '../commonWidgets/TintedImage';
-import { uploadUrl } from '../arriving/uploadUrl';
+import { uploadUrl } from '../../core/utils/uploadUrl';
 import type { chatDetailController } from './chatDetailController';
 import './chat.css';
 

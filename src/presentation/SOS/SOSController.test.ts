@@ -58,6 +58,17 @@ describe('emergency contacts', () => {
     ]);
   });
 
+  it('a saved contact whose profile reload fails is still said to be saved, and the form closes', async () => {
+    const { c, log } = rig({ profile: null });
+    c.openForm('-1');
+    c.setName('Sara');
+    c.setPhone('611223344', 'MA', '+212');
+    c.save();
+    await settle();
+    expect(log.slice(-3)).toEqual(['loading closed', 'snack success success/sos_added', 'back']);
+    expect(log.some((l) => l.includes('something_wrong'))).toBe(false);
+  });
+
   it("editing only the name keeps the contact's own codes and id", async () => {
     const { c, saved, log } = rig();
     c.openForm('0');
@@ -71,7 +82,6 @@ describe('emergency contacts', () => {
 
   it.each([
     ['a save that is not a 200', { save: false }, 'save'],
-    ['a save whose profile reload fails', { profile: null }, 'save'],
     ['a delete that is not a 200', { del: false }, 'delete'],
     ['a delete whose profile reload fails', { profile: null }, 'delete'],
   ] as const)('%s: the loading dialog closes with the failure snack bar', async (_n, reply, what) => {

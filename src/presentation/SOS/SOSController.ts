@@ -167,9 +167,9 @@ export class SOSController extends Controller {
       null,
     );
     if (!ok) return this.failed(loading);
+    // saved: a failed reload must not invite saving it again
     const profile = await this.deps.getUserData().catch(() => null);
-    if (!profile) return this.failed(loading);
-    runInAction(() => (Common.currentUser = profile));
+    if (profile) runInAction(() => (Common.currentUser = profile));
     loading.close();
     this.deps.snack(tr('success'), tr('sos_added'), 'success', 'bottom');
     this.deps.back();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
 import { MapView } from '../../platform/map';
-import { uploadUrl } from './uploadUrl';
+import { uploadUrl } from '../../core/utils/uploadUrl';
 import { RideStatusText } from '../../core/widgets/RideStatusText';
 import { headerContainer } from '../commonWidgets/headerContainer';
 import { TintedImage, AssetImage } from '../commonWidgets/TintedImage';

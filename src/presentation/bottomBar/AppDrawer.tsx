@@ -1,7 +1,7 @@
 // The shell's side drawer: profile header, the six entries and logout.
 import { observer } from 'mobx-react-lite';
 import { Common } from '../../core/Common/Common';
-import { settings } from '../../core/utils/settings';
+import { uploadUrl } from '../../core/utils/uploadUrl';
 import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
 import type { UserDataModel } from '../../model/UserDataModel';
@@ -11,9 +11,7 @@ export const PLACEHOLDER_AVATAR = 'assets/images/profileImage.jpg';
 
 /** The rider's picture on the back end, or the placeholder asset. */
 export function avatarUrl(user: UserDataModel | null | undefined): string {
-  const name = user?.data?.url;
-  if (!user?.data || !name) return assetUrl(PLACEHOLDER_AVATAR);
-  return `${settings.uploadsBaseUrl}${name}`;
+  return uploadUrl(user?.data?.url) ?? assetUrl(PLACEHOLDER_AVATAR);
 }
 
 function onAvatarError(e: React.SyntheticEvent<HTMLImageElement>) {

@@ -55,7 +55,7 @@ const defaultDeps: CancelTripDeps = {
   changeRideStatus: (id) => new ApiInterface().changeRideStatus(id),
   cancelInStore: (id) => new FireStoreUtils().UpdateAcceptedRideStatus(id, BEFORE_PICKUP),
   sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
-  cancelReason: (id, reason) => new ApiInterface().CacnelReason(id, reason),
+  cancelReason: async (id, reason) => void (await new ApiInterface().CacnelReason(id, reason)),
   snack: (title, message, position) => void showSnackBar(title, message, 'error', { position }),
 };
 

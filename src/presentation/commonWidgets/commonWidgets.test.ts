@@ -13,6 +13,10 @@ describe('formatUnixTimestamp (device in UTC)', () => {
     [0, '1/1/1970 0:0'],
     [1709971500, '9/3/2024 8:5'],
     [1735689599, '31/12/2024 23:59'],
+    [-1e20, ''],
+    [1e20, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
   ])('%s shows %s', (ts, text) => {
     expect(formatUnixTimestamp(ts)).toBe(text);
   });

@@ -4,6 +4,7 @@ import { Get, Nav } from '../../platform/navigation';
 import { useEntry } from '../../platform/navigation/NavigatorView';
 import { tr } from '../../localization/LocalizationService';
 import { Common } from '../../core/Common/Common';
+import { NAME_MAX_LENGTH } from '../../core/utils/Helper';
 import { AppBar } from '../commonWidgets/appBar';
 import { PhoneNumberField } from '../commonWidgets/PhoneNumberField';
 import { EditUserDataController } from './EditUserDataController';
@@ -92,7 +93,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
       <form className="edit-profile-body" noValidate onSubmit={(e) => e.preventDefault()}>
         <div className="edit-profile-picture">
           <div className="edit-profile-avatar">
-            {!c.hasPicture() ? <PersonIcon /> : <img src={c.pictureUrl()} alt="" data-testid="profile-picture" />}
+            {!c.hasPicture() ? <PersonIcon /> : <img src={c.pictureUrl() ?? undefined} alt="" data-testid="profile-picture" />}
           </div>
           <button type="button" className="edit-profile-camera" aria-label={tr('Add profile picture')} data-testid="camera-button" onClick={() => c.onCameraClick()}>
             <CameraIcon />
@@ -103,6 +104,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         <input
           className={`edit-profile-input${c.nameError ? ' invalid' : ''}`}
           data-testid="profile-name"
+          maxLength={NAME_MAX_LENGTH}
           value={c.name}
           placeholder={tr('Full Name')}
           enterKeyHint="next"

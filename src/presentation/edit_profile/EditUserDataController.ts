@@ -10,7 +10,7 @@ import { Common } from '../../core/Common/Common';
 import { Helper } from '../../core/utils/Helper';
 import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
-import { settings } from '../../core/utils/settings';
+import { isPictureName, uploadUrl } from '../../core/utils/uploadUrl';
 import { tr } from '../../localization/LocalizationService';
 import { dialCountryOf } from './dialCode';
 import { openPictureSheet } from './PictureSheet';
@@ -117,13 +117,12 @@ export class EditUserDataController extends Controller {
 
   /** False for a profile without a picture: an empty name, or the "null" the back end keeps for none. */
   hasPicture(): boolean {
-    const n = this.imageName.trim();
-    return n !== '' && n !== 'null';
+    return isPictureName(this.imageName);
   }
 
-  /** The address of a picture stored on the back end. */
-  pictureUrl(name: string = this.imageName): string {
-    return `${settings.uploadsBaseUrl}${name}`;
+  /** The address of the picture stored on the back end; null without one. */
+  pictureUrl(name: string = this.imageName): string | null {
+    return uploadUrl(name);
   }
 
   /** Runs the three field checks; true when none fails. */

@@ -5,7 +5,7 @@ import { gapAfter } from '../commonWidgets/isolate';
 import { appBar } from '../commonWidgets/appBar';
 import { StarRow } from '../commonWidgets/StarBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
-import { uploadUrl } from '../arriving/uploadUrl';
+import { uploadUrl } from '../../core/utils/uploadUrl';
 import { ratingStars, type RatingListController } from './RatingListController';
 import './rate_driver.css';
 

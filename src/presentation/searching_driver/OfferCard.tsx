@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Common } from '../../core/Common/Common';
-import { settings } from '../../core/utils/settings';
+import { uploadUrl } from '../../core/utils/uploadUrl';
 import { AppKeys } from '../../core/utils/AppKeys';
 import { assetUrl } from '../../core/Common/assetUrl';
 import { tr } from '../../localization/LocalizationService';
@@ -32,7 +32,8 @@ function CountdownBar({ countdown }: { countdown: Countdown | undefined }) {
 
 function DriverPicture({ picture }: { picture: string | null }) {
   const [failed, setFailed] = useState(false);
-  const src = !picture || failed ? assetUrl(PLACEHOLDER_AVATAR) : `${settings.uploadsBaseUrl}${picture}`;
+  const url = uploadUrl(picture);
+  const src = !url || failed ? assetUrl(PLACEHOLDER_AVATAR) : url;
   return <img className="offer-picture" src={src} alt="" onError={() => setFailed(true)} />;
 }
 

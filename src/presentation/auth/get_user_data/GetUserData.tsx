@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../localization/LocalizationService';
 import { Common } from '../../../core/Common/Common';
+import { NAME_MAX_LENGTH } from '../../../core/utils/Helper';
 import { nextButtonWidget } from '../../commonWidgets';
 import { FlatAppBar, useScreenSize } from '../authWidgets';
 import { ProfileAvatar } from './ProfileAvatar';
@@ -70,6 +71,7 @@ export const GetUserData = observer(function GetUserData({ controller: c }: { co
             placeholder={tr('full_name')}
             enterKeyHint="next"
             autoComplete="name"
+            maxLength={NAME_MAX_LENGTH}
             value={c.name}
             onChange={(e) => c.setName(e.target.value)}
           />

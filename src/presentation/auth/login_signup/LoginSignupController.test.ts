@@ -116,6 +116,9 @@ describe('sign-in: reply handling', () => {
     ['a request error', {}, new Error('offline'), ['Soryy!!', 'something_wrong'], {}],
     ['code reply 400', {}, { code: 400, message: 'Blocked number', data: null }, ['Soryy!!', 'Blocked number'], {}],
     ['code reply 400 without message', {}, { code: 400, message: null, data: null }, ['Soryy!!', 'something_wrong'], {}],
+    ['code reply 200 without data', {}, { code: 200, message: null, data: null }, ['Soryy!!', 'something_wrong'], {}],
+    ['code reply 200 without token', {}, { code: 200, message: 'sent', data: { status: '1', token: null } }, ['Soryy!!', 'something_wrong'], {}],
+    ['code reply 200 with an empty token', {}, { code: 200, message: 'sent', data: { status: '1', token: '' } }, ['Soryy!!', 'something_wrong'], {}],
     ['straight reply 400', saved, { code: 400, message: 'No', data: null }, ['Soryy!!', 'No'], {}],
     ['straight reply without data', saved, { code: 200, message: 'ok', data: null }, ['Soryy!!', 'something_wrong'], {}],
     [
@@ -134,6 +137,7 @@ describe('sign-in: reply handling', () => {
     const written = Object.fromEntries([...s.ports.prefs].filter(([k]) => !(k in prefs)));
     expect(written).toEqual(stored);
     expect(s.c.isLoading).toBe(false);
+    if (snack) expect(s.ports.opened).toEqual([]);
   });
 
   it('a straight sign-in logs the reply without its token, then opens the shell', async () => {

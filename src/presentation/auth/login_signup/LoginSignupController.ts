@@ -109,6 +109,9 @@ export class LoginSignupController extends Controller {
       d.showSnack(d.tr('Soryy!!'), this.backEndMessage(reply));
       return;
     }
+    // the code screen cannot verify anything without the sign-in token
+    const token = reply.data?.token;
+    if (typeof token !== 'string' || token === '') throw new Error('code reply without a sign-in token');
     d.toNamed('/otpFiledScreen', { data: reply, number });
   }
 
