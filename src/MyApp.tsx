@@ -6,10 +6,19 @@ import { AppRoutes } from './routes/AppRoutes';
 import { followDocumentTitle } from './routes/documentTitle';
 import { setMapLabels } from './platform/map/mapLabels';
 import { tr } from './localization/LocalizationService';
+import { globals } from './core/Common/globals';
 import { preloadForStart } from './routes/startPreload';
 
 setRouteTable(AppRoutes.pages);
 setMapLabels(() => ({ zoomIn: tr('a11y_zoom_in'), zoomOut: tr('a11y_zoom_out'), myLocation: tr('a11y_my_location') }));
+
+// Back on the only page of a signed-in rider opens the shell in its place (a running trip stays).
+Nav.setLonePageBack(() => {
+  const here = Nav.currentRoute;
+  if (!globals.accessToken || here === '/bottomBarScreen' || here === '/arrivingScreen' || here === '/splashScreen') return false;
+  void Nav.offAllNamed('/bottomBarScreen');
+  return true;
+});
 
 function lockPortrait() {
   if (!Capacitor.isNativePlatform()) return;
