@@ -25,7 +25,7 @@ const PictureSheet = observer(function PictureSheet({ onPick, onCancel }: { onPi
   return (
     <div className="picture-sheet" data-testid="picture-sheet">
       <div className="picture-sheet-group">
-        <div className="picture-sheet-message">{tr('Add profile picture')}</div>
+        <div className="picture-sheet-message" data-dialog-title>{tr('Add profile picture')}</div>
         <button type="button" onClick={() => onPick('gallery')}>
           {tr('Choose from gallery')}
         </button>

@@ -8,7 +8,7 @@ const Sheet = observer(function Sheet({ pick }: { pick: (s: Source | null) => vo
   return (
     <div className="picture-sheet" data-testid="picture-sheet">
       <div className="picture-sheet-group">
-        <div className="picture-sheet-title">{tr('Add profile picture')}</div>
+        <div className="picture-sheet-title" data-dialog-title>{tr('Add profile picture')}</div>
         <button type="button" className="picture-sheet-action" data-testid="picture-gallery" onClick={() => pick('gallery')}>
           {tr('Choose from gallery')}
         </button>
