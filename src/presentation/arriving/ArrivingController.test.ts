@@ -197,7 +197,7 @@ describe('trip status', () => {
 
   it('opened without a ride id (the demo offers) it stays in its loading state and runs no trip', async () => {
     const awake: string[] = [];
-    const c = Get.put(new ArrivingController({}, { keepAwake: { on: async () => void awake.push('on'), off: async () => undefined } }));
+    const c = Get.put(new ArrivingController({ id: null }, { keepAwake: { on: async () => void awake.push('on'), off: async () => undefined } }));
     await flush();
     await vi.advanceTimersByTimeAsync(TITLE_DELAY_MS);
     expect([c.snapshotState, c.errorText, c.titleStatus]).toEqual(['waiting', '', null]);

@@ -146,10 +146,10 @@ export class ArrivingController extends Controller {
   /** The rider's cancellation is being committed: a "canceled" snapshot is not yet the ride's end. */
   private riderCancelHeld = false;
 
-  constructor(args: RouteArgs = {}, deps: Partial<ArrivingDeps> = {}) {
+  constructor(args: { id: string | null }, deps: Partial<ArrivingDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    this.rideDocId = typeof args.id === 'string' && args.id !== '' ? args.id : null;
+    this.rideDocId = args.id;
     makeObservable(this, {
       isLoading: observable,
       ride: observableRef,

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { Get, Nav, type PageBuilder } from '../../platform/navigation';
+import { Get, Nav } from '../../platform/navigation';
 import { prefs } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
 import { currentLocale, LocalizationService, tr } from '../../localization/LocalizationService';
@@ -7,11 +7,12 @@ import { appWidgets } from '../../core/utils/Widgets/appWidgets';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { httpApiInterface } from '../../data/apiClient/httpApiInterface';
 import { BottomBarController, buildDrawerList } from '../bottomBar/BottomBarController';
-import { isFirstRun, LanguageController } from './LanguageController';
+import { LanguageController } from './LanguageController';
 import { LanguageListScreen } from './LanguageListScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/languageListScreen': (args) => {
+export const routes = pages(
+  page(R.languageList, (args) => {
     const c = Get.put(
       new LanguageController(
         {
@@ -34,10 +35,10 @@ export const routes: Record<string, PageBuilder> = {
           openSignIn: () => void Nav.offNamed('/loginSignUpScreen'),
           back: () => Nav.back(),
         },
-        isFirstRun(args),
+        args.firstRun,
       ),
     );
     Get.put(new BottomBarController());
     return <LanguageListScreen controller={c} />;
-  },
-};
+  }),
+);
