@@ -19,6 +19,7 @@ import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { TravelTime } from '../../data/apiClient/mapsApi';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
+import { bookings, type Booking } from '../../data/booking';
 import { parseDecimal, type SendLogs } from '../../data/nearbyDrivers';
 import type { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel';
 import { Location, RideRequestModel } from '../../model/RideRequestModel';
@@ -43,6 +44,8 @@ export interface FindRouteDeps {
   nearbyDrivers(): Promise<allDriverFirebaseModel[]>;
   /** Adds the request; its document id, or null. */
   addRideRequest(request: RideRequestModel): Promise<string | null>;
+  /** Sets the request "canceled" (nobody follows it). */
+  withdrawRequest(requestId: string): Promise<void>;
   remote: RemoteValues;
   sendLogs: SendLogs;
   loading(): OverlayHandle;
@@ -70,6 +73,7 @@ const defaultDeps = (): FindRouteDeps => {
     getTime: (o, d) => new ApiInterface().getTime(o, d),
     nearbyDrivers: () => store.getAllNearbyDrivers(),
     addRideRequest: (r) => store.addRideRequestToFirestore(r),
+    withdrawRequest: (id) => store.UpdateYourRequestStatus(id, 'canceled'),
     remote: new FirebaseRemoteConfigService(),
     sendLogs: (d, t, id, type) => Common.sendLogs(d, t, id, type),
     loading: () => appWidgets.loadingDialog(),
@@ -101,6 +105,8 @@ export class findRouteController extends Controller {
   linePoints: LatLng[] = [];
   /** The route is measured and priced: the map and the panel are shown. */
   routeReady = false;
+  /** The distance lookup failed: the screen offers to try again. */
+  routeFailed = false;
   map: MapHandle | null = null;
   travelTime = '';
   distance = '';
@@ -116,6 +122,7 @@ export class findRouteController extends Controller {
   private fareDialog: OverlayHandle | null = null;
   private opening = 0;
   private busy = false;
+  private booking: Booking | null = null;
 
   constructor(deps: Partial<FindRouteDeps> = {}) {
     super();
@@ -125,6 +132,7 @@ export class findRouteController extends Controller {
       destination: observableRef,
       linePoints: observableRef,
       routeReady: observable,
+      routeFailed: observable,
       travelTime: observable,
       distance: observable,
       fare: observable,
@@ -146,9 +154,24 @@ export class findRouteController extends Controller {
       this.pickup = toMapPosition(args.source);
       this.destination = toMapPosition(args.destination);
       this.routeReady = false;
+      this.routeFailed = false;
       this.linePoints = [];
     });
     return this.load(++this.opening);
+  }
+
+  /** The retry of a failed distance lookup. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.routeFailed = false;
+    });
+    return this.load(++this.opening);
+  }
+
+  override onClose(): void {
+    // A request still being added when the rider leaves opens nothing.
+    bookings.move(this.booking, ['adding'], 'left');
+    super.onClose();
   }
 
   private async load(opening: number): Promise<void> {
@@ -157,8 +180,21 @@ export class findRouteController extends Controller {
       devLog('The route screen needs both positions');
       return;
     }
-    const ok = await this.getTIme();
-    if (!ok || opening !== this.opening || this.closed) return;
+    let ok: boolean;
+    try {
+      ok = await this.getTIme();
+    } catch (err) {
+      devLog('The distance lookup failed', err);
+      ok = false;
+    }
+    if (opening !== this.opening || this.closed) return;
+    if (!ok) {
+      runInAction(() => {
+        this.routeFailed = true;
+      });
+      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      return;
+    }
     this.getPolylinePoints(destination);
     try {
       await this.calculateDistance(pickup.latitude, pickup.longitude, destination.latitude, destination.longitude);
@@ -409,6 +445,8 @@ export class findRouteController extends Controller {
   async addRideRequestToFirestore(sourceName: string, destinationName: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    const booking = bookings.begin();
+    this.booking = booking;
     const loading = this.deps.loading();
     let id: string | null = null;
     let record: RideRequestModel | null = null;
@@ -422,8 +460,16 @@ export class findRouteController extends Controller {
       this.busy = false;
     }
     if (id === null || !record) {
+      bookings.move(booking, ['adding'], 'left');
       this.deps.hideLoading(loading);
       this.deps.snack('Sorry', 'Please try again');
+      return;
+    }
+    if (this.closed || !bookings.attach(booking, id)) {
+      // The rider left meanwhile: the request is withdrawn and no search opens.
+      devLog('The rider left before the request was added; withdrawing it');
+      this.deps.hideLoading(loading);
+      this.deps.withdrawRequest(id).catch((err: unknown) => devLog('Withdrawing the request failed', err));
       return;
     }
     void this.deps.sendLogs(recordText(record.toJson()), 'rider_searching_for_ride', null, null);

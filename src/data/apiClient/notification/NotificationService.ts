@@ -13,6 +13,8 @@ import { TrackAddressController } from '../../../presentation/trackAddress/Track
 import { parseDecimal } from '../../nearbyDrivers';
 import { mapPosition } from '../mapsApi';
 import { claimRideOutcome } from './rideOutcomeGuard';
+import { bookings } from '../../booking';
+import { FireStoreUtils } from '../../FireStoreUtils';
 
 export const TOPIC = 'Vantrelo';
 export const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
@@ -49,7 +51,18 @@ export function positionFromText(text: string | undefined): MapPosition | null {
 const searchingOpenFor = (requestId: string | undefined): boolean =>
   requestId !== undefined && stack.some((e) => e.kind === 'page' && e.name === '/searchingDriverScreen' && e.args.id === requestId);
 
+export interface NotificationDeps {
+  /** Whether the request is still "current" and taken by nobody. */
+  isRequestOpen(requestId: string): Promise<boolean>;
+}
+
 export class NotificationService {
+  private readonly deps: NotificationDeps;
+
+  constructor(deps: Partial<NotificationDeps> = {}) {
+    this.deps = { isRequestOpen: (id) => new FireStoreUtils().isRequestOpen(id), ...deps };
+  }
+
   /** Prepares push handling; the shell calls it each time it starts. */
   async initInfo(): Promise<void> {
     const p = push();
@@ -127,10 +140,8 @@ export class NotificationService {
       case 'new_offer': {
         const source = position(d.source_lat, d.source_lng);
         const destination = position(d.destination_lat, d.destination_lng);
-        if (!source || !destination || searchingOpenFor(d.id)) return;
-        Get.delete(TrackAddressController);
-        Get.put(new TrackAddressController());
-        void Nav.toNamed('/searchingDriverScreen', { id: d.id ?? null, source, destination, sourceName: '', destinationName: '' });
+        if (!source || !destination || searchingOpenFor(d.id) || !d.id) return;
+        void this.openSearch(d.id, source, destination);
         return;
       }
       case 'driver_cancel': {
@@ -141,7 +152,9 @@ export class NotificationService {
           return;
         }
         if (!claimRideOutcome('driver_cancel', d.ride_id ?? d.id)) return;
-        void Nav.toNamed('/findRouteScreen', { source, destination });
+        // Over the trip it ended, the new confirm-ride screen takes the trip's place, above the shell.
+        if (Nav.currentRoute === '/arrivingScreen') void Nav.offAllNamedStack([['/bottomBarScreen', {}], ['/findRouteScreen', { source, destination }]]);
+        else void Nav.toNamed('/findRouteScreen', { source, destination });
         return;
       }
       case 'driver_reached':
@@ -154,6 +167,20 @@ export class NotificationService {
       default:
         return;
     }
+  }
+
+  /**
+   * Opens the search of a "new_offer" push only while its request is "current"
+   * with no ride and no other booking is live: a push never takes over another
+   * request's search.
+   */
+  async openSearch(id: string, source: MapPosition, destination: MapPosition): Promise<void> {
+    if (!bookings.mayFollow(id)) return;
+    const open = await this.deps.isRequestOpen(id);
+    if (!open || !bookings.mayFollow(id) || searchingOpenFor(id)) return;
+    Get.delete(TrackAddressController);
+    Get.put(new TrackAddressController());
+    void Nav.toNamed('/searchingDriverScreen', { id, source, destination, sourceName: '', destinationName: '' });
   }
 }
 
