@@ -5,7 +5,7 @@
 import { preloadRoute, preloadRoutesWhenIdle } from '../platform/navigation';
 import { prefs } from '../core/utils/SharedPref';
 import { globals } from '../core/Common/globals';
-import { settings } from '../core/utils/settings';
+import { settings } from '../platform/settings';
 import { devLog } from '../platform/log';
 import { position } from '../platform/position';
 import { parseMapStyle } from '../platform/map/mapStyle';

@@ -20,7 +20,7 @@ import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { getDirections, type DrivingRoute, type TravelTime } from '../../data/apiClient/mapsApi';
 import { claimRideOutcome, isRideOutcomeClaimed, type RideOutcome } from '../../data/apiClient/notification/rideOutcomeGuard';
-import { parseDecimal } from '../../data/nearbyDrivers';
+import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import type { Location } from '../../model/RideRequestModel';
 import type { SosContacts } from '../../model/UserDataModel';

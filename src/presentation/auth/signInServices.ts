@@ -6,7 +6,7 @@ import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { tr } from '../../localization/LocalizationService';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../../platform/settings';
 import { openLink } from '../../platform/links';
 import { devLog } from '../../platform/log';
 import type { SignInPorts } from './signInPorts';

@@ -7,7 +7,7 @@ import { takeHandedProfile } from '../../data/profileHandoff';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { clearPrefsForLogout } from '../../core/utils/SharedPref';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../../platform/settings';
 import { localeState, tr } from '../../localization/LocalizationService';
 import { readBuildNumber } from '../../platform/device';
 import { openLink } from '../../platform/links';

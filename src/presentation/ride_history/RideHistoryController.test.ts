@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocStore, type DocData } from '../../platform/docstore';
 import { FakeMap } from '../../platform/map/fakeMap';
-import { overrideSettings, settings } from '../../core/utils/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { httpConfig } from '../../platform/http';
 import { setLocale, tr } from '../../localization/LocalizationService';
 import { Data, Driver, GetRidesModel } from '../../model/GetRides';

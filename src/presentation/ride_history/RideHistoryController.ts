@@ -13,7 +13,7 @@ import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { ACCEPTED_RIDE } from '../../data/FireStoreUtils';
-import { parseDecimal } from '../../data/nearbyDrivers';
+import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { GetRidesModel, type Data } from '../../model/GetRides';
 import { fetchTravelTime } from './historyTravelTime';

@@ -5,7 +5,7 @@ import { MemoryDocStore, Timestamp, type DocData, type DocStore } from '../../pl
 import type { OverlayHandle } from '../../platform/navigation';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
-import { overrideSettings } from '../../core/utils/settings';
+import { overrideSettings } from '../../platform/settings';
 import { SharedPref } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import { setLocale } from '../../localization/LocalizationService';

@@ -2,7 +2,8 @@
 // records the build number and the device record.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation';
-import { globals, type DeviceRecord } from '../../core/Common/globals';
+import { globals } from '../../core/Common/globals';
+import type { DeviceRecord } from '../../platform/types';
 import { devLog } from '../../platform/log';
 
 export const splashDelayMs = 3000;

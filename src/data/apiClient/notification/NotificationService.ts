@@ -2,7 +2,7 @@
 // listeners (once per process); a foreground push is shown as a local
 // notification and routed at once by its "type"; the launch push is routed only.
 import { jsonEncode } from '../../../core/utils/jsonText';
-import type { MapPosition } from '../../../core/Common/globals';
+import type { MapPosition } from '../../../platform/types';
 import { tr } from '../../../localization/LocalizationService';
 import { devLog } from '../../../platform/log';
 import { Get, Nav } from '../../../platform/navigation';
@@ -10,8 +10,8 @@ import { stack } from '../../../platform/navigation/navigator';
 import { push, type PushMessage } from '../../../platform/push';
 import { localNotifications } from '../../../platform/localNotifications';
 import { TrackAddressController } from '../../../presentation/trackAddress/TrackAddressController';
-import { parseDecimal } from '../../nearbyDrivers';
-import { mapPosition } from '../mapsApi';
+import { parseDecimal } from '../../../core/utils/numberText';
+import { mapPosition } from '../../../platform/map/latLng';
 import { claimRideOutcome } from './rideOutcomeGuard';
 import { bookings } from '../../booking';
 import { FireStoreUtils } from '../../FireStoreUtils';
