@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
-import { Get, Nav } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { prefs } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
-import { currentLocale, LocalizationService, tr } from '../../localization/LocalizationService';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { LocalizationService } from '../../localization/LocalizationService';
+import { appPorts } from '../../core/ports';
 import { httpApiInterface } from '../../data/apiClient/httpApiInterface';
 import { BottomBarController, buildDrawerList } from '../bottomBar/BottomBarController';
 import { LanguageController } from './LanguageController';
@@ -17,14 +16,8 @@ export const routes = pages(
       new LanguageController(
         {
           storedLanguageName: () => prefs().getStringValuesSF('lang_name'),
-          currentLocale: () => currentLocale() ?? 'ar',
           changeLocale: (name) => LocalizationService.changeLocale(name),
           updateLang: (code) => new httpApiInterface().updateLang(code),
-          openLoading: () => {
-            const h = appWidgets.loadingDialog();
-            return { close: () => appWidgets.hideDialog(h) };
-          },
-          showFailure: () => showSnackBar(tr('Soryy!!'), tr('Language updation faild')),
           sendLogs: (data, type, id, entity) => void Common.sendLogs(data, type, id, entity),
           rebuildDrawer: () => {
             const shell = Get.find(BottomBarController);
@@ -32,10 +25,9 @@ export const routes = pages(
               shell.drawerList = buildDrawerList();
             });
           },
-          openSignIn: () => void Nav.offNamed('/loginSignUpScreen'),
-          back: () => Nav.back(),
         },
         args.firstRun,
+        appPorts,
       ),
     );
     Get.put(new BottomBarController());
