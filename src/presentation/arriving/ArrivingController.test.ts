@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePorts } from '../../core/fakePorts';
 import { Get, Nav, setRouteTable } from '../../platform/navigation';
@@ -186,6 +187,17 @@ describe('trip status', () => {
     expect(map.markers.get('bike')?.position).toEqual({ latitude: 33.6, longitude: -7.61 });
   });
 
+  it('a reader of the status and the positions re-runs on each snapshot', async () => {
+    const r = rig('current');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${r.c.status} ${r.c.driverPosition?.latitude} ${r.c.pickupPosition?.latitude} ${r.c.destinationPosition?.latitude}`));
+    await flush();
+    await r.store.update(ACCEPTED_RIDE, 'doc1', { status: 'ongoing', driver_location: { latitude: '33.5850', longitude: '-7.6000' } });
+    await flush();
+    stop();
+    expect(seen).toEqual(['null undefined undefined undefined', 'current 33.58 33.5731 33.589', 'ongoing 33.585 33.5731 33.589']);
+  });
+
   it('shows no title until 3 seconds have passed, then the known status', async () => {
     const r = rig('current');
     await flush();
@@ -198,7 +210,7 @@ describe('trip status', () => {
     const awake: string[] = [];
     const none = () => undefined;
     const dialogs = { driverCanceled: none, confirmCancel: none, noEmergencyContact: none, confirmEmergency: none, alertSent: none, alertFailed: none };
-    const c = Get.put(new ArrivingController({}, dialogs, { keepAwake: { on: async () => void awake.push('on'), off: async () => undefined } }, fakePorts()));
+    const c = Get.put(new ArrivingController({ id: null }, dialogs, { keepAwake: { on: async () => void awake.push('on'), off: async () => undefined } }, fakePorts()));
     await flush();
     await vi.advanceTimersByTimeAsync(TITLE_DELAY_MS);
     expect([c.snapshotState, c.errorText, c.titleStatus]).toEqual(['waiting', '', null]);

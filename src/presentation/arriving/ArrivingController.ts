@@ -3,8 +3,8 @@
 // the arrival time, the display kept awake and the ride position logs while the
 // ride runs; "completed" opens the rating and "driver_canceled" asks whether to
 // search again, each once per ride.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { action, observableRef, runInAction } from 'mobx';
+import { autoObservable, Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { keepAwake } from '../../platform/keepAwake';
@@ -128,21 +128,25 @@ export class ArrivingController extends Controller {
   /** The rider's cancellation is being committed: a "canceled" snapshot is not yet the ride's end. */
   private riderCancelHeld = false;
 
-  constructor(args: RouteArgs, dialogs: TripDialogs, deps: Partial<ArrivingDeps> = {}, ports: Ports = appPorts) {
+  constructor(args: { id: string | null }, dialogs: TripDialogs, deps: Partial<ArrivingDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
     this.dialogs = dialogs;
     this.ports = ports;
-    this.rideDocId = typeof args.id === 'string' && args.id !== '' ? args.id : null;
-    makeObservable(this, {
-      isLoading: observable,
+    this.rideDocId = args.id;
+    autoObservable<ArrivingController, 'deps' | 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
       ride: observableRef,
-      snapshotState: observable,
-      errorText: observable,
-      titleStatus: observable,
-      arrivalText: observable,
       routePoints: observableRef,
-      driverCancelDialogShown: observable,
+      driverPosition: observableRef,
+      pickupPosition: observableRef,
+      destinationPosition: observableRef,
+      markers: false,
+      googleMapController: false,
+      deps: false,
+      tripRunning: false,
+      stopLogs: false,
+      riderCanceled: false,
+      onRiderCanceled: action,
     });
   }
 
@@ -235,13 +239,13 @@ export class ArrivingController extends Controller {
     }
     if (this.riderCancelHeld && ride.status === 'canceled') return;
     const status = ride.status;
-    this.serverRideId = ride.serverRideId;
-    this.driverName = ride.driverName;
-    if (!this.riderCanceled) this.status = status;
-    this.driverPosition = positionOf(ride.driverLocation) ?? this.driverPosition;
-    this.pickupPosition = positionOf(ride.source) ?? this.pickupPosition;
-    this.destinationPosition = positionOf(ride.destination) ?? this.destinationPosition;
     runInAction(() => {
+      this.serverRideId = ride.serverRideId;
+      this.driverName = ride.driverName;
+      if (!this.riderCanceled) this.status = status;
+      this.driverPosition = positionOf(ride.driverLocation) ?? this.driverPosition;
+      this.pickupPosition = positionOf(ride.source) ?? this.pickupPosition;
+      this.destinationPosition = positionOf(ride.destination) ?? this.destinationPosition;
       this.ride = ride;
       this.snapshotState = 'ok';
       if (this.titleStatus !== null) this.titleStatus = this.status ?? '';

@@ -3,7 +3,7 @@
 // the ride request that opens the driver search.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
-import { toMapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
+import { type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { Timestamp } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -26,6 +26,7 @@ import type { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel'
 import { Location, RideRequestModel } from '../../model/RideRequestModel';
 import { curvePoints } from './curvePoints';
 import { computeFare, parseOwnFare, routeKm } from './fare';
+import type { TripLegs } from '../../routes/routeList';
 
 export const ROUTE_LINE_ID = 'line 1';
 /** Margin of the camera fit, in logical pixels. */
@@ -134,14 +135,14 @@ export class findRouteController extends Controller {
   }
 
   /** Each opening of the screen: the start flags, then the route and the fare, once. */
-  open(args: RouteArgs): Promise<void> {
+  open(args: TripLegs): Promise<void> {
     const r = this.deps.remote;
     runInAction(() => {
       this.priceChangeAllowed = r.getBool('ride_change_price');
       this.isFreeRide = r.getBool('give_free_ride') && Common.currentUser?.data?.free_ride_available === '1';
       this.discountShown = r.getBool('discount_strategy_enabled');
-      this.pickup = toMapPosition(args.source);
-      this.destination = toMapPosition(args.destination);
+      this.pickup = args.source;
+      this.destination = args.destination;
       this.routeReady = false;
       this.routeFailed = false;
       this.linePoints = [];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePorts } from '../../core/fakePorts';
-import { isFirstRun, LanguageController, type LanguageDeps } from './LanguageController';
+import { LanguageController, type LanguageDeps } from './LanguageController';
+import { R, readArgs } from '../../routes/routeList';
 
 function setup(o: { stored?: string; result?: number; firstTime: boolean }) {
   const log: string[] = [];
@@ -22,7 +23,8 @@ function setup(o: { stored?: string; result?: number; firstTime: boolean }) {
 
 describe('language choice', () => {
   it('reads the mode from the presence of arguments', () => {
-    expect([isFirstRun(undefined), isFirstRun({}), isFirstRun({ isFirstTime: true }), isFirstRun({ isFirstTime: false })]).toEqual([false, false, true, true]);
+    const firstRun = (raw: Record<string, unknown>) => readArgs(R.languageList, raw).firstRun;
+    expect([firstRun({}), firstRun({ isFirstTime: true }), firstRun({ isFirstTime: false })]).toEqual([false, true, true]);
   });
 
   it('first run applies the choice on the device and opens sign-in, even with nothing chosen', async () => {

@@ -67,8 +67,3 @@ export class LanguageController extends Controller {
     }
   }
 }
-
-/** First-run mode when the route has any arguments; settings mode without. */
-export function isFirstRun(args: Record<string, unknown> | undefined): boolean {
-  return !!args && Object.keys(args).length > 0;
-}

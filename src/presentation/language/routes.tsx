@@ -1,16 +1,17 @@
 import { runInAction } from 'mobx';
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { prefs } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
 import { LocalizationService } from '../../localization/LocalizationService';
 import { appPorts } from '../../core/ports';
 import { httpApiInterface } from '../../data/apiClient/httpApiInterface';
 import { BottomBarController, buildDrawerList } from '../bottomBar/BottomBarController';
-import { isFirstRun, LanguageController } from './LanguageController';
+import { LanguageController } from './LanguageController';
 import { LanguageListScreen } from './LanguageListScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/languageListScreen': (args) => {
+export const routes = pages(
+  page(R.languageList, (args) => {
     const c = Get.put(
       new LanguageController(
         {
@@ -25,11 +26,11 @@ export const routes: Record<string, PageBuilder> = {
             });
           },
         },
-        isFirstRun(args),
+        args.firstRun,
         appPorts,
       ),
     );
     Get.put(new BottomBarController());
     return <LanguageListScreen controller={c} />;
-  },
-};
+  }),
+);

@@ -3,7 +3,7 @@
 // Later booking screens read sourceController and destinationController.text.
 import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
 import { Controller, type RouteArgs } from '../../platform/navigation';
-import { mapPosition, toMapPosition, type LatLng } from '../../platform/map';
+import { mapPosition, type LatLng } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { appPorts, type Ports } from '../../core/ports';
@@ -12,6 +12,7 @@ import { getLatLng } from '../../data/apiClient/mapsApi';
 import { LatestRequest } from '../home/placemarks';
 import { FocusNode, TextFieldController } from './fieldState';
 import type { Suggestion } from './placeSearch';
+import type { TrackRead } from '../../routes/routeList';
 
 /** The family's data client. */
 export interface TrackAddressDeps {
@@ -63,12 +64,12 @@ export class TrackAddressController extends Controller {
   }
 
   /** Each opening of the screen: pickup from the arguments, an empty drop. */
-  open(args: RouteArgs, views: TrackAddressViews): void {
+  open(args: TrackRead, views: TrackAddressViews): void {
     this.views = views;
     this.destinationController.clear();
     setDestination(null);
-    this.pickupName = typeof args.sourceName === 'string' ? args.sourceName : '';
-    this.pickupPosition = toMapPosition(args.sourceLatLng);
+    this.pickupName = args.sourceName;
+    this.pickupPosition = args.sourceLatLng;
     this.sourceController.setText(this.pickupName);
     this.pickupActive = false;
   }
