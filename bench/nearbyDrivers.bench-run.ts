@@ -3,7 +3,7 @@
 // is answered at once: the bench measures the search, not the network.
 import { MemoryDocStore, Timestamp, type DocData } from '../src/platform/docstore';
 import { Location } from '../src/model/RideRequestModel';
-import { DRIVERS, getNearbyDrivers, type NearbyDeps } from '../src/data/nearbyDrivers';
+import { DRIVERS, getNearbyDrivers, logDriversReached, type NearbyDeps } from '../src/data/nearbyDrivers';
 
 export async function run(opts: { drivers: number; runs: number; radiusKm: number }) {
   const store = new MemoryDocStore();
@@ -39,6 +39,8 @@ export async function run(opts: { drivers: number; runs: number; radiusKm: numbe
     const t0 = performance.now();
     const r = await getNearbyDrivers(deps, pickup, opts.radiusKm);
     const dt = performance.now() - t0;
+    // the reach events go out after the push, outside the search itself
+    await logDriversReached(deps.sendLogs, r);
     if (i >= 5) times.push(dt); // the first runs warm up
     found = r.driverServerIds.length;
   }

@@ -3,9 +3,18 @@ import { Capacitor } from '@capacitor/core';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { Nav, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
+import { globals } from './core/Common/globals';
 import { preloadForStart } from './routes/startPreload';
 
 setRouteTable(AppRoutes.pages);
+
+// Back on the only page of a signed-in rider opens the shell in its place (a running trip stays).
+Nav.setLonePageBack(() => {
+  const here = Nav.currentRoute;
+  if (!globals.accessToken || here === '/bottomBarScreen' || here === '/arrivingScreen' || here === '/splashScreen') return false;
+  void Nav.offAllNamed('/bottomBarScreen');
+  return true;
+});
 
 function lockPortrait() {
   if (!Capacitor.isNativePlatform()) return;

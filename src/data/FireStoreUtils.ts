@@ -7,7 +7,7 @@ import type { allDriverFirebaseModel } from '../model/AllDriverFirebaseModel';
 import { DriverOfferModel } from '../model/DriverOfferModel';
 import type { Location, RideRequestModel } from '../model/RideRequestModel';
 import { FirebaseRemoteConfigService } from './apiClient/remote_config/FirebaseRemoteConfigService';
-import { getAllNearbyDrivers, getNearbyDrivers, NearbyDriversResult, type SendLogs } from './nearbyDrivers';
+import { getAllNearbyDrivers, getNearbyDrivers, logDriversReached, NearbyDriversResult, type SendLogs } from './nearbyDrivers';
 
 export { NearbyDriversResult } from './nearbyDrivers';
 
@@ -81,6 +81,25 @@ export class FireStoreUtils {
       return null;
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  /** Ids of the requests sent with this push token that are still "current"; a failure reaches the caller. */
+  async ownCurrentRequests(riderFcm: string): Promise<string[]> {
+    const snap = await this.store.query(RIDE_REQUESTS, [where('rider_fcm', '==', riderFcm), where('status', '==', 'current')]);
+    return snap.docs.map((d) => d.id);
+  }
+
+  /** Whether the request is still "current" and taken by nobody; false when it is gone or cannot be read. */
+  async isRequestOpen(requestId: string): Promise<boolean> {
+    try {
+      const snap = await this.store.get(RIDE_REQUESTS, requestId);
+      const d = snap.exists ? snap.data() : undefined;
+      if (!d || d.status !== 'current') return false;
+      return d.accepted_by === undefined || d.accepted_by === null || d.accepted_by === '';
+    } catch (err) {
+      devLog('Reading the ride request failed: ', err);
+      return false;
     }
   }
 
@@ -188,6 +207,14 @@ export class FireStoreUtils {
     });
   }
 
+  /** Gives a "canceled" ride the status it had; a ride that has moved on meanwhile is left alone. */
+  async restoreAcceptedRideStatus(acceptedRideId: string, status: string): Promise<void> {
+    await this.store.runTransaction(async (tx) => {
+      const snap = await tx.get(ACCEPTED_RIDE, acceptedRideId);
+      if (snap.exists && snap.data()?.status === 'canceled') tx.update(ACCEPTED_RIDE, acceptedRideId, { status });
+    });
+  }
+
   /** The accepted ride as stored now, or null when there is none; a failure reaches the caller. */
   async getAcceptedRide(acceptedRideId: string): Promise<AcceptedRideModel | null> {
     const snap = await this.store.get(ACCEPTED_RIDE, acceptedRideId);
@@ -226,6 +253,11 @@ export class FireStoreUtils {
 
   getNearbyDrivers(pickup: Location, radiusKm: number): Promise<NearbyDriversResult> {
     return getNearbyDrivers(this.nearbyDeps(), pickup, radiusKm);
+  }
+
+  /** The usage event of every driver the search's push went to, all at once. */
+  logDriversReached(result: NearbyDriversResult): Promise<void> {
+    return logDriversReached(this.sendLogs, result);
   }
 
   private nearbyDeps() {

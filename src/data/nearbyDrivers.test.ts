@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { distanceBetween } from '../core/utils/geo';
 import { MemoryDocStore, Timestamp, type DocData } from '../platform/docstore';
 import { Location } from '../model/RideRequestModel';
-import { DRIVERS, getAllNearbyDrivers, getNearbyDrivers, type NearbyDeps } from './nearbyDrivers';
+import { DRIVERS, getAllNearbyDrivers, getNearbyDrivers, logDriversReached, type NearbyDeps } from './nearbyDrivers';
 
 const PICKUP = { latitude: 33.5731, longitude: -7.5898 };
 const NOW = 1_700_000_000_000;
@@ -38,6 +38,9 @@ describe('getNearbyDrivers', () => {
     const r = await getNearbyDrivers(d, pickup, 2);
     expect(r.driverServerIds).toEqual(['1', '3', '7']);
     expect(r.driverTokens).toEqual(['tok-1']);
+    // The reach events are sent by the caller once the push has left.
+    expect(logs).toEqual([]);
+    await logDriversReached(d.sendLogs, r);
     expect(logs).toEqual([['"1"', 'ride_request_send_to', '1', 'ride']]);
   });
 

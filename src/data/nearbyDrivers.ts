@@ -15,7 +15,16 @@ export class NearbyDriversResult {
   constructor(
     readonly driverTokens: string[] = [],
     readonly driverServerIds: string[] = [],
+    /** The back end's ids of the drivers that get the push, in the order of `driverTokens`. */
+    readonly notifiedServerIds: string[] = [],
   ) {}
+}
+
+/** The usage event of each driver the push went to, all sent at once; failures are ignored. */
+export async function logDriversReached(sendLogs: SendLogs, result: NearbyDriversResult): Promise<void> {
+  await Promise.all(
+    result.notifiedServerIds.map((id) => sendLogs(jsonEncode(id), 'ride_request_send_to', id, 'ride').catch((err: unknown) => devLog('A reach event failed', err))),
+  );
 }
 
 export type SendLogs = (eventData: string, eventType: string, entityId?: string | null, entityType?: string | null) => Promise<void>;
@@ -57,8 +66,9 @@ function quickDecimal(t: string): number {
 const coordinate = (text: string | null): number => parseDecimal(text === null || text === '' ? '0.0' : text);
 
 /**
- * Online, free drivers within radiusKm of the pickup (the boundary counts). Each
- * driver with a push token is recorded with a usage event, one after the other.
+ * Online, free drivers within radiusKm of the pickup (the boundary counts). The
+ * usage events of the drivers reached are the caller's (`logDriversReached`),
+ * once the push has left.
  * A malformed presence record is skipped; a failed read or a pickup that is not
  * a number gives two empty lists.
  */
@@ -104,7 +114,7 @@ export async function getNearbyDrivers(deps: NearbyDeps, pickup: Location, radiu
       result.driverServerIds.push(serverId);
       if (driver.fcm !== null && driver.fcm !== '') {
         result.driverTokens.push(driver.fcm);
-        await deps.sendLogs(jsonEncode(serverId), 'ride_request_send_to', serverId, 'ride');
+        result.notifiedServerIds.push(serverId);
       }
     }
     return result;

@@ -5,6 +5,8 @@ import { setLocalNotifications, type LocalNotice } from '../platform/localNotifi
 import { TrackAddressController } from '../presentation/trackAddress/TrackAddressController';
 import { NotificationService, positionFromText, resetNotificationServiceForTests, setPushRouting } from '../data/apiClient/notification/NotificationService';
 import { claimRideOutcome, resetRideOutcomes } from '../data/apiClient/notification/rideOutcomeGuard';
+import { MemoryDocStore, setDocStore } from '../platform/docstore';
+import { bookings } from '../data/booking';
 import { routePush } from './pushRouting';
 
 const routes = ['/home', '/searchingDriverScreen', '/findRouteScreen', '/arrivingScreen', '/rateDriverScreen'];
@@ -17,7 +19,13 @@ let topics: string[];
 let launch: PushMessage | null;
 let permission: PushPermission;
 
+let requests: MemoryDocStore;
+
 beforeEach(() => {
+  bookings.resetForTests();
+  requests = new MemoryDocStore();
+  requests.seed('ride_requests', { r1: { id: 'r1', status: 'current', accepted_by: '' } });
+  setDocStore(requests);
   Nav.resetForTests();
   Get.reset();
   resetNotificationServiceForTests();
@@ -108,6 +116,46 @@ describe('push routing', () => {
     foreground.forEach((fn) => fn(msg(data)));
     await flush();
     expect(Nav.routeNames()).toEqual(['/home', '/searchingDriverScreen']);
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['cancelled', { status: 'canceled', accepted_by: '' }],
+    ['accepted', { status: 'ongoing', accepted_by: 'D1' }],
+    ['taken but still "current"', { status: 'current', accepted_by: 'D1' }],
+    ['gone', null],
+  ])('a new_offer for a request that is %s opens nothing', async (_n, doc) => {
+    await started();
+    if (doc) requests.seed('ride_requests', { r1: { id: 'r1', ...doc } });
+    else await requests.delete('ride_requests', 'r1');
+    foreground.forEach((fn) => fn(msg({ type: 'new_offer', id: 'r1', source_lat: '33.5', source_lng: '-7.6', destination_lat: '33.6', destination_lng: '-7.5' })));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/home']);
+  });
+
+  it('a new_offer for another request opens nothing while a booking is live, nor for a booking that has ended', async () => {
+    await started();
+    requests.seed('ride_requests', { r2: { id: 'r2', status: 'current', accepted_by: '' } });
+    const live = bookings.begin();
+    bookings.attach(live, 'r2');
+    const offer = (id: string) => msg({ type: 'new_offer', id, source_lat: '33.5', source_lng: '-7.6', destination_lat: '33.6', destination_lng: '-7.5' });
+    foreground.forEach((fn) => fn(offer('r1')));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/home']);
+    // the live booking is accepted: its own late offers open nothing either
+    bookings.move(live, ['searching'], 'accepting');
+    bookings.move(live, ['accepting'], 'accepted');
+    foreground.forEach((fn) => fn(offer('r2')));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/home']);
+  });
+
+  it('a driver_cancel over the trip leaves the shell and the confirm-ride screen, no dead trip', async () => {
+    setRouteTable([...routes, '/bottomBarScreen'].map((name) => ({ name, page: () => name })));
+    await started();
+    void Nav.offAllNamed('/arrivingScreen', { id: 'acc1' });
+    foreground.forEach((fn) => fn(msg({ type: 'driver_cancel', ride_id: '91', source: '33.5,-7.6', destination: '33.6,-7.5' })));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/bottomBarScreen', '/findRouteScreen']);
   });
 
   it('opens the rating once per ride, whether the trip screen or the push comes first', async () => {

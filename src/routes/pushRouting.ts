@@ -3,9 +3,12 @@
 import { Get, Nav } from '../platform/navigation';
 import { stack } from '../platform/navigation/navigator';
 import type { PushMessage } from '../platform/push';
+import type { MapPosition } from '../platform/types';
 import { devLog } from '../platform/log';
 import { positionFromDecimals, positionFromText } from '../data/apiClient/notification/NotificationService';
 import { claimRideOutcome } from '../data/apiClient/notification/rideOutcomeGuard';
+import { bookings } from '../data/booking';
+import { FireStoreUtils } from '../data/FireStoreUtils';
 import { TrackAddressController } from '../presentation/trackAddress/TrackAddressController';
 
 const searchingOpenFor = (requestId: string | undefined): boolean =>
@@ -18,10 +21,8 @@ export function routePush(m: PushMessage): void {
     case 'new_offer': {
       const source = positionFromDecimals(d.source_lat, d.source_lng);
       const destination = positionFromDecimals(d.destination_lat, d.destination_lng);
-      if (!source || !destination || searchingOpenFor(d.id)) return;
-      Get.delete(TrackAddressController);
-      Get.put(new TrackAddressController());
-      void Nav.toNamed('/searchingDriverScreen', { id: d.id ?? null, source, destination, sourceName: '', destinationName: '' });
+      if (!source || !destination || searchingOpenFor(d.id) || !d.id) return;
+      void openSearch(d.id, source, destination);
       return;
     }
     case 'driver_cancel': {
@@ -32,7 +33,9 @@ export function routePush(m: PushMessage): void {
         return;
       }
       if (!claimRideOutcome('driver_cancel', d.ride_id ?? d.id)) return;
-      void Nav.toNamed('/findRouteScreen', { source, destination });
+      // Over the trip it ended, the new confirm-ride screen takes the trip's place, above the shell.
+      if (Nav.currentRoute === '/arrivingScreen') void Nav.offAllNamedStack([['/bottomBarScreen', {}], ['/findRouteScreen', { source, destination }]]);
+      else void Nav.toNamed('/findRouteScreen', { source, destination });
       return;
     }
     case 'driver_reached':
@@ -45,4 +48,18 @@ export function routePush(m: PushMessage): void {
     default:
       return;
   }
+}
+
+/**
+ * Opens the search of a "new_offer" push only while its request is "current"
+ * with no ride and no other booking is live: a push never takes over another
+ * request's search.
+ */
+async function openSearch(id: string, source: MapPosition, destination: MapPosition): Promise<void> {
+  if (!bookings.mayFollow(id)) return;
+  const open = await new FireStoreUtils().isRequestOpen(id);
+  if (!open || !bookings.mayFollow(id) || searchingOpenFor(id)) return;
+  Get.delete(TrackAddressController);
+  Get.put(new TrackAddressController());
+  void Nav.toNamed('/searchingDriverScreen', { id, source, destination, sourceName: '', destinationName: '' });
 }

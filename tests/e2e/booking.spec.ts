@@ -109,3 +109,124 @@ test('the back key on the search asks first, and "Yes" cancels the request and r
   const [request] = await docs(page, 'ride_requests');
   expect(request.data.status).toBe('canceled');
 });
+
+// ----- races of the booking, staged with the stand-in's fault switches and the simulated drivers -----
+
+type RaceHook = Hook & {
+  globals: { accessToken: string };
+  drivers: { auto(on: boolean): void; makeOffer(requestId?: string): Promise<string | null> };
+  backend: {
+    setFault(f: Record<string, unknown>): Promise<unknown>;
+    pushes(): Promise<Array<{ data: { type?: string; id?: string } | null }>>;
+  };
+};
+const makeOffer = (page: Page, id: string) => page.evaluate((id) => (window as unknown as { __rider: RaceHook }).__rider.drivers.makeOffer(id), id);
+const token = (page: Page) => page.evaluate(() => (window as unknown as { __rider: RaceHook }).__rider.globals.accessToken);
+const setFault = (page: Page, f: Record<string, unknown>) => page.evaluate((f) => (window as unknown as { __rider: RaceHook }).__rider.backend.setFault(f), f);
+
+/** The seeded rider on confirm ride for Morocco Mall, drivers answering only when asked. */
+async function toConfirmRide(page: Page) {
+  await startSignedIn(page, 'en');
+  await page.evaluate(() => (window as unknown as { __rider: RaceHook }).__rider.drivers.auto(false));
+  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
+  await page.getByTestId('start-ride').click();
+  await page.getByTestId('drop-field').fill('Morocco Mall');
+  await page.getByRole('option', { name: /Morocco Mall/ }).click();
+  await expect(page.getByTestId('loading-widget')).toHaveCount(0);
+  await page.getByTestId('lets-go').click();
+}
+
+async function toSearchWithOffer(page: Page): Promise<string> {
+  await toConfirmRide(page);
+  await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
+  await page.getByTestId('search-for-driver').click();
+  await expect(page.getByTestId('searching-empty')).toBeVisible();
+  const [request] = await docs(page, 'ride_requests');
+  await makeOffer(page, request.id);
+  await expect(page.getByTestId('offer-card').first()).toBeVisible({ timeout: 10_000 });
+  return request.id;
+}
+
+/** This session's "sendNotification" requests of one push type (the stand-in is shared by parallel tests). */
+const myPushes = (page: Page, type: string) =>
+  page.evaluate(async (type) => {
+    const r = (window as unknown as { __rider: { globals: { accessToken: string }; backend: { requests(): Promise<Array<{ op: string; authorization: string | null; fields: Array<[string, string]> }>> } } }).__rider;
+    const all = await r.backend.requests();
+    return all.filter((q) => q.op === 'sendNotification' && q.authorization === r.globals.accessToken && q.fields.some(([k, v]) => k === 'notification_data' && JSON.parse(v).type === type)).length;
+  }, type);
+
+async function slowHead(page: Page, op: string, delayMs: number) {
+  await setFault(page, { kind: 'slowHead', op, delayMs, token: await token(page), times: 1 });
+}
+
+test('back, back during a slow acceptance offers no cancellation: the ride is made and only the trip is left', async ({ page }) => {
+  const requestId = await toSearchWithOffer(page);
+  await slowHead(page, 'rides/create', 3_000);
+  await page.getByTestId('offer-accept').first().click();
+  await expect(page.getByTestId('loading-widget')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  // the search is no longer the rider's to cancel: no dialog asks
+  await expect(page.getByTestId('confirm-yes')).toHaveCount(0);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/arrivingScreen']);
+  const [request] = (await docs(page, 'ride_requests')).filter((d) => d.id === requestId);
+  expect(request.data.status).toBe('ongoing');
+  expect(await docs(page, 'accepted_ride')).toHaveLength(1);
+});
+
+test('an acceptance whose "rides/create" fails tells the rider and stays on the offers', async ({ page }) => {
+  await toSearchWithOffer(page);
+  await setFault(page, { kind: 'status', status: 500, op: 'rides/create', token: await token(page), times: 1 });
+  await page.getByTestId('offer-accept').first().click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Something went wrong');
+  await expect(page.getByTestId('loading-widget')).toHaveCount(0, { timeout: 5_000 });
+  expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/trackAddressScreen', '/findRouteScreen', '/searchingDriverScreen']);
+  expect(await docs(page, 'accepted_ride')).toHaveLength(0);
+});
+
+test('a failing distance lookup says so and offers to try again', async ({ page }) => {
+  let fail = true;
+  await page.route('**/maps/api/distancematrix/json**', (route) => (fail ? route.abort() : route.fallback()));
+  await toConfirmRide(page);
+  await expect(page.getByTestId('snack-bar')).toContainText('Something went wrong');
+  await expect(page.getByTestId('route-retry')).toBeVisible();
+  fail = false;
+  await page.getByTestId('route-retry').click();
+  await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
+});
+
+test('a search that died with a reload is withdrawn, and its late offer opens nothing', async ({ page }) => {
+  const requestId = await toSearchWithOffer(page);
+  await page.reload();
+  await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await docs(page, 'ride_requests')).find((d) => d.id === requestId)?.data.status, { timeout: 10_000 }).toBe('canceled');
+  await makeOffer(page, requestId);
+  await expect(page.getByTestId('local-notification')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await routeNames(page)).toEqual(['/bottomBarScreen']);
+});
+
+test('a late offer for an accepted request opens no search over the trip', async ({ page }) => {
+  const requestId = await toSearchWithOffer(page);
+  await page.getByTestId('offer-accept').first().click();
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/arrivingScreen']);
+  await makeOffer(page, requestId);
+  await page.waitForTimeout(800);
+  expect(await routeNames(page)).toEqual(['/arrivingScreen']);
+  // no second search ran: the drivers were told of the ride once
+  expect(await myPushes(page, 'new_ride')).toBe(1);
+});
+
+test('clearing the destination empties its suggestions; focus elsewhere closes them', async ({ page }) => {
+  await startSignedIn(page, 'en');
+  await page.getByTestId('start-ride').click();
+  const drop = page.getByTestId('drop-field');
+  await drop.fill('Morocco');
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await page.getByTestId('drop-clear').click();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await drop.fill('Morocco');
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await page.getByTestId('pickup-field').click();
+  await expect(page.getByRole('option')).toHaveCount(0);
+});

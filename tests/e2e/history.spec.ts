@@ -140,6 +140,13 @@ test('an unrated ride opens the rating in the history\'s place; a rated one show
   await view.locator(`[data-testid="completed-card"][data-ride-id="${unrated}"]`).click();
   await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen', '/rateDriverScreen']);
   expect(await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.nav.arguments)).toEqual({ ride_id: unrated, driver_id: '44' });
+
+  // Rated: one fresh shell, alone, whose drawer works.
+  await page.getByTestId('star-4').click();
+  await page.getByTestId('rate-submit').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
+  await page.getByTestId('home-avatar').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
 });
 
 test('in Arabic the history reads right to left; the ride detail shows its map', async ({ page }) => {

@@ -139,13 +139,20 @@ test('a driver cancellation offers a new search from the same places', async ({ 
   await page.evaluate((id) => (window as unknown as { __rider: Hook }).__rider.drivers.cancelRide(id), id);
   await expect(page.getByText('Driver has cancel the ride do you want to search another driver')).toBeVisible();
   await snap(page, 'driver-cancel-en');
+  // A tap outside does not close it: only YES or NO leave the ended trip.
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('driver-cancel-yes')).toBeVisible();
   await page.getByTestId('driver-cancel-yes').click();
   await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
   await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
   await expect(page.getByTestId('route-to')).toHaveText(/Morocco Mall/);
   // The "driver_cancel" push arrives too, in the rider's language, and opens nothing more.
   await expect(page.getByTestId('local-notification')).toContainText('Sorry: Karim Benali has canceled the ride');
-  expect(await routeNames(page)).toEqual(['/findRouteScreen']);
+  expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/findRouteScreen']);
+  // Its back arrow leads to the shell, never to an empty page.
+  await page.locator('[data-route="/findRouteScreen"]').getByTestId('app-bar-back').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
+  await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible();
 });
 
 test('a chat message goes to the driver, and the driver\'s answer comes back', async ({ page }) => {
@@ -255,7 +262,8 @@ test('a cancellation before the driver arrives reaches the driver, the back end 
   await page.getByTestId('cancel-submit').click();
   await expect(page.getByText('Are you sure to want to cancel the ride')).toBeVisible();
   await page.getByTestId('confirm-yes').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/arrivingScreen', '/cancelTripScreen', '/bottomBarScreen']);
+  // Only the shell is left: no dead trip or cancel form below it.
+  await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
   await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible();
   expect(await rideStatus(page, id)).toBe('canceled');
   expect(await lastFields(page, 'ride/reject-reason')).toMatchObject({ ride_id: serverId, cancel_reason: 'Selected wrong drive', rejected_by: 'rider' });
@@ -291,6 +299,53 @@ test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) =
   await expect(page.locator('[data-route="/rateDriverScreen"]')).toBeVisible();
   await page.getByTestId('star-4').click();
   await snap(page, 'rate-ar');
+});
+
+/** This session's "sendNotification" requests of one push type (the stand-in is shared by parallel tests). */
+const myPushes = (page: Page, type: string) =>
+  page.evaluate(async (type) => {
+    const r = (window as unknown as { __rider: { globals: { accessToken: string }; backend: { requests(): Promise<Array<{ op: string; authorization: string | null; fields: Array<[string, string]> }>> } } }).__rider;
+    const all = await r.backend.requests();
+    return all.filter((q) => q.op === 'sendNotification' && q.authorization === r.globals.accessToken && q.fields.some(([k, v]) => k === 'notification_data' && JSON.parse(v).type === type)).length;
+  }, type);
+
+for (const [what, fault] of [
+  ['"rides/change-status" answers 500', { kind: 'status', status: 500, op: 'rides/change-status' }],
+  ['"rides/change-status" answers a 200 that is not JSON', { kind: 'notJson', op: 'rides/change-status' }],
+  ['"rides/change-status" is slower than the client waits', { kind: 'slowHead', delayMs: 7_000, op: 'rides/change-status' }],
+  ['"ride/reject-reason" answers 500', { kind: 'status', status: 500, op: 'ride/reject-reason' }],
+] as const) {
+  test(`when ${what} the cancellation is not done: the failure snack bar, the rider stays, the driver hears nothing`, async ({ page }) => {
+    const { id } = await startTrip(page);
+    await onTrip(page);
+    await page.evaluate((f) => {
+      const r = (window as unknown as { __rider: Hook & { globals: { accessToken: string }; backend: { setFault(f: unknown): Promise<unknown> } } }).__rider;
+      return r.backend.setFault({ ...f, token: r.globals.accessToken, times: 1 });
+    }, fault);
+    await page.getByTestId('trip-cancel').click();
+    await page.getByTestId('confirm-yes').click();
+    await page.getByTestId('cancel-reason-2').click();
+    await page.getByTestId('cancel-submit').click();
+    await page.getByTestId('confirm-yes').click();
+    await expect(page.getByTestId('snack-bar')).toContainText('Something went wrong', { timeout: 15_000 });
+    await expect(page.getByTestId('loading-widget')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/arrivingScreen', '/cancelTripScreen']);
+    expect(await rideStatus(page, id)).toBe('current');
+    expect(await myPushes(page, 'driver_cancel')).toBe(0);
+    // back on the trip, it still runs
+    await page.locator('[data-route="/cancelTripScreen"]').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('trip-cancel')).toBeVisible();
+  });
+}
+
+test('the demo offers\' accept opens the trip screen in its loading state, not in a ride', async ({ page }) => {
+  await startSignedInShell(page, 'en');
+  await page.evaluate(() => void (window as unknown as { __rider: { nav: { toNamed(n: string): void } } }).__rider.nav.toNamed('/offerRideScreen'));
+  await page.getByRole('button', { name: 'accept' }).first().click();
+  await expect(page.locator('[data-route="/arrivingScreen"]')).toBeVisible();
+  await expect(page.locator('.trip-spinner')).toBeVisible();
+  await expect(page.getByText('No ride id')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __rider: { globals: { isInRide: boolean } } }).__rider.globals.isInRide)).toBe(false);
 });
 
 test('a driver name holding a right-to-left override cannot pull the text beside it into its order', async ({ page }) => {

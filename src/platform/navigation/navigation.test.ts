@@ -59,11 +59,36 @@ describe('route stack', () => {
   });
 
   it('back deletes the route controller and runs its close hook', () => {
+    void Nav.toNamed('/b');
     void Nav.toNamed('/a');
     expect(Get.isRegistered(PageController)).toBe(true);
     Nav.back();
     expect(Get.isRegistered(PageController)).toBe(false);
     expect(PageController.closes).toBe(1);
+  });
+
+  it('back never closes the last page: it asks the lone-page handler, which may open another', () => {
+    void Nav.toNamed('/b');
+    Nav.back();
+    expect(Nav.routeNames()).toEqual(['/b']);
+    Nav.setLonePageBack(() => {
+      void Nav.offAllNamed('/a');
+      return true;
+    });
+    try {
+      Nav.back();
+      expect(Nav.routeNames()).toEqual(['/a']);
+    } finally {
+      Nav.setLonePageBack(null);
+    }
+  });
+
+  it('offAllNamedStack leaves exactly the routes given, the first at the bottom', async () => {
+    void Nav.toNamed('/a');
+    Nav.open(() => 'dialog');
+    await Nav.offAllNamedStack([['/b', {}], ['/a', { x: 1 }]]);
+    expect(Nav.routeNames()).toEqual(['/b', '/a']);
+    expect(Nav.arguments).toEqual({ x: 1 });
   });
 
   it('reopening a route while its controller is registered reuses it', () => {

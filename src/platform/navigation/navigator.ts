@@ -44,6 +44,8 @@ interface TableRow {
 
 let routeTable = new Map<string, TableRow>();
 let seq = 0;
+/** What back does on the only page left; true when it handled it. The last entry is never closed. */
+let lonePageBack: (() => boolean) | null = null;
 
 export const stack = observable.array<NavEntry>([], { deep: false });
 
@@ -196,6 +198,20 @@ export const Nav = {
     );
   },
 
+  /** clear and open several routes, the first at the bottom, once all their modules are at hand. */
+  offAllNamedStack(routes: ReadonlyArray<readonly [string, RouteArgs]>): Promise<void> {
+    return (
+      schedule(() =>
+        Promise.all(routes.map(([name]) => whenReady(name, () => Promise.resolve()))).then(() => {
+          const known = routes.filter(([name]) => routeTable.has(name));
+          if (known.length === 0) return;
+          removeAll();
+          for (const [name, args] of known) void pushBuilt(buildNamed(name, args));
+        }),
+      ) ?? Promise.resolve()
+    );
+  },
+
   /** Pushes a page that has no route name. */
   push(build: () => ReactNode, args: RouteArgs = {}): Promise<unknown> {
     return schedule(() => pushBuilt(makeEntry('page', null, args, build, false))) ?? Promise.resolve(undefined);
@@ -212,12 +228,22 @@ export const Nav = {
     );
   },
 
-  /** back: closes the topmost entry. */
+  /** back: closes the topmost entry; the last page is never closed (see setLonePageBack). */
   back(result?: unknown): void {
     schedule(() => {
       const top = stack[stack.length - 1];
-      if (top) remove(top, result);
+      if (!top) return;
+      if (top.kind === 'page' && stack.length === 1) {
+        if (!lonePageBack?.()) devLog('back on the last page ignored');
+        return;
+      }
+      remove(top, result);
     });
+  },
+
+  /** Sets what back does on the only page left (for instance, open the home screen in its place). */
+  setLonePageBack(fn: (() => boolean) | null): void {
+    lonePageBack = fn;
   },
 
   /** Opens a dialog, sheet, drawer or loading entry; returns its handle. */
@@ -283,7 +309,7 @@ export const Nav = {
     } else if (top.kind !== 'page' && !top.dismissible) {
       return true;
     }
-    if (top.kind === 'page' && stack.length === 1) return false;
+    if (top.kind === 'page' && stack.length === 1) return lonePageBack?.() ?? false;
     remove(top);
     return true;
   },

@@ -195,6 +195,16 @@ describe('trip status', () => {
     expect(r.c.titleStatus).toBe('current');
   });
 
+  it('opened without a ride id (the demo offers) it stays in its loading state and runs no trip', async () => {
+    const awake: string[] = [];
+    const c = Get.put(new ArrivingController({}, { keepAwake: { on: async () => void awake.push('on'), off: async () => undefined } }));
+    await flush();
+    await vi.advanceTimersByTimeAsync(TITLE_DELAY_MS);
+    expect([c.snapshotState, c.errorText, c.titleStatus]).toEqual(['waiting', '', null]);
+    expect(globals.isInRide).toBe(false);
+    expect(awake).toEqual([]);
+  });
+
   it('a missing document and a broken record are shown, not thrown', async () => {
     const r = rig(null);
     await flush();
@@ -243,7 +253,12 @@ describe('once per ride', () => {
     await flush();
     const places = Get.find(TrackAddressController);
     expect([places.sourceController.text, places.destinationController.text]).toEqual(['Maarif', 'Ain Diab']);
-    expect(Nav.routeNames()).toEqual(['/findRouteScreen']);
+    // the shell lies below: the confirm-ride screen is never the last entry
+    expect(Nav.routeNames()).toEqual(['/bottomBarScreen', '/findRouteScreen']);
+    Nav.back();
+    Nav.back();
+    expect(Nav.routeNames()).toEqual(['/bottomBarScreen']);
+    void Nav.toNamed('/findRouteScreen', { source: { latitude: 33.5731, longitude: -7.5898 }, destination: { latitude: 33.589, longitude: -7.603 } });
     expect(Nav.arguments).toEqual({ source: { latitude: 33.5731, longitude: -7.5898 }, destination: { latitude: 33.589, longitude: -7.603 } });
   });
 

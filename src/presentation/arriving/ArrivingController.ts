@@ -143,6 +143,8 @@ export class ArrivingController extends Controller {
   private tripRunning = false;
   private stopLogs: (() => void) | null = null;
   private riderCanceled = false;
+  /** The rider's cancellation is being committed: a "canceled" snapshot is not yet the ride's end. */
+  private riderCancelHeld = false;
 
   constructor(args: RouteArgs = {}, deps: Partial<ArrivingDeps> = {}) {
     super();
@@ -162,6 +164,11 @@ export class ArrivingController extends Controller {
 
   override onInit(): void {
     devLog('ArrivingController onInit');
+    if (!this.rideDocId) {
+      // Opened without a ride (the demo offers): the loading state, and no trip runs.
+      devLog('The trip screen has no ride id');
+      return;
+    }
     void this.getLocation();
     runInAction(() => {
       globals.isInRide = true;
@@ -172,11 +179,7 @@ export class ArrivingController extends Controller {
     this.listenLocationChange();
     this.own(() => this.endTrip());
     this.setTimer(() => runInAction(() => (this.titleStatus = this.status ?? '')), TITLE_DELAY_MS);
-    if (this.rideDocId) {
-      this.own(this.deps.rideStream(this.rideDocId).listen((s) => this.onSnapshot(s), (e) => this.onStreamError(e)));
-    } else {
-      this.onStreamError(new Error('No ride id'));
-    }
+    this.own(this.deps.rideStream(this.rideDocId).listen((s) => this.onSnapshot(s), (e) => this.onStreamError(e)));
   }
 
   async getLocation(): Promise<void> {
@@ -213,8 +216,14 @@ export class ArrivingController extends Controller {
     void this.deps.keepAwake.off();
   }
 
+  /** While the rider's cancellation runs, "canceled" may still be undone. */
+  holdRiderCancel(on: boolean): void {
+    this.riderCancelHeld = on;
+  }
+
   /** The rider's own cancellation went through. */
   onRiderCanceled(): void {
+    this.riderCancelHeld = false;
     this.riderCanceled = true;
     this.status = 'canceled';
     this.endTrip();
@@ -240,6 +249,7 @@ export class ArrivingController extends Controller {
       this.onStreamError(err);
       return;
     }
+    if (this.riderCancelHeld && ride.status === 'canceled') return;
     const status = ride.status;
     this.serverRideId = ride.serverRideId;
     this.driverName = ride.driverName;
@@ -298,11 +308,11 @@ export class ArrivingController extends Controller {
     const destination = positionOf(ride.destination);
     this.deps.dialogs.driverCanceled(
       () => {
+        // The shell below the new confirm-ride screen: its back never leaves an empty stack.
         const places = Get.put(new TrackAddressController());
         places.sourceController.setText(ride.sourceNamne ?? '');
         places.destinationController.setText(ride.destinationName ?? '');
-        Nav.back();
-        void Nav.offNamed('/findRouteScreen', { source, destination });
+        void Nav.offAllNamedStack([['/bottomBarScreen', {}], ['/findRouteScreen', { source, destination }]]);
       },
       () =>
         this.deps.afterFrame(() => {

@@ -14,7 +14,8 @@ export const tripDialogs: TripDialogs = {
       title: tr('Driver has cancel the Ride'),
       text: tr('Driver has cancel the ride do you want to search another driver'),
       closeMark: false,
-      dismissible: true,
+      // Only YES or NO closes it: the rider is never left on the ended trip.
+      dismissible: false,
       backKeyCloses: false,
       buttons: [
         { label: tr('YES'), onPress: onYes, ...bigRed, testId: 'driver-cancel-yes' },

@@ -1,9 +1,20 @@
 // What the shell starts each time it is built, none of it awaited: push handling,
-// this device's push token and the marker images.
+// this device's push token (and the withdrawal of requests nobody follows) and
+// the marker images.
 import { runInAction } from 'mobx';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { devLog } from '../../platform/log';
+
+/** Requests of this device left "current" by a search that died (a reload, a killed app) are withdrawn. */
+async function withdrawStaleRequests(token: string): Promise<void> {
+  try {
+    const [{ withdrawUnfollowedRequests }, { FireStoreUtils }] = await Promise.all([import('../../data/booking'), import('../../data/FireStoreUtils')]);
+    await withdrawUnfollowedRequests(new FireStoreUtils(), token);
+  } catch (err) {
+    devLog('withdrawing open ride requests failed', err);
+  }
+}
 
 export function startShellServices(): void {
   void import('../../data/apiClient/notification/NotificationService')
@@ -13,6 +24,7 @@ export function startShellServices(): void {
     .then(({ push }) => push().getToken())
     .then((token) => {
       if (token) runInAction(() => (globals.fcmToken = token));
+      if (token) void withdrawStaleRequests(token);
     })
     .catch((err: unknown) => devLog('push token unavailable', err));
   Common.getMarker().catch((err: unknown) => devLog('marker images failed', err));

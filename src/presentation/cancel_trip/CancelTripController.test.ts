@@ -38,13 +38,23 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
       return (await fs.getAcceptedRide(id))?.status ?? null;
     },
     sendNotification: async (data, token, message, subject) => void steps.push(`push ${token} ${subject} | ${message} | ${data}`),
-    changeRideStatus: async (id) => void steps.push(`back end ${id}`),
+    changeRideStatus: async (id) => {
+      steps.push(`back end ${id}`);
+      return true;
+    },
     cancelInStore: async (id) => {
       steps.push('store');
       return fs.UpdateAcceptedRideStatus(id, BEFORE_PICKUP);
     },
+    restoreInStore: async (id, status) => {
+      steps.push(`restore ${status}`);
+      await fs.restoreAcceptedRideStatus(id, status);
+    },
     sendLogs: (d, t, id) => void steps.push(`event ${t} ${id} ${d.slice(0, 20)}`),
-    cancelReason: async (id, reason) => void steps.push(`reason ${id} ${reason}`),
+    cancelReason: async (id, reason) => {
+      steps.push(`reason ${id} ${reason}`);
+      return true;
+    },
     snack: (title, message) => void snacks.push(`${title}/${message}`),
     ...over,
   };
@@ -90,7 +100,7 @@ describe('reason lists', () => {
 });
 
 describe('the cancellation sequence', () => {
-  it('reads the status again, then push, back end, store, event and reason in that order, then a fresh shell', async () => {
+  it('reads the status again, commits in the store, then reason and back end, push and event, and leaves only a fresh shell', async () => {
     void Nav.toNamed('/arrivingScreen');
     void Nav.toNamed('/cancelTripScreen');
     const r = rig('current', {}, 'current', ride('current', { driverLang: null }));
@@ -103,15 +113,15 @@ describe('the cancellation sequence', () => {
     expect(r.steps).toEqual([
       'confirm ALERT sure_cacnel',
       'read',
-      'push driver-token الراكب قام بإلغاء الطلب | تنويه! الراكب قام بإلغاء الرحلة، لا تقم بإكمال الرحلة | {"type":"driver_cancel","sound":"normal_notification_sound"}',
-      'back end 77',
       'store',
-      'event rider_cancel_ride 77 {bike_color: null, b',
       'reason 77 Found a friend',
+      'back end 77',
+      'push driver-token الراكب قام بإلغاء الطلب | تنويه! الراكب قام بإلغاء الرحلة، لا تقم بإكمال الرحلة | {"type":"driver_cancel","sound":"normal_notification_sound"}',
+      'event rider_cancel_ride 77 {bike_color: null, b',
     ]);
     expect((await new FireStoreUtils({ store: r.store }).getAcceptedRide('doc1'))?.status).toBe('canceled');
     expect(r.c.ride?.status).toBe('canceled');
-    expect(Nav.routeNames()).toEqual(['/arrivingScreen', '/cancelTripScreen', '/bottomBarScreen']);
+    expect(Nav.routeNames()).toEqual(['/bottomBarScreen']);
   });
 
   it.each([
@@ -122,16 +132,20 @@ describe('the cancellation sequence', () => {
     void Nav.toNamed('/cancelTripScreen');
     let store: MemoryDocStore | null = null;
     const r = rig('ready_to_pick', {
-      changeRideStatus: async () => {
+      readStatus: async () => {
+        const was = stored;
+        // the driver starts the ride right after the read
         await store!.update(ACCEPTED_RIDE, 'doc1', { status: 'ongoing' });
+        return was;
       },
     }, stored);
     store = r.store;
     r.c.submit();
     r.confirm();
     await flush();
-    expect(r.steps.some((s) => s.startsWith('reason') || s.startsWith('event'))).toBe(false);
-    if (stored === 'ongoing') expect(r.steps.slice(1)).toEqual(['read']);
+    // Neither the driver nor the back end hears of a cancellation that did not happen.
+    expect(r.steps.some((s) => /^(reason|event|push|back end)/.test(s))).toBe(false);
+    if (stored === 'ongoing') expect(r.steps.slice(1)).toEqual([]);
     expect((await new FireStoreUtils({ store: r.store }).getAcceptedRide('doc1'))?.status).toBe('ongoing');
     expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
     expect(r.closed.sort()).toEqual(['confirm', 'loading']);
@@ -146,6 +160,26 @@ describe('the cancellation sequence', () => {
     expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
     expect(r.closed.sort()).toEqual(['confirm', 'loading']);
     expect(r.steps.some((s) => s.startsWith('reason'))).toBe(false);
+  });
+
+  it.each<[string, Partial<CancelTripDeps>]>([
+    ['the status change answers a failure', { changeRideStatus: async () => false }],
+    ['the status change throws', { changeRideStatus: async () => Promise.reject(new Error('timeout')) }],
+    ['the reason is refused', { cancelReason: async () => false }],
+  ])('when %s the ride is not cancelled: its status comes back, no push, the rider stays on the form', async (_what, over) => {
+    void Nav.toNamed('/arrivingScreen');
+    void Nav.toNamed('/cancelTripScreen');
+    const r = rig('ready_to_pick', over);
+    r.c.submit();
+    r.confirm();
+    await flush();
+    expect(r.steps).toContain('restore ready_to_pick');
+    expect(r.steps.some((s) => /^(event|push)/.test(s))).toBe(false);
+    expect((await new FireStoreUtils({ store: r.store }).getAcceptedRide('doc1'))?.status).toBe('ready_to_pick');
+    expect(r.c.ride?.status).toBe('ready_to_pick');
+    expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
+    expect(r.closed.sort()).toEqual(['confirm', 'loading']);
+    expect(Nav.routeNames()).toEqual(['/arrivingScreen', '/cancelTripScreen']);
   });
 
   it('the confirmation of a later stage warns of suspension', () => {

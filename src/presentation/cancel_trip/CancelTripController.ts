@@ -1,7 +1,9 @@
 // Trip cancellation: a reason from the list for the ride's stage (or the rider's
 // own), a confirmation, then, one step after the other: the ride's status read
-// again, the push to the driver, the back end, the store (in a transaction that
-// checks the status once more), the usage event, the reason, and a fresh shell.
+// again, the store (in a transaction that checks the status once more: the
+// commit point), the reason and the status change at the back end, the push to
+// the driver, the usage event, and a fresh shell. When the back end does not
+// take it, the store gets the ride's status back and the rider stays.
 import { makeObservable, observable, action } from 'mobx';
 import { Controller, Get, Nav, stack, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
@@ -33,11 +35,15 @@ export interface CancelTripDeps {
   /** The ride's status as stored now; null when the ride is gone. */
   readStatus(rideDocId: string): Promise<string | null>;
   sendNotification(data: string, token: string, message: string, subject: string): Promise<void>;
-  changeRideStatus(serverRideId: string): Promise<unknown>;
+  /** Whether the back end took the cancellation. */
+  changeRideStatus(serverRideId: string): Promise<boolean>;
   /** Writes "canceled" only while the ride has not started; whether it was written. */
   cancelInStore(rideDocId: string): Promise<boolean>;
+  /** Gives the ride its status back while it is still "canceled" (the back end did not take the cancellation). */
+  restoreInStore(rideDocId: string, status: string): Promise<void>;
   sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
-  cancelReason(serverRideId: string, reason: string): Promise<void>;
+  /** Whether the back end took the reason. */
+  cancelReason(serverRideId: string, reason: string): Promise<boolean>;
   snack(title: string, message: string, position: 'top' | 'bottom'): void;
 }
 
@@ -52,10 +58,11 @@ const defaultDeps: CancelTripDeps = {
   },
   readStatus: async (id) => (await new FireStoreUtils().getAcceptedRide(id))?.status ?? null,
   sendNotification: (d, t, m, s) => new ApiInterface().sendNotification(d, t, m, s),
-  changeRideStatus: (id) => new ApiInterface().changeRideStatus(id),
+  changeRideStatus: async (id) => (await new ApiInterface().changeRideStatus(id))?.code === 200,
   cancelInStore: (id) => new FireStoreUtils().UpdateAcceptedRideStatus(id, BEFORE_PICKUP),
+  restoreInStore: (id, status) => new FireStoreUtils().restoreAcceptedRideStatus(id, status),
   sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
-  cancelReason: async (id, reason) => void (await new ApiInterface().CacnelReason(id, reason)),
+  cancelReason: (id, reason) => new ApiInterface().CacnelReason(id, reason),
   snack: (title, message, position) => void showSnackBar(title, message, 'error', { position }),
 };
 
@@ -159,6 +166,7 @@ export class CancelTripController extends Controller {
     if (this.running || !ride) return;
     this.running = true;
     const loading = this.deps.loading();
+    let trip: ArrivingController | null = null;
     try {
       const docId = ride.id;
       const serverId = ride.serverRideId ?? '';
@@ -169,6 +177,27 @@ export class CancelTripController extends Controller {
         this.fail(confirm, loading, true);
         return;
       }
+      // The store's transaction is the commit point: nobody hears of the cancellation before it.
+      trip = Get.isRegistered(ArrivingController) ? Get.find(ArrivingController) : null;
+      trip?.holdRiderCancel(true);
+      if (!(await this.deps.cancelInStore(docId))) {
+        devLog('Not cancelled: the ride started meanwhile');
+        this.fail(confirm, loading, true);
+        return;
+      }
+      let taken = false;
+      try {
+        taken = (await this.deps.cancelReason(serverId, this.reasonText)) && (await this.deps.changeRideStatus(serverId));
+      } catch (err) {
+        devLog('The back end did not take the cancellation', err);
+      }
+      if (!taken) {
+        await this.deps.restoreInStore(docId, now!).catch((err: unknown) => devLog('Restoring the ride status failed', err));
+        this.fail(confirm, loading, false);
+        return;
+      }
+      ride.status = 'canceled';
+      trip?.onRiderCanceled();
       const push = NotificationHelper.getNotification('cancel_ride', ride.driverLang ?? 'ar');
       await this.deps.sendNotification(
         jsonEncode({ type: 'driver_cancel', sound: 'normal_notification_sound' }),
@@ -176,24 +205,17 @@ export class CancelTripController extends Controller {
         push.text,
         push.title,
       );
-      await this.deps.changeRideStatus(serverId);
-      if (!(await this.deps.cancelInStore(docId))) {
-        devLog('Not cancelled: the ride started meanwhile');
-        this.fail(confirm, loading, true);
-        return;
-      }
-      ride.status = 'canceled';
-      if (Get.isRegistered(ArrivingController)) Get.find(ArrivingController).onRiderCanceled();
       this.deps.sendLogs(recordText(ride.toJson()), 'rider_cancel_ride', serverId, 'ride');
-      await this.deps.cancelReason(serverId, this.reasonText);
       loading.close();
       Get.delete(HomeController);
       Get.delete(BottomBarController);
-      void Nav.offAndToNamed('/bottomBarScreen');
+      // Only the shell is left: the trip and this form are gone.
+      void Nav.offAllNamed('/bottomBarScreen');
     } catch (err) {
       devLog('cancellation failed', err);
       this.fail(confirm, loading, false);
     } finally {
+      trip?.holdRiderCancel(false);
       this.running = false;
     }
   }

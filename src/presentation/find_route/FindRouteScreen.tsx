@@ -90,7 +90,14 @@ export const FindRouteScreen = observer(function FindRouteScreen({ controller: c
   return (
     <div className="scaffold find-route" data-testid="find-route">
       {appBar(tr('confirm_ride'))}
-      {!c.routeReady || !pickup ? (
+      {c.routeFailed ? (
+        <div className="route-waiting route-failed" data-testid="route-failed">
+          <div className="route-failed-text">{tr('something_wrong')}</div>
+          <button type="button" className="route-retry" data-testid="route-retry" onClick={() => void c.retry()}>
+            {tr('Please Retry')}
+          </button>
+        </div>
+      ) : !c.routeReady || !pickup ? (
         <div className="route-waiting">
           <span className="spinner" role="progressbar" aria-label="loading" />
         </div>

@@ -13,6 +13,7 @@ import { remoteDefaults } from '../../data/apiClient/remote_config/remoteDefault
 import { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
 import { Data, UserDataModel } from '../../model/UserDataModel';
+import { bookings } from '../../data/booking';
 
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
 const MALL = { latitude: 33.5762, longitude: -7.7058 };
@@ -55,6 +56,7 @@ function make(over: Partial<FindRouteDeps> = {}, remote: Record<string, string |
 }
 
 beforeEach(() => {
+  bookings.resetForTests();
   setLocale('en');
   runInAction(() => {
     globals.isOnline = true;
@@ -135,11 +137,25 @@ describe('findRouteController', () => {
     ]);
   });
 
-  it('stays waiting when the distance matrix fails or the fare cannot be made', async () => {
-    const failed = make({ getTime: async () => ({}) });
+  it('a failing distance lookup shows the failure snack bar and offers to try again; the retry prices the route', async () => {
+    let fail = true;
+    const failed = make({
+      getTime: async () => {
+        if (fail) return {};
+        return { time: '14 mins', distance: '12.3 km', distanceMeters: 12300 };
+      },
+    });
     await failed.c.open({ source: CASA, destination: MALL });
     expect(failed.c.routeReady).toBe(false);
+    expect(failed.c.routeFailed).toBe(true);
     expect(failed.c.fare).toBe('');
+    expect(failed.log).toEqual(['snack Soryy!!: Something went wrong please try again!!']);
+    fail = false;
+    await failed.c.retry();
+    expect([failed.c.routeFailed, failed.c.routeReady, failed.c.fare]).toEqual([false, true, '25.57']);
+  });
+
+  it('stays waiting when the fare cannot be made', async () => {
     const bad = make({}, { fare_after_limit: 'x' });
     await bad.c.open({ source: CASA, destination: MALL });
     expect(bad.c.routeReady).toBe(false);
@@ -255,6 +271,27 @@ describe('findRouteController', () => {
     expect(log).toEqual(['loading', 'hide loading', 'snack Sorry: Please try again']);
     expect(opened).toEqual([]);
     expect(events).toEqual([]);
+  });
+
+  it('a request added after the rider left the screen opens nothing and is withdrawn', async () => {
+    let finish: (id: string) => void = () => undefined;
+    const withdrawn: string[] = [];
+    const { c, log, opened, events } = make({
+      addRideRequest: () => new Promise<string | null>((r) => (finish = r)),
+      withdrawRequest: async (id) => void withdrawn.push(id),
+    });
+    await c.open({ source: CASA, destination: MALL });
+    events.length = 0;
+    const adding = c.addRideRequestToFirestore('a', 'b');
+    // the loading is dismissed and the rider goes back
+    c.onClose();
+    finish('req-late');
+    await adding;
+    expect(opened).toEqual([]);
+    expect(withdrawn).toEqual(['req-late']);
+    expect(events).toEqual([]);
+    expect(log).toEqual(['loading', 'hide loading']);
+    expect(bookings.booking?.live).toBe(false);
   });
 
   it('searches only while online', async () => {

@@ -20,6 +20,7 @@ import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { TravelTime } from '../../data/apiClient/mapsApi';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
+import { bookings, type Booking } from '../../data/booking';
 import type { SendLogs } from '../../data/nearbyDrivers';
 import { parseDecimal } from '../../core/utils/numberText';
 import type { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel';
@@ -45,6 +46,8 @@ export interface FindRouteDeps {
   nearbyDrivers(): Promise<allDriverFirebaseModel[]>;
   /** Adds the request; its document id, or null. */
   addRideRequest(request: RideRequestModel): Promise<string | null>;
+  /** Sets the request "canceled" (nobody follows it). */
+  withdrawRequest(requestId: string): Promise<void>;
   remote: RemoteValues;
   sendLogs: SendLogs;
   loading(): OverlayHandle;
@@ -72,6 +75,7 @@ const defaultDeps = (): FindRouteDeps => {
     getTime: (o, d) => new ApiInterface().getTime(o, d),
     nearbyDrivers: () => store.getAllNearbyDrivers(),
     addRideRequest: (r) => store.addRideRequestToFirestore(r),
+    withdrawRequest: (id) => store.UpdateYourRequestStatus(id, 'canceled'),
     remote: new FirebaseRemoteConfigService(),
     sendLogs: (d, t, id, type) => Common.sendLogs(d, t, id, type),
     loading: () => appWidgets.loadingDialog(),
@@ -103,6 +107,8 @@ export class findRouteController extends Controller {
   linePoints: LatLng[] = [];
   /** The route is measured and priced: the map and the panel are shown. */
   routeReady = false;
+  /** The distance lookup failed: the screen offers to try again. */
+  routeFailed = false;
   map: MapHandle | null = null;
   travelTime = '';
   distance = '';
@@ -118,6 +124,7 @@ export class findRouteController extends Controller {
   private fareDialog: OverlayHandle | null = null;
   private opening = 0;
   private busy = false;
+  private booking: Booking | null = null;
 
   constructor(deps: Partial<FindRouteDeps> = {}) {
     super();
@@ -127,6 +134,7 @@ export class findRouteController extends Controller {
       destination: observableRef,
       linePoints: observableRef,
       routeReady: observable,
+      routeFailed: observable,
       travelTime: observable,
       distance: observable,
       fare: observable,
@@ -148,9 +156,24 @@ export class findRouteController extends Controller {
       this.pickup = toMapPosition(args.source);
       this.destination = toMapPosition(args.destination);
       this.routeReady = false;
+      this.routeFailed = false;
       this.linePoints = [];
     });
     return this.load(++this.opening);
+  }
+
+  /** The retry of a failed distance lookup. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.routeFailed = false;
+    });
+    return this.load(++this.opening);
+  }
+
+  override onClose(): void {
+    // A request still being added when the rider leaves opens nothing.
+    bookings.move(this.booking, ['adding'], 'left');
+    super.onClose();
   }
 
   private async load(opening: number): Promise<void> {
@@ -159,8 +182,21 @@ export class findRouteController extends Controller {
       devLog('The route screen needs both positions');
       return;
     }
-    const ok = await this.getTIme();
-    if (!ok || opening !== this.opening || this.closed) return;
+    let ok: boolean;
+    try {
+      ok = await this.getTIme();
+    } catch (err) {
+      devLog('The distance lookup failed', err);
+      ok = false;
+    }
+    if (opening !== this.opening || this.closed) return;
+    if (!ok) {
+      runInAction(() => {
+        this.routeFailed = true;
+      });
+      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      return;
+    }
     this.getPolylinePoints(destination);
     try {
       await this.calculateDistance(pickup.latitude, pickup.longitude, destination.latitude, destination.longitude);
@@ -411,6 +447,8 @@ export class findRouteController extends Controller {
   async addRideRequestToFirestore(sourceName: string, destinationName: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    const booking = bookings.begin();
+    this.booking = booking;
     const loading = this.deps.loading();
     let id: string | null = null;
     let record: RideRequestModel | null = null;
@@ -424,8 +462,16 @@ export class findRouteController extends Controller {
       this.busy = false;
     }
     if (id === null || !record) {
+      bookings.move(booking, ['adding'], 'left');
       this.deps.hideLoading(loading);
       this.deps.snack('Sorry', 'Please try again');
+      return;
+    }
+    if (this.closed || !bookings.attach(booking, id)) {
+      // The rider left meanwhile: the request is withdrawn and no search opens.
+      devLog('The rider left before the request was added; withdrawing it');
+      this.deps.hideLoading(loading);
+      this.deps.withdrawRequest(id).catch((err: unknown) => devLog('Withdrawing the request failed', err));
       return;
     }
     void this.deps.sendLogs(recordText(record.toJson()), 'rider_searching_for_ride', null, null);

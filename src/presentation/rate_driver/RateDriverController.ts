@@ -41,7 +41,8 @@ const defaultDeps: RateDriverDeps = {
   },
   restartAtShell: () => {
     Get.reset();
-    void Nav.offNamed('/bottomBarScreen');
+    // One shell, alone: every screen below lost its controllers with the reset.
+    void Nav.offAllNamed('/bottomBarScreen');
   },
 };
 

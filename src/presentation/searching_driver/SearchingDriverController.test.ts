@@ -10,6 +10,7 @@ import { SharedPref } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import { setLocale } from '../../localization/LocalizationService';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
+import { bookings } from '../../data/booking';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { remoteDefaults } from '../../data/apiClient/remote_config/remoteDefaults';
 import { Location, RideRequestModel } from '../../model/RideRequestModel';
@@ -103,6 +104,7 @@ function make(over: Partial<SearchingDeps> = {}, store?: DocStore, api?: () => A
 const own = (events: Fakes['events'], type: string) => events.filter((e) => e[0] === type);
 
 beforeEach(() => {
+  bookings.resetForTests();
   setLocale('en');
   runInAction(() => {
     globals.isOnline = true;
@@ -355,6 +357,192 @@ describe('offers', () => {
     expect(f.log).toEqual(['loading', 'hide loading', 'snack Soryy!!: Something went wrong please try again!!']);
     expect(f.doc('drivers_offers', 'o1')?.status).toBe('pending');
     expect(f.log.some((l) => l.startsWith('offAll'))).toBe(false);
+  });
+});
+
+describe('races of the booking', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  /** An api whose "rides/create" answers only when `release` is called. */
+  function slowApi(pushes: string[]) {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const api = () => ({
+      createRide: async () => {
+        await gate;
+        return { code: 200, data: { ride_id: '77' } };
+      },
+      sengRideLogs: async () => undefined,
+      updateRideId: async () => undefined,
+      sendNotification: async (data: string) => void pushes.push(JSON.parse(data).type),
+    }) as unknown as ApiOps;
+    return { api, release: () => release() };
+  }
+
+  function withOffer(f: ReturnType<typeof make>) {
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    f.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
+    f.c.open(ARGS);
+  }
+
+  it('while an acceptance runs, the back key cancels nothing: the ride is made and the trip opens', async () => {
+    const pushes: string[] = [];
+    const slow = slowApi(pushes);
+    const confirms: Array<(h: OverlayHandle) => void> = [];
+    const f = make({ confirmCancel: (_no, yes) => (confirms.push(yes), handle([], 'confirm')) }, undefined, slow.api);
+    withOffer(f);
+    await vi.advanceTimersByTimeAsync(0);
+    const accepted = f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
+    await vi.advanceTimersByTimeAsync(0);
+    f.c.onBackKey();
+    await f.c.cancelRequest();
+    slow.release();
+    await accepted;
+    expect(confirms).toEqual([]);
+    expect(f.doc('ride_requests', 'req-1')?.status).toBe('ongoing');
+    expect(pushes).toContain('offer_accepted');
+    expect(f.log.filter((l) => l.startsWith('offAll /arrivingScreen'))).toHaveLength(1);
+    expect(f.log).not.toContain('back');
+  });
+
+  it('a "Yes" to the cancel dialog that lands after an acceptance began cancels nothing', async () => {
+    const pushes: string[] = [];
+    const slow = slowApi(pushes);
+    const confirms: Array<(h: OverlayHandle) => void> = [];
+    const f = make({ confirmCancel: (_no, yes) => (confirms.push(yes), handle([], 'confirm')) }, undefined, slow.api);
+    withOffer(f);
+    await vi.advanceTimersByTimeAsync(0);
+    f.c.onBackKey();
+    const accepted = f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
+    confirms[0](handle([], 'confirm'));
+    slow.release();
+    await accepted;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.doc('ride_requests', 'req-1')?.status).toBe('ongoing');
+    expect(f.log).not.toContain('back');
+    expect(f.log.some((l) => l.startsWith('offAll /arrivingScreen'))).toBe(true);
+  });
+
+  it('an accept tapped while the cancellation is written does nothing', async () => {
+    let created = 0;
+    const api = () => ({ createRide: async () => (created++, null), sendNotification: async () => undefined }) as unknown as ApiOps;
+    const f = make({}, undefined, api);
+    withOffer(f);
+    await vi.advanceTimersByTimeAsync(0);
+    const cancelled = f.c.cancelRequest();
+    await f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
+    await cancelled;
+    expect(created).toBe(0);
+    expect(f.log).toEqual(['back']);
+    expect(f.doc('ride_requests', 'req-1')?.status).toBe('canceled');
+  });
+
+  it.each([
+    ['stage 1', 60_000],
+    ['the final stage', 120_000],
+  ])('a time-out of %s during an acceptance does nothing', async (_n, at) => {
+    const pushes: string[] = [];
+    const slow = slowApi(pushes);
+    const f = make({}, undefined, slow.api);
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    f.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(at - 1_000);
+    // the offer comes one second before the time-out and is accepted at once
+    f.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
+    await vi.advanceTimersByTimeAsync(0);
+    const accepted = f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
+    const pushedBefore = pushes.length;
+    // a slow back end: the offer ages out of the list meanwhile, which must not start a new stage timer
+    await vi.advanceTimersByTimeAsync(130_000);
+    slow.release();
+    await accepted;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pushes.slice(pushedBefore)).toEqual(['offer_accepted']);
+    expect(f.log).not.toContain('timeout alert');
+    expect(own(f.events, 'rider_matching_time_out')).toEqual([]);
+    expect(f.doc('ride_requests', 'req-1')?.status).toBe('ongoing');
+    expect(f.doc('drivers_offers', 'o1')?.status).toBe('current');
+  });
+
+  it('an acceptance tapped while the final time-out writes "canceled" makes no ride', async () => {
+    let created = 0;
+    const api = () => ({ createRide: async () => (created++, null), sendNotification: async () => undefined }) as unknown as ApiOps;
+    let releaseWrite: () => void = () => undefined;
+    const mem = new MemoryDocStore();
+    const store = new Proxy(mem, {
+      get(t, k, r) {
+        if (k === 'update') {
+          return async (coll: string, id: string, patch: DocData) => {
+            if (coll === 'ride_requests' && patch.status === 'canceled') await new Promise<void>((res) => (releaseWrite = res));
+            return t.update(coll, id, patch);
+          };
+        }
+        const v = Reflect.get(t, k, r);
+        return typeof v === 'function' ? v.bind(t) : v;
+      },
+    });
+    const f = make({}, store, api);
+    mem.seed('ride_requests', { 'req-1': requestDoc() });
+    f.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(120_000);
+    mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.c.offers).toHaveLength(1);
+    await f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
+    releaseWrite();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(created).toBe(0);
+    expect(f.log).toContain('timeout alert');
+  });
+
+  it('a screen opened for another request never switches a live search', async () => {
+    const f = make();
+    f.mem.seed('ride_requests', { 'req-1': requestDoc(), 'req-0': { ...requestDoc(), id: 'req-0' } });
+    f.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(0);
+    f.c.open({ id: 'req-0', source: CASA, destination: MALL, sourceName: '', destinationName: '' });
+    expect(f.c.requestId).toBe('req-1');
+    expect(f.c.sourceName).toBe('Casa Port');
+    const other = make();
+    other.c.open({ id: 'req-0', source: CASA, destination: MALL, sourceName: '', destinationName: '' });
+    await vi.advanceTimersByTimeAsync(0);
+    // another booking is live: the second search does nothing at all
+    expect(other.pushes).toEqual([]);
+    expect(other.c.timerRunning).toBe(false);
+  });
+
+  it('a search closed without an outcome withdraws its request', async () => {
+    const f = make();
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    f.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(0);
+    f.c.onClose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.doc('ride_requests', 'req-1')?.status).toBe('canceled');
+  });
+
+  it('pushes "new_ride" before any reach event, and sends the reach events together', async () => {
+    const order: string[] = [];
+    let inFlight = 0;
+    let most = 0;
+    const sendLogs = async (_d: string, type: string) => {
+      order.push(type);
+      inFlight++;
+      most = Math.max(most, inFlight);
+      await new Promise((r) => setTimeout(r, 100));
+      inFlight--;
+    };
+    const mem = new MemoryDocStore();
+    const storeWithLogs = new FireStoreUtils({ store: mem, remoteConfig: { getString: (k) => String(remoteDefaults()[k] ?? '') }, sendLogs, now: () => Date.now() });
+    const api = () => ({ sendNotification: async (data: string) => void order.push(JSON.parse(data).type) }) as unknown as ApiOps;
+    const g = make({ sendLogs, store: storeWithLogs }, mem, api);
+    mem.seed('ride_requests', { 'req-1': requestDoc() });
+    mem.seed('Drivers', { pA: presence('A', 0.5, 'fa'), pB: presence('B', 1, 'fb'), pC: presence('C', 1.5, 'fc') });
+    g.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(order[0]).toBe('new_ride');
+    expect(order.filter((t) => t === 'ride_request_send_to')).toHaveLength(3);
+    expect(most).toBe(3);
   });
 });
 

@@ -20,6 +20,7 @@ import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { getTravelTime } from '../../data/apiClient/directionsTime';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
+import { bookings, type Booking } from '../../data/booking';
 import type { SendLogs } from '../../data/nearbyDrivers';
 import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
@@ -47,6 +48,7 @@ export type StoreOps = Pick<
   | 'getDriverRequestsStream'
   | 'getDriverAcceptedRides'
   | 'addAcceptedRideToFirestore'
+  | 'logDriversReached'
 >;
 
 export type ApiOps = Pick<ApiInterface, 'sendNotification' | 'createRide' | 'sengRideLogs' | 'updateRideId'>;
@@ -176,7 +178,8 @@ export class SearchingDriverController extends Controller {
   private unsubscribe: Unsubscribe | null = null;
   private latest: DriverOfferModel[] = [];
   private readonly knownStatus = new Map<string, string | null>();
-  private accepting = false;
+  /** The booking this search follows; null when it follows none (it then does nothing). */
+  booking: Booking | null = null;
 
   constructor(deps: Partial<SearchingDeps> = {}) {
     super();
@@ -195,6 +198,14 @@ export class SearchingDriverController extends Controller {
 
   /** Each opening of the screen: stage 1, the timer, the stage search and the offer stream, once. */
   open(args: RouteArgs): void {
+    const id = typeof args.id === 'string' ? args.id : null;
+    if (this.booking && this.requestId !== id) {
+      // One controller follows one request: another request's search never takes it over.
+      devLog(`The search of ${String(this.requestId)} is not switched to ${String(id)}`);
+      return;
+    }
+    this.booking = id === null ? null : bookings.follow(id);
+    if (!this.booking) devLog(`No live booking for request ${String(id)}: the search does nothing`);
     this.stopOffers();
     runInAction(() => {
       this.searchStag = '1';
@@ -209,13 +220,24 @@ export class SearchingDriverController extends Controller {
       this.streamError = null;
     });
     this.stage1Tokens = [];
+    if (!this.booking) return;
     this.startTimer();
     void this.sendNotification();
     this.followOffers();
   }
 
+  /** True while the search is live and no cancellation, acceptance or time-out runs. */
+  private get searching(): boolean {
+    return !this.closed && bookings.is(this.booking, 'searching');
+  }
+
   override onClose(): void {
-    if (this.requestId !== null) void this.cancelAllOffers(this.requestId);
+    // A search closed without an outcome leaves no request that nobody follows.
+    if (bookings.move(this.booking, ['searching'], 'left') && this.requestId !== null) {
+      const id = this.requestId;
+      this.deps.store.UpdateYourRequestStatus(id, 'canceled').catch((err: unknown) => devLog('Withdrawing the request failed', err));
+    }
+    if (this.requestId !== null && this.booking) void this.cancelAllOffers(this.requestId);
     this.cancelTimer();
     this.stopOffers();
     super.onClose();
@@ -232,7 +254,7 @@ export class SearchingDriverController extends Controller {
     const id = this.requestId;
     const pickup = this.pickup;
     const stage = this.searchStag;
-    if (id === null || !pickup) return;
+    if (id === null || !pickup || !this.searching) return;
     let radius: number;
     try {
       radius = parseDecimal(this.deps.remote.getString(stage === '1' ? 'max_radius' : 'max_radius_2'));
@@ -242,7 +264,9 @@ export class SearchingDriverController extends Controller {
     }
     const position = new Location(numberText(pickup.latitude), numberText(pickup.longitude));
     const found = await this.deps.store.getNearbyDrivers(position, radius);
+    if (!this.searching) return;
     await this.deps.store.updateOfferSendTo(id, found.driverServerIds);
+    if (!this.searching) return;
     let receivers: string[];
     if (stage === '1') {
       this.stage1Tokens = [...found.driverTokens];
@@ -250,7 +274,10 @@ export class SearchingDriverController extends Controller {
     } else {
       receivers = found.driverTokens.filter((t) => !this.stage1Tokens.includes(t));
     }
-    await this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
+    const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
+    // The drivers hear of the ride first; the events of the drivers reached go out with the push, all at once.
+    const logged = this.deps.store.logDriversReached(found);
+    await Promise.all([pushed, logged]);
     void this.deps.sendLogs(
       jsonEncode({ firebase_ride_id: id, request_send_to: found.driverServerIds }),
       stage === '1' ? 'searching_for_ride_stage1' : 'searching_for_ride_stage2',
@@ -292,7 +319,8 @@ export class SearchingDriverController extends Controller {
 
   private async onStageTimeout(): Promise<void> {
     const id = this.requestId;
-    if (id === null || this.closed) return;
+    // A cancellation or an acceptance that runs now decides the search: no time-out acts.
+    if (id === null || !this.searching) return;
     if (this.searchStag === '1') {
       try {
         await this.deps.store.UpdateYourSearchStag(id);
@@ -300,7 +328,7 @@ export class SearchingDriverController extends Controller {
         // The wider search goes on all the same.
         devLog('Writing the search stage failed', err);
       }
-      if (this.closed) return;
+      if (!this.searching) return;
       runInAction(() => {
         this.searchStag = '2';
       });
@@ -309,6 +337,7 @@ export class SearchingDriverController extends Controller {
       if (this.offers.length === 0) this.restartTimer();
       return;
     }
+    if (!bookings.move(this.booking, ['searching'], 'cancelled')) return;
     try {
       await this.deps.store.UpdateYourRequestStatus(id, 'canceled');
     } catch (err) {
@@ -389,6 +418,7 @@ export class SearchingDriverController extends Controller {
   onOffers(offers: DriverOfferModel[]): void {
     if (this.closed) return;
     this.latest = offers;
+    if (this.booking) this.booking.offers = offers;
     for (const o of offers) if (o.id !== null) this.knownStatus.set(o.id, o.status);
     this.buildList();
   }
@@ -409,7 +439,7 @@ export class SearchingDriverController extends Controller {
         this.startCountdown(o, now, bid);
         void this.computeCardInfo(o);
       }
-    } else {
+    } else if (this.searching) {
       this.restartTimer();
     }
     // The list drops an offer once it is too old, also when nothing else changes.
@@ -496,6 +526,7 @@ export class SearchingDriverController extends Controller {
 
   /** The decline control of a card. */
   async declineOffer(offer: DriverOfferModel): Promise<void> {
+    if (!this.searching) return;
     this.cancelTimer();
     void this.deps.sendLogs(recordText(offer.toJson()), 'rider_reject_driver_offer', null, 'searching');
     try {
@@ -511,6 +542,7 @@ export class SearchingDriverController extends Controller {
   /** "slidetocancel" of the empty state. */
   async cancelRequest(): Promise<void> {
     const id = this.requestId;
+    if (!this.searching) return;
     this.cancelTimer();
     void this.deps.sendLogs(jsonEncode({ ride_id: id }), 'rider_cancel_searching', null, 'searching');
     await this.cancelAndLeave();
@@ -518,11 +550,14 @@ export class SearchingDriverController extends Controller {
 
   /** The back key: asks before it cancels the search. */
   onBackKey(): void {
+    // While an acceptance runs the search is no longer the rider's to cancel.
+    if (!this.searching) return;
     this.deps.confirmCancel(
       (dialog) => dialog.close(),
       (dialog) => {
-        this.cancelTimer();
         dialog.close();
+        if (!this.searching) return;
+        this.cancelTimer();
         if (this.requestId !== null) void this.cancelAllOffers(this.requestId);
         void this.cancelAndLeave();
       },
@@ -531,17 +566,20 @@ export class SearchingDriverController extends Controller {
 
   private async cancelAndLeave(): Promise<void> {
     const id = this.requestId;
+    if (!bookings.move(this.booking, ['searching'], 'cancelling')) return;
     try {
       if (id === null) throw new Error('No request');
       await this.deps.store.UpdateYourRequestStatus(id, 'canceled');
     } catch (err) {
       // The search goes on; the rider may try again.
       devLog('Cancelling the request failed', err);
+      bookings.move(this.booking, ['cancelling'], 'searching');
       this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
-      if (this.offers.length === 0) this.restartTimer();
+      if (this.offers.length === 0 && this.searching) this.restartTimer();
       return;
     }
-    this.deps.back();
+    bookings.move(this.booking, ['cancelling'], 'cancelled');
+    if (!this.closed) this.deps.back();
   }
 
   /** The accept control of a card. */
@@ -550,8 +588,10 @@ export class SearchingDriverController extends Controller {
       this.deps.showNoInternet();
       return;
     }
-    if (this.accepting) return;
-    this.accepting = true;
+    // From here on the acceptance decides the booking: no cancellation or time-out acts.
+    if (!this.searching || !bookings.move(this.booking, ['searching'], 'accepting')) return;
+    const booking = this.booking!;
+    let made = false;
     this.cancelTimer();
     this.disposeCountdown(offer.id);
     let loading: OverlayHandle | null = null;
@@ -627,6 +667,8 @@ export class SearchingDriverController extends Controller {
       await this.deps
         .api()
         .sendNotification(jsonEncode({ type: 'offer_accepted', id: offer.rideId, sound: 'normal_notification_sound' }), offer.driverFcm ?? '', push.text, push.title);
+      made = bookings.move(booking, ['accepting'], 'accepted');
+      booking.acceptedRideId = docId;
       this.deps.loading();
       this.deps.offAllNamed('/arrivingScreen', { id: docId });
     } catch (err) {
@@ -634,7 +676,7 @@ export class SearchingDriverController extends Controller {
       if (loading) this.deps.hideLoading(loading);
       this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
     } finally {
-      this.accepting = false;
+      if (!made) bookings.move(booking, ['accepting'], 'searching');
     }
   }
 
@@ -666,7 +708,11 @@ export class SearchingDriverController extends Controller {
       isFree: a.isFree,
     });
     const rideId = model?.code === 200 ? (model.data?.ride_id ?? null) : null;
-    if (rideId === null) return null;
+    if (rideId === null) {
+      // The rider hears of it; the loading dialog closes as after a busy driver.
+      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      return null;
+    }
     void this.deps.sendLogs(
       jsonEncode({
         driver_id: a.driverId,

@@ -1,6 +1,7 @@
 // A text field that lists place suggestions (Morocco only) after a pause in
 // typing and reports the chosen one.
 import { useEffect, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { placeAutocomplete, getLatLng } from '../../data/apiClient/mapsApi';
 import { PlaceSearch, type Suggestion } from './placeSearch';
@@ -27,6 +28,8 @@ export function makePlaceSearch(): PlaceSearch {
 export const PlaceSearchField = observer(function PlaceSearchField({ controller, focusNode, hint, onChosen, onFocusChange, suffix, testId }: PlaceSearchFieldProps) {
   const [search] = useState(makePlaceSearch);
   useEffect(() => () => search.dispose(), [search]);
+  // A field emptied from outside (its clear icon) empties its list too.
+  useEffect(() => reaction(() => controller.text, (text) => text.trim() === '' && search.dismiss()), [controller, search]);
   const list = search.suggestions;
   return (
     <div className="place-search">
@@ -50,6 +53,8 @@ export const PlaceSearchField = observer(function PlaceSearchField({ controller,
             onFocusChange?.(true, null);
           }}
           onBlur={(e) => {
+            // Focus elsewhere (a tap outside, the other field) closes the list.
+            search.dismiss();
             focusNode?.setFocus(false);
             onFocusChange?.(false, e.relatedTarget);
           }}
