@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, setRouteTable } from '../../platform/navigation';
 import { MemoryDocStore } from '../../platform/docstore';
@@ -185,6 +186,17 @@ describe('trip status', () => {
     // Panning takes the driver's marker along until the next snapshot.
     map.attach({ onCameraMove: (t) => r.c.onCameraMove(t) }).pan({ latitude: 33.6, longitude: -7.61 });
     expect(map.markers.get('bike')?.position).toEqual({ latitude: 33.6, longitude: -7.61 });
+  });
+
+  it('a reader of the status and the positions re-runs on each snapshot', async () => {
+    const r = rig('current');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${r.c.status} ${r.c.driverPosition?.latitude} ${r.c.pickupPosition?.latitude} ${r.c.destinationPosition?.latitude}`));
+    await flush();
+    await r.store.update(ACCEPTED_RIDE, 'doc1', { status: 'ongoing', driver_location: { latitude: '33.5850', longitude: '-7.6000' } });
+    await flush();
+    stop();
+    expect(seen).toEqual(['null undefined undefined undefined', 'current 33.58 33.5731 33.589', 'ongoing 33.585 33.5731 33.589']);
   });
 
   it('shows no title until 3 seconds have passed, then the known status', async () => {

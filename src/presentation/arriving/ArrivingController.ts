@@ -3,8 +3,8 @@
 // the arrival time, the display kept awake and the ride position logs while the
 // ride runs; "completed" opens the rating and "driver_canceled" asks whether to
 // search again, each once per ride.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { action, observableRef, runInAction } from 'mobx';
+import { autoObservable, Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { keepAwake } from '../../platform/keepAwake';
@@ -150,15 +150,19 @@ export class ArrivingController extends Controller {
     super();
     this.deps = { ...defaultDeps(), ...deps };
     this.rideDocId = typeof args.id === 'string' && args.id !== '' ? args.id : null;
-    makeObservable(this, {
-      isLoading: observable,
+    autoObservable<ArrivingController, 'deps' | 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
       ride: observableRef,
-      snapshotState: observable,
-      errorText: observable,
-      titleStatus: observable,
-      arrivalText: observable,
       routePoints: observableRef,
-      driverCancelDialogShown: observable,
+      driverPosition: observableRef,
+      pickupPosition: observableRef,
+      destinationPosition: observableRef,
+      markers: false,
+      googleMapController: false,
+      deps: false,
+      tripRunning: false,
+      stopLogs: false,
+      riderCanceled: false,
+      onRiderCanceled: action,
     });
   }
 
@@ -251,13 +255,13 @@ export class ArrivingController extends Controller {
     }
     if (this.riderCancelHeld && ride.status === 'canceled') return;
     const status = ride.status;
-    this.serverRideId = ride.serverRideId;
-    this.driverName = ride.driverName;
-    if (!this.riderCanceled) this.status = status;
-    this.driverPosition = positionOf(ride.driverLocation) ?? this.driverPosition;
-    this.pickupPosition = positionOf(ride.source) ?? this.pickupPosition;
-    this.destinationPosition = positionOf(ride.destination) ?? this.destinationPosition;
     runInAction(() => {
+      this.serverRideId = ride.serverRideId;
+      this.driverName = ride.driverName;
+      if (!this.riderCanceled) this.status = status;
+      this.driverPosition = positionOf(ride.driverLocation) ?? this.driverPosition;
+      this.pickupPosition = positionOf(ride.source) ?? this.pickupPosition;
+      this.destinationPosition = positionOf(ride.destination) ?? this.destinationPosition;
       this.ride = ride;
       this.snapshotState = 'ok';
       if (this.titleStatus !== null) this.titleStatus = this.status ?? '';

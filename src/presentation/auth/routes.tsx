@@ -9,7 +9,7 @@ import { EnterOtpScreenController } from './otpField/EnterOtpScreenController';
 import { EnterOtpScreen } from './otpField/EnterOtpScreen';
 import { GetUserDataController } from './get_user_data/GetUserDataController';
 import { GetUserData } from './get_user_data/GetUserData';
-import { choosePictureSource } from './get_user_data/PictureSheet';
+import { choosePictureSource } from '../commonWidgets/PictureSheet';
 import { TermAndConditions } from './term_conditions/TermAndConditions';
 import './auth.css';
 
