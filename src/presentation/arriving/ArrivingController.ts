@@ -15,7 +15,7 @@ import { globals } from '../../core/Common/globals';
 import { Common, markerIcons } from '../../core/Common/Common';
 import type { MarkerName } from '../../core/Common/markerIcons';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
+import { appPorts, type Ports } from '../../core/ports';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { getDirections, type DrivingRoute, type TravelTime } from '../../data/apiClient/mapsApi';
@@ -33,7 +33,7 @@ export const TRIP_ZOOM = 20;
 
 type PositionPort = Pick<typeof position, 'serviceEnabled' | 'requestService' | 'permissionGranted' | 'requestPermission' | 'current' | 'subscribe'>;
 
-/** The dialogs the trip opens; the screen module installs the real ones. */
+/** The dialogs the trip opens; the route builder hands over the real ones. */
 export interface TripDialogs {
   driverCanceled(onYes: () => void, onNo: () => void): void;
   confirmCancel(onCancel: () => void, onConfirm: () => void): void;
@@ -56,21 +56,8 @@ export interface ArrivingDeps {
   openLink(url: string): Promise<boolean>;
   /** Runs after the current frame. */
   afterFrame(fn: () => void): void;
-  loading(): { close(): void };
-  dialogs: TripDialogs;
   emergencyContacts(): SosContacts[];
 }
-
-export const tripViews: { dialogs: TripDialogs } = {
-  dialogs: {
-    driverCanceled: () => undefined,
-    confirmCancel: () => undefined,
-    noEmergencyContact: () => undefined,
-    confirmEmergency: () => undefined,
-    alertSent: () => undefined,
-    alertFailed: () => undefined,
-  },
-};
 
 const defaultDeps = (): ArrivingDeps => ({
   rideStream: (id) => new FireStoreUtils().getAccpetedRideStatusStream(id),
@@ -84,13 +71,6 @@ const defaultDeps = (): ArrivingDeps => ({
   canOpenLink,
   openLink,
   afterFrame: (fn) => void setTimeout(fn, 0),
-  loading: () => {
-    const h = appWidgets.loadingDialog();
-    return { close: () => appWidgets.hideDialog(h) };
-  },
-  get dialogs() {
-    return tripViews.dialogs;
-  },
   emergencyContacts: () => Common.currentUser?.data?.sos_contacts ?? [],
 });
 
@@ -140,16 +120,20 @@ export class ArrivingController extends Controller {
   googleMapController: MapHandle | null = null;
 
   private readonly deps: ArrivingDeps;
+  private readonly dialogs: TripDialogs;
+  private readonly ports: Ports;
   private tripRunning = false;
   private stopLogs: (() => void) | null = null;
   private riderCanceled = false;
   /** The rider's cancellation is being committed: a "canceled" snapshot is not yet the ride's end. */
   private riderCancelHeld = false;
 
-  constructor(args: RouteArgs = {}, deps: Partial<ArrivingDeps> = {}) {
+  constructor(args: { id: string | null }, dialogs: TripDialogs, deps: Partial<ArrivingDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    this.rideDocId = typeof args.id === 'string' && args.id !== '' ? args.id : null;
+    this.dialogs = dialogs;
+    this.ports = ports;
+    this.rideDocId = args.id;
     autoObservable<ArrivingController, 'deps' | 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
       ride: observableRef,
       routePoints: observableRef,
@@ -310,7 +294,7 @@ export class ArrivingController extends Controller {
     if (!claimOnce('driver_cancel', [ride.serverRideId, this.rideDocId])) return;
     const source = positionOf(ride.source);
     const destination = positionOf(ride.destination);
-    this.deps.dialogs.driverCanceled(
+    this.dialogs.driverCanceled(
       () => {
         // The shell below the new confirm-ride screen: its back never leaves an empty stack.
         const places = Get.put(new TrackAddressController());
@@ -431,7 +415,7 @@ export class ArrivingController extends Controller {
   cancelRide(): void {
     const ride = this.ride;
     if (!ride) return;
-    this.deps.dialogs.confirmCancel(
+    this.dialogs.confirmCancel(
       () => Nav.back(),
       () => this.deps.afterFrame(() => void Nav.offNamed('/cancelTripScreen', { ride })),
     );
@@ -440,10 +424,10 @@ export class ArrivingController extends Controller {
   /** The safety button: the emergency alert when the rider has contacts. */
   safety(): void {
     if (this.deps.emergencyContacts().length === 0) {
-      this.deps.dialogs.noEmergencyContact();
+      this.dialogs.noEmergencyContact();
       return;
     }
-    this.deps.dialogs.confirmEmergency(() => {
+    this.dialogs.confirmEmergency(() => {
       Nav.back();
       void this.sendAlert(this.serverRideId ?? '');
     });
@@ -451,10 +435,9 @@ export class ArrivingController extends Controller {
 
   /** Sends the emergency alert of the ride; a failure offers to send it again. */
   async sendAlert(rideId: string): Promise<void> {
-    const loading = this.deps.loading();
     let status: number;
     try {
-      status = await this.deps.sendSOSAlert(rideId);
+      status = await this.ports.loading.whileLoading(() => this.deps.sendSOSAlert(rideId));
     } catch {
       status = 400;
     }
@@ -462,12 +445,10 @@ export class ArrivingController extends Controller {
       const p = this.driverPosition;
       const where = p ? `LatLng(${numberText(p.latitude)}, ${numberText(p.longitude)})` : 'null';
       this.deps.sendLogs(jsonEncode({ ride_id: this.serverRideId, driver_location: where }), 'rider_make_sos_request', this.serverRideId, 'ride');
-      loading.close();
-      this.deps.dialogs.alertSent();
+      this.dialogs.alertSent();
       return;
     }
-    loading.close();
-    this.deps.dialogs.alertFailed(() => {
+    this.dialogs.alertFailed(() => {
       Nav.back();
       void this.sendAlert(rideId);
     });

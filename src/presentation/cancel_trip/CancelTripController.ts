@@ -5,7 +5,7 @@
 // the driver, the usage event, and a fresh shell. When the back end does not
 // take it, the store gets the ride's status back and the rider stays.
 import { makeObservable, observable, action } from 'mobx';
-import { Controller, Get, Nav, stack, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { Controller, Get, Nav, stack, type OverlayHandle } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, recordText } from '../../core/utils/jsonText';
@@ -13,7 +13,6 @@ import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
 import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
-import { isMap } from '../../core/utils/json';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
@@ -66,17 +65,6 @@ const defaultDeps: CancelTripDeps = {
   snack: (title, message, position) => void showSnackBar(title, message, 'error', { position }),
 };
 
-/** The ride argument: the trip's record, or its stored map. */
-function rideOf(v: unknown): AcceptedRideModel | null {
-  if (v instanceof AcceptedRideModel) return v;
-  if (!isMap(v)) return null;
-  try {
-    return AcceptedRideModel.fromJson(v);
-  } catch {
-    return null;
-  }
-}
-
 export class CancelTripController extends Controller {
   selectedRow = 0;
   /** The reason that will be sent (the comment field edits it directly). */
@@ -89,10 +77,10 @@ export class CancelTripController extends Controller {
   private running = false;
   private readonly deps: CancelTripDeps;
 
-  constructor(args: RouteArgs = {}, deps: Partial<CancelTripDeps> = {}) {
+  constructor(args: { ride: AcceptedRideModel | null }, deps: Partial<CancelTripDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.ride = rideOf(args.ride);
+    this.ride = args.ride;
     this.listA = reasonsCurrent.map((r) => ({ text: tr(r.key), reason: r.value }));
     this.listB = reasonsLater.map((r) => ({ text: tr(r.key), reason: r.value }));
     this.reasonText = this.list[0].reason;

@@ -7,8 +7,7 @@ import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
 import { westernDigits } from '../../core/utils/numberText';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 
@@ -32,6 +31,7 @@ export class DeleteAccountController extends Controller {
   constructor(
     private readonly random: () => number = Math.random,
     private readonly api: () => ApiInterface = () => new ApiInterface(),
+    private readonly ports: Ports = appPorts,
   ) {
     super();
     this.firstNumber = digit(random);
@@ -59,7 +59,7 @@ export class DeleteAccountController extends Controller {
     if (isCorrectAnswer(this.answer, this.firstNumber, this.secondNumber)) {
       this.showfinalDialog();
     } else {
-      showSnackBar(tr('Sorry!'), tr('This is not the correct answer'));
+      this.ports.feedback.error(tr('Sorry!'), tr('This is not the correct answer'));
       this.changeNumber();
     }
   }
@@ -89,22 +89,20 @@ export class DeleteAccountController extends Controller {
   async onYes(): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
-    const loading = appWidgets.loadingDialog();
+    let deleted = false;
     try {
-      if (await this.logout()) {
+      deleted = await this.ports.loading.whileLoading(async () => {
+        if (!(await this.logout())) return false;
         await clearPrefsForAccountDeletion();
         void Common.sendLogs('{}', 'rider_deleted_account', null, null);
-        appWidgets.hideDialog(loading);
-        void Nav.offAllNamed('/loginSignUpScreen');
-      } else {
-        appWidgets.hideDialog(loading);
-        showSnackBar(tr('Soryy!!'), tr('something_wrong'));
-      }
+        return true;
+      });
     } catch {
-      appWidgets.hideDialog(loading);
-      showSnackBar(tr('Soryy!!'), tr('something_wrong'));
+      deleted = false;
     } finally {
       this.deleting = false;
     }
+    if (deleted) void this.ports.nav.offAllNamed('/loginSignUpScreen');
+    else this.ports.feedback.failure();
   }
 }

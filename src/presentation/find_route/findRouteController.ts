@@ -2,8 +2,8 @@
 // points, nearby drivers on the map, the fare (with the rider's own fare), and
 // the ride request that opens the driver search.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
-import { toMapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
+import { Controller, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { Timestamp } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -12,8 +12,7 @@ import { distanceBetween } from '../../core/utils/geo';
 import { prefs } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
 import { AppColors } from '../../core/utils/AppColors';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { labelled } from '../commonWidgets/isolate';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -27,6 +26,7 @@ import type { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel'
 import { Location, RideRequestModel } from '../../model/RideRequestModel';
 import { curvePoints } from './curvePoints';
 import { computeFare, parseOwnFare, routeKm } from './fare';
+import type { TripLegs } from '../../routes/routeList';
 
 export const ROUTE_LINE_ID = 'line 1';
 /** Margin of the camera fit, in logical pixels. */
@@ -50,24 +50,15 @@ export interface FindRouteDeps {
   withdrawRequest(requestId: string): Promise<void>;
   remote: RemoteValues;
   sendLogs: SendLogs;
-  loading(): OverlayHandle;
-  hideLoading(handle: OverlayHandle): void;
-  /** Texts already translated (or shown as they stand). */
-  snack(title: string, message: string): void;
-  showNoInternet(): void;
-  toNamed(route: string, args: RouteArgs): void;
-  /** Opens the own-fare dialog for this controller. */
-  openFareDialog(c: findRouteController): OverlayHandle;
+  /** The stored "lang_code" ("" when none). */
   langCode(): string;
-  now(): number;
 }
 
-/** The own-fare dialog's view registers itself here, so this file stays free of views. */
-export const findRouteViews: { openFareDialog: (c: findRouteController) => OverlayHandle } = {
-  openFareDialog: () => {
-    throw new Error('The own-fare dialog is not loaded');
-  },
-};
+/** The family's own dialogs, handed over by its route builder. */
+export interface FindRouteViews {
+  /** Opens the own-fare dialog for this controller. */
+  openFareDialog(c: findRouteController): OverlayHandle;
+}
 
 const defaultDeps = (): FindRouteDeps => {
   const store = new FireStoreUtils();
@@ -78,12 +69,6 @@ const defaultDeps = (): FindRouteDeps => {
     withdrawRequest: (id) => store.UpdateYourRequestStatus(id, 'canceled'),
     remote: new FirebaseRemoteConfigService(),
     sendLogs: (d, t, id, type) => Common.sendLogs(d, t, id, type),
-    loading: () => appWidgets.loadingDialog(),
-    hideLoading: (h) => appWidgets.hideDialog(h),
-    snack: (title, message) => void showSnackBar(title, message, 'error', { position: 'top' }),
-    showNoInternet: () => Common.showNoInternet(),
-    toNamed: (route, args) => void Nav.toNamed(route, args),
-    openFareDialog: (c) => findRouteViews.openFareDialog(c),
     langCode: () => {
       try {
         return prefs().getStringValuesSF('lang_code');
@@ -91,7 +76,6 @@ const defaultDeps = (): FindRouteDeps => {
         return '';
       }
     },
-    now: () => Date.now(),
   };
 };
 
@@ -121,14 +105,18 @@ export class findRouteController extends Controller {
   fareEntry = '';
 
   private readonly deps: FindRouteDeps;
+  private readonly views: FindRouteViews;
+  private readonly ports: Ports;
   private fareDialog: OverlayHandle | null = null;
   private opening = 0;
   private busy = false;
   private booking: Booking | null = null;
 
-  constructor(deps: Partial<FindRouteDeps> = {}) {
+  constructor(views: FindRouteViews, deps: Partial<FindRouteDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.views = views;
+    this.ports = ports;
     makeObservable(this, {
       pickup: observableRef,
       destination: observableRef,
@@ -147,14 +135,14 @@ export class findRouteController extends Controller {
   }
 
   /** Each opening of the screen: the start flags, then the route and the fare, once. */
-  open(args: RouteArgs): Promise<void> {
+  open(args: TripLegs): Promise<void> {
     const r = this.deps.remote;
     runInAction(() => {
       this.priceChangeAllowed = r.getBool('ride_change_price');
       this.isFreeRide = r.getBool('give_free_ride') && Common.currentUser?.data?.free_ride_available === '1';
       this.discountShown = r.getBool('discount_strategy_enabled');
-      this.pickup = toMapPosition(args.source);
-      this.destination = toMapPosition(args.destination);
+      this.pickup = args.source;
+      this.destination = args.destination;
       this.routeReady = false;
       this.routeFailed = false;
       this.linePoints = [];
@@ -194,7 +182,7 @@ export class findRouteController extends Controller {
       runInAction(() => {
         this.routeFailed = true;
       });
-      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      this.ports.feedback.failure();
       return;
     }
     this.getPolylinePoints(destination);
@@ -371,7 +359,7 @@ export class findRouteController extends Controller {
   /** Opens the own-fare dialog with the current fare in its field. */
   IncreaseFareDialoug(): void {
     this.setFareEntry(this.fare);
-    this.fareDialog = this.deps.openFareDialog(this);
+    this.fareDialog = this.views.openFareDialog(this);
   }
 
   /** The dialog's confirm: true when the entry was taken and the dialog closed. */
@@ -387,7 +375,7 @@ export class findRouteController extends Controller {
       return false;
     }
     if (value < min) {
-      this.deps.snack(tr('Sorry!'), labelled(tr("You can't enter fare less than"), `${minText} MAD`));
+      this.ports.feedback.error(tr('Sorry!'), labelled(tr("You can't enter fare less than"), `${minText} MAD`));
       return false;
     }
     this.fareDialog?.close();
@@ -403,7 +391,7 @@ export class findRouteController extends Controller {
   /** "search_for_driver". */
   searchForDriver(sourceName: string, destinationName: string): void {
     if (!globals.isOnline) {
-      this.deps.showNoInternet();
+      this.ports.feedback.noConnection();
       return;
     }
     void this.addRideRequestToFirestore(sourceName, destinationName);
@@ -434,7 +422,7 @@ export class findRouteController extends Controller {
       acceptedAt: null,
       picture: user?.url ?? null,
       acceptedBy: '',
-      requestedAt: Timestamp.fromMillis(this.deps.now()),
+      requestedAt: Timestamp.fromMillis(this.ports.clock.now()),
       status: 'current',
       riderFcm: globals.fcmToken,
       totalDistance: this.distance,
@@ -449,12 +437,12 @@ export class findRouteController extends Controller {
     this.busy = true;
     const booking = bookings.begin();
     this.booking = booking;
-    const loading = this.deps.loading();
     let id: string | null = null;
     let record: RideRequestModel | null = null;
     try {
       record = this.buildRideRequest(sourceName, destinationName);
-      if (record) id = await this.deps.addRideRequest(record);
+      const adding = record;
+      if (adding) id = await this.ports.loading.whileLoading(() => this.deps.addRideRequest(adding));
     } catch (err) {
       devLog('Adding the ride request failed', err);
       id = null;
@@ -463,20 +451,17 @@ export class findRouteController extends Controller {
     }
     if (id === null || !record) {
       bookings.move(booking, ['adding'], 'left');
-      this.deps.hideLoading(loading);
-      this.deps.snack('Sorry', 'Please try again');
+      this.ports.feedback.error('Sorry', 'Please try again');
       return;
     }
     if (this.closed || !bookings.attach(booking, id)) {
       // The rider left meanwhile: the request is withdrawn and no search opens.
       devLog('The rider left before the request was added; withdrawing it');
-      this.deps.hideLoading(loading);
       this.deps.withdrawRequest(id).catch((err: unknown) => devLog('Withdrawing the request failed', err));
       return;
     }
     void this.deps.sendLogs(recordText(record.toJson()), 'rider_searching_for_ride', null, null);
-    this.deps.hideLoading(loading);
-    this.deps.toNamed('/searchingDriverScreen', {
+    void this.ports.nav.toNamed('/searchingDriverScreen', {
       ride_data: record,
       id,
       source: this.pickup,

@@ -14,7 +14,6 @@ import { isolate } from '../commonWidgets/isolate';
 import type { UserDataModel } from '../../model/UserDataModel';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../bottomBar/AppDrawer';
 import { HomeController, HOME_ZOOM } from './HomeController';
-import './FreeRideSheet';
 import './home.css';
 
 const HomeAppBar = observer(function HomeAppBar({ c }: { c: HomeController }) {

@@ -2,7 +2,8 @@
 // five stars; on success the profile is reloaded, the registry emptied and a
 // fresh shell takes the rating screen's place.
 import { makeObservable, observable, action, runInAction } from 'mobx';
-import { Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { Controller, Get, Nav } from '../../platform/navigation';
+import type { RateRead } from '../../routes/routeList';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
@@ -46,7 +47,6 @@ const defaultDeps: RateDriverDeps = {
   },
 };
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
 export class RateDriverController extends Controller {
   rating = 0;
@@ -58,11 +58,11 @@ export class RateDriverController extends Controller {
   private readonly deps: RateDriverDeps;
   private sent = false;
 
-  constructor(args: RouteArgs = {}, deps: Partial<RateDriverDeps> = {}) {
+  constructor(args: RateRead, deps: Partial<RateDriverDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.rideId = text(args.ride_id);
-    this.driverId = text(args.driver_id);
+    this.rideId = args.ride_id;
+    this.driverId = args.driver_id;
     makeObservable(this, { rating: observable, comment: observable, isLoading: observable, setRating: action, setComment: action });
   }
 

@@ -3,7 +3,7 @@
 // cancel, and the acceptance that opens the trip screen.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
-import { toMapPosition, type LatLng } from '../../platform/map';
+import type { LatLng } from '../../platform/map';
 import { Timestamp, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -26,6 +26,7 @@ import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
+import type { SearchingRead } from '../../routes/routeList';
 
 /** The fixed Arabic texts of the "new_ride" push. */
 export const NEW_RIDE_MESSAGE = 'رحلة جديدة متاحة';
@@ -197,8 +198,8 @@ export class SearchingDriverController extends Controller {
   }
 
   /** Each opening of the screen: stage 1, the timer, the stage search and the offer stream, once. */
-  open(args: RouteArgs): void {
-    const id = typeof args.id === 'string' ? args.id : null;
+  open(args: SearchingRead): void {
+    const id = args.id;
     if (this.booking && this.requestId !== id) {
       // One controller follows one request: another request's search never takes it over.
       devLog(`The search of ${String(this.requestId)} is not switched to ${String(id)}`);
@@ -210,11 +211,11 @@ export class SearchingDriverController extends Controller {
     runInAction(() => {
       this.searchStag = '1';
       this.requestId = typeof args.id === 'string' ? args.id : null;
-      this.pickup = toMapPosition(args.source);
-      this.destination = toMapPosition(args.destination);
-      this.rideData = (args.ride_data as RideRequestModel | undefined) ?? null;
-      this.sourceName = typeof args.sourceName === 'string' ? args.sourceName : null;
-      this.destinationName = typeof args.destinationName === 'string' ? args.destinationName : null;
+      this.pickup = args.source;
+      this.destination = args.destination;
+      this.rideData = args.ride_data ?? null;
+      this.sourceName = args.sourceName;
+      this.destinationName = args.destinationName;
       this.offers = [];
       this.waitingForOffers = true;
       this.streamError = null;

@@ -1,10 +1,11 @@
-import { Get, Nav, type PageBuilder } from '../../platform/navigation';
+import { Get, Nav } from '../../platform/navigation';
 import { prefs } from '../../core/utils/SharedPref';
 import { WelcomeController } from './WelcomeController';
 import { WellcomeScreen } from './WellcomeScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/wellcomeScreen': () => {
+export const routes = pages(
+  page(R.wellcome, () => {
     const c = Get.put(
       new WelcomeController({
         setWelcomeShowed: () => void prefs().addBoolToSF('is_welcome_showed', true).catch(() => undefined),
@@ -12,5 +13,5 @@ export const routes: Record<string, PageBuilder> = {
       }),
     );
     return <WellcomeScreen controller={c} />;
-  },
-};
+  }),
+);

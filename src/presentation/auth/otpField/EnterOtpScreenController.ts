@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/navigation';
 import { loginEventData, splitNumber, type AuthReply, type OtpApi, type SignInPorts, type VerifyReply } from '../signInPorts';
+import type { OtpRead } from '../../../routes/routeList';
 
 export interface EnterOtpDeps extends SignInPorts {
   api(): OtpApi;
@@ -25,11 +26,11 @@ export class EnterOtpScreenController extends Controller {
 
   constructor(
     private readonly deps: EnterOtpDeps,
-    args: Record<string, unknown>,
+    args: OtpRead,
   ) {
     super();
-    this.authModel = (args.data as AuthReply | undefined) ?? null;
-    this.phoneNumber = typeof args.number === 'string' ? args.number : '';
+    this.authModel = args.data;
+    this.phoneNumber = args.number;
     makeObservable<EnterOtpScreenController, 'stopTimer' | 'resending'>(this, {
       otpCode: observable,
       isLoading: observable,
