@@ -8,6 +8,7 @@ import '@fontsource/noto-sans-arabic/400.css';
 import '@fontsource/noto-sans-arabic/600.css';
 import './core/utils/theme.css';
 import { runStartup } from './startup';
+import { registerAppHandlers } from './appHandlers';
 import { SharedPref } from './core/utils/SharedPref';
 import { isLocalMode } from './platform/settings';
 import { installPalette } from './core/utils/AppColors';
@@ -22,6 +23,7 @@ import { loadTable } from './localization/LocalizationService';
 
 async function main() {
   installPalette();
+  registerAppHandlers();
   // Local mode's stand-ins load once the splash is on screen, so their start does not hold up its first frame.
   let afterFirstFrame = () => undefined as void;
   const firstFrame = new Promise<void>((resolve) => (afterFirstFrame = resolve));

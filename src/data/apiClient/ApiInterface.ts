@@ -10,7 +10,6 @@ import { numberText, recordText } from '../../core/utils/jsonText';
 import { readInt, readText, type JsonMap } from '../../core/utils/json';
 import type { MapPosition } from '../../platform/types';
 import { devLog } from '../../platform/log';
-import { Nav } from '../../platform/navigation';
 import { uploadLimits, type HttpReply } from '../../platform/http';
 import { AuthModel } from '../../model/AuthModel';
 import { verfiy_otp_model } from '../../model/VerifyOtpModel';
@@ -62,6 +61,13 @@ function failed<T>(reply: HttpReply, result: T): T {
 
 const currentRiderId = (): string | null => Common.currentUser?.data?.id ?? null;
 
+/** What the app does once the stored session is gone; start-up registers it. */
+let afterForcedSignOut: () => void = () => undefined;
+
+export function setForcedSignOutHandler(handler: () => void): void {
+  afterForcedSignOut = handler;
+}
+
 // The forced sign-out runs once for all profile loads started before it.
 let signOutEpoch = 0;
 let signOutRunning: Promise<void> | null = null;
@@ -72,8 +78,7 @@ async function forcedSignOut(startedAt: number): Promise<void> {
   signOutEpoch++;
   signOutRunning = (async () => {
     await clearPrefsForForcedSignOut();
-    // the returned promise settles only when that route closes
-    void Nav.offAllNamed('/splashScreen');
+    afterForcedSignOut();
   })();
   try {
     await signOutRunning;
