@@ -1,5 +1,6 @@
-// What the sign-in steps need of the outside: preferences, the back end, the
-// shared notices and navigation. The route rows pass the real ones.
+// What the sign-in steps need of the outside: preferences, the back end and the
+// shared ports (notices, navigation, language). The route rows pass the real ones.
+import type { Ports } from '../../core/ports';
 
 export interface AuthReply {
   code: number | null;
@@ -32,13 +33,8 @@ export interface SignInPorts {
   setBool(key: string, value: boolean): void;
   isOnline(): boolean;
   setAccessToken(token: string): void;
-  showNoInternet(): void;
-  /** Top snack bar; both texts already translated. */
-  showSnack(title: string, message: string): void;
-  tr(key: string): string;
   sendLogs(eventData: string, eventType: string, entityId: string | null, entityType: string | null): void;
-  toNamed(name: string, args?: Record<string, unknown>): void;
-  offAllNamed(name: string): void;
+  ports: Ports;
 }
 
 export interface PhoneAuthApi {
