@@ -1,7 +1,7 @@
 // The home map: the device position (uploaded app-wide), the pickup point under
 // the centre pin with its address, re-centre, start ride and the free-ride offer.
 import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
-import { Controller, Get } from '../../platform/navigation';
+import { Controller } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';
 import { devLog } from '../../platform/log';
@@ -14,7 +14,6 @@ import { numberText } from '../../core/utils/jsonText';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import type { UserDataModel } from '../../model/UserDataModel';
-import { BottomBarController } from '../bottomBar/BottomBarController';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from './placemarks';
 import { startPositionUploads } from './positionUploads';
 
@@ -53,7 +52,8 @@ const defaultDeps: HomeDeps = {
   startUploads: () => startPositionUploads(),
   getLocationName: (lat, lng) => reverseGeocode(lat, lng),
   remote: () => new FirebaseRemoteConfigService(),
-  openDrawer: () => Get.find(BottomBarController).openDrawer(),
+  // the shell hands over its drawer; a controller made only to read texts has none
+  openDrawer: () => undefined,
 };
 
 export class HomeController extends Controller {
