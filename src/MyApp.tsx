@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { Nav, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
@@ -8,6 +7,7 @@ import { setMapLabels } from './platform/map/mapLabels';
 import { tr } from './localization/LocalizationService';
 import { globals } from './core/Common/globals';
 import { preloadForStart } from './routes/startPreload';
+import { lockPortrait } from './platform/orientation';
 
 setRouteTable(AppRoutes.pages);
 setMapLabels(() => ({ zoomIn: tr('a11y_zoom_in'), zoomOut: tr('a11y_zoom_out'), myLocation: tr('a11y_my_location') }));
@@ -19,13 +19,6 @@ Nav.setLonePageBack(() => {
   void Nav.offAllNamed('/bottomBarScreen');
   return true;
 });
-
-function lockPortrait() {
-  if (!Capacitor.isNativePlatform()) return;
-  void import('@capacitor/screen-orientation')
-    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
-    .catch(() => undefined);
-}
 
 /** The root view: the route stack, opened at the splash route. */
 export function MyApp() {
