@@ -5,14 +5,16 @@ import { Nav, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
 import { globals } from './core/Common/globals';
 import { preloadForStart } from './routes/startPreload';
+import { R } from './routes/routeList';
+import { go } from './routes/go';
 
 setRouteTable(AppRoutes.pages);
 
 // Back on the only page of a signed-in rider opens the shell in its place (a running trip stays).
 Nav.setLonePageBack(() => {
   const here = Nav.currentRoute;
-  if (!globals.accessToken || here === '/bottomBarScreen' || here === '/arrivingScreen' || here === '/splashScreen') return false;
-  void Nav.offAllNamed('/bottomBarScreen');
+  if (!globals.accessToken || here === R.bottomBar || here === R.arriving || here === R.splash) return false;
+  void go.offAllNamed(R.bottomBar);
   return true;
 });
 
@@ -27,7 +29,7 @@ function lockPortrait() {
 export function MyApp() {
   useEffect(() => {
     lockPortrait();
-    if (stack.length === 0) void Nav.toNamed('/splashScreen');
+    if (stack.length === 0) void go.toNamed(R.splash);
     // The next screen's modules load while the splash shows, the others after them.
     void preloadForStart();
   }, []);

@@ -10,7 +10,6 @@ import { numberText, recordText } from '../../core/utils/jsonText';
 import { readInt, readText, type JsonMap } from '../../core/utils/json';
 import type { MapPosition } from '../../platform/types';
 import { devLog } from '../../platform/log';
-import { Nav } from '../../platform/navigation';
 import { uploadLimits, type HttpReply } from '../../platform/http';
 import { AuthModel } from '../../model/AuthModel';
 import { verfiy_otp_model } from '../../model/VerifyOtpModel';
@@ -28,6 +27,8 @@ import {
   MissingInputError, bodyMap, getAuthorised, logError, logFailure, noBlanks, postForm, requireToken, type SendOptions,
   type ApiForm,
 } from './apiFrame';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export { MissingInputError } from './apiFrame';
 
@@ -73,7 +74,7 @@ async function forcedSignOut(startedAt: number): Promise<void> {
   signOutRunning = (async () => {
     await clearPrefsForForcedSignOut();
     // the returned promise settles only when that route closes
-    void Nav.offAllNamed('/splashScreen');
+    void go.offAllNamed(R.splash);
   })();
   try {
     await signOutRunning;
