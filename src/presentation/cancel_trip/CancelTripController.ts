@@ -22,6 +22,8 @@ import { BottomBarController } from '../bottomBar/BottomBarController';
 import { ArrivingController } from '../arriving/ArrivingController';
 import { BEFORE_PICKUP, isBeforePickup } from '../arriving/tripStatus';
 import { OTHERS_ROW_A, reasonsCurrent, reasonsLater } from './cancelReasons';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export interface ShownReason {
   text: string;
@@ -144,7 +146,7 @@ export class CancelTripController extends Controller {
     confirm?.close();
     this.deps.snack(tr('Soryy!!'), tr('something_wrong'), 'top');
     if (backToTrip) {
-      const own = [...stack].reverse().find((e) => e.kind === 'page' && e.name === '/cancelTripScreen');
+      const own = [...stack].reverse().find((e) => e.kind === 'page' && e.name === R.cancelTrip);
       if (own) Nav.close(own.id);
     }
   }
@@ -198,7 +200,7 @@ export class CancelTripController extends Controller {
       Get.delete(HomeController);
       Get.delete(BottomBarController);
       // Only the shell is left: the trip and this form are gone.
-      void Nav.offAllNamed('/bottomBarScreen');
+      void go.offAllNamed(R.bottomBar);
     } catch (err) {
       devLog('cancellation failed', err);
       this.fail(confirm, loading, false);

@@ -2,7 +2,7 @@
 // points, nearby drivers on the map, the fare (with the rider's own fare), and
 // the ride request that opens the driver search.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { Controller, type OverlayHandle } from '../../platform/navigation';
 import { type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { Timestamp } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
@@ -27,6 +27,7 @@ import { Location, RideRequestModel } from '../../model/RideRequestModel';
 import { curvePoints } from './curvePoints';
 import { computeFare, parseOwnFare, routeKm } from './fare';
 import type { TripLegs } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
 
 export const ROUTE_LINE_ID = 'line 1';
 /** Margin of the camera fit, in logical pixels. */
@@ -461,7 +462,7 @@ export class findRouteController extends Controller {
       return;
     }
     void this.deps.sendLogs(recordText(record.toJson()), 'rider_searching_for_ride', null, null);
-    void this.ports.nav.toNamed('/searchingDriverScreen', {
+    void this.ports.nav.toNamed(R.searchingDriver, {
       ride_data: record,
       id,
       source: this.pickup,

@@ -16,6 +16,7 @@ import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/
 import type { UserDataModel } from '../../model/UserDataModel';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from './placemarks';
 import { startPositionUploads } from './positionUploads';
+import { R } from '../../routes/routeList';
 
 export { HOME_ZOOM } from './homeCamera';
 export const RECENTRE_ZOOM = 14;
@@ -252,7 +253,7 @@ export class HomeController extends Controller {
       this.ports.feedback.noConnection();
       return;
     }
-    void this.ports.nav.toNamed('/trackAddressScreen', { sourceName: this.pickupText, sourceLatLng: this.pickupPosition });
+    void this.ports.nav.toNamed(R.trackAddress, { sourceName: this.pickupText, sourceLatLng: this.pickupPosition });
   }
 
   /** Whether the free-ride offer applies to the loaded profile. */

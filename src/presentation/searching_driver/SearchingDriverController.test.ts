@@ -91,7 +91,7 @@ function make(over: Partial<SearchingDeps> = {}, store?: DocStore, api?: () => A
     },
     confirmCancel: () => handle(log, 'confirm'),
     back: () => void log.push('back'),
-    offAllNamed: (r, a) => void log.push(`offAll ${r} ${JSON.stringify(a)}`),
+    offAllNamed: (r, ...a) => void log.push(`offAll ${r} ${JSON.stringify(a[0])}`),
     langCode: () => 'en',
     isOnline: () => true,
     now: () => Date.now(),
@@ -601,7 +601,7 @@ describe('acceptance against the stand-in back end', () => {
       return { createRide: rec('createRide'), sengRideLogs: rec('sengRideLogs'), updateRideId: rec('updateRideId'), sendNotification: rec('sendNotification') } as ApiOps;
     };
     const doc = (coll: string, id: string) => mem.all(coll).find((d) => d.id === id)?.data;
-    const f = make({ offAllNamed: (r, a) => void order.push(`open ${r} ${JSON.stringify(a)}`) }, store, api);
+    const f = make({ offAllNamed: (r, ...a) => void order.push(`open ${r} ${JSON.stringify(a[0])}`) }, store, api);
     mem.seed('ride_requests', { 'req-1': requestDoc() });
     f.c.open(ARGS);
     await new Promise((r) => setTimeout(r, 300));

@@ -2,7 +2,7 @@
 // and events, the stage timer, the live offers with their countdowns, decline,
 // cancel, and the acceptance that opens the trip screen.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { Controller, Nav, type OverlayHandle } from '../../platform/navigation';
 import type { LatLng } from '../../platform/map';
 import { Timestamp, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
@@ -27,6 +27,8 @@ import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
 import type { SearchingRead } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
+import { go, type OpenRoute } from '../../routes/go';
 
 /** The fixed Arabic texts of the "new_ride" push. */
 export const NEW_RIDE_MESSAGE = 'رحلة جديدة متاحة';
@@ -70,7 +72,7 @@ export interface SearchingDeps {
   showTimeoutAlert(leave: (alert: OverlayHandle) => void): OverlayHandle;
   confirmCancel(onCancel: (dialog: OverlayHandle) => void, onYes: (dialog: OverlayHandle) => void): OverlayHandle;
   back(): void;
-  offAllNamed(route: string, args: RouteArgs): void;
+  offAllNamed: OpenRoute;
   langCode(): string;
   isOnline(): boolean;
   now(): number;
@@ -106,7 +108,7 @@ const defaultDeps = (): SearchingDeps => ({
     return h;
   },
   back: () => Nav.back(),
-  offAllNamed: (route, args) => void Nav.offAllNamed(route, args),
+  offAllNamed: (route, ...args) => void go.offAllNamed(route, ...args),
   langCode: () => {
     try {
       return prefs().getStringValuesSF('lang_code');
@@ -671,7 +673,7 @@ export class SearchingDriverController extends Controller {
       made = bookings.move(booking, ['accepting'], 'accepted');
       booking.acceptedRideId = docId;
       this.deps.loading();
-      this.deps.offAllNamed('/arrivingScreen', { id: docId });
+      this.deps.offAllNamed(R.arriving, { id: docId });
     } catch (err) {
       devLog('Accepting the offer failed', err);
       if (loading) this.deps.hideLoading(loading);
