@@ -8,7 +8,7 @@ import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { reverseGeocode } from '../../data/apiClient/mapsApi';
-import { prefs } from '../../core/utils/SharedPref';
+import { storedLanguage } from '../../core/utils/SharedPref';
 import { appPorts, type Ports } from '../../core/ports';
 import { numberText } from '../../core/utils/jsonText';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -291,10 +291,6 @@ export class HomeController extends Controller {
 
   /** The stored language for the sheet's texts ("" when none). */
   static sheetLanguage(): string {
-    try {
-      return prefs().getStringValuesSF('lang_code');
-    } catch {
-      return '';
-    }
+    return storedLanguage();
   }
 }

@@ -8,7 +8,7 @@ import { Timestamp, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { prefs } from '../../core/utils/SharedPref';
+import { storedLanguage } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
@@ -109,13 +109,7 @@ const defaultDeps = (): SearchingDeps => ({
   },
   back: () => Nav.back(),
   offAllNamed: (route, ...args) => void go.offAllNamed(route, ...args),
-  langCode: () => {
-    try {
-      return prefs().getStringValuesSF('lang_code');
-    } catch {
-      return '';
-    }
-  },
+  langCode: storedLanguage,
   isOnline: () => globals.isOnline,
   now: () => Date.now(),
 });
