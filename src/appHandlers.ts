@@ -4,11 +4,12 @@
 import { setLogSender } from './core/Common/Common';
 import { ApiInterface, setForcedSignOutHandler } from './data/apiClient/ApiInterface';
 import { setPushRouting } from './data/apiClient/notification/NotificationService';
-import { Nav } from './platform/navigation';
+import { R } from './routes/routeList';
+import { go } from './routes/go';
 
 export function registerAppHandlers(): void {
   setLogSender((eventData, entityId, entityType, eventType) => new ApiInterface().sengLogs(eventData, entityId, entityType, eventType));
   // the returned promise settles only when that route closes
-  setForcedSignOutHandler(() => void Nav.offAllNamed('/splashScreen'));
+  setForcedSignOutHandler(() => void go.offAllNamed(R.splash));
   setPushRouting(() => import('./routes/pushRouting').then((m) => m.routePush));
 }

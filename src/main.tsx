@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
@@ -17,6 +16,7 @@ import { FirebaseRemoteConfigService } from './data/apiClient/remote_config/Fire
 import * as cloud from './platform/firebase/cloud';
 import { installCrashHandlers, startNativeCrashReporting } from './platform/crash';
 import { installBackKey } from './platform/navigation/backKey';
+import { isNativePlatform } from './platform/device';
 import { MyApp } from './MyApp';
 import { setStartupWork } from './core/startupGate';
 import { loadTable } from './localization/LocalizationService';
@@ -44,7 +44,7 @@ async function main() {
     },
     installErrorHook: () => {
       installCrashHandlers();
-      if (Capacitor.isNativePlatform() && !isLocalMode) void startNativeCrashReporting().catch(() => undefined);
+      if (isNativePlatform() && !isLocalMode) void startNativeCrashReporting().catch(() => undefined);
     },
     obtainAnalytics: cloud.obtainAnalytics,
     ping: () => new ApiInterface().ping(),
@@ -53,7 +53,7 @@ async function main() {
   });
   // The splash shows now; the rest of start-up runs during its hold.
   setStartupWork(Promise.all([localMode, ready, loadTable(language)]));
-  await installBackKey(Capacitor.isNativePlatform());
+  await installBackKey(isNativePlatform());
   createRoot(document.getElementById('root')!).render(<MyApp />);
   requestAnimationFrame(() => setTimeout(afterFirstFrame, 0));
 }

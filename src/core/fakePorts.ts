@@ -46,6 +46,10 @@ export function fakePorts(over: FakePortsOptions = {}): FakePorts {
     log.push(`snack ${s.title}: ${s.message}`);
     over.onSnack?.(s);
   };
+  const opened = (op: NavCall['op'], name: string, args: unknown[]): Promise<unknown> => {
+    f.navs.push({ op, name, args: args[0] as RouteArgs | undefined });
+    return Promise.resolve(over.navReply);
+  };
   const f: FakePorts = {
     snacks: [],
     noConnections: 0,
@@ -74,10 +78,10 @@ export function fakePorts(over: FakePortsOptions = {}): FakePorts {
       },
     },
     nav: {
-      toNamed: (name, args) => (f.navs.push({ op: 'toNamed', name, args }), Promise.resolve(over.navReply)),
-      offNamed: (name, args) => (f.navs.push({ op: 'offNamed', name, args }), Promise.resolve(over.navReply)),
-      offAndToNamed: (name, args) => (f.navs.push({ op: 'offAndToNamed', name, args }), Promise.resolve(over.navReply)),
-      offAllNamed: (name, args) => (f.navs.push({ op: 'offAllNamed', name, args }), Promise.resolve(over.navReply)),
+      toNamed: (name, ...args) => opened('toNamed', name, args),
+      offNamed: (name, ...args) => opened('offNamed', name, args),
+      offAndToNamed: (name, ...args) => opened('offAndToNamed', name, args),
+      offAllNamed: (name, ...args) => opened('offAllNamed', name, args),
       back: (result) => void f.navs.push({ op: 'back', result }),
     },
     lang: { tr, code: () => (over.code === undefined ? currentLocale() : over.code) },

@@ -3,6 +3,7 @@
 // family; the family's routes.tsx hands `appPorts` (or a test's fakes) to its
 // controllers.
 import { Nav } from '../platform/navigation';
+import { go } from '../routes/go';
 import { tr, currentLocale } from '../localization/LocalizationService';
 import { appWidgets } from './utils/Widgets/appWidgets';
 import { showSnackBar, type SnackOptions } from './utils/Widgets/snackBar';
@@ -23,7 +24,8 @@ export interface LoadingPort {
   whileLoading<T>(call: () => Promise<T>): Promise<T>;
 }
 
-export type NavigationPort = Pick<typeof Nav, 'toNamed' | 'offNamed' | 'offAndToNamed' | 'offAllNamed' | 'back'>;
+/** Opens declared routes with their typed arguments (see routes/go), and closes the topmost entry. */
+export type NavigationPort = typeof go & Pick<typeof Nav, 'back'>;
 
 export interface LanguagePort {
   tr(key: string): string;
@@ -51,13 +53,7 @@ export const appPorts: Ports = {
     noConnection: () => Common.showNoInternet(),
   },
   loading: { whileLoading: (call) => appWidgets.whileLoading(call) },
-  nav: {
-    toNamed: (name, args) => Nav.toNamed(name, args),
-    offNamed: (name, args) => Nav.offNamed(name, args),
-    offAndToNamed: (name, args) => Nav.offAndToNamed(name, args),
-    offAllNamed: (name, args) => Nav.offAllNamed(name, args),
-    back: (result) => Nav.back(result),
-  },
+  nav: { ...go, back: (result) => Nav.back(result) },
   lang: { tr, code: () => currentLocale() },
   clock: { now: () => Date.now() },
 };

@@ -5,20 +5,23 @@ import type { ArgsParam, Route } from './routeList';
 
 type Open = <In, Out>(route: Route<In, Out>, ...args: ArgsParam<In>) => Promise<unknown>;
 
+type Op = (name: string, args?: Record<string, unknown>) => Promise<unknown>;
+
+// Nav is looked up at each call, so spies on it see these calls.
 const named =
-  (op: (name: string, args?: Record<string, unknown>) => Promise<unknown>): Open =>
+  (op: () => Op): Open =>
   (route, ...args) =>
-    op(route, args[0] as Record<string, unknown> | undefined);
+    args.length === 0 ? op()(route) : op()(route, args[0] as Record<string, unknown>);
 
 export const go = {
   /** open: pushes the route. Resolves with the result it is closed with. */
-  toNamed: named((n, a) => Nav.toNamed(n, a)),
+  toNamed: named(() => Nav.toNamed),
   /** replace: the topmost entry (which may be a dialog) gives way to the route. */
-  offNamed: named((n, a) => Nav.offNamed(n, a)),
+  offNamed: named(() => Nav.offNamed),
   /** pop and open. */
-  offAndToNamed: named((n, a) => Nav.offAndToNamed(n, a)),
+  offAndToNamed: named(() => Nav.offAndToNamed),
   /** clear and open. */
-  offAllNamed: named((n, a) => Nav.offAllNamed(n, a)),
+  offAllNamed: named(() => Nav.offAllNamed),
 };
 
 /** How a controller's port opens a route (fakes record the name and the arguments). */

@@ -10,9 +10,11 @@ import { claimRideOutcome } from '../data/apiClient/notification/rideOutcomeGuar
 import { bookings } from '../data/booking';
 import { FireStoreUtils } from '../data/FireStoreUtils';
 import { TrackAddressController } from '../presentation/trackAddress/TrackAddressController';
+import { R } from './routeList';
+import { go } from './go';
 
 const searchingOpenFor = (requestId: string | undefined): boolean =>
-  requestId !== undefined && stack.some((e) => e.kind === 'page' && e.name === '/searchingDriverScreen' && e.args.id === requestId);
+  requestId !== undefined && stack.some((e) => e.kind === 'page' && e.name === R.searchingDriver && e.args.id === requestId);
 
 /** Opens the screen the push's "type" calls for, on top of whatever is open. */
 export function routePush(m: PushMessage): void {
@@ -34,16 +36,16 @@ export function routePush(m: PushMessage): void {
       }
       if (!claimRideOutcome('driver_cancel', d.ride_id ?? d.id)) return;
       // Over the trip it ended, the new confirm-ride screen takes the trip's place, above the shell.
-      if (Nav.currentRoute === '/arrivingScreen') void Nav.offAllNamedStack([['/bottomBarScreen', {}], ['/findRouteScreen', { source, destination }]]);
-      else void Nav.toNamed('/findRouteScreen', { source, destination });
+      if (Nav.currentRoute === R.arriving) void Nav.offAllNamedStack([[R.bottomBar, {}], [R.findRoute, { source, destination }]]);
+      else void go.toNamed(R.findRoute, { source, destination });
       return;
     }
     case 'driver_reached':
-      void Nav.offNamed('/arrivingScreen', { id: d.id ?? null });
+      void go.offNamed(R.arriving, { id: d.id ?? null });
       return;
     case 'ride_ended':
       if (!claimRideOutcome('ride_ended', d.id)) return;
-      void Nav.toNamed('/rateDriverScreen', { ride_id: d.id ?? null, driver_id: d.driver_id ?? null });
+      void go.toNamed(R.rateDriver, { ride_id: d.id ?? null, driver_id: d.driver_id ?? null });
       return;
     default:
       return;
@@ -61,5 +63,5 @@ async function openSearch(id: string, source: MapPosition, destination: MapPosit
   if (!open || !bookings.mayFollow(id) || searchingOpenFor(id)) return;
   Get.delete(TrackAddressController);
   Get.put(new TrackAddressController());
-  void Nav.toNamed('/searchingDriverScreen', { id, source, destination, sourceName: '', destinationName: '' });
+  void go.toNamed(R.searchingDriver, { id, source, destination, sourceName: '', destinationName: '' });
 }

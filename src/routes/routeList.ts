@@ -84,7 +84,7 @@ const splash = () => import('../presentation/splash/routes');
 
 export interface ChatArgs {
   ride_id: string | null;
-  name: string;
+  name: string | null;
   picture: string | null;
   fcm: string;
   lang: string;
@@ -206,7 +206,8 @@ export const R = {
     sourceName: text(a.sourceName),
     destinationName: text(a.destinationName),
   })),
-  arriving: route<{ id: string | null }, { id: string | null }>('/arrivingScreen', arriving, (a) => ({ id: text(a.id) || null })),
+  /** Without an id (the demo offers) the trip screen runs no trip. */
+  arriving: route<{ id: string | null } | void, { id: string | null }>('/arrivingScreen', arriving, (a) => ({ id: text(a.id) || null })),
   rateDriver: route<RateArgs, RateRead>('/rateDriverScreen', rateDriver, (a) => ({
     ride_id: idText(a.ride_id),
     driver_id: idText(a.driver_id),
@@ -226,6 +227,9 @@ export const R = {
   sos: route<{ index: string }, { index: string }>('/sosScreen', sos, (a) => ({ index: text(a.index) ?? '-1' })),
   viewAll: route('/viewAllScreen', sos),
 } as const;
+
+/** Opened by the phone and e-mail recovery screens but held by no family: opening it only warns. */
+export const unheldRoute = { verificationCode: '/verificationCodeScreen' as Route };
 
 /** Every declared route name, in the table's order. */
 export function declaredRoutes(): string[] {

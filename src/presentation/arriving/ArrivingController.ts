@@ -4,7 +4,7 @@
 // ride runs; "completed" opens the rating and "driver_canceled" asks whether to
 // search again, each once per ride.
 import { action, observableRef, runInAction } from 'mobx';
-import { autoObservable, Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { autoObservable, Controller, Get, Nav } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { keepAwake } from '../../platform/keepAwake';
@@ -27,6 +27,8 @@ import type { SosContacts } from '../../model/UserDataModel';
 import { TrackAddressController } from '../trackAddress/TrackAddressController';
 import { decodePolyline } from './polyline';
 import { isBeforePickup, isEnded } from './tripStatus';
+import { R, type ChatArgs } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export const TITLE_DELAY_MS = 3000;
 export const TRIP_ZOOM = 20;
@@ -284,7 +286,7 @@ export class ArrivingController extends Controller {
   private complete(ride: AcceptedRideModel): void {
     if (this.closed) return;
     if (!claimOnce('ride_ended', [ride.serverRideId, this.rideDocId])) return;
-    void Nav.offNamed('/rateDriverScreen', { ride_id: ride.serverRideId, driver_id: ride.driverId });
+    void go.offNamed(R.rateDriver, { ride_id: ride.serverRideId, driver_id: ride.driverId });
   }
 
   /** "driver_canceled": search for another driver, or back to a fresh shell. */
@@ -300,12 +302,12 @@ export class ArrivingController extends Controller {
         const places = Get.put(new TrackAddressController());
         places.sourceController.setText(ride.sourceNamne ?? '');
         places.destinationController.setText(ride.destinationName ?? '');
-        void Nav.offAllNamedStack([['/bottomBarScreen', {}], ['/findRouteScreen', { source, destination }]]);
+        void Nav.offAllNamedStack([[R.bottomBar, {}], [R.findRoute, { source, destination }]]);
       },
       () =>
         this.deps.afterFrame(() => {
           Get.reset();
-          void Nav.offAllNamed('/bottomBarScreen');
+          void go.offAllNamed(R.bottomBar);
         }),
     );
   }
@@ -396,7 +398,7 @@ export class ArrivingController extends Controller {
   }
 
   /** The chat's arguments. */
-  chatArgs(): RouteArgs {
+  chatArgs(): ChatArgs {
     const r = this.ride;
     return {
       ride_id: this.serverRideId,
@@ -408,7 +410,7 @@ export class ArrivingController extends Controller {
   }
 
   openChat(): void {
-    void Nav.toNamed('/chatdetail', this.chatArgs());
+    void go.toNamed(R.chatDetail, this.chatArgs());
   }
 
   /** The cancel button: a reminder first; its confirm opens the cancel screen in the dialog's place. */
@@ -417,7 +419,7 @@ export class ArrivingController extends Controller {
     if (!ride) return;
     this.dialogs.confirmCancel(
       () => Nav.back(),
-      () => this.deps.afterFrame(() => void Nav.offNamed('/cancelTripScreen', { ride })),
+      () => this.deps.afterFrame(() => void go.offNamed(R.cancelTrip, { ride })),
     );
   }
 

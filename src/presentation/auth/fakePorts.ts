@@ -17,8 +17,8 @@ export function fakePorts(prefs: Record<string, string | boolean> = {}): FakePor
   shared.feedback.noConnection = () => {
     f.noInternet++;
   };
-  shared.nav.toNamed = async (name, args) => void f.opened.push({ how: 'to', name, args });
-  shared.nav.offAllNamed = async (name) => void f.opened.push({ how: 'offAll', name });
+  shared.nav.toNamed = async (name, ...args) => void f.opened.push({ how: 'to', name, args: args[0] as Record<string, unknown> | undefined });
+  shared.nav.offAllNamed = async (name, ..._args) => void f.opened.push({ how: 'offAll', name });
   const f: FakePorts = {
     prefs: new Map(Object.entries(prefs)),
     online: true,

@@ -21,6 +21,8 @@ import { BottomBarController } from '../bottomBar/BottomBarController';
 import { ArrivingController } from '../arriving/ArrivingController';
 import { BEFORE_PICKUP, isBeforePickup } from '../arriving/tripStatus';
 import { OTHERS_ROW_A, reasonsCurrent, reasonsLater } from './cancelReasons';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export interface ShownReason {
   text: string;
@@ -140,7 +142,7 @@ export class CancelTripController extends Controller {
     confirm?.close();
     this.ports.feedback.failure();
     if (backToTrip) {
-      const own = [...stack].reverse().find((e) => e.kind === 'page' && e.name === '/cancelTripScreen');
+      const own = [...stack].reverse().find((e) => e.kind === 'page' && e.name === R.cancelTrip);
       if (own) Nav.close(own.id);
     }
   }
@@ -202,7 +204,7 @@ export class CancelTripController extends Controller {
       Get.delete(HomeController);
       Get.delete(BottomBarController);
       // Only the shell is left: the trip and this form are gone.
-      void Nav.offAllNamed('/bottomBarScreen');
+      void go.offAllNamed(R.bottomBar);
     } finally {
       (trip as ArrivingController | null)?.holdRiderCancel(false);
       this.running = false;

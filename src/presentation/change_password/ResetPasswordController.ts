@@ -1,5 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { Controller } from '../../platform/navigation';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export class ResetPasswordController extends Controller {
   password = '';
@@ -45,6 +47,6 @@ export class ResetPasswordController extends Controller {
   }
 
   onResetPassword(): void {
-    if (this.valid()) void Nav.toNamed('/loginSignUpScreen');
+    if (this.valid()) void go.toNamed(R.loginSignUp);
   }
 }

@@ -10,6 +10,7 @@ import { westernDigits } from '../../core/utils/numberText';
 import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+import { R } from '../../routes/routeList';
 
 /** The typed answer without surrounding blanks, its Arabic-Indic digits read as 0-9, compared as text with the sum. */
 export function isCorrectAnswer(typed: string, firstNumber: number, secondNumber: number): boolean {
@@ -102,7 +103,7 @@ export class DeleteAccountController extends Controller {
     } finally {
       this.deleting = false;
     }
-    if (deleted) void this.ports.nav.offAllNamed('/loginSignUpScreen');
+    if (deleted) void this.ports.nav.offAllNamed(R.loginSignUp);
     else this.ports.feedback.failure();
   }
 }

@@ -43,7 +43,7 @@ function make(over: Partial<FindRouteDeps> = {}, remote: Record<string, string |
     ...over,
   };
   const ports = fakePorts({ log, now: () => Date.UTC(2025, 0, 1) });
-  ports.nav.toNamed = async (r, a) => void opened.push([r, a ?? {}]);
+  ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
   const c = new findRouteController({ openFareDialog: () => handle(log, 'fare dialog') }, deps, ports);
   return { c, log, events, opened, calls: () => timeCalls };
 }

@@ -2,14 +2,14 @@
 // points, nearby drivers on the map, the fare (with the rider's own fare), and
 // the ride request that opens the driver search.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { Controller, type OverlayHandle } from '../../platform/navigation';
 import { type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { Timestamp } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common, markerIcons } from '../../core/Common/Common';
 import { distanceBetween } from '../../core/utils/geo';
-import { prefs } from '../../core/utils/SharedPref';
+import { storedLanguage } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
 import { AppColors } from '../../core/utils/AppColors';
 import { appPorts, type Ports } from '../../core/ports';
@@ -27,6 +27,7 @@ import { Location, RideRequestModel } from '../../model/RideRequestModel';
 import { curvePoints } from './curvePoints';
 import { computeFare, parseOwnFare, routeKm } from './fare';
 import type { TripLegs } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
 
 export const ROUTE_LINE_ID = 'line 1';
 /** Margin of the camera fit, in logical pixels. */
@@ -69,13 +70,7 @@ const defaultDeps = (): FindRouteDeps => {
     withdrawRequest: (id) => store.UpdateYourRequestStatus(id, 'canceled'),
     remote: new FirebaseRemoteConfigService(),
     sendLogs: (d, t, id, type) => Common.sendLogs(d, t, id, type),
-    langCode: () => {
-      try {
-        return prefs().getStringValuesSF('lang_code');
-      } catch {
-        return '';
-      }
-    },
+    langCode: storedLanguage,
   };
 };
 
@@ -461,7 +456,7 @@ export class findRouteController extends Controller {
       return;
     }
     void this.deps.sendLogs(recordText(record.toJson()), 'rider_searching_for_ride', null, null);
-    void this.ports.nav.toNamed('/searchingDriverScreen', {
+    void this.ports.nav.toNamed(R.searchingDriver, {
       ride_data: record,
       id,
       source: this.pickup,

@@ -66,7 +66,7 @@ function make(over: Partial<HomeDeps> = {}, geocode?: Fakes['geocode'], position
     ...over,
   };
   const ports = fakePorts({ log: f.log });
-  ports.nav.toNamed = async (r, a) => void f.opened.push([r, a ?? {}]);
+  ports.nav.toNamed = async (r, ...a) => void f.opened.push([r, a[0] ?? {}]);
   return { c: new HomeController({ openFreeRideSheet: () => void f.sheets++ }, deps, ports), f };
 }
 

@@ -16,7 +16,7 @@ function setup(o: { stored?: string; result?: number; firstTime: boolean }) {
     rebuildDrawer: () => void log.push('drawer'),
   };
   const ports = fakePorts({ log, code: 'ar' });
-  ports.nav.offNamed = async (name) => void log.push(name === '/loginSignUpScreen' ? 'signIn' : name);
+  ports.nav.offNamed = async (name, ..._args) => void log.push(name === '/loginSignUpScreen' ? 'signIn' : name);
   ports.nav.back = () => void log.push('back');
   return { c: new LanguageController(deps, o.firstTime, ports), log };
 }

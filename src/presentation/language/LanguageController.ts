@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation';
 import { appPorts, type Ports } from '../../core/ports';
+import { R } from '../../routes/routeList';
 
 export const languageNames = ['English', 'Arabic', 'French'] as const;
 export const languageLocales = ['en', 'ar', 'fr'] as const;
@@ -49,7 +50,7 @@ export class LanguageController extends Controller {
     const name = this.selectedLanguage;
     if (this.isFirstTime) {
       d.changeLocale(name);
-      void this.ports.nav.offNamed('/loginSignUpScreen');
+      void this.ports.nav.offNamed(R.loginSignUp);
       return;
     }
     try {

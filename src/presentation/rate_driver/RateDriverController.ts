@@ -2,8 +2,9 @@
 // five stars; on success the profile is reloaded, the registry emptied and a
 // fresh shell takes the rating screen's place.
 import { makeObservable, observable, action, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '../../platform/navigation';
+import { Controller, Get } from '../../platform/navigation';
 import type { RateRead } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
@@ -12,6 +13,7 @@ import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { UserDataModel } from '../../model/UserDataModel';
+import { go } from '../../routes/go';
 
 export interface RateDriverDeps {
   rateRide(rideId: string, driverId: string, rate: number, desc: string): Promise<boolean>;
@@ -41,7 +43,7 @@ const defaultDeps: RateDriverDeps = {
   restartAtShell: () => {
     Get.reset();
     // One shell, alone: every screen below lost its controllers with the reset.
-    void Nav.offAllNamed('/bottomBarScreen');
+    void go.offAllNamed(R.bottomBar);
   },
 };
 

@@ -37,8 +37,8 @@ function make(over: Partial<RideHistoryDeps> = {}) {
       return '12 min';
     },
     distance: async () => '1.50 km',
-    toNamed: async (r, a) => void log.push(`open ${r} ${JSON.stringify(a)}`),
-    offNamed: (r, a) => void log.push(`replace ${r} ${JSON.stringify(a)}`),
+    toNamed: async (r, ...a) => void log.push(`open ${r} ${JSON.stringify(a[0])}`),
+    offNamed: (r, ...a) => void log.push(`replace ${r} ${JSON.stringify(a[0])}`),
     mapStyle: () => '{"tiles":""}',
     ...over,
   };

@@ -2,7 +2,7 @@
 // back end (each with its own loading state), the live in-progress rides, the
 // cards' distance and travel-time lookups (once per ride), and the detail map.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav, type RouteArgs } from '../../platform/navigation';
+import { Controller } from '../../platform/navigation';
 import { docStore, where, type DocStore, type QuerySnapshot } from '../../platform/docstore';
 import type { LatLng, MapHandle, MarkerOptions, PolylineOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
@@ -17,6 +17,8 @@ import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { GetRidesModel, type Data } from '../../model/GetRides';
 import { fetchTravelTime } from './historyTravelTime';
+import { R } from '../../routes/routeList';
+import { go, type OpenRoute } from '../../routes/go';
 
 export const IN_PROGRESS_TAB = 0;
 export const COMPLETED_TAB = 1;
@@ -49,9 +51,9 @@ export interface RideHistoryDeps {
   travelTime(originLatitude: string, originLongitude: string, destinationLatitude: string, destinationLongitude: string): Promise<string | null>;
   distance(from: LatLng, to: LatLng): Promise<string>;
   /** Opens a route above this one; the promise settles when it closes. */
-  toNamed(route: string, args: RouteArgs): Promise<unknown>;
+  toNamed: typeof go.toNamed;
   /** Opens a route in this one's place. */
-  offNamed(route: string, args: RouteArgs): void;
+  offNamed: OpenRoute;
   /** Texts already translated. */
   mapStyle(): string | null;
 }
@@ -71,8 +73,8 @@ const defaultDeps = (): RideHistoryDeps => ({
   riderId: signedInRiderId,
   travelTime: (a, b, c, d) => fetchTravelTime(a, b, c, d),
   distance: (from, to) => Common.getDistance(from, to),
-  toNamed: (route, args) => Nav.toNamed(route, args),
-  offNamed: (route, args) => void Nav.offNamed(route, args),
+  toNamed: (route, ...args) => go.toNamed(route, ...args),
+  offNamed: (route, ...args) => void go.offNamed(route, ...args),
   mapStyle: () => globals.mapStyle,
 });
 
@@ -297,7 +299,7 @@ export class RideHistoryController extends Controller {
   openInProgressRide(item: InProgressRide): void {
     if (this.tripOpen || this.leaving) return;
     this.tripOpen = true;
-    this.deps.toNamed('/arrivingScreen', { id: present(item.ride.id) ?? item.docId }).finally(() => (this.tripOpen = false));
+    this.deps.toNamed(R.arriving, { id: present(item.ride.id) ?? item.docId }).finally(() => (this.tripOpen = false));
   }
 
   /** A tap on a completed card: the rating in the history's place while the ride is not rated yet. */
@@ -314,7 +316,7 @@ export class RideHistoryController extends Controller {
       return;
     }
     this.leaving = true;
-    this.deps.offNamed('/rateDriverScreen', { ride_id: rideId, driver_id: driverId });
+    this.deps.offNamed(R.rateDriver, { ride_id: rideId, driver_id: driverId });
   }
 
   /** The detail map is ready: style, the two pins and the route. */

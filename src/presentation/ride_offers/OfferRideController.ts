@@ -2,6 +2,8 @@ import { makeObservable, observable, action } from 'mobx';
 import { Controller, Nav } from '../../platform/navigation';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { devLog } from '../../platform/log';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export const offerCountdownMs = 10_000;
 const tickMs = 50;
@@ -54,7 +56,7 @@ export class OfferRideController extends Controller {
 
   accept(): void {
     // The demo has no accepted ride: the trip screen opens without an id.
-    void Nav.offNamed('/arrivingScreen');
+    void go.offNamed(R.arriving);
   }
 
   private closeScreen(): void {

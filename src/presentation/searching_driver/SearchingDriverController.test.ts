@@ -87,7 +87,7 @@ function make(over: Over = {}, store?: DocStore, api?: () => ApiOps): { c: Searc
   };
   const ports = fakePorts({ log });
   ports.nav.back = () => void log.push('back');
-  ports.nav.offAllNamed = async (r, a) => void (offAllNamed ? offAllNamed(r, a ?? {}) : log.push(`offAll ${r} ${JSON.stringify(a)}`));
+  ports.nav.offAllNamed = async (r, ...a) => void (offAllNamed ? offAllNamed(r, (a[0] ?? {}) as RouteArgs) : log.push(`offAll ${r} ${JSON.stringify(a[0])}`));
   const c = new SearchingDriverController(views, {
     store: new FireStoreUtils({ store: store ?? mem, remoteConfig: remote, sendLogs, now: () => Date.now() }),
     api: api ?? (() => fakeApi),
@@ -550,6 +550,25 @@ describe('races of the booking', () => {
     expect(order.filter((t) => t === 'ride_request_send_to')).toHaveLength(3);
     expect(most).toBe(3);
   });
+
+  it('pushes "new_ride" while the list of drivers reached is still being written', async () => {
+    const order: string[] = [];
+    const mem = new MemoryDocStore();
+    const store = new FireStoreUtils({ store: mem, remoteConfig: { getString: (k) => String(remoteDefaults()[k] ?? '') }, sendLogs: async () => undefined, now: () => Date.now() });
+    let written = () => undefined as void;
+    store.updateOfferSendTo = () => {
+      order.push('offer_send_to');
+      return new Promise<void>((r) => (written = r));
+    };
+    const api = () => ({ sendNotification: async (data: string) => void order.push(JSON.parse(data).type) }) as unknown as ApiOps;
+    const g = make({ store }, mem, api);
+    mem.seed('ride_requests', { 'req-1': requestDoc() });
+    mem.seed('Drivers', { pA: presence('A', 0.5, 'fa') });
+    g.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(order).toEqual(['offer_send_to', 'new_ride']);
+    written();
+  });
 });
 
 describe('acceptance against the stand-in back end', () => {
@@ -588,7 +607,7 @@ describe('acceptance against the stand-in back end', () => {
       return { createRide: rec('createRide'), sengRideLogs: rec('sengRideLogs'), updateRideId: rec('updateRideId'), sendNotification: rec('sendNotification') } as ApiOps;
     };
     const doc = (coll: string, id: string) => mem.all(coll).find((d) => d.id === id)?.data;
-    const f = make({ offAllNamed: (r, a) => void order.push(`open ${r} ${JSON.stringify(a)}`) }, store, api);
+    const f = make({ offAllNamed: (r, ...a) => void order.push(`open ${r} ${JSON.stringify(a[0])}`) }, store, api);
     mem.seed('ride_requests', { 'req-1': requestDoc() });
     f.c.open(ARGS);
     await new Promise((r) => setTimeout(r, 300));

@@ -2,13 +2,13 @@
 // and events, the stage timer, the live offers with their countdowns, decline,
 // cancel, and the acceptance that opens the trip screen.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { Controller, type OverlayHandle } from '../../platform/navigation';
 import type { LatLng } from '../../platform/map';
 import { Timestamp, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { prefs } from '../../core/utils/SharedPref';
+import { storedLanguage } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
@@ -25,6 +25,7 @@ import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
 import type { SearchingRead } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
 
 /** The fixed Arabic texts of the "new_ride" push. */
 export const NEW_RIDE_MESSAGE = 'رحلة جديدة متاحة';
@@ -84,13 +85,7 @@ const defaultDeps = (): SearchingDeps => ({
   distanceText: (a, b) => Common.getDistance(a, b),
   loading: () => appWidgets.loadingDialog(),
   hideLoading: (h) => appWidgets.hideDialog(h),
-  langCode: () => {
-    try {
-      return prefs().getStringValuesSF('lang_code');
-    } catch {
-      return '';
-    }
-  },
+  langCode: storedLanguage,
   isOnline: () => globals.isOnline,
 });
 
@@ -246,8 +241,8 @@ export class SearchingDriverController extends Controller {
     const position = new Location(numberText(pickup.latitude), numberText(pickup.longitude));
     const found = await this.deps.store.getNearbyDrivers(position, radius);
     if (!this.searching) return;
-    await this.deps.store.updateOfferSendTo(id, found.driverServerIds);
-    if (!this.searching) return;
+    // The list of drivers reached is written while the push goes out: the drivers hear of the ride one round trip after the search.
+    const recorded = this.deps.store.updateOfferSendTo(id, found.driverServerIds);
     let receivers: string[];
     if (stage === '1') {
       this.stage1Tokens = [...found.driverTokens];
@@ -258,7 +253,7 @@ export class SearchingDriverController extends Controller {
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
     // The drivers hear of the ride first; the events of the drivers reached go out with the push, all at once.
     const logged = this.deps.store.logDriversReached(found);
-    await Promise.all([pushed, logged]);
+    await Promise.all([recorded, pushed, logged]);
     void this.deps.sendLogs(
       jsonEncode({ firebase_ride_id: id, request_send_to: found.driverServerIds }),
       stage === '1' ? 'searching_for_ride_stage1' : 'searching_for_ride_stage2',
@@ -651,7 +646,7 @@ export class SearchingDriverController extends Controller {
       made = bookings.move(booking, ['accepting'], 'accepted');
       booking.acceptedRideId = docId;
       this.deps.loading();
-      void this.ports.nav.offAllNamed('/arrivingScreen', { id: docId });
+      void this.ports.nav.offAllNamed(R.arriving, { id: docId });
     } catch (err) {
       devLog('Accepting the offer failed', err);
       if (loading) this.deps.hideLoading(loading);

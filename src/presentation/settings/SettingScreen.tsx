@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { globals } from '../../core/Common/globals';
 import { AppBar } from '../commonWidgets/appBar';
@@ -8,6 +7,8 @@ import type { BottomBarController } from '../bottomBar/BottomBarController';
 import { openEditUserData } from '../edit_profile/EditUserData';
 import { openDeleteAccount } from '../delete_account/DeleteAccountScreen';
 import './settings.css';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 function openProfile(controller: BottomBarController | null) {
   if (controller) controller.currentIndex = 3;
@@ -34,8 +35,8 @@ export const SettingScreen = observer(function SettingScreen({ controller }: { c
       <div className="settings-body">
         <div className="settings-heading pre-wrap">{tr('personalinformation')}</div>
         {settingList('assets/images/profile.png', tr('myprofile'), () => openProfile(controller), 'setting-profile')}
-        {settingList('assets/images/notification.png', tr('notifications'), () => void Nav.toNamed('/notificationScreen'), 'setting-notifications')}
-        {settingList('assets/images/faq.png', tr('languages'), () => void Nav.toNamed('/languageListScreen'), 'setting-languages')}
+        {settingList('assets/images/notification.png', tr('notifications'), () => void go.toNamed(R.notification), 'setting-notifications')}
+        {settingList('assets/images/faq.png', tr('languages'), () => void go.toNamed(R.languageList), 'setting-languages')}
         {settingList('assets/images/delete.png', tr('Delete Account'), () => void openDeleteAccount(), 'setting-delete')}
         <div className="settings-spacer" />
         <div className="settings-version" data-testid="setting-version">

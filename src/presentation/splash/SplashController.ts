@@ -5,6 +5,8 @@ import { Controller } from '../../platform/navigation';
 import { globals } from '../../core/Common/globals';
 import type { DeviceRecord } from '../../platform/types';
 import { devLog } from '../../platform/log';
+import { R, type Route } from '../../routes/routeList';
+import type { OpenRoute } from '../../routes/go';
 
 export const splashDelayMs = 3000;
 
@@ -23,7 +25,7 @@ export interface SplashDeps {
   getActiveRide(riderId: string): Promise<ReadonlyArray<{ id?: string | null }>>;
   /** Registers a fresh where-to controller and the lazy home controller, and starts the marker images. */
   prepareRideResume(): Promise<void>;
-  offAllNamed(name: string, args?: Record<string, unknown>): void;
+  offAllNamed: OpenRoute;
   initializeRemoteConfig(): Promise<void>;
   /** Removes the registered splash controller and puts a new splash page in place of the current one. */
   reopenSplash(): void;
@@ -119,7 +121,7 @@ export class SplashController extends Controller {
   private async resumeRide(id: string) {
     await this.deps.prepareRideResume();
     if (this.closed) return;
-    this.deps.offAllNamed('/arrivingScreen', { id });
+    this.deps.offAllNamed(R.arriving, { id });
   }
 
   /** Tap on the retry text: remote configuration again, then a fresh splash. */
@@ -140,8 +142,8 @@ export class SplashController extends Controller {
 }
 
 /** The route a start opens, from the two flags read at its beginning. */
-export function firstRoute(isLogin: boolean, isWelcomeShowed: boolean): string {
-  if (isLogin) return '/bottomBarScreen';
-  if (isWelcomeShowed) return '/loginSignUpScreen';
-  return '/wellcomeScreen';
+export function firstRoute(isLogin: boolean, isWelcomeShowed: boolean): Route {
+  if (isLogin) return R.bottomBar;
+  if (isWelcomeShowed) return R.loginSignUp;
+  return R.wellcome;
 }

@@ -20,7 +20,7 @@ function make(over: Partial<TrackAddressDeps> = {}) {
   const opened: Array<[string, unknown]> = [];
   const maps: Array<[LatLng, boolean]> = [];
   const ports = fakePorts({ log });
-  ports.nav.toNamed = async (r, a) => void opened.push([r, a ?? {}]);
+  ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
   const views = { openPickOnMap: (at: LatLng, isSource: boolean) => void maps.push([at, isSource]) };
   const c = new TrackAddressController({ getLatLng: async () => MARRAKECH, ...over }, ports);
   return { c, log, opened, maps, views };

@@ -2,7 +2,7 @@
 // pick-on-map screen; "Let's_go" opens the route screen with both positions.
 // Later booking screens read sourceController and destinationController.text.
 import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
-import { Controller, type RouteArgs } from '../../platform/navigation';
+import { Controller } from '../../platform/navigation';
 import { mapPosition, type LatLng } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -13,6 +13,7 @@ import { LatestRequest } from '../home/placemarks';
 import { FocusNode, TextFieldController } from './fieldState';
 import type { Suggestion } from './placeSearch';
 import type { TrackRead } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
 
 /** The family's data client. */
 export interface TrackAddressDeps {
@@ -143,6 +144,6 @@ export class TrackAddressController extends Controller {
       this.ports.feedback.error(tr('add_destination'), tr('please_add_destination_location'));
       return;
     }
-    void this.ports.nav.toNamed('/findRouteScreen', { source: this.pickupPosition, destination });
+    void this.ports.nav.toNamed(R.findRoute, { source: this.pickupPosition, destination });
   }
 }

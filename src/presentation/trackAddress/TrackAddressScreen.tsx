@@ -5,7 +5,7 @@ import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
 import { DottedLine } from '../commonWidgets/DottedLine';
-import { PLACEHOLDER_AVATAR } from '../bottomBar/AppDrawer';
+import { PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import { SearchAddressController } from '../search_address/SearchAddressController';
 import { SearchAddressScreen } from '../search_address/SearchAddressScreen';
 import { PlaceSearchField } from './PlaceSearchField';

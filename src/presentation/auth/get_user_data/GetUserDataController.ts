@@ -4,6 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { Controller } from '../../../platform/navigation';
 import { splitNumber, type ProfileApi, type RegisterReply, type SignInPorts } from '../signInPorts';
+import { R } from '../../../routes/routeList';
 
 export interface PickedImage {
   path: string;
@@ -129,7 +130,7 @@ export class GetUserDataController extends Controller {
       d.setBool('is_login', true);
       d.setString('country_code', number.countryCode);
       d.setString('phone_number', number.phoneNumber);
-      void d.ports.nav.offAllNamed('/bottomBarScreen');
+      void d.ports.nav.offAllNamed(R.bottomBar);
     } catch {
       d.ports.feedback.failure();
     } finally {

@@ -4,6 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/navigation';
 import { phoneMessageKey, readPhone } from '../../../core/utils/numberText';
 import { loginEventData, type AuthReply, type PhoneAuthApi, type SignInPorts, type VerifyReply } from '../signInPorts';
+import { R } from '../../../routes/routeList';
 
 export interface LoginSignupDeps extends SignInPorts {
   api(): PhoneAuthApi;
@@ -112,7 +113,7 @@ export class LoginSignupController extends Controller {
     // the code screen cannot verify anything without the sign-in token
     const token = reply.data?.token;
     if (typeof token !== 'string' || token === '') throw new Error('code reply without a sign-in token');
-    void d.ports.nav.toNamed('/otpFiledScreen', { data: reply, number });
+    void d.ports.nav.toNamed(R.otpFiled, { data: reply, number });
   }
 
   private onSignedIn(reply: VerifyReply) {
@@ -132,12 +133,12 @@ export class LoginSignupController extends Controller {
     d.setAccessToken(token);
     if (newAccount) {
       d.setString('access_token', token);
-      void d.ports.nav.toNamed('/GetUserData');
+      void d.ports.nav.toNamed(R.getUserData);
       return;
     }
     d.sendLogs(eventData, 'rider_login', null, null);
     d.setString('access_token', token);
     d.setBool('is_login', true);
-    void d.ports.nav.offAllNamed('/bottomBarScreen');
+    void d.ports.nav.offAllNamed(R.bottomBar);
   }
 }

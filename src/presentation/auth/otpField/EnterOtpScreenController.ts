@@ -4,6 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/navigation';
 import { loginEventData, splitNumber, type AuthReply, type OtpApi, type SignInPorts, type VerifyReply } from '../signInPorts';
 import type { OtpRead } from '../../../routes/routeList';
+import { R } from '../../../routes/routeList';
 
 export interface EnterOtpDeps extends SignInPorts {
   api(): OtpApi;
@@ -110,7 +111,7 @@ export class EnterOtpScreenController extends Controller {
     if (data.navigate_to === 'profile') {
       d.setAccessToken(token);
       d.setString('access_token', token);
-      void d.ports.nav.toNamed('/GetUserData');
+      void d.ports.nav.toNamed(R.getUserData);
       return;
     }
     const number = splitNumber(data.phone_number);
@@ -121,7 +122,7 @@ export class EnterOtpScreenController extends Controller {
     d.setBool('is_login', true);
     d.setString('phone_number', number.phoneNumber);
     d.setString('country_code', number.countryCode);
-    void d.ports.nav.offAllNamed('/bottomBarScreen');
+    void d.ports.nav.offAllNamed(R.bottomBar);
   }
 
   /** The resend button, shown at 0. The token of the first answer stays the one verified. */
