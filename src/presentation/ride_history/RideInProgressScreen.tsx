@@ -39,7 +39,7 @@ export const RideInProgressScreen = observer(function RideInProgressScreen() {
       return <div className="rh-note" data-testid="history-error">{`Error: ${s.message}`}</div>;
     case 'waiting':
       return (
-        <div className="rh-center" role="progressbar" aria-label="loading" data-testid="history-loading">
+        <div className="rh-center" role="progressbar" aria-label={tr('a11y_loading')} data-testid="history-loading">
           <span className="rh-spinner" />
         </div>
       );

@@ -544,6 +544,25 @@ describe('races of the booking', () => {
     expect(order.filter((t) => t === 'ride_request_send_to')).toHaveLength(3);
     expect(most).toBe(3);
   });
+
+  it('pushes "new_ride" while the list of drivers reached is still being written', async () => {
+    const order: string[] = [];
+    const mem = new MemoryDocStore();
+    const store = new FireStoreUtils({ store: mem, remoteConfig: { getString: (k) => String(remoteDefaults()[k] ?? '') }, sendLogs: async () => undefined, now: () => Date.now() });
+    let written = () => undefined as void;
+    store.updateOfferSendTo = () => {
+      order.push('offer_send_to');
+      return new Promise<void>((r) => (written = r));
+    };
+    const api = () => ({ sendNotification: async (data: string) => void order.push(JSON.parse(data).type) }) as unknown as ApiOps;
+    const g = make({ store }, mem, api);
+    mem.seed('ride_requests', { 'req-1': requestDoc() });
+    mem.seed('Drivers', { pA: presence('A', 0.5, 'fa') });
+    g.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(order).toEqual(['offer_send_to', 'new_ride']);
+    written();
+  });
 });
 
 describe('acceptance against the stand-in back end', () => {

@@ -268,8 +268,8 @@ export class SearchingDriverController extends Controller {
     const position = new Location(numberText(pickup.latitude), numberText(pickup.longitude));
     const found = await this.deps.store.getNearbyDrivers(position, radius);
     if (!this.searching) return;
-    await this.deps.store.updateOfferSendTo(id, found.driverServerIds);
-    if (!this.searching) return;
+    // The list of drivers reached is written while the push goes out: the drivers hear of the ride one round trip after the search.
+    const recorded = this.deps.store.updateOfferSendTo(id, found.driverServerIds);
     let receivers: string[];
     if (stage === '1') {
       this.stage1Tokens = [...found.driverTokens];
@@ -280,7 +280,7 @@ export class SearchingDriverController extends Controller {
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
     // The drivers hear of the ride first; the events of the drivers reached go out with the push, all at once.
     const logged = this.deps.store.logDriversReached(found);
-    await Promise.all([pushed, logged]);
+    await Promise.all([recorded, pushed, logged]);
     void this.deps.sendLogs(
       jsonEncode({ firebase_ride_id: id, request_send_to: found.driverServerIds }),
       stage === '1' ? 'searching_for_ride_stage1' : 'searching_for_ride_stage2',

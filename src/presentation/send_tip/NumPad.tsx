@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
 
 /** What the pad writes into. */
 export interface NumPadTarget {
@@ -41,7 +42,7 @@ export const NumPad = observer(function NumPad({
       <div className="numpad-row">
         <NumberButton label="." size={buttonSize} target={target} />
         <NumberButton label="0" size={buttonSize} target={target} />
-        <button type="button" className="numpad-key" aria-label="backspace" style={{ width: buttonSize, height: buttonSize }} onClick={onDelete}>
+        <button type="button" className="numpad-key" aria-label={tr('a11y_backspace')} style={{ width: buttonSize, height: buttonSize }} onClick={onDelete}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               fill="currentColor"
