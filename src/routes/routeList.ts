@@ -35,14 +35,15 @@ export type FamilyPages = Record<string, PageBuilder>;
 type FamilyModule = { routes: FamilyPages };
 
 interface Declared {
-  load: () => Promise<FamilyModule>;
+  /** null: the family is part of the first chunk and AppRoutes holds its pages. */
+  load: (() => Promise<FamilyModule>) | null;
   read: (raw: RouteArgs) => unknown;
 }
 
 const declared = new Map<string, Declared>();
 const noArgs = (): void => undefined;
 
-function route<In = void, Out = In>(name: string, load: () => Promise<FamilyModule>, read: (raw: RouteArgs) => Out = noArgs as () => Out): Route<In, Out> {
+function route<In = void, Out = In>(name: string, load: (() => Promise<FamilyModule>) | null, read: (raw: RouteArgs) => Out = noArgs as () => Out): Route<In, Out> {
   declared.set(name, { load, read });
   return name as Route<In, Out>;
 }
@@ -83,8 +84,8 @@ const thankyou = () => import('../presentation/thankyou/routes');
 const findRoute = () => import('../presentation/find_route/routes');
 const rideOffers = () => import('../presentation/ride_offers/routes');
 const sos = () => import('../presentation/SOS/routes');
-/** Part of the first chunk: AppRoutes holds its pages directly. */
-const splash = () => import('../presentation/splash/routes');
+/** Part of the first chunk: AppRoutes imports its pages. */
+const splash = null;
 
 // ----- the arguments -----
 
@@ -245,7 +246,8 @@ export function declaredRoutes(): string[] {
 /** The loader of the page builder of a declared route (from its family's module). */
 export function pageLoader(name: string): () => Promise<PageBuilder | undefined> {
   const d = declared.get(name);
-  return () => (d ? d.load().then((m) => m.routes[name]) : Promise.resolve(undefined));
+  const load = d?.load;
+  return () => (load ? load().then((m) => m.routes[name]) : Promise.resolve(undefined));
 }
 
 /** A page of a family: the builder receives the route's read arguments. */
