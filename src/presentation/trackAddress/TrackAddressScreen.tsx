@@ -15,7 +15,7 @@ import './trackAddress.css';
 export const trackAddressViews: TrackAddressViews = {
   openPickOnMap: (at, isSource) => {
     void Nav.push(() => {
-      const c = Get.put(new SearchAddressController(at, isSource));
+      const c = Get.put(new SearchAddressController(at, isSource, { trackAddress: () => Get.find(TrackAddressController) }));
       return <SearchAddressScreen controller={c} />;
     });
   },
