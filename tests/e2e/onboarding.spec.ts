@@ -3,6 +3,7 @@ import { LOCAL_OTP } from '../../local/backend/constants';
 import { arTranslation } from '../../src/localization/arTranslation';
 import { enTranslation } from '../../src/localization/enTranslation';
 import { newRider, seedPrefs } from './signedInShell';
+import { cls } from './scopedClass';
 
 // The hook arrives with local mode's stand-ins, while the splash holds.
 const route = (page: Page) => page.evaluate(() => (window as unknown as { __rider?: { nav: { currentRoute: string | null } } }).__rider?.nav.currentRoute ?? null);
@@ -137,7 +138,7 @@ for (const lang of ['ar', 'en'] as const) {
     const otp = page.locator('[data-route="/otpFiledScreen"]');
     const change = otp.getByTestId('otp-change-number');
     await expect(change).toBeVisible();
-    const [button, row] = await Promise.all([change.boundingBox(), otp.locator('.otp-change').boundingBox()]);
+    const [button, row] = await Promise.all([change.boundingBox(), otp.locator(cls('otp-change')).boundingBox()]);
     expect(Math.abs(button!.x + button!.width - (row!.x + row!.width))).toBeLessThan(1);
     expect(button!.x).toBeGreaterThan(row!.x + row!.width / 2);
   });

@@ -2,7 +2,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { Nav } from '../../platform/navigation';
 import type { PickedPicture } from '../../platform/picker';
-import './editAccount.css';
+import css from './editAccount.module.css';
 
 const frame = 300;
 
@@ -62,8 +62,8 @@ function SquareCropPage({ picture }: { picture: PickedPicture }) {
   };
   const done = async () => Nav.back(await cut(picture, view).catch(() => null));
   return (
-    <div className="scaffold crop-page" dir="ltr">
-      <header className="crop-bar">
+    <div className={`scaffold ${css['crop-page']}`} dir="ltr">
+      <header className={css['crop-bar']}>
         <button type="button" aria-label="cancel" onClick={() => Nav.back(null)}>
           ✕
         </button>
@@ -72,8 +72,8 @@ function SquareCropPage({ picture }: { picture: PickedPicture }) {
           ✓
         </button>
       </header>
-      <div className="crop-area">
-        <div className="crop-frame" style={{ width: frame, height: frame }} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={() => (drag.current = null)}>
+      <div className={css['crop-area']}>
+        <div className={css['crop-frame']} style={{ width: frame, height: frame }} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={() => (drag.current = null)}>
           <img
             src={picture.path}
             alt=""
@@ -88,7 +88,7 @@ function SquareCropPage({ picture }: { picture: PickedPicture }) {
         </div>
       </div>
       <input
-        className="crop-zoom"
+        className={css['crop-zoom']}
         type="range"
         min={1}
         max={3}
