@@ -7,7 +7,7 @@ export interface LatLng {
 
 const R = 6378137;
 /** Roads are longer than the great circle. */
-export const ROAD_FACTOR = 1.3;
+const ROAD_FACTOR = 1.3;
 
 export function greatCircleMetres(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;

@@ -22,7 +22,7 @@ export interface DrawerItem {
 }
 
 /** Label key and route of each drawer entry, in drawer order. */
-export const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: string }> = [
+const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: string }> = [
   { key: 'history', logo: 'assets/images/history.png', route: '/rideHistoryScreen' },
   { key: 'settings', logo: 'assets/images/settings.png', route: '/settingScreen' },
   { key: 'SOS', logo: 'assets/images/sos.png', route: '/viewAllScreen' },

@@ -15,7 +15,7 @@ export interface CropView {
 }
 
 /** Keeps the picture covering the frame. */
-export function clampOffset(w: number, h: number, v: CropView): CropView {
+function clampOffset(w: number, h: number, v: CropView): CropView {
   const s = v.base * v.zoom;
   const mx = Math.max(0, (w * s - frame) / 2);
   const my = Math.max(0, (h * s - frame) / 2);
@@ -23,7 +23,7 @@ export function clampOffset(w: number, h: number, v: CropView): CropView {
 }
 
 /** The square of the picture (in its own pixels) that the frame shows. */
-export function cropRect(w: number, h: number, v: CropView): { x: number; y: number; size: number } {
+function cropRect(w: number, h: number, v: CropView): { x: number; y: number; size: number } {
   const s = v.base * v.zoom;
   const size = frame / s;
   return { x: (w - size) / 2 - v.dx / s, y: (h - size) / 2 - v.dy / s, size };

@@ -8,7 +8,7 @@ import type { NotificationController } from './NotificationController';
 import css from './notification.module.css';
 
 /** The hint's key holds an Arabic kasra (U+0650) between "showup" and "here". */
-export const emptyHintKey = 'whenyougetnotificaiontheyllshowup\u0650here';
+const emptyHintKey = 'whenyougetnotificaiontheyllshowup\u0650here';
 
 export const NotificationScreen = observer(function NotificationScreen(_: { controller: NotificationController }) {
   return (

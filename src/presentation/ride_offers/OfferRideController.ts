@@ -3,7 +3,7 @@ import { Controller, Nav } from '../../platform/navigation';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { devLog } from '../../platform/log';
 
-export const offerCountdownMs = 10_000;
+const offerCountdownMs = 10_000;
 const tickMs = 50;
 
 /**

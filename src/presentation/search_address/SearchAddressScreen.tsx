@@ -12,7 +12,7 @@ import css from './searchAddress.module.css';
 import clearCss from '../commonWidgets/fieldClear.module.css';
 
 /** The confirm label in pickup mode: its key starts with a word joiner (U+2060). */
-export const SET_MY_LOCATION_KEY = '\u2060Set my location';
+const SET_MY_LOCATION_KEY = '\u2060Set my location';
 
 export const SearchAddressScreen = observer(function SearchAddressScreen({ controller: c }: { controller: SearchAddressController }) {
   const [focus] = useState(() => new FocusNode());

@@ -12,7 +12,7 @@ const rows = [
   ['7', '8', '9'],
 ];
 
-export function NumberButton({ label, size, target }: { label: string; size: number; target: NumPadTarget }) {
+function NumberButton({ label, size, target }: { label: string; size: number; target: NumPadTarget }) {
   return (
     <button type="button" className={css['numpad-key']} style={{ width: size, height: size }} onClick={() => target.append(label)}>
       {label}

@@ -5,7 +5,7 @@ import { Controller } from '../../platform/navigation';
 import { globals, type DeviceRecord } from '../../core/Common/globals';
 import { devLog } from '../../platform/log';
 
-export const splashDelayMs = 3000;
+const splashDelayMs = 3000;
 
 /** What the splash needs of the profile reply. */
 export interface SplashProfile {

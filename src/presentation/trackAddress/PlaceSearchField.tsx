@@ -18,7 +18,7 @@ export interface PlaceSearchFieldProps {
   testId?: string;
 }
 
-export function makePlaceSearch(): PlaceSearch {
+function makePlaceSearch(): PlaceSearch {
   return new PlaceSearch({
     autocomplete: (input) => placeAutocomplete(input),
     lookup: (id) => getLatLng(id),

@@ -16,9 +16,9 @@ import { claimRideOutcome } from './rideOutcomeGuard';
 import { bookings } from '../../booking';
 import { FireStoreUtils } from '../../FireStoreUtils';
 
-export const TOPIC = 'Vantrelo';
-export const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
-export const SMALL_ICON = 'ic_notification_icon';
+const TOPIC = 'Vantrelo';
+const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
+const SMALL_ICON = 'ic_notification_icon';
 
 let listening = false;
 let localReady = false;
