@@ -3,10 +3,14 @@ import { Capacitor } from '@capacitor/core';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { Nav, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
+import { followDocumentTitle } from './routes/documentTitle';
+import { setMapLabels } from './platform/map/mapLabels';
+import { tr } from './localization/LocalizationService';
 import { globals } from './core/Common/globals';
 import { preloadForStart } from './routes/startPreload';
 
 setRouteTable(AppRoutes.pages);
+setMapLabels(() => ({ zoomIn: tr('a11y_zoom_in'), zoomOut: tr('a11y_zoom_out'), myLocation: tr('a11y_my_location') }));
 
 // Back on the only page of a signed-in rider opens the shell in its place (a running trip stays).
 Nav.setLonePageBack(() => {
@@ -30,6 +34,8 @@ export function MyApp() {
     if (stack.length === 0) void Nav.toNamed('/splashScreen');
     // The next screen's modules load while the splash shows, the others after them.
     void preloadForStart();
+    const stopTitle = followDocumentTitle();
+    return () => stopTitle();
   }, []);
   return (
     <div className="app-root">

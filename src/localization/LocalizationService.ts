@@ -2,6 +2,7 @@
 // language, then the Arabic table, else the key itself (keys compared exactly).
 import { observable, runInAction } from 'mobx';
 import { arTranslation } from './arTranslation';
+import { arAccessibility } from './accessibility/ar';
 import { prefs } from '../core/utils/SharedPref';
 import { Common } from '../core/Common/Common';
 
@@ -55,11 +56,12 @@ export class LocalizationService {
   }
 }
 
-// Arabic, the fallback, is always at hand; the others load when needed.
-const tables: Record<string, Record<string, string>> = { ar: arTranslation };
+// Arabic, the fallback, is always at hand; the others load when needed. Each table
+// carries its language's screen-reader texts behind it.
+const tables: Record<string, Record<string, string>> = { ar: { ...arTranslation, ...arAccessibility } };
 const loaders: Record<string, () => Promise<Record<string, string>>> = {
-  en: () => import('./enTranslation').then((m) => m.enTranslation),
-  fr: () => import('./frTranslation').then((m) => m.frTranslation),
+  en: () => Promise.all([import('./enTranslation'), import('./accessibility/en')]).then(([m, a]) => ({ ...m.enTranslation, ...a.enAccessibility })),
+  fr: () => Promise.all([import('./frTranslation'), import('./accessibility/fr')]).then(([m, a]) => ({ ...m.frTranslation, ...a.frAccessibility })),
 };
 const loading = new Map<string, Promise<void>>();
 

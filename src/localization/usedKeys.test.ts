@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { enTranslation } from './enTranslation';
 import { arTranslation } from './arTranslation';
 import { frTranslation } from './frTranslation';
+import { accessibilityTexts } from './accessibility';
 
 const sources = import.meta.glob(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../localization/**'], {
   query: '?raw',
@@ -14,7 +15,12 @@ const literals = new RegExp(literal, 'g');
 const trCall = new RegExp(String.raw`\btr(?:Params)?\(\s*(${literal})\s*[,)]`, 'g');
 const unquote = (l: string): string => Function(`return ${l}`)() as string;
 
-const tables = { en: enTranslation, ar: arTranslation, fr: frTranslation };
+// Screen-reader texts are looked up behind each language's table.
+const tables = {
+  en: { ...enTranslation, ...accessibilityTexts.en },
+  ar: { ...arTranslation, ...accessibilityTexts.ar },
+  fr: { ...frTranslation, ...accessibilityTexts.fr },
+};
 const known = new Set(Object.values(tables).flatMap((t) => Object.keys(t)));
 
 /** Keys the code looks up: every literal passed to tr/trParams, and every other literal that is a key of some table. */

@@ -1,5 +1,6 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { newRider as newSharedRider, seedPrefs } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 const pref = (v: string | boolean) => JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v });
 
@@ -30,6 +31,7 @@ test('an edited profile shows in the drawer', async ({ page, request }) => {
   await form.getByTestId('profile-name').fill('');
   await form.getByTestId('profile-save').click();
   await expect(form.getByText('Filed is required')).toBeVisible();
+  await expectAccessible(page);
 
   await form.getByTestId('profile-name').fill('Salma El Idrissi');
   await form.getByTestId('profile-email').fill('salma@example.ma');
@@ -41,11 +43,13 @@ test('an edited profile shows in the drawer', async ({ page, request }) => {
   await form.getByTestId('profile-save').click();
 
   await expect(page.getByText('Your Profile has been updated')).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByTestId('edit-profile-screen')).toHaveCount(0);
   await expect(page.getByTestId('setting-screen')).toBeVisible();
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('home-avatar').click();
   await expect(page.getByTestId('drawer-name')).toHaveText('Salma El Idrissi');
+  await expectAccessible(page);
   const all = (await (await request.get('/__local/backend/requests')).json()) as Array<{ op: string; authorization: string | null; fields: [string, string][] }>;
   const update = all.filter((r) => r.op === 'update-profile' && r.authorization === rider.token).map((r) => Object.fromEntries(r.fields)).at(-1);
   expect(update).toMatchObject({ phone_number: rider.phone, country_code: '212', iso_code: 'MA' });
@@ -55,6 +59,7 @@ test('a language chosen in the settings changes the settings and the drawer', as
   await signedIn(page, await newRider(request, 'Nadia'));
   await openSettings(page);
   await expect(page.getByTestId('setting-profile')).toContainText('My Profile');
+  await expectAccessible(page);
   await page.getByTestId('setting-languages').click();
   await page.getByTestId('language-Arabic').click();
   await page.getByTestId('language-confirm').click();
@@ -62,10 +67,12 @@ test('a language chosen in the settings changes the settings and the drawer', as
   await expect(page.getByTestId('setting-screen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('setting-profile')).toContainText('حسابي');
+  await expectAccessible(page);
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('home-avatar').click();
   await expect(page.getByTestId('drawer-item-1')).toContainText('إعدادات');
   await expect(page.getByTestId('drawer-item-0')).toContainText('تاريخ');
+  await expectAccessible(page);
 });
 
 test('a deleted account lands on the sign-in and keeps only the language', async ({ page, request }) => {
@@ -76,6 +83,7 @@ test('a deleted account lands on the sign-in and keeps only the language', async
   await page.getByTestId('delete-answer').fill('99');
   await page.getByTestId('continue-button').click();
   await expect(page.getByText('This is not the correct answer')).toBeVisible();
+  await expectAccessible(page);
 
   const [a, b] = (await page.getByTestId('delete-sum').innerText()).split('+').map((s) => Number(s.trim()));
   await page.getByTestId('delete-answer').fill(` ${a + b} `);
@@ -83,6 +91,7 @@ test('a deleted account lands on the sign-in and keeps only the language', async
   await page.getByTestId('delete-yes').click();
 
   await expect(page.locator('[data-route="/loginSignUpScreen"]')).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __rider: { routeNames(): unknown[] } }).__rider.routeNames())).toEqual(['/loginSignUpScreen']);
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).sort());
   expect(keys).toEqual(['CapacitorStorage.is_welcome_showed', 'CapacitorStorage.lang_code']);

@@ -3,6 +3,7 @@
 import { test, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { openSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 const table = readFileSync(new URL('../../src/routes/AppRoutes.ts', import.meta.url), 'utf8');
 const routeNames = [...table.slice(table.indexOf('routeNames = ['), table.indexOf('] as const')).matchAll(/'(\/[^']+)'/g)].map((m) => m[1]);
@@ -50,5 +51,6 @@ for (const name of routeNames) {
     await expect(layer).toBeVisible();
     await expect(layer.locator('.placeholder-screen')).toHaveCount(0);
     await expect(page.locator('.entry-error')).toHaveCount(0);
+    await expectAccessible(page);
   });
 }

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 import { cls } from './scopedClass';
 
 const shots = process.env.E2E_SHOTS;
@@ -42,6 +43,7 @@ for (const lang of ['en', 'ar']) {
     await expect(page.getByTestId('route-to')).toHaveText(/Morocco Mall/);
     await expect(page.getByTestId('route-map')).toHaveAttribute('data-ready', 'true');
     await snap(page, `confirm-ride-${lang}`);
+    await expectAccessible(page);
 
     // The rider's own fare: below the minimum is refused, a higher one is taken as typed.
     await page.getByTestId('route-change').click();
@@ -49,6 +51,7 @@ for (const lang of ['en', 'ar']) {
     await page.getByTestId('fare-confirm').click();
     await expect(page.getByTestId('fare-dialog')).toBeVisible();
     await snap(page, `own-fare-${lang}`);
+    await expectAccessible(page);
     await page.getByTestId('fare-input').fill('45.5');
     await page.getByTestId('fare-confirm').click();
     await expect(page.getByTestId('fare-dialog')).toHaveCount(0);
@@ -61,6 +64,7 @@ for (const lang of ['en', 'ar']) {
     const [request] = await docs(page, 'ride_requests');
     expect(request.data).toMatchObject({ status: 'current', offered_fare: '45.5', search_stag: '1' });
     await snap(page, `searching-${lang}`);
+    await expectAccessible(page);
 
     // A simulated driver answers on its own.
     const card = page.getByTestId('offer-card').first();
@@ -76,6 +80,7 @@ for (const lang of ['en', 'ar']) {
     await expect(page.getByTestId('local-notification')).toBeVisible();
     expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/trackAddressScreen', '/findRouteScreen', '/searchingDriverScreen']);
     await snap(page, `offer-${lang}`);
+    await expectAccessible(page);
 
     await card.getByTestId('offer-accept').click();
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/arrivingScreen']);
@@ -101,6 +106,7 @@ test('the back key on the search asks first, and "Yes" cancels the request and r
   await expect(page.getByTestId('searching-empty')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Are you to want to cancel the search?')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('confirm-cancel').click();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(page.getByTestId('searching-empty')).toBeVisible();

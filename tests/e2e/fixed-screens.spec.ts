@@ -1,6 +1,7 @@
 // The fixed-content screens as a rider uses them (local mode, English).
 import { test, expect, type Page } from '@playwright/test';
 import { openSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 async function open(page: Page, ...routes: string[]) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lang_code', JSON.stringify({ t: 's', v: 'en' })));
@@ -32,8 +33,10 @@ test('phone verification: 244 countries, the chosen prefix, the error line', asy
   await expect(phone).toHaveValue('612345');
   await page.getByTestId('send-code').click();
   await expect(page.getByRole('alert')).toHaveText('Please enter a valid mobile number');
+  await expectAccessible(page);
   await phone.fill('612345678');
   await expect(page.getByRole('alert')).toHaveText('Please enter a valid mobile number');
+  await expectAccessible(page);
   await page.getByTestId('send-code').click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/verifyPhoneNumberScreen']);
@@ -47,6 +50,7 @@ test('send tip: the pad writes the amount as typed', async ({ page }) => {
   await page.getByRole('button', { name: '.', exact: true }).click();
   await page.getByRole('button', { name: '.', exact: true }).click();
   await expect(amount).toHaveText('05..');
+  await expectAccessible(page);
   for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'backspace' }).click();
   await expect(amount).toHaveText('');
 });
@@ -60,6 +64,7 @@ test('payout: method choice, cash tab, thank-you confirm leaves two screens', as
   await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('tab', { name: 'Cash' }).click();
   await expect(page.getByTestId('empty-tab')).toHaveCount(1);
+  await expectAccessible(page);
   await expect(radios).toHaveCount(0);
   await page.getByRole('tab', { name: 'Online' }).click();
   await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
@@ -74,17 +79,20 @@ test('payment: tabs switch between the default cards and the transactions word',
   await expect(page.getByRole('switch')).toHaveCount(2);
   await page.getByRole('tab', { name: 'Transactions' }).click();
   await expect(page.getByTestId('transactions-tab')).toHaveText('Transactions');
+  await expectAccessible(page);
   await expect(page.getByRole('switch')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('switch')).toHaveCount(2);
   await page.getByTestId('add-card').click();
   await expect(page.getByTestId('add-card-sheet')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('select address stacks itself; each back removes one', async ({ page }) => {
   await open(page, '/selectAddressScreen');
   await page.getByTestId('where-you-want-to-go').click();
   await expect.poll(() => routeNames(page)).toEqual(['/selectAddressScreen', '/selectAddressScreen']);
+  await expectAccessible(page);
   await page.locator('[data-route="/selectAddressScreen"]').last().getByTestId('app-bar-back').click();
   await expect.poll(() => routeNames(page)).toEqual(['/selectAddressScreen']);
 });

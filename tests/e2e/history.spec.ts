@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -94,6 +95,7 @@ test('completed and cancelled rides show under their tabs, and a ride in progres
   await expect(live.getByTestId('ride-distance')).toHaveText(/^\d+(\.\d\d km| m)$/);
   await expect(live.getByTestId('ride-time')).toHaveText(/^\d+ min$/);
   await snap(page, 'history-in-progress-en');
+  await expectAccessible(page);
 
   await tab(page, 'Completed').click();
   const done = view.locator(`[data-testid="completed-card"][data-ride-id="${completed}"]`);
@@ -105,6 +107,7 @@ test('completed and cancelled rides show under their tabs, and a ride in progres
   await expect(done.getByTestId('ride-time')).toHaveText(/^\d+ mins?$/);
   await expect(view.locator(`[data-ride-id="${cancelled}"]`)).toHaveCount(0);
   await snap(page, 'history-completed-en');
+  await expectAccessible(page);
 
   await tab(page, 'Canceled').click();
   const gone = view.locator(`[data-testid="cancelled-card"][data-ride-id="${cancelled}"]`);
@@ -114,6 +117,7 @@ test('completed and cancelled rides show under their tabs, and a ride in progres
   await expect(gone.getByTestId('cancel-reason')).toHaveText('Driver too far');
   await expect(view.locator(`[data-ride-id="${completed}"]`)).toHaveCount(0);
   await snap(page, 'history-cancelled-en');
+  await expectAccessible(page);
 
   // A tap on a ride in progress opens the trip above the history.
   await tab(page, 'In Progress').click();
@@ -135,6 +139,7 @@ test('an unrated ride opens the rating in the history\'s place; a rated one show
   const snack = page.getByTestId('snack-bar');
   await expect(snack).toContainText('Sorry!');
   await expect(snack).toContainText('This ride is already rated no further action needed!');
+  await expectAccessible(page);
   expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/rideHistoryScreen']);
 
   await view.locator(`[data-testid="completed-card"][data-ride-id="${unrated}"]`).click();
@@ -171,9 +176,11 @@ test('in Arabic the history reads right to left; the ride detail shows its map',
   const live = page.locator('[data-testid="in-progress-card"][data-ride-id="arRide"]');
   await expect(live.getByTestId('ride-time')).toHaveText(/^\d+ min$/);
   await snap(page, 'history-in-progress-ar');
+  await expectAccessible(page);
   await tab(page, 'مكتمل').click();
   await expect(page.getByTestId('completed-card').first()).toBeVisible();
   await snap(page, 'history-completed-ar');
+  await expectAccessible(page);
 
   await page.evaluate(() => void (window as unknown as { __rider: { nav: { toNamed(n: string): void } } }).__rider.nav.toNamed('/rideDetailScreen'));
   const detail = page.locator('[data-route="/rideDetailScreen"]');
@@ -182,4 +189,5 @@ test('in Arabic the history reads right to left; the ride detail shows its map',
   await expect(detail.getByTestId('ride-fare')).toHaveText('$8.92');
   await expect(detail.locator('.map-marker-img')).toHaveCount(2);
   await snap(page, 'ride-detail-ar');
+  await expectAccessible(page);
 });

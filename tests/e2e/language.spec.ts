@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 /** Calls a member of the local test hook once it is there. */
 async function rider(page: Page, member: string, ...args: unknown[]): Promise<unknown> {
@@ -39,6 +40,7 @@ test('switching the language re-renders an open screen in the new language and d
   await screen.evaluate((el) => el.setAttribute('data-kept', 'yes'));
   await settled(page);
   await page.screenshot({ path: 'test-results/language-en.png' });
+  await expectAccessible(page);
 
   await rider(page, 'changeLocale', 'Arabic');
   expect(await pageAnimations(page)).toBe(0);
@@ -50,12 +52,14 @@ test('switching the language re-renders an open screen in the new language and d
   await expect(page.locator('[data-testid="faq-screen"][data-kept="yes"]')).toHaveCount(1);
   await settled(page);
   await page.screenshot({ path: 'test-results/language-ar.png' });
+  await expectAccessible(page);
 
   await rider(page, 'changeLocale', 'French');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(first).toContainText('Comment obtenir mon trajet gratuit ?');
   await expect(first.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
   await expect(page.locator('[data-testid="faq-screen"][data-kept="yes"]')).toHaveCount(1);
+  await expectAccessible(page);
 
   // the choice survives a restart
   await page.reload();

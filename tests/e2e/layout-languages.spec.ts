@@ -2,6 +2,7 @@
 // drawer's close button keeps off the avatar in Arabic.
 import { test, expect, type Locator } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 /** The number of lines a button's text takes. */
 const lines = (l: Locator) =>
@@ -17,6 +18,7 @@ test('French labels stay on one line in the start button and the logout button',
   const start = page.getByTestId('start-ride');
   await expect(start).toHaveText('Commencer le trajet');
   expect(await lines(start)).toBe(1);
+  await expectAccessible(page);
   await page.getByTestId('home-avatar').click();
   const logout = page.getByTestId('drawer-logout');
   await expect(logout).toHaveText('Se déconnecter');
@@ -24,6 +26,7 @@ test('French labels stay on one line in the start button and the logout button',
   const drawer = (await page.getByTestId('drawer').boundingBox())!;
   const box = (await logout.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(drawer.x + drawer.width);
+  await expectAccessible(page);
 });
 
 for (const lang of ['ar', 'en']) {

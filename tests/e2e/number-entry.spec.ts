@@ -3,6 +3,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { LOCAL_OTP } from '../../local/backend/constants';
 import { arTranslation } from '../../src/localization/arTranslation';
 import { seedPrefs } from './signedInShell';
+import { expectAccessible } from './accessibility';
 import { cls } from './scopedClass';
 
 async function authRequests(page: Page): Promise<Array<Record<string, string>>> {
@@ -65,6 +66,7 @@ test('a number holding other characters shows "Please enter a valid number", sta
   const before = (await authRequests(page)).length;
   await login.getByTestId('next-button').click();
   await expect(login.getByText(arTranslation['Please enter a valid number'])).toBeVisible();
+  await expectAccessible(page);
   await expect(field).toHaveValue('06abc12345');
   await page.waitForTimeout(300);
   expect((await authRequests(page)).slice(before).filter((f) => f.phone_number?.includes('612345'))).toEqual([]);
@@ -82,6 +84,7 @@ test('the code field: caret at the end, Backspace, Arabic-Indic digits, paste; t
   const input = otp.getByTestId('otp-input');
   await expect(input).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(input).toHaveAttribute('inputmode', 'numeric');
+  await expectAccessible(page);
   const cells = otp.locator(cls('otp-cell'));
   // A tap on a box lands on the hidden input above it, at that place.
   const tapBox = async (i: number) => {

@@ -3,6 +3,7 @@ import { LOCAL_OTP } from '../../local/backend/constants';
 import { arTranslation } from '../../src/localization/arTranslation';
 import { enTranslation } from '../../src/localization/enTranslation';
 import { newRider, seedPrefs } from './signedInShell';
+import { expectAccessible } from './accessibility';
 import { cls } from './scopedClass';
 
 // The hook arrives with local mode's stand-ins, while the splash holds.
@@ -30,12 +31,14 @@ test('a new rider goes from the first start to the shell, and the next start goe
   // Slides: two pages forward, then start (the app is still in Arabic).
   const next = page.getByTestId('welcome-next');
   await expect(next).toHaveText(arTranslation.next);
+  await expectAccessible(page);
   await next.click();
   await next.click();
   await expect(next).toHaveText(arTranslation.start);
   await next.click();
   await expect(page.locator('[data-route="/languageListScreen"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_welcome_showed'))).toContain('true');
+  await expectAccessible(page);
 
   // Language: English, first-run mode (no back button).
   await expect(page.getByTestId('app-bar-back')).toHaveCount(0);
@@ -46,11 +49,13 @@ test('a new rider goes from the first start to the shell, and the next start goe
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('[data-route="/languageListScreen"]')).toHaveCount(0);
+  await expectAccessible(page);
 
   // Sign-in: the terms must be accepted first.
   await login.getByTestId('login-phone').fill(typed);
   await login.getByTestId('next-button').click();
   await expect(page.getByText('Please Agree to our term and policy')).toBeVisible();
+  await expectAccessible(page);
   await login.getByTestId('login-terms').check();
   await login.getByTestId('next-button').click();
 
@@ -64,6 +69,7 @@ test('a new rider goes from the first start to the shell, and the next start goe
   await otp.getByTestId('otp-input').fill('99999');
   await otp.getByTestId('next-button').click();
   await expect(page.getByText('Invalid OTP')).toBeVisible();
+  await expectAccessible(page);
   await expect(otp).toBeVisible();
 
   await otp.getByTestId('otp-input').fill(LOCAL_OTP);
@@ -74,6 +80,7 @@ test('a new rider goes from the first start to the shell, and the next start goe
   await expect(profile).toBeVisible();
   await profile.getByTestId('next-button').click();
   await expect(profile.getByRole('alert')).toHaveText(enTranslation['Filed is required']);
+  await expectAccessible(page);
   await profile.getByTestId('profile-name').fill('Salma Idrissi');
   await profile.getByTestId('profile-email').fill('salma@example.ma');
   await profile.getByTestId('profile-gender-2').check();
@@ -91,6 +98,7 @@ test('a new rider goes from the first start to the shell, and the next start goe
   await page.getByTestId('picture-gallery').click();
   await (await chooser).setFiles('tests/e2e/fixtures/avatar.png');
   await expect(profile.getByTestId('profile-picture')).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByTestId('profile-uploading')).toHaveCount(0);
   const upload = (await requests(page, 'driver/upload-to-temp')).at(-1);
   expect(upload).toMatchObject({ type: 'RPI' });
@@ -108,6 +116,7 @@ test('a new rider goes from the first start to the shell, and the next start goe
   await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible();
   await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/bottomBarScreen');
   await expect(page.locator('[data-route="/wellcomeScreen"], [data-route="/loginSignUpScreen"]')).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test('the number last verified on this device signs in without a code', async ({ page }) => {
@@ -138,6 +147,7 @@ for (const lang of ['ar', 'en'] as const) {
     const otp = page.locator('[data-route="/otpFiledScreen"]');
     const change = otp.getByTestId('otp-change-number');
     await expect(change).toBeVisible();
+    await expectAccessible(page);
     const [button, row] = await Promise.all([change.boundingBox(), otp.locator(cls('otp-change')).boundingBox()]);
     expect(Math.abs(button!.x + button!.width - (row!.x + row!.width))).toBeLessThan(1);
     expect(button!.x).toBeGreaterThan(row!.x + row!.width / 2);

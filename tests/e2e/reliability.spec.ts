@@ -2,6 +2,7 @@
 // shown as success, no start-up stranded, no layout pushed out of its box.
 import { test, expect, type Page } from '@playwright/test';
 import { newRider, requestSignIn, seedPrefs } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 type Hook = {
   globals: { accessToken: string };
@@ -247,6 +248,7 @@ test.describe('texts written by others stay in their box', () => {
     await inViewport(page, 'trip-driver-name');
     await inViewport(page, 'trip-fare');
     await noSideScroll(page);
+    await expectAccessible(page);
   });
 
   test('the offer card: a long fare leaves room for the driver name', async ({ page }) => {
@@ -276,6 +278,7 @@ test.describe('texts written by others stay in their box', () => {
     await inViewport(page, 'offer-price');
     await inViewport(page, 'offer-accept');
     await noSideScroll(page);
+    await expectAccessible(page);
     // the driver-written picture name stays one file name under the uploads
     expect(asked.some((u) => u.includes('/Uploads/..%2F..%2F__local%2Fbackend%2Freset'))).toBe(true);
     expect(asked.filter((u) => new URL(u).pathname.endsWith('/__local/backend/reset'))).toEqual([]);
@@ -289,6 +292,7 @@ test.describe('texts written by others stay in their box', () => {
     await inViewport(page, 'drawer-logout');
     await inViewport(page, 'drawer-name');
     await noSideScroll(page);
+    await expectAccessible(page);
   });
 
   test('emergency contacts and the chat: long names stay in their row', async ({ page }) => {
@@ -300,10 +304,12 @@ test.describe('texts written by others stay in their box', () => {
     await inViewport(page, 'sos-name');
     await inViewport(page, 'sos-delete');
     await noSideScroll(page);
+    await expectAccessible(page);
     await hook(page, (r, name) => void r.nav.toNamed('/chatdetail', { ride_id: '1', name, fcm: '', picture: '', lang: 'ar' }), huge);
     await inViewport(page, 'chat-name');
     await inViewport(page, 'chat-send');
     await noSideScroll(page);
+    await expectAccessible(page);
   });
 
   test('the ride history and the ratings list: long places, amounts, names and comments', async ({ page }) => {
@@ -330,6 +336,7 @@ test.describe('texts written by others stay in their box', () => {
       expect(box.height, `${tab} card height`).toBeLessThan(600);
       expect(box.x + box.width, `${tab} card end`).toBeLessThanOrEqual(391);
       await noSideScroll(page);
+      await expectAccessible(page);
     }
     await hook(page, (r) => void r.nav.offAllNamed('/bottomBarScreen'));
     await hook(page, (r) => void r.nav.toNamed('/viewallratings'));
@@ -337,6 +344,7 @@ test.describe('texts written by others stay in their box', () => {
     await expect(rating).toBeVisible();
     expect((await rating.boundingBox())!.height).toBeLessThan(400);
     await noSideScroll(page);
+    await expectAccessible(page);
   });
 
   test('the profile forms take names up to 100 characters', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { seedPrefs } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 type Recorded = { op: string; method: string; authorization: string | null; fields: [string, string][] };
 const hook = (page: Page) => ({
@@ -49,5 +50,6 @@ test('a refused code shows the back end\'s message and stays on the code screen'
   await page.getByTestId('otp-input').fill('99999');
   await page.locator('[data-route="/otpFiledScreen"]').getByTestId('next-button').click();
   await expect(page.getByText('Invalid OTP')).toBeVisible();
+  await expectAccessible(page);
   await expect(page.locator('[data-route="/otpFiledScreen"]')).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 type Hook = {
   sharedUi: {
@@ -63,5 +64,6 @@ for (const language of ['Arabic', 'English', 'French']) {
     expect(box!.y).toBeLessThan(100); // at the top of the screen
     await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.sharedUi.toast());
     await expect(page.getByTestId('toast')).toHaveText('Please check your internet connection');
+    await expectAccessible(page);
   });
 }

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -24,6 +25,7 @@ test('the shell shows the home map with the pin and the pickup address', async (
   await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
   await expect(page.getByTestId('start-ride')).toHaveText('Start Ride');
   await snap(page, 'home-en');
+  await expectAccessible(page);
 });
 
 test('the drawer opens, an entry opens above the shell, and back returns to the shell', async ({ page }) => {
@@ -34,9 +36,11 @@ test('the drawer opens, an entry opens above the shell, and back returns to the 
   await expect(page.getByTestId('drawer-name')).toHaveText('Yasmine Alaoui');
   await expect(drawer.getByText('Invite Friends')).toBeVisible();
   await snap(page, 'drawer-en');
+  await expectAccessible(page);
   await drawer.getByText('History').click();
   await expect(drawer).toHaveCount(0);
   await expect(page.locator('[data-route="/rideHistoryScreen"]')).toBeVisible();
+  await expectAccessible(page);
   expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/rideHistoryScreen']);
   await page.goBack();
   await expect(page.locator('[data-route="/rideHistoryScreen"]')).toHaveCount(0);
@@ -55,14 +59,17 @@ test('where to: the place search finds a place and "Let\'s Go" opens the route s
 
   await page.getByTestId('lets-go').click();
   await expect(page.getByText('Please add destination location')).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByTestId('drop-field').fill('Morocco Mall');
   await page.getByRole('option', { name: /Morocco Mall/ }).click();
   await expect(page.getByTestId('drop-field')).toHaveValue(/Morocco Mall/);
   await expect(page.getByTestId('loading-widget')).toHaveCount(0);
   await snap(page, 'where-to-en');
+  await expectAccessible(page);
   await page.getByTestId('lets-go').click();
   await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
+  await expectAccessible(page);
   expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/trackAddressScreen', '/findRouteScreen']);
 });
 
@@ -71,15 +78,18 @@ test('pick on map sets the destination', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
   await snap(page, 'home-ar');
+  await expectAccessible(page);
   if (shots) {
     await page.getByTestId('home-avatar').click();
     await snap(page, 'drawer-ar');
+    await expectAccessible(page);
     await page.getByTestId('drawer-close').click();
     await expect(page.getByTestId('drawer')).toHaveCount(0);
   }
   await page.getByTestId('start-ride').click();
   await expect(page.locator('[data-route="/trackAddressScreen"]')).toBeVisible();
   await snap(page, 'where-to-ar');
+  await expectAccessible(page);
   await page.getByTestId('choose-on-map').click();
   const map = page.getByTestId('pick-map');
   await expect(map).toHaveAttribute('data-ready', 'true');
@@ -90,6 +100,7 @@ test('pick on map sets the destination', async ({ page }) => {
   const address = await page.getByTestId('pick-field').inputValue();
   expect(address).not.toBe('');
   await snap(page, 'pick-ar');
+  await expectAccessible(page);
   await page.getByTestId('pick-confirm').click();
   await expect(page.getByTestId('search-address')).toHaveCount(0);
   await expect(page.getByTestId('drop-field')).toHaveValue(address);
@@ -97,4 +108,5 @@ test('pick on map sets the destination', async ({ page }) => {
   expect(dest).not.toBeNull();
   await page.getByTestId('lets-go').click();
   await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
+  await expectAccessible(page);
 });

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { seedPrefs, startSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 import { cls } from './scopedClass';
 
 test('a first start opens the splash in Arabic, right to left', async ({ page }) => {
@@ -79,6 +80,7 @@ test('a profile that does not load shows the retry text in red on a white page',
   await page.goto('/');
   const retry = page.getByRole('button', { name: /Please check your internet connection and/ });
   await expect(retry).toBeVisible();
+  await expectAccessible(page);
   const colours = await retry.evaluate(
     (el, screen) => ({
       text: getComputedStyle(el).color,

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -30,6 +31,7 @@ for (const lang of ['en', 'ar']) {
     await expect(banner).toBeVisible();
     await expect(banner).toContainText(lang === 'ar' ? 'اكتملت الرحلة' : 'Ride Completed');
     await expect(banner).toContainText('Thanks for riding');
+    await expectAccessible(page);
     await expect.poll(() => hook(page, (r) => r.routeNames())).toEqual(['/bottomBarScreen', '/rateDriverScreen']);
     if (shots) await page.screenshot({ path: `${shots}/push-${lang}.png` });
 

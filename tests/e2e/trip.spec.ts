@@ -4,6 +4,7 @@
 // emergency contacts and alert; the rider's own cancellation.
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
+import { expectAccessible } from './accessibility';
 import { arTranslation } from '../../src/localization/arTranslation';
 import { cls } from './scopedClass';
 
@@ -90,6 +91,7 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
   await expect(page.locator('.leaflet-overlay-pane path[stroke="#000000"]')).toHaveCount(1, { timeout: 10_000 });
   await expect(page.getByTestId('ride-status')).toHaveText('Arriving', { timeout: 10_000 });
   await snap(page, 'trip-current-en');
+  await expectAccessible(page);
 
   expect(await advance(page, id)).toBe('ready_to_pick');
   await expect(page.getByTestId('trip-status-line')).toHaveText('Ready to pick');
@@ -112,6 +114,7 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
   await expect(page.locator('.star-bar')).toHaveAttribute('data-rating', '4.5');
   await page.getByTestId('rate-comment').fill('Good ride');
   await snap(page, 'rate-en');
+  await expectAccessible(page);
   // A ride outlasts the 10 s for which the watch's last fix counts as current.
   await page.waitForTimeout(11_000);
   const sent = Date.now();
@@ -130,6 +133,7 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
   await page.evaluate(() => void (window as unknown as { __rider: { nav: { toNamed(n: string): void } } }).__rider.nav.toNamed('/viewallratings'));
   const card = page.getByTestId('rating-card').filter({ hasText: `${serverId}` });
   await expect(card.locator(cls('rating-name'))).toHaveText('Karim Benali');
+  await expectAccessible(page);
   await expect(card.locator(`${cls('rating-picture')} img`)).toHaveJSProperty('complete', true);
   expect(await card.locator(`${cls('rating-picture')} img`).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 });
@@ -150,6 +154,7 @@ test('a driver cancellation offers a new search from the same places', async ({ 
   // The "driver_cancel" push arrives too, in the rider's language, and opens nothing more.
   await expect(page.getByTestId('local-notification')).toContainText('Sorry: Karim Benali has canceled the ride');
   expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/findRouteScreen']);
+  await expectAccessible(page);
   // Its back arrow leads to the shell, never to an empty page.
   await page.locator('[data-route="/findRouteScreen"]').getByTestId('app-bar-back').click();
   await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
@@ -174,6 +179,7 @@ test('a chat message goes to the driver, and the driver\'s answer comes back', a
   await expect(page.getByTestId('chat-receiver')).toHaveText(['I see you, two minutes'], { timeout: 12_000 });
   await expect(page.getByTestId('chat-sender')).toHaveText(['I am at the corner']);
   await snap(page, 'chat-en');
+  await expectAccessible(page);
   await page.getByTestId('chat-back').click();
   await expect(page.getByTestId('trip-panel')).toBeVisible();
 });
@@ -184,6 +190,7 @@ test('emergency contacts are added and edited, and the alert reaches the back en
   // No contact yet: the safety button only says so.
   await page.getByTestId('trip-safety').click();
   await expect(page.getByText('No emergency detail added!!!')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('sos-ok').click();
 
   const nav = (name: string, args: unknown = {}) =>
@@ -192,6 +199,7 @@ test('emergency contacts are added and edited, and the alert reaches the back en
     }, [name, args] as const);
   await nav('/viewAllScreen');
   await expect(page.getByText('Please add emergecny contact detail')).toBeVisible();
+  await expectAccessible(page);
   // Names of any script; a number typed in Arabic-Indic digits with its 0, and one pasted with the dialling code.
   for (const [name, number] of [['محمد العلوي', '٠٦١١٢٢٣٣٤٤'], ['Hélène Alaoui', '+212 6 55 44 33 22']]) {
     await page.getByTestId('sos-add').click();
@@ -207,6 +215,7 @@ test('emergency contacts are added and edited, and the alert reaches the back en
   await expect(page.getByTestId('sos-number')).toHaveText(['+212611223344', '+212655443322']);
   await expect(page.getByTestId('sos-add')).toHaveCount(0);
   await snap(page, 'sos-list-en');
+  await expectAccessible(page);
 
   await page.getByTestId('sos-edit').first().click();
   await expect(page.getByTestId('sos-name-input')).toHaveValue('محمد العلوي');
@@ -222,6 +231,7 @@ test('emergency contacts are added and edited, and the alert reaches the back en
 
   await page.getByTestId('trip-safety').click();
   await expect(page.getByText('Are you sure to want to send emergency alert?')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('sos-send').click();
   await expect(page.getByText('Alert message has been successfully send to your emeregency contacts')).toBeVisible();
   const state = await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.backend.state());
@@ -240,6 +250,7 @@ test('a ride that started while the rider was choosing a reason is not cancelled
   await expect(page.getByRole('radio')).toHaveCount(5);
   await page.getByTestId('cancel-reason-2').click();
   await snap(page, 'cancel-en');
+  await expectAccessible(page);
 
   // The driver starts the ride before the rider confirms: nothing is cancelled.
   await page.evaluate(
@@ -262,6 +273,7 @@ test('a cancellation before the driver arrives reaches the driver, the back end 
   await page.getByTestId('cancel-reason-2').click();
   await page.getByTestId('cancel-submit').click();
   await expect(page.getByText('Are you sure to want to cancel the ride')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('confirm-yes').click();
   // Only the shell is left: no dead trip or cancel form below it.
   await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
@@ -278,6 +290,7 @@ test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) =
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('trip-cancel')).toHaveText('إلغاء الرحلة');
   await snap(page, 'trip-current-ar');
+  await expectAccessible(page);
   await page.getByTestId('trip-message').click();
   await page.getByTestId('chat-input').fill('أنا عند الباب');
   await page.getByTestId('chat-send').click();
@@ -288,11 +301,13 @@ test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) =
   const riderBox = (await page.getByTestId('chat-sender').boundingBox())!;
   expect(driverBox.x).toBeLessThan(riderBox.x);
   await snap(page, 'chat-ar');
+  await expectAccessible(page);
   await page.getByTestId('chat-back').click();
   await page.getByTestId('trip-cancel').click();
   await page.getByTestId('confirm-yes').click();
   await expect(page.locator('[data-route="/cancelTripScreen"]')).toBeVisible();
   await snap(page, 'cancel-ar');
+  await expectAccessible(page);
   await page.getByTestId('app-bar-back').click();
   await advance(page, id);
   await advance(page, id);
@@ -300,6 +315,7 @@ test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) =
   await expect(page.locator('[data-route="/rateDriverScreen"]')).toBeVisible();
   await page.getByTestId('star-4').click();
   await snap(page, 'rate-ar');
+  await expectAccessible(page);
 });
 
 /** This session's "sendNotification" requests of one push type (the stand-in is shared by parallel tests). */
@@ -384,6 +400,7 @@ test('French contact labels stay on one line under their buttons', async ({ page
     }),
   );
   expect(lineCounts).toEqual([1, 1, 1]);
+  await expectAccessible(page);
   const panel = (await page.getByTestId('trip-panel').boundingBox())!;
   const last = (await labels.last().boundingBox())!;
   expect(last.x + last.width).toBeLessThanOrEqual(panel.x + panel.width);

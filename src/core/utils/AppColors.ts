@@ -39,7 +39,7 @@ export const AppColors = {
   textBlueColor: '#4B545A',
   lightBlue: '#F4F5FA',
   appIconColor: '#B8BABF',
-  textGreyColor: '#8B8989',
+  textGreyColor: '#706E6E',
   borderColor: '#E0E4F5',
   numColor: '#5A6274',
   greyColor: '#000000',

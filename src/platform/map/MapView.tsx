@@ -4,6 +4,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import type { CameraPosition, MapEvents, MapHandle } from './types';
 import type { LeafletMap } from './leafletMap';
 import { recordError } from '../crash';
+import { mapLabels } from './mapLabels';
 
 export type ControlCorner = 'topleft' | 'topright' | 'bottomleft' | 'bottomright';
 
@@ -37,6 +38,7 @@ export function MapView(props: MapViewProps) {
     let cancelled = false;
     let made: LeafletMap | null = null;
     const p = latest.current;
+    const labels = mapLabels();
     import('./leafletMap').then(
       ({ createLeafletMap }) => {
         if (cancelled) return;
@@ -47,7 +49,9 @@ export function MapView(props: MapViewProps) {
           myLocationButton: p.myLocationButton ?? true,
           zoomControl: p.zoomControl ?? true,
           gestures: p.gestures ?? true,
-          myLocationLabel: p.myLocationLabel ?? 'My location',
+          myLocationLabel: p.myLocationLabel ?? labels.myLocation,
+          zoomInLabel: labels.zoomIn,
+          zoomOutLabel: labels.zoomOut,
         });
         el.dataset.ready = 'true';
         latest.current.onCreated?.(made.handle);

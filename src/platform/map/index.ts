@@ -33,3 +33,4 @@ export { MapView, type MapViewProps, type ControlCorner } from './MapView';
 export type { LatLng, CameraPosition, LatLngBounds, MapHandle, MapEvents, MarkerIcon, MarkerOptions, PolylineOptions } from './types';
 export { mapPosition, toMapPosition } from './latLng';
 export { parseMapStyle, type MapStyle } from './mapStyle';
+export { setMapLabels, type MapLabels } from './mapLabels';

@@ -31,6 +31,8 @@ export interface LeafletMapOptions {
   zoomControl: boolean | L.ControlPosition;
   gestures: boolean;
   myLocationLabel: string;
+  zoomInLabel: string;
+  zoomOutLabel: string;
 }
 
 export interface LeafletMap {
@@ -105,7 +107,7 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions): Leaflet
     zoomSnap: 0.25,
   });
   map.attributionControl.setPrefix('Leaflet');
-  if (o.zoomControl) L.control.zoom({ position: o.zoomControl === true ? 'bottomright' : o.zoomControl }).addTo(map);
+  if (o.zoomControl) L.control.zoom({ position: o.zoomControl === true ? 'bottomright' : o.zoomControl, zoomInTitle: o.zoomInLabel, zoomOutTitle: o.zoomOutLabel }).addTo(map);
 
   let tileLayer: L.TileLayer | null = null;
   let tileKey = '';

@@ -2,6 +2,7 @@ import { Component, createContext, useContext, useEffect, useLayoutEffect, useRe
 import { observer } from 'mobx-react-lite';
 import { stack, Nav, type NavEntry, type WillPop } from './navigator';
 import { recordError } from '../crash';
+import { OverlayFrame } from './OverlayFrame';
 import { TapGuard } from './tapGuard';
 
 const EntryContext = createContext<NavEntry | null>(null);
@@ -43,7 +44,8 @@ class EntryBoundary extends Component<{ children: ReactNode; name: string }, { f
   }
 }
 
-const EntryLayer = observer(function EntryLayer({ entry, covered, index }: { entry: NavEntry; covered: boolean; index: number }) {
+/** covered: a page lies above (this one is not drawn); below: any entry lies above (out of reach and of the accessibility tree). */
+const EntryLayer = observer(function EntryLayer({ entry, covered, below, index }: { entry: NavEntry; covered: boolean; below: boolean; index: number }) {
   const cls = ['nav-entry', `nav-${entry.kind}`, covered ? 'nav-covered' : ''].join(' ');
   const body = (
     <EntryContext.Provider value={entry}>
@@ -52,7 +54,7 @@ const EntryLayer = observer(function EntryLayer({ entry, covered, index }: { ent
   );
   if (entry.kind === 'page') {
     return (
-      <div className={cls} style={{ zIndex: index + 1 }} data-route={entry.name ?? ''} aria-hidden={covered || undefined}>
+      <div className={cls} style={{ zIndex: index + 1 }} data-route={entry.name ?? ''} aria-hidden={below || undefined} inert={below || undefined}>
         {body}
       </div>
     );
@@ -61,9 +63,9 @@ const EntryLayer = observer(function EntryLayer({ entry, covered, index }: { ent
     if (entry.dismissible) Nav.close(entry.id);
   };
   return (
-    <div className={cls} style={{ zIndex: index + 1 }} aria-hidden={covered || undefined}>
+    <div className={cls} style={{ zIndex: index + 1 }} aria-hidden={below || undefined} inert={below || undefined}>
       <div className="nav-barrier" data-testid="barrier" onClick={onBarrier} />
-      <div className={`nav-${entry.kind}-body`}>{body}</div>
+      <OverlayFrame entry={entry}>{body}</OverlayFrame>
     </div>
   );
 });
@@ -94,7 +96,7 @@ export const NavigatorView = observer(function NavigatorView() {
       }}
     >
       {entries.map((e, i) => (
-        <EntryLayer key={e.id} entry={e} index={i} covered={i < lastPage} />
+        <EntryLayer key={e.id} entry={e} index={i} covered={i < lastPage} below={i < entries.length - 1} />
       ))}
     </div>
   );

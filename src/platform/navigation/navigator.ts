@@ -19,14 +19,23 @@ export interface NavEntry {
   readonly element: ReactNode;
   /** Tap on the barrier or the back key closes it (dialogs and sheets). */
   readonly dismissible: boolean;
+  /** Overlays: how a screen reader announces it, and its name when it shows no title of its own. */
+  readonly role?: OverlayRole;
+  readonly label?: () => string;
   willPop?: WillPop;
   resolve: (result: unknown) => void;
 }
+
+export type OverlayRole = 'dialog' | 'alertdialog';
 
 export interface OverlayOptions {
   kind?: Exclude<EntryKind, 'page'>;
   dismissible?: boolean;
   name?: string;
+  /** Default "dialog". */
+  role?: OverlayRole;
+  /** The accessible name (in the current language) of an overlay without a [data-dialog-title] element. */
+  label?: () => string;
 }
 
 /** A row of the route table: its builder, or a loader of the module that holds it. */
@@ -109,12 +118,19 @@ function whenReady(name: string, op: () => Promise<unknown>): Promise<unknown> {
   });
 }
 
-function makeEntry(kind: EntryKind, name: string | null, args: RouteArgs, build: () => ReactNode, dismissible: boolean): { entry: NavEntry; done: Promise<unknown> } {
+function makeEntry(
+  kind: EntryKind,
+  name: string | null,
+  args: RouteArgs,
+  build: () => ReactNode,
+  dismissible: boolean,
+  overlay: Pick<NavEntry, 'role' | 'label'> = {},
+): { entry: NavEntry; done: Promise<unknown> } {
   const id = `e${++seq}`;
   let resolve!: (r: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
   const element = buildingRoute(id, build);
-  return { entry: { id, kind, name, args, element, dismissible, resolve }, done };
+  return { entry: { id, kind, name, args, element, dismissible, ...overlay, resolve }, done };
 }
 
 function remove(entry: NavEntry, result?: unknown) {
@@ -249,7 +265,7 @@ export const Nav = {
   /** Opens a dialog, sheet, drawer or loading entry; returns its handle. */
   open(build: () => ReactNode, options: OverlayOptions = {}): OverlayHandle {
     const kind = options.kind ?? 'dialog';
-    const built = makeEntry(kind, options.name ?? null, {}, build, options.dismissible ?? true);
+    const built = makeEntry(kind, options.name ?? null, {}, build, options.dismissible ?? true, { role: options.role, label: options.label });
     const op = () => {
       runInAction(() => stack.push(built.entry));
     };

@@ -37,7 +37,7 @@ export const chatDetailPage = observer(function chatDetailPage({ controller: c }
   return (
     <div className={`scaffold ${css.chat}`} data-testid="chat">
       <header className={css['chat-header']}>
-        <button type="button" className={css['chat-back']} aria-label="back" data-testid="chat-back" onClick={() => Nav.back()}>
+        <button type="button" className={css['chat-back']} aria-label={tr('a11y_back')} data-testid="chat-back" onClick={() => Nav.back()}>
           <TintedImage src={rtl ? 'assets/images/right.png' : 'assets/images/back.png'} color="#000" width={18} height={18} />
         </button>
         <span className={css['chat-avatar']}>{picture && <img src={picture} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}</span>
@@ -60,7 +60,7 @@ export const chatDetailPage = observer(function chatDetailPage({ controller: c }
           aria-label={tr('Write message...')}
           onChange={(e) => c.setInput(e.target.value)}
         />
-        <button type="submit" className={css['chat-send']} aria-label="send" data-testid="chat-send">
+        <button type="submit" className={css['chat-send']} aria-label={tr('a11y_send')} data-testid="chat-send">
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }}>
             <path fill="#fff" d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
           </svg>

@@ -18,7 +18,7 @@ export const emergencyDialogs = {
       title: tr('send_emergency'),
       text: tr('sure_send_emergency'),
       buttons: [
-        { label: tr('cancel'), onPress: () => Nav.back(), background: '#00B386', testId: 'sos-cancel' },
+        { label: tr('cancel'), onPress: () => Nav.back(), background: '#008463', testId: 'sos-cancel' },
         { label: tr('SEND'), onPress: onSend, testId: 'sos-send' },
       ],
     });

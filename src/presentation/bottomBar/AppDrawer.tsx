@@ -27,7 +27,7 @@ export const AppDrawer = observer(function AppDrawer({ controller }: { controlle
   const arrow = Common.isArabic ? 'assets/images/back.png' : 'assets/images/right.png';
   return (
     <aside className={css.drawer} data-testid="drawer">
-      <button type="button" className={css['drawer-close']} aria-label="close" data-testid="drawer-close" onClick={() => controller.closeDrawer()}>
+      <button type="button" className={css['drawer-close']} aria-label={tr('a11y_close')} data-testid="drawer-close" onClick={() => controller.closeDrawer()}>
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>

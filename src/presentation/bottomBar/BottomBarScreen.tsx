@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
 import { Common } from '../../core/Common/Common';
 import { NoInternetTryAgain } from '../../core/widgets/NoInternetTryAgain';
 import type { UserDataModel } from '../../model/UserDataModel';
@@ -15,7 +16,7 @@ import spinnerCss from '../commonWidgets/shellSpinner.module.css';
 
 export const BottomBarScreen = observer(function BottomBarScreen({ controller }: { controller: BottomBarController }) {
   useEffect(() => {
-    controller.scaffold = { openDrawer: () => Nav.open(() => <AppDrawer controller={controller} />, { kind: 'drawer', dismissible: true }) };
+    controller.scaffold = { openDrawer: () => Nav.open(() => <AppDrawer controller={controller} />, { kind: 'drawer', dismissible: true, label: () => tr('a11y_menu') }) };
     startShellServices();
     void controller.getRiderData();
   }, [controller]);

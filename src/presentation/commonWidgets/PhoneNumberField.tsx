@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
 import type { CountryRow } from './country/CountryRow';
 import { countryFlag } from './country/countryFlag';
 import { installFlagFont } from './flagFont';
@@ -73,8 +74,8 @@ const CountryPicker = observer(function CountryPicker({ onPick }: { onPick: (c: 
     return list.filter((c) => c.name.toLowerCase().includes(q) || c.iso.toLowerCase() === q || (digits !== '' && c.dial.slice(1).startsWith(digits)));
   }, [list, query]);
   return (
-    <div className="country-picker" role="dialog" data-testid="country-picker" dir="ltr">
-      <input className="country-search" type="search" placeholder="Search" aria-label="Search" value={query} onChange={(e) => setQuery(e.target.value)} />
+    <div className="country-picker" data-testid="country-picker" dir="ltr">
+      <input className="country-search" type="search" placeholder="Search" aria-label={tr('a11y_search')} value={query} onChange={(e) => setQuery(e.target.value)} />
       {!list ? (
         <div className="country-loading">{failed ? <span>⚠</span> : <span className="spinner" style={{ width: 32, height: 32 }} />}</div>
       ) : (
@@ -131,7 +132,7 @@ export const PhoneNumberField = observer(function PhoneNumberField(p: PhoneNumbe
           }}
         />
       ),
-      { kind: 'dialog', dismissible: true },
+      { kind: 'dialog', dismissible: true, label: () => tr('a11y_country') },
     );
   };
 

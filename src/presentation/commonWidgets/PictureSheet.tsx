@@ -8,7 +8,7 @@ const Sheet = observer(function Sheet({ pick }: { pick: (s: PictureSource | null
   return (
     <div className={css.sheet} data-testid="picture-sheet">
       <div className={css.group}>
-        <div className={css.title}>{tr('Add profile picture')}</div>
+        <div className={css.title} data-dialog-title>{tr('Add profile picture')}</div>
         <button type="button" className={css.action} data-testid="picture-gallery" onClick={() => pick('gallery')}>
           {tr('Choose from gallery')}
         </button>

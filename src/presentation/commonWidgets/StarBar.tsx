@@ -1,5 +1,7 @@
 // Stars: a row for a decimal rating, and the tappable bar with half stars.
 import type { PointerEvent as ReactPointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr, trParams } from '../../localization/LocalizationService';
 import './commonWidgets.css';
 
 export type StarKind = 'full' | 'half' | 'empty';
@@ -69,7 +71,7 @@ export interface StarBarProps {
   min?: number;
 }
 
-export function StarBar({ rating, onChanged, size = 40, padding = 4, min = 1 }: StarBarProps) {
+export const StarBar = observer(function StarBar({ rating, onChanged, size = 40, padding = 4, min = 1 }: StarBarProps) {
   const tap = (i: number) => (e: ReactPointerEvent<HTMLButtonElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
     const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
@@ -78,16 +80,19 @@ export function StarBar({ rating, onChanged, size = 40, padding = 4, min = 1 }: 
     onChanged(starTapValue(i, inStartHalf, min));
   };
   return (
-    <div className="star-bar" role="slider" aria-valuemin={min} aria-valuemax={5} aria-valuenow={rating} data-rating={rating} style={{ display: 'inline-flex' }}>
+    <div className="star-bar" role="group" aria-label={`${tr('a11y_rating')}: ${rating}/5`} data-rating={rating} style={{ display: 'inline-flex' }}>
       {[0, 1, 2, 3, 4].map((i) => {
         const kind: StarKind = rating >= i + 1 ? 'full' : rating >= i + 0.5 ? 'half' : 'empty';
         return (
           <button
             key={i}
             type="button"
-            aria-label={`${i + 1}`}
+            aria-label={trParams('a11y_stars', { n: `${i + 1}` })}
+            aria-pressed={rating >= i + 1}
             data-testid={`star-${i + 1}`}
             onPointerUp={tap(i)}
+            // A screen reader's or keyboard's activation has no pointer: it gives the whole star.
+            onClick={(e) => e.detail === 0 && onChanged(starTapValue(i, false, min))}
             style={{ border: 0, background: 'none', padding: `0 ${padding}px`, cursor: 'pointer', lineHeight: 0 }}
           >
             <Star kind={kind} size={size} />
@@ -96,4 +101,4 @@ export function StarBar({ rating, onChanged, size = 40, padding = 4, min = 1 }: 
       })}
     </div>
   );
-}
+});

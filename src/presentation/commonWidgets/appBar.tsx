@@ -5,6 +5,7 @@ import { Nav } from '../../platform/navigation';
 import { AppColors } from '../../core/utils/AppColors';
 import { TintedImage } from './TintedImage';
 import './commonWidgets.css';
+import { tr } from '../../localization/LocalizationService';
 
 export interface AppBarOptions {
   backColor?: string;
@@ -18,7 +19,7 @@ export const AppBar = observer(function AppBar({ title, backColor = '#FFFFFF', b
     <header className="app-bar" style={{ background: backgroundColor }}>
       <div className="app-bar-start">
         {showback && (
-          <button type="button" className="app-bar-back" aria-label="back" data-testid="app-bar-back" style={{ background: backColor }} onClick={() => Nav.back()}>
+          <button type="button" className="app-bar-back" aria-label={tr('a11y_back')} data-testid="app-bar-back" style={{ background: backColor }} onClick={() => Nav.back()}>
             <TintedImage src={rtl ? 'assets/images/right.png' : 'assets/images/back.png'} color={AppColors.textBlackColor} height={15} width={15} />
           </button>
         )}

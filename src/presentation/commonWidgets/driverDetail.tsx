@@ -11,8 +11,8 @@ export function driverDetail() {
         style={{ borderRadius: '50%', border: '2px solid #fff', objectFit: 'cover', flex: 'none', boxSizing: 'border-box' }}
       />
       <div style={{ minWidth: 0 }}>
-        <div style={{ color: 'var(--textBlackColor)', fontSize: 16, fontWeight: 700 }}>Karim Alaoui</div>
-        <div style={{ fontSize: 13, fontWeight: 400, color: 'var(--textBlackColor)' }}>Driver</div>
+        <div style={{ color: 'var(--textWhiteColor)', fontSize: 16, fontWeight: 700 }}>Karim Alaoui</div>
+        <div style={{ fontSize: 13, fontWeight: 400, color: 'var(--textWhiteColor)' }}>Driver</div>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import './commonWidgets.css';
+import { tr } from '../../localization/LocalizationService';
 
 export interface NextButtonProps {
   /** The screen's height and width the button is sized from. */
@@ -16,7 +17,7 @@ export function nextButtonSize(height: number, width: number): { height: number;
 export function NextButtonWidget({ height, width, isLoading, onTap }: NextButtonProps) {
   const size = nextButtonSize(height, width);
   return (
-    <button type="button" className="next-button" data-testid="next-button" aria-label="next" aria-busy={isLoading} style={size} onClick={() => onTap()}>
+    <button type="button" className="next-button" data-testid="next-button" aria-label={tr('a11y_next')} aria-busy={isLoading} style={size} onClick={() => onTap()}>
       {isLoading ? (
         <span className="next-spinner" />
       ) : (

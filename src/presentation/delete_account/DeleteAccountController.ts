@@ -65,7 +65,7 @@ export class DeleteAccountController extends Controller {
   }
 
   showfinalDialog(): void {
-    const handle = Nav.open(() => createElement(DeleteConfirmDialog, { controller: this }), { kind: 'dialog' });
+    const handle = Nav.open(() => createElement(DeleteConfirmDialog, { controller: this }), { kind: 'dialog', role: 'alertdialog' });
     this.dialog = handle;
     void handle.closed.then(() => {
       if (this.dialog === handle) this.dialog = null;

@@ -83,7 +83,7 @@ export class EditAccountController extends Controller {
           handle.close();
           void this.picImage(fromGallery);
         }),
-      { kind: 'sheet' },
+      { kind: 'sheet', label: () => tr('Add profile picture') },
     );
   }
 

@@ -3,6 +3,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { Nav } from '../../platform/navigation';
 import type { PickedPicture } from '../../platform/picker';
 import css from './editAccount.module.css';
+import { tr } from '../../localization/LocalizationService';
 
 const frame = 300;
 
@@ -64,11 +65,11 @@ function SquareCropPage({ picture }: { picture: PickedPicture }) {
   return (
     <div className={`scaffold ${css['crop-page']}`} dir="ltr">
       <header className={css['crop-bar']}>
-        <button type="button" aria-label="cancel" onClick={() => Nav.back(null)}>
+        <button type="button" aria-label={tr('a11y_cancel')} onClick={() => Nav.back(null)}>
           ✕
         </button>
         <span>Edit</span>
-        <button type="button" aria-label="done" data-testid="crop-done" onClick={() => void done()}>
+        <button type="button" aria-label={tr('a11y_done')} data-testid="crop-done" onClick={() => void done()}>
           ✓
         </button>
       </header>
@@ -94,7 +95,7 @@ function SquareCropPage({ picture }: { picture: PickedPicture }) {
         max={3}
         step={0.01}
         value={view.zoom}
-        aria-label="zoom"
+        aria-label={tr('a11y_zoom')}
         onChange={(e) => setView(clampOffset(picture.width, picture.height, { ...view, zoom: Number(e.target.value) }))}
       />
     </div>

@@ -49,10 +49,10 @@ export const FavoritePlaceScreen = observer(function FavoritePlaceScreen({ contr
                 type="button"
                 className={css['fav-chip']}
                 aria-pressed={selected}
-                style={{ background: selected ? AppColors.appColor : AppColors.lightBlue, color: selected ? '#000' : AppColors.textBlueColor }}
+                style={{ background: selected ? AppColors.appColor : AppColors.lightBlue, color: selected ? AppColors.textWhiteColor : AppColors.textBlueColor }}
                 onClick={() => c.select(i)}
               >
-                <TintedImage src={t.icon} color={selected ? '#000' : AppColors.appIconColor} width={25} height={25} />
+                <TintedImage src={t.icon} color={selected ? AppColors.textWhiteColor : AppColors.appIconColor} width={25} height={25} />
                 <span className="pre-wrap">{t.name}</span>
               </button>
             );

@@ -99,7 +99,7 @@ export const FindRouteScreen = observer(function FindRouteScreen({ controller: c
         </div>
       ) : !c.routeReady || !pickup ? (
         <div className={css['route-waiting']}>
-          <span className="spinner" role="progressbar" aria-label="loading" />
+          <span className="spinner" role="progressbar" aria-label={tr('a11y_loading')} />
         </div>
       ) : (
         <div className={css['route-body']}>

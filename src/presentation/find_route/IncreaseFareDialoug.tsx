@@ -9,15 +9,13 @@ const IncreaseFareDialoug = observer(function IncreaseFareDialoug({ c }: { c: fi
   return (
     <form
       className={css['fare-dialog']}
-      role="dialog"
-      aria-modal="true"
       data-testid="fare-dialog"
       onSubmit={(e) => {
         e.preventDefault();
         c.confirmOwnFare();
       }}
     >
-      <h2 className={`${css['fare-dialog-title']} pre-wrap`}>{tr('Enter Your Fare')}</h2>
+      <h2 className={`${css['fare-dialog-title']} pre-wrap`} data-dialog-title>{tr('Enter Your Fare')}</h2>
       <input
         className={css['fare-dialog-input']}
         data-testid="fare-input"

@@ -1,6 +1,7 @@
 // The free-ride bottom sheet; its texts come from remote configuration in the
 // stored language.
 import { Nav } from '../../platform/navigation';
+import { tr } from '../../localization/LocalizationService';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { HomeController, homeViews } from './HomeController';
 import { LocalizedTextWidget } from './LocalizedTextWidget';
@@ -19,7 +20,7 @@ function FreeRideSheet({ c, close }: { c: HomeController; close: () => void }) {
   const banner = new FirebaseRemoteConfigService().getString('free_ride_banner_image');
   return (
     <div className={css['free-sheet']} data-testid="free-ride-sheet">
-      <button type="button" className={css['free-sheet-cancel']} aria-label="close" data-testid="free-ride-close" onClick={close}>
+      <button type="button" className={css['free-sheet-cancel']} aria-label={tr('a11y_close')} data-testid="free-ride-close" onClick={close}>
         <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill="none" stroke="#000" strokeWidth="2" />
           <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#000" strokeWidth="2" strokeLinecap="round" />
@@ -29,7 +30,7 @@ function FreeRideSheet({ c, close }: { c: HomeController; close: () => void }) {
       <div className={css['free-sheet-label']}>
         <LocalizedTextWidget languageCode={lang} keyName="free_ride_title1" style={{ color: '#fff', fontWeight: 600 }} />
       </div>
-      <div className={css['free-sheet-row']}>
+      <div className={css['free-sheet-row']} data-dialog-title>
         <Bolt />
         <LocalizedTextWidget languageCode={lang} keyName="free_ride_title2" style={{ fontSize: 17, fontWeight: 700 }} />
         <Bolt />

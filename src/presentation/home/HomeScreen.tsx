@@ -24,7 +24,7 @@ const HomeAppBar = observer(function HomeAppBar({ c }: { c: HomeController }) {
   const badge = c.showsFreeRideBadge();
   return (
     <div className={css['home-app-bar']}>
-      <button type="button" className={css['home-avatar']} aria-label="menu" data-testid="home-avatar" onClick={() => c.openDrawer()}>
+      <button type="button" className={css['home-avatar']} aria-label={tr('a11y_open_menu')} data-testid="home-avatar" onClick={() => c.openDrawer()}>
         <img
           src={avatarUrl(user)}
           alt=""
@@ -66,7 +66,7 @@ const HomeMap = observer(function HomeMap({ c }: { c: HomeController }) {
         testId="home-map"
       />
       <img className={css['home-pin']} src={assetUrl('assets/images/pinlocation.png')} alt="" data-testid="home-pin" />
-      <button type="button" className={css['home-recentre']} aria-label="my location" data-testid="home-recentre" onClick={() => c.recentre()}>
+      <button type="button" className={css['home-recentre']} aria-label={tr('a11y_my_location')} data-testid="home-recentre" onClick={() => c.recentre()}>
         <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
           <path
             fill="currentColor"

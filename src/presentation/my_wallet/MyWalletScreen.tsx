@@ -48,7 +48,7 @@ export const MyWalletScreen = observer(function MyWalletScreen() {
                   <div className={css.t14g} style={{ fontWeight: 600 }}>{tr('balance')}</div>
                   <div className={css['wallet-amount']}>$25.00</div>
                 </div>
-                <span className={css['square-tile']} style={{ background: AppColors.appColor }} aria-label="add">
+                <span className={css['square-tile']} style={{ background: AppColors.appColor }} aria-hidden="true">
                   <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                     <path fill="#fff" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
                   </svg>

@@ -23,7 +23,9 @@ export const AddCardSheet = observer(function AddCardSheet({ controller }: { con
       <div className={css.center} style={{ margin: '40px 0' }}>
         <AssetImage src="assets/images/paymentbg.png" width={135} height={135} />
       </div>
-      <div style={{ fontSize: 16, fontWeight: 700 }}>{tr('addnewcard')}</div>
+      <div style={{ fontSize: 16, fontWeight: 700 }} data-dialog-title>
+        {tr('addnewcard')}
+      </div>
       <div style={{ fontSize: 14, color: AppColors.textGreyColor }}>{tr('addyourdebitcreaditcard')}</div>
       <AppTextField label={tr('cardholdername')} prefixImage="assets/images/user.png" value={controller.cardHolderName} onChanged={set('cardHolderName')} />
       <AppTextField label={tr('cardnumber')} prefixImage="assets/images/payment.png" value={controller.cardNumber} onChanged={set('cardNumber')} />

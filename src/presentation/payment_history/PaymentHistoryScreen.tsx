@@ -61,7 +61,7 @@ export const PaymentHistoryScreen = observer(function PaymentHistoryScreen({ con
       <div className="scaffold-body" style={{ overflow: 'hidden' }}>
         <div className={css['tabbed-page']}>
           <SegmentedTabs tabs={[...controller.tabs]} selected={controller.selectedTab} onChanged={(i) => controller.selectTab(i)} />
-          <div className={css['tab-body']}>{controller.selectedTab === 0 ? <PaymentComplitedScreen /> : <PaymentCanceledScreen />}</div>
+          <div className={css['tab-body']} role="region" aria-label={tr('a11y_payment_tabs')} tabIndex={0}>{controller.selectedTab === 0 ? <PaymentComplitedScreen /> : <PaymentCanceledScreen />}</div>
         </div>
       </div>
     </div>

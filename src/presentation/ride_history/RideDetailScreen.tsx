@@ -6,10 +6,11 @@ import { MapView } from '../../platform/map';
 import { DETAIL_SOURCE, type RideHistoryController } from './RideHistoryController';
 import { Cells, CellText, Places } from './rideCardParts';
 import css from './ride_history.module.css';
+import { tr } from '../../localization/LocalizationService';
 
 function BackArrow() {
   return (
-    <button type="button" className={css['rh-detail-back']} aria-label="back" data-testid="ride-detail-back" onClick={() => Nav.back()}>
+    <button type="button" className={css['rh-detail-back']} aria-label={tr('a11y_back')} data-testid="ride-detail-back" onClick={() => Nav.back()}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
       </svg>
@@ -36,7 +37,7 @@ export const RideDetailScreen = observer(function RideDetailScreen({ controller 
       <div className={css['rh-detail-map']}>
         <MapView initialCamera={{ target: DETAIL_SOURCE, zoom: 12 }} onCreated={(map) => controller.onMapCreated(map)} testId="ride-detail-map" />
         {controller.isMapLoading && (
-          <div className={css['rh-map-cover']} role="progressbar" aria-label="loading" data-testid="ride-detail-loading">
+          <div className={css['rh-map-cover']} role="progressbar" aria-label={tr('a11y_loading')} data-testid="ride-detail-loading">
             <span className={css['rh-spinner']} />
           </div>
         )}

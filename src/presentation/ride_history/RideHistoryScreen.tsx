@@ -26,7 +26,7 @@ export const RideHistoryScreen = observer(function RideHistoryScreen({ controlle
         <div className={css['rh-tabs']}>
           <SegmentedTabs tabs={[...controller.tabTitles]} selected={controller.selectedTab} onChanged={(i) => controller.selectTab(i)} />
         </div>
-        <div className={css['rh-tab-view']} data-testid="history-tab-view" data-tab={controller.selectedTab}>
+        <div className={css['rh-tab-view']} data-testid="history-tab-view" data-tab={controller.selectedTab} role="region" aria-label={tr('a11y_title_/rideHistoryScreen')} tabIndex={0}>
           <TabView controller={controller} />
         </div>
       </div>

@@ -40,7 +40,7 @@ export const RideInProgressScreen = observer(function RideInProgressScreen() {
       return <div className={css['rh-note']} data-testid="history-error">{`Error: ${s.message}`}</div>;
     case 'waiting':
       return (
-        <div className={css['rh-center']} role="progressbar" aria-label="loading" data-testid="history-loading">
+        <div className={css['rh-center']} role="progressbar" aria-label={tr('a11y_loading')} data-testid="history-loading">
           <span className={css['rh-spinner']} />
         </div>
       );

@@ -103,7 +103,7 @@ export const LookupText = observer(function LookupText({ lookup, oneLine = false
 
 export function TopSpinner() {
   return (
-    <div className={css['rh-top-spinner']} role="progressbar" aria-label="loading" data-testid="history-loading">
+    <div className={css['rh-top-spinner']} role="progressbar" aria-label={tr('a11y_loading')} data-testid="history-loading">
       <span className={css['rh-spinner']} />
     </div>
   );

@@ -5,10 +5,11 @@ import { useEntry } from '../../platform/navigation/NavigatorView';
 import { AppBar } from '../commonWidgets/appBar';
 import type { OfferRideController } from './OfferRideController';
 import css from './ride_offers.module.css';
+import { tr } from '../../localization/LocalizationService';
 
 const Bar = observer(function Bar({ controller }: { controller: OfferRideController }) {
   return (
-    <div className={css['ro-bar']} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={controller.progress}>
+    <div className={css['ro-bar']} role="progressbar" aria-label={tr('a11y_offer_time')} aria-valuemin={0} aria-valuemax={1} aria-valuenow={controller.progress}>
       <span style={{ transform: `scaleX(${controller.progress})` }} />
     </div>
   );
@@ -34,7 +35,7 @@ function OfferCard({ controller }: { controller: OfferRideController }) {
         </span>
       </div>
       <div className={css['ro-buttons']}>
-        <button type="button" className={css['ro-decline']} aria-label="decline" onClick={() => controller.decline()}>
+        <button type="button" className={css['ro-decline']} aria-label={tr('a11y_decline')} onClick={() => controller.decline()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               fill={AppColors.primaryColor}
@@ -42,7 +43,7 @@ function OfferCard({ controller }: { controller: OfferRideController }) {
             />
           </svg>
         </button>
-        <button type="button" className={css['ro-accept']} aria-label="accept" onClick={() => controller.accept()}>
+        <button type="button" className={css['ro-accept']} aria-label={tr('a11y_accept')} onClick={() => controller.accept()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="#fff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
           </svg>

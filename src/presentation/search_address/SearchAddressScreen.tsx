@@ -26,11 +26,12 @@ export const SearchAddressScreen = observer(function SearchAddressScreen({ contr
         onTap={(p) => c.onTap(p)}
         myLocationEnabled
         myLocationButton
+        myLocationLabel={tr('a11y_my_location')}
         zoomControl="bottomright"
         testId="pick-map"
       />
       <div className={css['search-address-bar']}>
-        <button type="button" className={css['search-address-back']} aria-label="back" data-testid="pick-back" onClick={() => Nav.back()}>
+        <button type="button" className={css['search-address-back']} aria-label={tr('a11y_back')} data-testid="pick-back" onClick={() => Nav.back()}>
           <TintedImage src="assets/images/back.png" color="#000" height={15} width={15} />
         </button>
         <div className={css['search-address-box']}>
@@ -47,7 +48,7 @@ export const SearchAddressScreen = observer(function SearchAddressScreen({ contr
               <button
                 type="button"
                 className={clearCss['field-clear']}
-                aria-label="clear"
+                aria-label={tr('a11y_clear')}
                 data-testid="pick-clear"
                 onClick={() => {
                   c.clearText();

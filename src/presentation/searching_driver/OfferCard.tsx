@@ -25,7 +25,7 @@ function CountdownBar({ countdown }: { countdown: Countdown | undefined }) {
       }
     : undefined;
   return (
-    <div className={css['offer-bar']} role="progressbar" aria-label="offer time" data-testid="offer-bar">
+    <div className={css['offer-bar']} role="progressbar" aria-label={tr('a11y_offer_time')} data-testid="offer-bar">
       <div className={`${css['offer-bar-fill']}${running ? ` ${css['offer-bar-running']}` : ''}`} style={style} />
     </div>
   );
@@ -96,13 +96,13 @@ export const OfferCard = observer(function OfferCard({
         <span className={`${css['offer-clamp']} ${css['offer-end']}`} dir="auto">{offer.destinationName ?? ''}</span>
       </div>
       <div className={css['offer-actions']}>
-        <button type="button" className={css['offer-decline']} aria-label="decline" data-testid="offer-decline" onClick={() => void c.declineOffer(offer)}>
+        <button type="button" className={css['offer-decline']} aria-label={tr('a11y_decline')} data-testid="offer-decline" onClick={() => void c.declineOffer(offer)}>
           <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
             <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
             <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
-        <button type="button" className={css['offer-accept']} aria-label="accept" data-testid="offer-accept" onClick={() => onAccept(offer)}>
+        <button type="button" className={css['offer-accept']} aria-label={tr('a11y_accept')} data-testid="offer-accept" onClick={() => onAccept(offer)}>
           <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
             <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
           </svg>

@@ -42,7 +42,7 @@ const Body = observer(function Body({ c }: { c: SearchingDriverController }) {
   if (c.waitingForOffers) {
     return (
       <div className={css['searching-waiting']}>
-        <span className="spinner" role="progressbar" aria-label="loading" />
+        <span className="spinner" role="progressbar" aria-label={tr('a11y_loading')} />
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/LocalizationService';
 import css from '../commonWidgets/tipPages.module.css';
 
 /** What the pad writes into. */
@@ -42,7 +43,7 @@ export const NumPad = observer(function NumPad({
       <div className={css['numpad-row']}>
         <NumberButton label="." size={buttonSize} target={target} />
         <NumberButton label="0" size={buttonSize} target={target} />
-        <button type="button" className={css['numpad-key']} aria-label="backspace" style={{ width: buttonSize, height: buttonSize }} onClick={onDelete}>
+        <button type="button" className={css['numpad-key']} aria-label={tr('a11y_backspace')} style={{ width: buttonSize, height: buttonSize }} onClick={onDelete}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               fill="currentColor"

@@ -13,7 +13,7 @@ import tipCss from '../commonWidgets/tipPages.module.css';
 const Amount = observer(function Amount({ controller }: { controller: SendTipController }) {
   // Shown like a field, but only the pad changes it (no keyboard opens).
   return (
-    <div className={tipCss['tip-amount']} data-testid="tip-amount" role="textbox" aria-readonly="true">
+    <div className={tipCss['tip-amount']} data-testid="tip-amount" role="textbox" aria-readonly="true" aria-label={tr('a11y_tip_amount')}>
       <bdi dir="ltr">{controller.amount}</bdi>
     </div>
   );

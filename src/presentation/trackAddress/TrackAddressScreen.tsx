@@ -22,7 +22,7 @@ trackAddressViews.openPickOnMap = (at, isSource) => {
 
 function ClearIcon({ onClear, testId }: { onClear: () => void; testId: string }) {
   return (
-    <button type="button" className={clearCss['field-clear']} aria-label="clear" data-testid={testId} onPointerDown={(e) => e.preventDefault()} onClick={onClear}>
+    <button type="button" className={clearCss['field-clear']} aria-label={tr('a11y_clear')} data-testid={testId} onPointerDown={(e) => e.preventDefault()} onClick={onClear}>
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path d="M7 7l10 10M17 7L7 17" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
       </svg>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { tr, localeState } from '../../localization/LocalizationService';
+import { tr, trParams, localeState } from '../../localization/LocalizationService';
 import { AppButton } from '../commonWidgets';
 import type { WelcomeController } from './WelcomeController';
 import css from './welcome.module.css';
@@ -60,7 +60,13 @@ export const WellcomeScreen = observer(function WellcomeScreen({ controller }: {
       <div className={css['welcome-viewport']} ref={viewportRef}>
         <div className={css['welcome-track']}>
           {controller.slides.map((s, i) => (
-            <div className={css['welcome-slide']} key={s.image} aria-roledescription="slide" aria-label={`${i + 1} / ${controller.slides.length}`}>
+            <div
+              className={css['welcome-slide']}
+              key={s.image}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={trParams('a11y_slide', { n: `${i + 1}`, total: `${controller.slides.length}` })}
+            >
               <div className={css['welcome-slide-inner']}>
                 <img src={s.image} alt="" draggable={false} />
               </div>

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type OverlayHandle } from '../../../platform/navigation';
 import { useEntry, useWillPop } from '../../../platform/navigation/NavigatorView';
+import { tr } from '../../../localization/LocalizationService';
 import './dialogs.css';
 
 export type AlertKind = 'warning' | 'success' | 'error';
@@ -76,9 +77,9 @@ const AlertBody = observer(function AlertBody({ o, handle }: { o: AlertOptions; 
     }
   };
   return (
-    <div className={`alert-frame alert-${o.kind}`} role="alertdialog" aria-modal="true" data-testid="alert-dialog">
+    <div className={`alert-frame alert-${o.kind}`} data-testid="alert-dialog">
       {(o.closeMark ?? true) && (
-        <button type="button" className="alert-close" aria-label="close" data-testid="alert-close" onClick={closeMark}>
+        <button type="button" className="alert-close" aria-label={tr('a11y_close')} data-testid="alert-close" onClick={closeMark}>
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
           </svg>
@@ -87,8 +88,16 @@ const AlertBody = observer(function AlertBody({ o, handle }: { o: AlertOptions; 
       <div className="alert-symbol">
         <KindSymbol kind={o.kind} />
       </div>
-      {o.title !== '' && <div className="alert-title pre-wrap">{o.title}</div>}
-      {o.text !== '' && <div className="alert-text pre-wrap">{o.text}</div>}
+      {o.title !== '' && (
+        <div className="alert-title pre-wrap" data-dialog-title>
+          {o.title}
+        </div>
+      )}
+      {o.text !== '' && (
+        <div className="alert-text pre-wrap" data-dialog-title={o.title === '' || undefined}>
+          {o.text}
+        </div>
+      )}
       {o.extra}
       {o.buttons && o.buttons.length > 0 && (
         <div className="alert-buttons">
@@ -109,12 +118,12 @@ const AlertBody = observer(function AlertBody({ o, handle }: { o: AlertOptions; 
 /** Opens an alert dialog on the route stack and returns its handle. */
 export function showAlertDialog(o: AlertOptions): OverlayHandle {
   let h: OverlayHandle | null = null;
-  h = Nav.open(() => <AlertBody o={o} handle={() => h} />, { kind: 'dialog', dismissible: o.dismissible ?? true });
+  h = Nav.open(() => <AlertBody o={o} handle={() => h} />, { kind: 'dialog', role: 'alertdialog', dismissible: o.dismissible ?? true });
   return h;
 }
 
 export const AlertColors = {
   red: 'var(--primaryColor)',
-  green: '#00B386',
+  green: '#008463',
   confirmGradient: 'linear-gradient(90deg, #E4002B 0%, #FF5A79 100%)',
 } as const;

@@ -1,11 +1,12 @@
 // The modal loading indicator that screens open before a long call.
 import { Nav, stack, type OverlayHandle } from '../../../platform/navigation';
+import { tr } from '../../../localization/LocalizationService';
 import './dialogs.css';
 
 /** The indicator alone: a circular spinner in the primary colour, centred. */
 function LoadingWidget({ size = 44 }: { size?: number }) {
   return (
-    <div className="loading-widget" role="progressbar" aria-label="loading" data-testid="loading-widget">
+    <div className="loading-widget" role="progressbar" aria-label={tr('a11y_loading')} data-testid="loading-widget">
       <span className="spinner" style={{ width: size, height: size }} />
     </div>
   );
@@ -37,7 +38,7 @@ export const appWidgets = {
 
   /** Opens the loading dialog over the current screen (barrier tap and back key close it). */
   loadingDialog(): OverlayHandle {
-    const handle = Nav.open(() => <LoadingWidget />, { kind: 'loading', dismissible: true });
+    const handle = Nav.open(() => <LoadingWidget />, { kind: 'loading', dismissible: true, label: () => tr('a11y_loading') });
     const o: Opened = { handle, done: false };
     opened.push(o);
     void handle.closed.then(() => {

@@ -1,7 +1,7 @@
 import { useState, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../platform/navigation';
-import { tr } from '../../../localization/LocalizationService';
+import { tr, trParams } from '../../../localization/LocalizationService';
 import { nextButtonWidget } from '../../commonWidgets';
 import { digitsOf } from '../../../core/utils/numberText';
 import { labelled } from '../../commonWidgets/isolate';
@@ -25,7 +25,7 @@ const OtpField = observer(function OtpField({ controller: c }: { controller: Ent
   return (
     <div className={css['otp-field']} dir="ltr">
       {Array.from({ length: cells }, (_, i) => (
-        <div key={i} className={`${css['otp-cell']}${focused && (i === code.length || (i === cells - 1 && code.length === cells)) ? ` ${css.active}` : ''}`}>
+        <div key={i} aria-hidden="true" className={`${css['otp-cell']}${focused && (i === code.length || (i === cells - 1 && code.length === cells)) ? ` ${css.active}` : ''}`}>
           {code[i] ?? ''}
         </div>
       ))}
@@ -37,7 +37,7 @@ const OtpField = observer(function OtpField({ controller: c }: { controller: Ent
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="one-time-code"
-        aria-label={tr('Verify your phone number')}
+        aria-label={trParams('a11y_otp_code', { n: `${cells}` })}
         value={code}
         onFocus={(e) => {
           setFocused(true);

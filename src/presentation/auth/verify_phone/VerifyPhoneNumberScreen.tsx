@@ -31,7 +31,7 @@ const CountryBox = observer(function CountryBox({ controller }: { controller: Ve
         <select
           className={`${css['vp-select']}${index < 0 ? ` ${css.hint}` : ''}`}
           data-testid="country-select"
-          aria-label="country"
+          aria-label={tr('a11y_country')}
           value={index < 0 ? '' : String(index)}
           onChange={(e) => controller.selectCountry(rows[Number(e.target.value)] ?? null)}
         >
