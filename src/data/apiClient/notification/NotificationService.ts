@@ -18,9 +18,9 @@ import { FireStoreUtils } from '../../FireStoreUtils';
 import { R } from '../../../routes/routeList';
 import { go } from '../../../routes/go';
 
-export const TOPIC = 'Vantrelo';
-export const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
-export const SMALL_ICON = 'ic_notification_icon';
+const TOPIC = 'Vantrelo';
+const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
+const SMALL_ICON = 'ic_notification_icon';
 
 let listening = false;
 let localReady = false;
