@@ -77,7 +77,7 @@ const defaultDeps = (): ArrivingDeps => ({
 });
 
 /** A position from the record's decimal texts; null when either is missing or not a number. */
-export function positionOf(l: Location | null | undefined): LatLng | null {
+function positionOf(l: Location | null | undefined): LatLng | null {
   if (!l || l.latitude === null || l.longitude === null) return null;
   try {
     return mapPosition(parseDecimal(l.latitude), parseDecimal(l.longitude));

@@ -33,8 +33,8 @@ export const ROUTE_LINE_ID = 'line 1';
 /** Margin of the camera fit, in logical pixels. */
 export const FIT_PADDING = 70;
 /** How often, and how many times, the camera fit looks again for a real visible region. */
-export const FIT_RETRY_MS = 100;
-export const FIT_RETRIES = 50;
+const FIT_RETRY_MS = 100;
+const FIT_RETRIES = 50;
 
 export interface RemoteValues {
   getString(key: string): string;
@@ -77,7 +77,7 @@ const defaultDeps = (): FindRouteDeps => {
 const coordinate = (text: string | null): number => parseDecimal(text ?? '');
 
 /** Pickup and destination markers are drawn above the nearby drivers' markers. */
-export const PLACE_MARKER_Z = 1000;
+const PLACE_MARKER_Z = 1000;
 
 export class findRouteController extends Controller {
   pickup: LatLng | null = null;

@@ -79,7 +79,7 @@ const defaultDeps = (): RideHistoryDeps => ({
 });
 
 /** Reads one snapshot of the rider's accepted rides that are not completed. */
-export function readInProgress(snap: QuerySnapshot): InProgressState {
+function readInProgress(snap: QuerySnapshot): InProgressState {
   if (snap.empty) return { kind: 'none' };
   let rides: InProgressRide[];
   try {
@@ -95,7 +95,7 @@ export function readInProgress(snap: QuerySnapshot): InProgressState {
 export type RideCoords = [string | null | undefined, string | null | undefined, string | null | undefined, string | null | undefined];
 
 /** Both positions when all four texts read as decimal numbers, else null. */
-export function ridePositions(
+function ridePositions(
   sourceLat: string | null | undefined,
   sourceLong: string | null | undefined,
   destinationLat: string | null | undefined,
@@ -114,7 +114,7 @@ export function ridePositions(
 
 /** The points of the detail map's fixed route. */
 export const DETAIL_SOURCE: LatLng = { latitude: 33.6938, longitude: 73.0551 };
-export const DETAIL_DESTINATION: LatLng = { latitude: 33.7279, longitude: 73.0787 };
+const DETAIL_DESTINATION: LatLng = { latitude: 33.7279, longitude: 73.0787 };
 
 /** The map's default pin in the hue 210 (azure). */
 const AZURE_PIN = `data:image/svg+xml;utf8,${encodeURIComponent(

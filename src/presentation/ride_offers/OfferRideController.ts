@@ -5,7 +5,7 @@ import { devLog } from '../../platform/log';
 import { R } from '../../routes/routeList';
 import { go } from '../../routes/go';
 
-export const offerCountdownMs = 10_000;
+const offerCountdownMs = 10_000;
 const tickMs = 50;
 
 /**

@@ -31,9 +31,9 @@ import { R } from '../../routes/routeList';
 export const NEW_RIDE_MESSAGE = 'رحلة جديدة متاحة';
 export const NEW_RIDE_SUBJECT = 'طلب رحلة جديد';
 /** An offer younger than this when first listed gets a running countdown; an older one a still, full bar. */
-export const FRESH_OFFER_MS = 10_000;
+const FRESH_OFFER_MS = 10_000;
 /** The loading dialog stays this long after an acceptance that gave no ride. */
-export const NO_RIDE_CLOSE_MS = 2_000;
+const NO_RIDE_CLOSE_MS = 2_000;
 
 export type StoreOps = Pick<
   FireStoreUtils,

@@ -8,7 +8,7 @@ import { devLog } from '../../platform/log';
 import { R, type Route } from '../../routes/routeList';
 import type { OpenRoute } from '../../routes/go';
 
-export const splashDelayMs = 3000;
+const splashDelayMs = 3000;
 
 /** What the splash needs of the profile reply. */
 export interface SplashProfile {

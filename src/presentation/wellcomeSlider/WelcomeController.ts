@@ -16,7 +16,7 @@ export interface WelcomeDeps {
   openLanguageChoice(): void;
 }
 
-export const startDelayMs = 1000;
+const startDelayMs = 1000;
 
 export class WelcomeController extends Controller {
   carouselController: CarouselControl | null = null;

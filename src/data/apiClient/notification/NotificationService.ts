@@ -10,9 +10,9 @@ import { localNotifications } from '../../../platform/localNotifications';
 import { parseDecimal } from '../../../core/utils/numberText';
 import { mapPosition } from '../../../platform/map/latLng';
 
-export const TOPIC = 'Vantrelo';
-export const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
-export const SMALL_ICON = 'ic_notification_icon';
+const TOPIC = 'Vantrelo';
+const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
+const SMALL_ICON = 'ic_notification_icon';
 
 let listening = false;
 let localReady = false;

@@ -21,7 +21,7 @@ export interface GetUserDataDeps extends SignInPorts {
   today(): Date;
 }
 
-export const firstBirthDate = new Date(1950, 0, 1);
+const firstBirthDate = new Date(1950, 0, 1);
 
 export class GetUserDataController extends Controller {
   imagePath = '';

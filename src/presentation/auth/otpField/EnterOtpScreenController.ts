@@ -10,7 +10,7 @@ export interface EnterOtpDeps extends SignInPorts {
   api(): OtpApi;
 }
 
-export const countdownStart = 59;
+const countdownStart = 59;
 
 function isVerifyReply(v: unknown): v is VerifyReply {
   return typeof v === 'object' && v !== null && 'data' in v;
