@@ -93,8 +93,11 @@ function probeScript(needPickup) {
     if (!tiles.length || document.querySelectorAll('.leaflet-tile-loaded').length !== tiles.length) return;
     if (needPickup && !document.querySelector('[data-testid="home-pickup"] .home-pickup-text')?.textContent?.trim()) return;
     b.ready = performance.now();
+    observer.disconnect();
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // Watches only until the map is ready, so later measures do not pay for it.
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
 async function openPage(browser, profile, { path, token, needPickup }) {
@@ -175,7 +178,7 @@ async function measurePush(browser, profile, n) {
     page.on('request', (r) => {
       if (pushedAt === null && r.method() === 'POST' && /sendNotification/i.test(r.url()) && /new_ride/.test(r.postData() ?? '')) pushedAt = Date.now();
     });
-    const startedAt = await page.evaluate(
+    await page.evaluate(
       ({ n, at }) => {
         const r = window.__rider;
         r.drivers.auto(false);
@@ -191,6 +194,15 @@ async function measurePush(browser, profile, n) {
         r.seedDocs('Drivers', drivers);
         const id = `bench-request-${n}`;
         r.seedDocs('ride_requests', { [id]: { id, status: 'current', search_stag: '1', rider_id: '57', offer_send_to: [] } });
+      },
+      { n, at: CASA },
+    );
+    // What the seeding itself sets off (listeners, the store's save) settles before the search starts.
+    await page.waitForTimeout(1500);
+    const startedAt = await page.evaluate(
+      ({ n, at }) => {
+        const r = window.__rider;
+        const id = `bench-request-${n}`;
         const t = Date.now();
         r.nav.toNamed('/searchingDriverScreen', {
           id,

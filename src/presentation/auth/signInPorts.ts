@@ -1,12 +1,9 @@
 // What the sign-in steps need of the outside: preferences, the back end, the
 // shared notices and navigation. The route rows pass the real ones.
 import type { OpenRoute } from '../../routes/go';
+import type { AuthReply } from '../../routes/routeList';
 
-export interface AuthReply {
-  code: number | null;
-  message: string | null;
-  data: { status: string | null; token: string | null } | null;
-}
+export type { AuthReply };
 
 export interface VerifyReply {
   code: number | null;

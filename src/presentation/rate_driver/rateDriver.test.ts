@@ -15,6 +15,9 @@ import type { verfiy_otp_model } from '../../model/VerifyOtpModel';
 import { RatingListModel, Data as RatingData } from '../../model/RatingListModel';
 import { RateDriverController, type RateDriverDeps } from './RateDriverController';
 import { RatingListController, ratingStars } from './RatingListController';
+import { registerAppHandlers } from '../../appHandlers';
+
+registerAppHandlers();
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 class ShellLike extends Controller {}

@@ -242,7 +242,7 @@ describe('the detail map', () => {
     expect(map.style).toBe('{"tiles":""}');
     expect(map.markerIds().sort()).toEqual(['destination', 'source']);
     expect(map.markers.get('source')?.position).toEqual({ latitude: 33.6938, longitude: 73.0551 });
-    expect(decodeURIComponent(String((map.markers.get('source')?.icon as { url: string }).url))).toContain('hsl(210,');
+    expect(decodeURIComponent(String((map.markers.get('source')!.icon as { url: string }).url))).toContain('hsl(210,');
     expect([...map.polylines.keys()]).toEqual(['route']);
     expect(map.polylines.get('route')).toMatchObject({ width: 5, dashed: false, points: [{ latitude: 33.6938, longitude: 73.0551 }, { latitude: 33.7279, longitude: 73.0787 }] });
     expect(c.isMapLoading).toBe(false);

@@ -8,7 +8,7 @@ import { Timestamp, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { prefs } from '../../core/utils/SharedPref';
+import { storedLanguage } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
@@ -109,13 +109,7 @@ const defaultDeps = (): SearchingDeps => ({
   },
   back: () => Nav.back(),
   offAllNamed: (route, ...args) => void go.offAllNamed(route, ...args),
-  langCode: () => {
-    try {
-      return prefs().getStringValuesSF('lang_code');
-    } catch {
-      return '';
-    }
-  },
+  langCode: storedLanguage,
   isOnline: () => globals.isOnline,
   now: () => Date.now(),
 });
@@ -278,9 +272,10 @@ export class SearchingDriverController extends Controller {
       receivers = found.driverTokens.filter((t) => !this.stage1Tokens.includes(t));
     }
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
-    // The drivers hear of the ride first; the events of the drivers reached go out with the push, all at once.
-    const logged = this.deps.store.logDriversReached(found);
-    await Promise.all([recorded, pushed, logged]);
+    // The drivers hear of the ride first; the events of the drivers reached follow the push, all at once, so
+    // their posts do not compete with it.
+    await Promise.all([recorded, pushed]);
+    await this.deps.store.logDriversReached(found);
     void this.deps.sendLogs(
       jsonEncode({ firebase_ride_id: id, request_send_to: found.driverServerIds }),
       stage === '1' ? 'searching_for_ride_stage1' : 'searching_for_ride_stage2',
