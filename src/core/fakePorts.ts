@@ -34,6 +34,8 @@ export interface FakePortsOptions {
   navReply?: unknown;
   /** Also written here, in order: "loading", "loaded", "snack <title>: <message>", "no internet". */
   log?: string[];
+  /** Called with each snack bar as it is shown. */
+  onSnack?: (s: ShownSnack) => void;
 }
 
 export function fakePorts(over: FakePortsOptions = {}): FakePorts {
@@ -42,6 +44,7 @@ export function fakePorts(over: FakePortsOptions = {}): FakePorts {
   const snack = (s: ShownSnack) => {
     f.snacks.push(s);
     log.push(`snack ${s.title}: ${s.message}`);
+    over.onSnack?.(s);
   };
   const opened = (op: NavCall['op'], name: string, args: unknown[]): Promise<unknown> => {
     f.navs.push({ op, name, args: args[0] as RouteArgs | undefined });
