@@ -5,8 +5,8 @@ import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
 import type { UserDataModel } from '../../model/UserDataModel';
 import type { BottomBarController } from './BottomBarController';
-import css from './bottomBar.module.css';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
+import css from './bottomBar.module.css';
 
 
 function onAvatarError(e: React.SyntheticEvent<HTMLImageElement>) {
