@@ -1,8 +1,8 @@
 // Chat with the driver of the ride: the conversation fetched at once and every
 // 5 seconds, merged by position; a sent message shows at once, is posted, and
 // then announced to the driver by a push.
-import { makeObservable, observable, action, runInAction } from 'mobx';
-import { Controller, type RouteArgs } from '../../platform/navigation';
+import { observable, action, runInAction } from 'mobx';
+import { autoObservable, Controller, type RouteArgs } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode } from '../../core/utils/jsonText';
@@ -59,7 +59,11 @@ export class chatDetailController extends Controller {
     this.picture = text(args.picture) ?? '';
     this.fcm = text(args.fcm) ?? '';
     this.lang = text(args.lang) ?? 'ar';
-    makeObservable(this, { name: observable, picture: observable, input: observable, scrollToEnd: observable, setInput: action });
+    autoObservable<chatDetailController, 'deps'>(this, {
+      setInput: action,
+      lastSentText: false,
+      deps: false,
+    });
   }
 
   override onInit(): void {

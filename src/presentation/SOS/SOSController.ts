@@ -1,8 +1,8 @@
 // Emergency contacts: the list (from the profile), the add and edit form, and the
 // deletion. Each change is confirmed first and followed by a profile reload;
 // success is shown only when the back end answered 200 and the profile came back.
-import { makeObservable, observable, action, runInAction } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { action, runInAction } from 'mobx';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { Helper } from '../../core/utils/Helper';
@@ -66,18 +66,11 @@ export class SOSController extends Controller {
   constructor(deps: Partial<SOSDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, {
-      name: observable,
-      phone: observable,
-      index: observable,
-      isoCode: observable,
-      dialCode: observable,
-      nameError: observable,
-      phoneError: observable,
-      formKey: observable,
+    autoObservable<SOSController, 'deps'>(this, {
       openForm: action,
       setName: action,
       setPhone: action,
+      deps: false,
     });
   }
 

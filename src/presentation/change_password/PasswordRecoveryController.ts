@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
 
 export class PasswordRecoveryController extends Controller {
@@ -8,7 +8,10 @@ export class PasswordRecoveryController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { email: observable, emailError: observable, setEmail: action, valid: action });
+    autoObservable(this, {
+      setEmail: action,
+      valid: action,
+    });
   }
 
   setEmail(text: string): void {

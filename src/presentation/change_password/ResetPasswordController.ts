@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 
 export class ResetPasswordController extends Controller {
   password = '';
@@ -9,11 +9,7 @@ export class ResetPasswordController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      password: observable,
-      passwordError: observable,
-      confirmPassword: observable,
-      confirmPasswordError: observable,
+    autoObservable(this, {
       setPassword: action,
       setConfirmPassword: action,
       valid: action,

@@ -1,8 +1,8 @@
 // The confirm-ride screen: distance and time, the dashed arc between the two
 // points, nearby drivers on the map, the fare (with the rider's own fare), and
 // the ride request that opens the driver search.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { action, observableRef, runInAction } from 'mobx';
+import { autoObservable, Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
 import { toMapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { Timestamp } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
@@ -127,20 +127,19 @@ export class findRouteController extends Controller {
   constructor(deps: Partial<FindRouteDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable(this, {
+    autoObservable<findRouteController, 'deps' | 'fareDialog' | 'opening' | 'busy' | 'booking'>(this, {
       pickup: observableRef,
       destination: observableRef,
       linePoints: observableRef,
-      routeReady: observable,
-      routeFailed: observable,
-      travelTime: observable,
-      distance: observable,
-      fare: observable,
-      isFreeRide: observable,
-      discountShown: observable,
-      priceChangeAllowed: observable,
-      fareEntry: observable,
       setFareEntry: action,
+      map: false,
+      distanceMeters: false,
+      deps: false,
+      fareDialog: false,
+      opening: false,
+      busy: false,
+      booking: false,
+      savedLangCode: false,
     });
   }
 

@@ -1,7 +1,7 @@
 // The home map: the device position (uploaded app-wide), the pickup point under
 // the centre pin with its address, re-centre, start ride and the free-ride offer.
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
-import { Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { observableRef, action, runInAction } from 'mobx';
+import { autoObservable, Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';
 import { devLog } from '../../platform/log';
@@ -81,13 +81,16 @@ export class HomeController extends Controller {
   constructor(deps: Partial<HomeDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, {
-      isLoading: observable,
+    autoObservable<HomeController, 'deps' | 'geocodes' | 'freeRideDecided' | 'followsFix'>(this, {
       currentPosition: observableRef,
       pickupPosition: observableRef,
-      pickupText: observable,
       placemarks: observableRef,
       onCameraMove: action,
+      googlecontroller: false,
+      deps: false,
+      geocodes: false,
+      freeRideDecided: false,
+      followsFix: false,
     });
   }
 

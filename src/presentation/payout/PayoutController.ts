@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 
 export class PayoutController extends Controller {
@@ -17,10 +17,7 @@ export class PayoutController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      selectedTab: observable,
-      selectedMethod: observable,
-      promoCode: observable,
+    autoObservable(this, {
       selectTab: action,
       selectMethod: action,
       setPromoCode: action,

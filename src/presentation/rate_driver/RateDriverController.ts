@@ -1,8 +1,8 @@
 // Rating the driver at the end of a ride: stars in halves and a comment below
 // five stars; on success the profile is reloaded, the registry emptied and a
 // fresh shell takes the rating screen's place.
-import { makeObservable, observable, action, runInAction } from 'mobx';
-import { Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { action, runInAction } from 'mobx';
+import { autoObservable, Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
@@ -63,7 +63,14 @@ export class RateDriverController extends Controller {
     this.deps = { ...defaultDeps, ...deps };
     this.rideId = text(args.ride_id);
     this.driverId = text(args.driver_id);
-    makeObservable(this, { rating: observable, comment: observable, isLoading: observable, setRating: action, setComment: action });
+    autoObservable<RateDriverController, 'deps' | 'sent'>(this, {
+      setRating: action,
+      setComment: action,
+      rideId: false,
+      driverId: false,
+      deps: false,
+      sent: false,
+    });
   }
 
   override onInit(): void {

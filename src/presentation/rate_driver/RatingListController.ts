@@ -1,6 +1,6 @@
 // The ratings drivers gave this rider, fetched once when the screen opens.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { observableRef, runInAction } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -33,7 +33,10 @@ export class RatingListController extends Controller {
   constructor(deps: Partial<RatingListDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, { isLoading: observable, ratings: observableRef });
+    autoObservable<RatingListController, 'deps'>(this, {
+      ratings: observableRef,
+      deps: false,
+    });
   }
 
   override onInit(): void {

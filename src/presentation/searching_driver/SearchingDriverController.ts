@@ -1,8 +1,8 @@
 // The driver search of one ride request: two stages with their radii, pushes
 // and events, the stage timer, the live offers with their countdowns, decline,
 // cancel, and the acceptance that opens the trip screen.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { autoObservable, Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
 import { toMapPosition, type LatLng } from '../../platform/map';
 import { Timestamp, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
@@ -183,15 +183,24 @@ export class SearchingDriverController extends Controller {
   constructor(deps: Partial<SearchingDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable(this, {
-      searchStag: observable,
-      arrived: observable,
+    autoObservable<SearchingDriverController, 'deps' | 'timer' | 'ageTimer' | 'unsubscribe' | 'latest' | 'knownStatus'>(this, {
       offers: observableRef,
-      waitingForOffers: observable,
-      streamError: observable,
       pickup: observableRef,
       destination: observableRef,
       setArrived: action,
+      requestId: false,
+      rideData: false,
+      sourceName: false,
+      destinationName: false,
+      stage1Tokens: false,
+      deps: false,
+      timer: false,
+      ageTimer: false,
+      unsubscribe: false,
+      latest: false,
+      knownStatus: false,
+      booking: false,
+      timerRunning: false,
     });
   }
 

@@ -1,7 +1,7 @@
 // Chooses the first real screen, restores an unfinished accepted ride, and
 // records the build number and the device record.
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { runInAction } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { globals, type DeviceRecord } from '../../core/Common/globals';
 import { devLog } from '../../platform/log';
 
@@ -36,7 +36,10 @@ export class SplashController extends Controller {
 
   constructor(private readonly deps: SplashDeps) {
     super();
-    makeObservable<SplashController, 'retrying'>(this, { showRetry: observable, retrying: false });
+    autoObservable<SplashController, 'retrying' | 'deps'>(this, {
+      retrying: false,
+      deps: false,
+    });
   }
 
   override onInit(): void {

@@ -1,8 +1,8 @@
 // The where-to screen: pickup and drop fields, each set by a place search or the
 // pick-on-map screen; "Let's_go" opens the route screen with both positions.
 // Later booking screens read sourceController and destinationController.text.
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
-import { Controller, Nav, type RouteArgs } from '../../platform/navigation';
+import { observableRef, action, runInAction } from 'mobx';
+import { autoObservable, Controller, Nav, type RouteArgs } from '../../platform/navigation';
 import { mapPosition, toMapPosition, type LatLng } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -61,12 +61,12 @@ export class TrackAddressController extends Controller {
   constructor(deps: Partial<TrackAddressDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, {
-      pickupName: observable,
+    autoObservable<TrackAddressController, 'deps' | 'lookups'>(this, {
       pickupPosition: observableRef,
-      pickupActive: observable,
       open: action,
       setPickupPosition: action,
+      deps: false,
+      lookups: false,
     });
   }
 
