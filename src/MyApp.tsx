@@ -8,6 +8,8 @@ import { setMapLabels } from './platform/map/mapLabels';
 import { tr } from './localization/LocalizationService';
 import { globals } from './core/Common/globals';
 import { preloadForStart } from './routes/startPreload';
+import { R } from './routes/routeList';
+import { go } from './routes/go';
 
 setRouteTable(AppRoutes.pages);
 setMapLabels(() => ({ zoomIn: tr('a11y_zoom_in'), zoomOut: tr('a11y_zoom_out'), myLocation: tr('a11y_my_location') }));
@@ -15,8 +17,8 @@ setMapLabels(() => ({ zoomIn: tr('a11y_zoom_in'), zoomOut: tr('a11y_zoom_out'), 
 // Back on the only page of a signed-in rider opens the shell in its place (a running trip stays).
 Nav.setLonePageBack(() => {
   const here = Nav.currentRoute;
-  if (!globals.accessToken || here === '/bottomBarScreen' || here === '/arrivingScreen' || here === '/splashScreen') return false;
-  void Nav.offAllNamed('/bottomBarScreen');
+  if (!globals.accessToken || here === R.bottomBar || here === R.arriving || here === R.splash) return false;
+  void go.offAllNamed(R.bottomBar);
   return true;
 });
 
@@ -31,7 +33,7 @@ function lockPortrait() {
 export function MyApp() {
   useEffect(() => {
     lockPortrait();
-    if (stack.length === 0) void Nav.toNamed('/splashScreen');
+    if (stack.length === 0) void go.toNamed(R.splash);
     // The next screen's modules load while the splash shows, the others after them.
     void preloadForStart();
     const stopTitle = followDocumentTitle();

@@ -1,4 +1,4 @@
-import { settings } from './core/utils/settings';
+import { settings } from './platform/settings';
 
 /** Cloud options of the default app (the same record on every platform). */
 export const DefaultFirebaseOptions = {

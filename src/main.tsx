@@ -9,7 +9,7 @@ import '@fontsource/noto-sans-arabic/600.css';
 import './core/utils/theme.css';
 import { runStartup } from './startup';
 import { SharedPref } from './core/utils/SharedPref';
-import { isLocalMode } from './core/utils/settings';
+import { isLocalMode } from './platform/settings';
 import { installPalette } from './core/utils/AppColors';
 import { ApiInterface } from './data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from './data/apiClient/remote_config/FirebaseRemoteConfigService';

@@ -1,21 +1,16 @@
 // Distances, travel times, texts and encoded polylines of the stand-in maps services.
+import { distanceBetween } from '../../src/core/utils/geo';
 
 export interface LatLng {
   lat: number;
   lng: number;
 }
 
-const R = 6378137;
 /** Roads are longer than the great circle. */
 const ROAD_FACTOR = 1.3;
 
-export function greatCircleMetres(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * R * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+export const greatCircleMetres = (a: LatLng, b: LatLng): number =>
+  distanceBetween({ latitude: a.lat, longitude: a.lng }, { latitude: b.lat, longitude: b.lng });
 
 export const roadMetres = (a: LatLng, b: LatLng): number => Math.max(1, Math.round(greatCircleMetres(a, b) * ROAD_FACTOR));
 

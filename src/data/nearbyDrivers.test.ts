@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { distanceBetween } from '../core/Common/Common';
+import { distanceBetween } from '../core/utils/geo';
 import { MemoryDocStore, Timestamp, type DocData } from '../platform/docstore';
 import { Location } from '../model/RideRequestModel';
-import { DRIVERS, getAllNearbyDrivers, getNearbyDrivers, logDriversReached, parseDecimal, type NearbyDeps } from './nearbyDrivers';
+import { DRIVERS, getAllNearbyDrivers, getNearbyDrivers, logDriversReached, type NearbyDeps } from './nearbyDrivers';
 
 const PICKUP = { latitude: 33.5731, longitude: -7.5898 };
 const NOW = 1_700_000_000_000;
@@ -92,14 +92,4 @@ describe('getAllNearbyDrivers', () => {
     const { d } = deps(docs as Record<string, DocData>, remote);
     expect(await getAllNearbyDrivers(d)).toEqual([]);
   });
-});
-
-describe('parseDecimal', () => {
-  it.each([
-    ['33.5', 33.5],
-    ['-7', -7],
-    [' 1e3 ', 1000],
-    ['.5', 0.5],
-  ])('reads "%s"', (t, n) => expect(parseDecimal(t)).toBe(n));
-  it.each(['', 'NaN', 'Infinity', '0x10', '7,5', '1.2.3'])('refuses "%s"', (t) => expect(() => parseDecimal(t)).toThrow());
 });

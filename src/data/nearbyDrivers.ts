@@ -5,15 +5,10 @@ import { Timestamp, where, type DocStore } from '../platform/docstore';
 import { allDriverFirebaseModel } from '../model/AllDriverFirebaseModel';
 import { Location } from '../model/RideRequestModel';
 import { readRecord } from '../core/utils/json';
+import { distanceBetween } from '../core/utils/geo';
+import { parseDecimal } from '../core/utils/numberText';
 
 export const DRIVERS = 'Drivers';
-
-/** Great-circle metres on the device's sphere (radius 6378137 m), as the location service measures. */
-function metresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = Math.PI / 180;
-  const h = Math.sin(((b.latitude - a.latitude) * rad) / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(((b.longitude - a.longitude) * rad) / 2) ** 2;
-  return 2 * 6378137 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** Push tokens of the drivers to notify, and the back end's ids of every driver in range. */
 export class NearbyDriversResult {
@@ -39,30 +34,6 @@ export interface NearbyDeps {
   sendLogs: SendLogs;
   remoteString: (key: string) => string;
   now: () => number;
-}
-
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** Plain decimal digits with an optional sign and point: the common case, checked without a pattern. */
-function isPlainDecimal(t: string): boolean {
-  let i = t.charCodeAt(0) === 45 || t.charCodeAt(0) === 43 ? 1 : 0;
-  let digits = 0;
-  let point = false;
-  for (; i < t.length; i++) {
-    const c = t.charCodeAt(i);
-    if (c >= 48 && c <= 57) digits++;
-    else if (c === 46 && !point) point = true;
-    else return false;
-  }
-  return digits > 0;
-}
-
-/** A decimal text read as a number; anything else (also "NaN", "Infinity", "") fails. */
-export function parseDecimal(text: string): number {
-  if (isPlainDecimal(text)) return Number(text);
-  const t = text.trim();
-  if (!DECIMAL.test(t)) throw new Error(`Invalid number: "${text}"`);
-  return Number(t);
 }
 
 /** A plain decimal text's value, nearly exact (for a quick first test); NaN for any other text. */
@@ -128,7 +99,7 @@ export async function getNearbyDrivers(deps: NearbyDeps, pickup: Location, radiu
         devLog(`Skipping presence record ${doc.id}:`, err);
         continue;
       }
-      if (!(radiusKm >= 0.001 * metresBetween(position, origin))) continue;
+      if (!(radiusKm >= 0.001 * distanceBetween(position, origin))) continue;
       // Only drivers in range are read whole.
       let driver: allDriverFirebaseModel & { serverId: string };
       try {

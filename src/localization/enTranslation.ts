@@ -1,6 +1,6 @@
 // The English texts, by translation key. Keys are compared exactly: invisible
 // characters, trailing blanks and misspellings belong to them.
-import { settings } from '../core/utils/settings';
+import { settings } from '../platform/settings';
 
 const supportEmail = settings.supportEmail;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { enTranslation } from './enTranslation';
 import { arTranslation } from './arTranslation';
 import { frTranslation } from './frTranslation';
-import { settings } from '../core/utils/settings';
+import { settings } from '../platform/settings';
 
 const WJ = '\u2060';
 const KASRA_KEY = 'whenyougetnotificaiontheyllshowup\u0650here';

@@ -1,7 +1,7 @@
 // Device record and installed build number, over @capacitor/device and
 // @capacitor/app on the device, with web fallbacks.
 import { Capacitor } from '@capacitor/core';
-import type { DeviceRecord } from '../core/Common/globals';
+import type { DeviceRecord } from './types';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 

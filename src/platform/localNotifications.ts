@@ -1,5 +1,5 @@
 // Local-notification port over @capacitor/local-notifications (loaded on first use).
-import { isLocalMode } from '../core/utils/settings';
+import { isLocalMode } from './settings';
 
 export interface LocalNotice {
   id: number;

@@ -5,7 +5,7 @@
 import { preloadRoute, preloadRoutesWhenIdle } from '../platform/navigation';
 import { prefs } from '../core/utils/SharedPref';
 import { globals } from '../core/Common/globals';
-import { settings } from '../core/utils/settings';
+import { settings } from '../platform/settings';
 import { devLog } from '../platform/log';
 import { position } from '../platform/position';
 import { parseMapStyle } from '../platform/map/mapStyle';
@@ -14,6 +14,7 @@ import { mapPosition } from '../platform/map/latLng';
 import { HOME_ZOOM } from '../presentation/home/homeCamera';
 import { firstRoute } from '../presentation/splash/SplashController';
 import { LocalizationService, loadTable } from '../localization/LocalizationService';
+import { R } from './routeList';
 
 function flag(key: string): boolean {
   try {
@@ -35,7 +36,7 @@ async function homeTiles(): Promise<void> {
 export function preloadForStart(): Promise<void> {
   const next = firstRoute(flag('is_login'), flag('is_welcome_showed'));
   const first: Array<Promise<unknown>> = [preloadRoute(next)];
-  if (next === '/bottomBarScreen') {
+  if (next === R.bottomBar) {
     first.push(preloadMapLibrary().catch((err: unknown) => devLog('map library not preloaded', err)));
     first.push(homeTiles().catch((err: unknown) => devLog('home tiles not preloaded', err)));
   }

@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { openSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
 
-const table = readFileSync(new URL('../../src/routes/AppRoutes.ts', import.meta.url), 'utf8');
-const routeNames = [...table.slice(table.indexOf('routeNames = ['), table.indexOf('] as const')).matchAll(/'(\/[^']+)'/g)].map((m) => m[1]);
+const table = readFileSync(new URL('../../src/routes/routeList.ts', import.meta.url), 'utf8');
+const routeNames = [...table.slice(table.indexOf('export const R = {'), table.indexOf('} as const;')).matchAll(/'(\/[^']+)'/g)].map((m) => m[1]);
 
 const casablanca = { latitude: 33.5731, longitude: -7.5898 };
 const marrakech = { latitude: 31.6295, longitude: -7.9811 };

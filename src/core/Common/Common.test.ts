@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Common, distanceBetween, distanceText, EARTH_RADIUS_M } from './Common';
+import { Common, distanceText } from './Common';
+import { distanceBetween, EARTH_RADIUS_M } from '../utils/geo';
 import { withoutSecrets } from './eventData';
-import { settings } from '../utils/settings';
+import { settings } from '../../platform/settings';
 import { globals } from './globals';
 
 describe('distanceText', () => {

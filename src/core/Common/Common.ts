@@ -3,30 +3,19 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserDataModel } from '../../model/UserDataModel';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { jsonEncode, numberText } from '../utils/jsonText';
-import { settings } from '../utils/settings';
+import { settings } from '../../platform/settings';
 import { devLog } from '../../platform/log';
 import { openLink } from '../../platform/links';
 import { showSnack, showToastMessage } from '../../platform/toast';
 import { withoutSecrets } from './eventData';
 import { appConstants } from './appConstants';
 import { markerIcons, type MarkerImage, type MarkerName } from './markerIcons';
+import { distanceBetween } from '../utils/geo';
 
 /** A position in decimal degrees. */
 export interface LatLng {
   latitude: number;
   longitude: number;
-}
-
-/** Radius of the sphere the device's location service measures on, in metres. */
-export const EARTH_RADIUS_M = 6378137;
-
-/** Great-circle distance in metres (haversine on a sphere of EARTH_RADIUS_M). */
-export function distanceBetween(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** "999 m" below 1000 m (whole metres), else kilometres with two decimals ("1.00 km"). */

@@ -1,20 +1,6 @@
 // App-wide values shared by several screens and the clients.
 import { observable, observableRef } from 'mobx';
-
-export interface DeviceRecord {
-  id: string;
-  manufacturer: string;
-  model: string;
-  osVersion: string;
-  platform: string;
-  /** The whole property set, as read from the platform. */
-  raw: Record<string, unknown>;
-}
-
-export interface MapPosition {
-  latitude: number;
-  longitude: number;
-}
+import type { DeviceRecord, MapPosition } from '../../platform/types';
 
 export const globals = observable(
   {

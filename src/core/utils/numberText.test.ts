@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitsOf, readPhone, westernDigits } from './numberText';
+import { digitsOf, parseDecimal, readPhone, westernDigits } from './numberText';
 
 describe('westernDigits', () => {
   it.each([
@@ -48,4 +48,14 @@ describe('readPhone', () => {
     ['', '212', { kind: 'empty' }],
     ['  - ', '212', { kind: 'empty' }],
   ])('%j with %s reads as %j', (text, dial, reading) => expect(readPhone(text, dial)).toEqual(reading));
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['33.5', 33.5],
+    ['-7', -7],
+    [' 1e3 ', 1000],
+    ['.5', 0.5],
+  ])('reads "%s"', (t, n) => expect(parseDecimal(t)).toBe(n));
+  it.each(['', 'NaN', 'Infinity', '0x10', '7,5', '1.2.3'])('refuses "%s"', (t) => expect(() => parseDecimal(t)).toThrow());
 });

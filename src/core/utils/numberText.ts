@@ -57,3 +57,27 @@ export function phoneMessageKey(r: PhoneReading): 'Please enter a number' | 'Ple
   if (r.kind === 'invalid') return 'Please enter a valid number';
   return null;
 }
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Plain decimal digits with an optional sign and point: the common case, checked without a pattern. */
+function isPlainDecimal(t: string): boolean {
+  let i = t.charCodeAt(0) === 45 || t.charCodeAt(0) === 43 ? 1 : 0;
+  let digits = 0;
+  let point = false;
+  for (; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && !point) point = true;
+    else return false;
+  }
+  return digits > 0;
+}
+
+/** A decimal text read as a number; anything else (also "NaN", "Infinity", "") fails. */
+export function parseDecimal(text: string): number {
+  if (isPlainDecimal(text)) return Number(text);
+  const t = text.trim();
+  if (!DECIMAL.test(t)) throw new Error(`Invalid number: "${text}"`);
+  return Number(t);
+}

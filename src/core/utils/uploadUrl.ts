@@ -1,5 +1,5 @@
 // The one builder of picture addresses on the back end's uploads.
-import { settings } from './settings';
+import { settings } from '../../platform/settings';
 
 /**
  * True when a stored picture name names a file: not empty, not the "null" the

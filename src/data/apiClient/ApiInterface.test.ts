@@ -3,7 +3,7 @@ import { startLocalServer } from '../../../local/server';
 import { backend, LOCAL_OTP, SEED_RIDER } from '../../../local/backend';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { overrideSettings } from '../../core/utils/settings';
+import { overrideSettings } from '../../platform/settings';
 import { SharedPref, prefs } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import { httpConfig } from '../../platform/http';

@@ -8,10 +8,9 @@ import { globals } from '../../core/Common/globals';
 import { clearPrefsForForcedSignOut, prefs } from '../../core/utils/SharedPref';
 import { numberText, recordText } from '../../core/utils/jsonText';
 import { readInt, readText, type JsonMap } from '../../core/utils/json';
-import type { MapPosition } from '../../core/Common/globals';
+import type { MapPosition } from '../../platform/types';
 import { devLog } from '../../platform/log';
-import { Nav } from '../../platform/navigation';
-import { uploadLimits, type FormMap, type HttpReply } from '../../platform/http';
+import { uploadLimits, type HttpReply } from '../../platform/http';
 import { AuthModel } from '../../model/AuthModel';
 import { verfiy_otp_model } from '../../model/VerifyOtpModel';
 import { UserDataModel } from '../../model/UserDataModel';
@@ -26,7 +25,10 @@ import { sendMessageModel } from '../../model/SendMessageModel';
 import * as maps from './mapsApi';
 import {
   MissingInputError, bodyMap, getAuthorised, logError, logFailure, noBlanks, postForm, requireToken, type SendOptions,
+  type ApiForm,
 } from './apiFrame';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export { MissingInputError } from './apiFrame';
 
@@ -72,7 +74,7 @@ async function forcedSignOut(startedAt: number): Promise<void> {
   signOutRunning = (async () => {
     await clearPrefsForForcedSignOut();
     // the returned promise settles only when that route closes
-    void Nav.offAllNamed('/splashScreen');
+    void go.offAllNamed(R.splash);
   })();
   try {
     await signOutRunning;
@@ -105,7 +107,7 @@ async function guarded<T>(failure: T, run: () => Promise<T>): Promise<T> {
 
 export class ApiInterface {
   /** Posts and reads a model from a 200 reply; nothing on any failure. */
-  private model<T>(path: string, form: FormMap, from: (m: JsonMap) => T, opts?: SendOptions): Promise<T | null> {
+  private model<T>(path: string, form: ApiForm, from: (m: JsonMap) => T, opts?: SendOptions): Promise<T | null> {
     return guarded(null, async () => {
       const reply = await postForm(path, form, opts);
       if (reply.status !== 200) return failed(reply, null);
@@ -114,7 +116,7 @@ export class ApiInterface {
   }
 
   /** Posts; 200 on a 200 reply whose body is a JSON object, 400 on anything else. */
-  private status(path: string, form: FormMap, opts?: SendOptions): Promise<200 | 400> {
+  private status(path: string, form: ApiForm, opts?: SendOptions): Promise<200 | 400> {
     return guarded<200 | 400>(400, async () => {
       const reply = await postForm(path, form, opts);
       if (reply.status !== 200) return failed(reply, 400);
@@ -124,7 +126,7 @@ export class ApiInterface {
   }
 
   /** Posts and ignores the outcome; true when it was taken (a 200 whose body is a JSON object). */
-  private async fire(path: string, form: FormMap, onOk?: string): Promise<boolean> {
+  private async fire(path: string, form: ApiForm, onOk?: string): Promise<boolean> {
     try {
       const reply = await postForm(path, form);
       if (reply.status !== 200) return failed(reply, false);
@@ -251,7 +253,7 @@ export class ApiInterface {
   async updateDeviceInfo(latitude: string, longitude: string): Promise<void> {
     const device = globals.currentDeviceInfo;
     if (!device) throw new MissingInputError('The device record');
-    const form: FormMap = {
+    const form: ApiForm = {
       device_id: device.id,
       device_type: 'Android',
       device_agent: device.manufacturer,

@@ -1,10 +1,11 @@
 // What every back-end operation shares: the address, the header, sending,
 // the "Status COde:" line and reading the reply body.
 import { globals } from '../../core/Common/globals';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../../platform/settings';
 import { asMap, jsonDecode, type JsonMap } from '../../core/utils/json';
 import { devLog } from '../../platform/log';
-import { defaultLimits, httpSend, type FormMap, type HttpLimits, type HttpReply } from '../../platform/http';
+import { JsonDecimal, numberText } from '../../core/utils/jsonText';
+import { defaultLimits, httpSend, type FilePart, type FormMap, type HttpLimits, type HttpReply } from '../../platform/http';
 
 /** An input the request cannot be built without is missing. */
 export class MissingInputError extends Error {
@@ -29,11 +30,30 @@ export interface SendOptions {
   limits?: HttpLimits;
 }
 
+export type ApiScalar = string | number | JsonDecimal | FilePart;
+/** Field name -> value, in sending order; a field without a value is left out. */
+export type ApiForm = Record<string, ApiScalar | ApiScalar[] | null | undefined>;
+
+function scalarText(v: ApiScalar): string | FilePart {
+  if (typeof v === 'string' || v instanceof JsonDecimal) return typeof v === 'string' ? v : numberText(v);
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : numberText(v);
+  return v;
+}
+
+/** The form with every number written as its text. */
+export function formText(form: ApiForm): FormMap {
+  const out: FormMap = {};
+  for (const [name, value] of Object.entries(form)) {
+    out[name] = value === null || value === undefined ? value : Array.isArray(value) ? value.map(scalarText) : scalarText(value);
+  }
+  return out;
+}
+
 /** Posts a multipart form and writes the status line. */
-export async function postForm(path: string, form: FormMap, opts: SendOptions = {}): Promise<HttpReply> {
+export async function postForm(path: string, form: ApiForm, opts: SendOptions = {}): Promise<HttpReply> {
   const headers: Record<string, string> = {};
   if (opts.auth !== false) headers.Authorization = requireToken();
-  const reply = await httpSend({ method: 'POST', url: opUrl(path), headers, form }, opts.limits ?? defaultLimits());
+  const reply = await httpSend({ method: 'POST', url: opUrl(path), headers, form: formText(form) }, opts.limits ?? defaultLimits());
   devLog(`Status COde:${reply.status}`);
   return reply;
 }

@@ -1,6 +1,6 @@
 // The driving time of the directions service, as the offer cards and the ride history show it.
 import { asMap, jsonDecode, readInt, readRecord, readRecordList } from '../../core/utils/json';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../../platform/settings';
 import { devLog } from '../../platform/log';
 import { httpSend, type HttpLimits } from '../../platform/http';
 

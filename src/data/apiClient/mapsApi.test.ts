@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalServer } from '../../../local/server';
-import { overrideSettings, settings } from '../../core/utils/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { httpConfig } from '../../platform/http';
 import { PING_LIMIT_MS, getLatLng, getTime, ping, placeAutocomplete, reverseGeocode } from './mapsApi';
 

@@ -1,9 +1,10 @@
 // Requests to the maps web services (distance matrix, place details, place
 // autocomplete, reverse geocoding) and the reachability probe.
-import type { MapPosition } from '../../core/Common/globals';
+import type { MapPosition } from '../../platform/types';
+import { mapPosition } from '../../platform/map/latLng';
 import { asMap, jsonDecode, readRecord, readRecordList, readText, readTextList, type JsonMap } from '../../core/utils/json';
 import { numberText } from '../../core/utils/jsonText';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../../platform/settings';
 import { devLog } from '../../platform/log';
 import { httpConfig, httpSend, type HttpReply } from '../../platform/http';
 import { GetTravelTimeModel } from '../../model/GetTravelTimeModel';
@@ -35,13 +36,6 @@ export interface Placemark {
   subLocality: string;
   thoroughfare: string;
   subThoroughfare: string;
-}
-
-/** A map position: latitude clamped to -90..90, longitude wrapped into -180 (included)..180 (excluded). */
-export function mapPosition(latitude: number, longitude: number): MapPosition {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
 }
 
 const coord = (p: MapPosition) => `${numberText(p.latitude)},${numberText(p.longitude)}`;

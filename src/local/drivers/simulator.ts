@@ -3,7 +3,7 @@
 // them. In auto mode each driver acts a few seconds after the rider did.
 import { Timestamp, where, type DocData, type DocStore, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
-import { distanceBetween } from '../../core/Common/Common';
+import { distanceBetween } from '../../core/utils/geo';
 import { FLEET, locationTexts, offsetFrom, type SimDriver } from './fleet';
 import { riderPush } from './riderPushes';
 

@@ -3,7 +3,7 @@ import { accessibilityTexts } from '.';
 import { enTranslation } from '../enTranslation';
 import { arTranslation } from '../arTranslation';
 import { frTranslation } from '../frTranslation';
-import { routeNames } from '../../routes/AppRoutes';
+import { declaredRoutes } from '../../routes/routeList';
 
 const en = Object.keys(accessibilityTexts.en).sort();
 
@@ -21,6 +21,6 @@ describe('screen-reader texts', () => {
   });
 
   it('name every route', () => {
-    for (const r of routeNames) expect(en).toContain(`a11y_title_${r}`);
+    for (const r of declaredRoutes()) expect(en).toContain(`a11y_title_${r}`);
   });
 });

@@ -1,6 +1,6 @@
 // The one document store of the process: Firestore in remote mode; in local mode
 // and in tests the in-memory store (local mode installs its saved one at start).
-import { isLocalMode } from '../../core/utils/settings';
+import { isLocalMode } from '../settings';
 import { FirestoreDocStore } from './firestore';
 import { MemoryDocStore } from './memory';
 import type { DocStore } from './types';

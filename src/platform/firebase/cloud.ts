@@ -1,5 +1,5 @@
 // Cloud app start-up steps. In local mode there is no cloud app: every step is a no-op.
-import { isLocalMode } from '../../core/utils/settings';
+import { isLocalMode } from '../settings';
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { devLog } from '../log';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { decimal } from '../../core/utils/jsonText';
 import { encodeMultipart, formEntries } from './multipart';
 
 async function parseBack(fields: Parameters<typeof encodeMultipart>[0], boundary?: string) {
@@ -18,8 +17,8 @@ describe('encodeMultipart', () => {
       missing: undefined,
       empty: '',
       list: ['1', '2', '3'],
-      n: 7,
-      rate: decimal(5),
+      n: '7',
+      rate: '5.0',
     }, 'b-1234');
     expect([...form.keys()]).toEqual(['a', 'empty', 'list', 'list', 'list', 'n', 'rate', 'file']);
     expect(form.getAll('list')).toEqual(['1', '2', '3']);

@@ -1,7 +1,7 @@
 // Our own multipart/form-data encoder: fields in the given order, a field
 // without a value left out, an empty text kept, a list as repeated fields,
-// every file after all text fields.
-import { JsonDecimal, numberText } from '../../core/utils/jsonText';
+// every file after all text fields. Values arrive as text: the callers
+// write their numbers.
 
 export interface FilePart {
   bytes: Uint8Array;
@@ -9,7 +9,7 @@ export interface FilePart {
   contentType: string;
 }
 
-export type FormScalar = string | number | JsonDecimal | FilePart;
+export type FormScalar = string | FilePart;
 export type FormValue = FormScalar | FormScalar[] | null | undefined;
 /** Field name -> value, in sending order. */
 export type FormMap = Record<string, FormValue>;
@@ -22,12 +22,6 @@ export interface EncodedForm {
 
 const isFilePart = (v: unknown): v is FilePart =>
   typeof v === 'object' && v !== null && (v as FilePart).bytes instanceof Uint8Array && typeof (v as FilePart).fileName === 'string';
-
-function scalarText(v: string | number | JsonDecimal): string {
-  if (typeof v === 'string') return v;
-  if (v instanceof JsonDecimal) return numberText(v);
-  return Number.isInteger(v) ? String(v) : numberText(v);
-}
 
 /** Escapes a name inside Content-Disposition (as browsers do). */
 export function dispositionText(s: string): string {
@@ -52,7 +46,7 @@ export function formEntries(fields: FormMap): { texts: [string, string][]; files
     if (value === null || value === undefined) continue;
     for (const v of Array.isArray(value) ? value : [value]) {
       if (isFilePart(v)) files.push([name, v]);
-      else texts.push([name, scalarText(v)]);
+      else texts.push([name, v]);
     }
   }
   return { texts, files };

@@ -6,7 +6,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import './map.css';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../settings';
 import { position, type DevicePosition } from '../position';
 import { parseMapStyle } from './mapStyle';
 import { mapPosition } from './latLng';

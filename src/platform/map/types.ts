@@ -1,6 +1,6 @@
 // The map port: what screens and controllers see of the embedded map.
 // Pure types, so controller tests can use a fake map without loading Leaflet.
-import type { MapPosition } from '../../core/Common/globals';
+import type { MapPosition } from '../types';
 
 export type LatLng = MapPosition;
 

@@ -1,5 +1,5 @@
 // Firebase Cloud Messaging through the Capacitor plugin.
-import { settings } from '../../core/utils/settings';
+import { settings } from '../settings';
 import { devLog } from '../log';
 import { dataTexts, type PushMessage, type PushPermission, type PushPort } from './types';
 

@@ -1,6 +1,6 @@
 // Push-message port over @capacitor-firebase/messaging (loaded on first use).
 // Local mode and the tests install the loopback port instead.
-import { isLocalMode } from '../../core/utils/settings';
+import { isLocalMode } from '../settings';
 import { capacitorPush } from './capacitor';
 import type { PushPort } from './types';
 

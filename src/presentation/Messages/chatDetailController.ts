@@ -1,8 +1,9 @@
 // Chat with the driver of the ride: the conversation fetched at once and every
 // 5 seconds, merged by position; a sent message shows at once, is posted, and
 // then announced to the driver by a push.
-import { observable, action, runInAction } from 'mobx';
-import { autoObservable, Controller, type RouteArgs } from '../../platform/navigation';
+import { observable, action, runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
+import type { ChatRead } from '../../routes/routeList';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode } from '../../core/utils/jsonText';
@@ -35,7 +36,6 @@ const defaultDeps: ChatDeps = {
   riderId: () => Common.currentUser?.data?.id ?? null,
 };
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 export class chatDetailController extends Controller {
   readonly rideId: string;
@@ -51,14 +51,14 @@ export class chatDetailController extends Controller {
 
   private readonly deps: ChatDeps;
 
-  constructor(args: RouteArgs = {}, deps: Partial<ChatDeps> = {}) {
+  constructor(args: ChatRead, deps: Partial<ChatDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.rideId = text(args.ride_id) ?? '';
-    this.name = text(args.name) ?? '';
-    this.picture = text(args.picture) ?? '';
-    this.fcm = text(args.fcm) ?? '';
-    this.lang = text(args.lang) ?? 'ar';
+    this.rideId = args.ride_id;
+    this.name = args.name;
+    this.picture = args.picture;
+    this.fcm = args.fcm;
+    this.lang = args.lang;
     autoObservable<chatDetailController, 'deps'>(this, {
       setInput: action,
       lastSentText: false,

@@ -79,12 +79,12 @@ export class SOSController extends Controller {
   }
 
   /** Each opening of the form: empty texts, or the contact of that row. */
-  openForm(index: unknown): void {
+  openForm(index: string): void {
     this.name = '';
     this.phone = '';
     this.nameError = undefined;
     this.phoneError = undefined;
-    this.index = typeof index === 'string' ? index : '-1';
+    this.index = index;
     this.formKey++;
     if (this.index === '-1') return;
     const c = emergencyContacts()[Number(this.index)];

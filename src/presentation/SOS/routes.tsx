@@ -1,17 +1,18 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { SOSController } from './SOSController';
 import { viewSOS as ViewSOS } from './viewSOS';
 import { sosScreen as SosScreen } from './sosScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/sosScreen': (args) => {
+export const routes = pages(
+  page(R.sos, (args) => {
     // The list registers the controller; the form opens on top of it.
     const c = Get.isRegistered(SOSController) ? Get.find(SOSController) : Get.put(new SOSController());
     c.openForm(args.index);
     return <SosScreen controller={c} />;
-  },
-  '/viewAllScreen': () => {
+  }),
+  page(R.viewAll, () => {
     const c = Get.put(new SOSController());
     return <ViewSOS controller={c} />;
-  },
-};
+  }),
+);

@@ -1,10 +1,11 @@
 // The emergency contacts: one card per contact of the profile, and the add button.
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
 import { emergencyContacts, MAX_CONTACTS, type SOSController } from './SOSController';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 import css from './sos.module.css';
 
 export const viewSOS = observer(function viewSOS({ controller: c }: { controller: SOSController }) {
@@ -25,7 +26,7 @@ export const viewSOS = observer(function viewSOS({ controller: c }: { controller
                 <span className={css['sos-value']} dir="ltr" data-testid="sos-number">+{s.country_code ?? ''}{s.phone_number ?? ''}</span>
               </div>
               <div className={css['sos-card-actions']}>
-                <button type="button" className={css['sos-edit']} data-testid="sos-edit" onClick={() => void Nav.toNamed('/sosScreen', { index: String(i) })}>
+                <button type="button" className={css['sos-edit']} data-testid="sos-edit" onClick={() => void go.toNamed(R.sos, { index: String(i) })}>
                   {tr('Edit')}
                 </button>
                 <button type="button" className={css['sos-delete']} data-testid="sos-delete" onClick={() => c.shoawAlert(s.id)}>
@@ -38,7 +39,7 @@ export const viewSOS = observer(function viewSOS({ controller: c }: { controller
       </div>
       {contacts.length < MAX_CONTACTS && (
         <div className={css['sos-footer']}>
-          <AppButton label={tr('add_emergency_detail')} width="100%" testId="sos-add" onPressed={() => void Nav.toNamed('/sosScreen', { index: '-1' })} />
+          <AppButton label={tr('add_emergency_detail')} width="100%" testId="sos-add" onPressed={() => void go.toNamed(R.sos, { index: '-1' })} />
         </div>
       )}
     </div>

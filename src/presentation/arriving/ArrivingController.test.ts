@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePorts } from '../../core/fakePorts';
 import { Get, Nav, setRouteTable } from '../../platform/navigation';
 import { MemoryDocStore } from '../../platform/docstore';
 import { FakeMap } from '../../platform/map/fakeMap';
@@ -122,12 +123,10 @@ function rig(status: string | null, over: Partial<ArrivingDeps> = {}, alertRepli
     canOpenLink: () => true,
     openLink: async () => true,
     afterFrame: (fn) => void setTimeout(fn, 0),
-    loading: () => ({ close: () => undefined }),
-    dialogs,
     emergencyContacts: () => Common.currentUser?.data?.sos_contacts ?? [],
     ...over,
   };
-  const c = Get.put(new ArrivingController({ id: 'doc1' }, deps));
+  const c = Get.put(new ArrivingController({ id: 'doc1' }, dialogs, deps, fakePorts()));
   return { c, ...r };
 }
 
@@ -209,7 +208,9 @@ describe('trip status', () => {
 
   it('opened without a ride id (the demo offers) it stays in its loading state and runs no trip', async () => {
     const awake: string[] = [];
-    const c = Get.put(new ArrivingController({}, { keepAwake: { on: async () => void awake.push('on'), off: async () => undefined } }));
+    const none = () => undefined;
+    const dialogs = { driverCanceled: none, confirmCancel: none, noEmergencyContact: none, confirmEmergency: none, alertSent: none, alertFailed: none };
+    const c = Get.put(new ArrivingController({ id: null }, dialogs, { keepAwake: { on: async () => void awake.push('on'), off: async () => undefined } }, fakePorts()));
     await flush();
     await vi.advanceTimersByTimeAsync(TITLE_DELAY_MS);
     expect([c.snapshotState, c.errorText, c.titleStatus]).toEqual(['waiting', '', null]);

@@ -4,7 +4,7 @@
 // ride runs; "completed" opens the rating and "driver_canceled" asks whether to
 // search again, each once per ride.
 import { action, observableRef, runInAction } from 'mobx';
-import { autoObservable, Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { autoObservable, Controller, Get, Nav } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { keepAwake } from '../../platform/keepAwake';
@@ -15,25 +15,27 @@ import { globals } from '../../core/Common/globals';
 import { Common, markerIcons } from '../../core/Common/Common';
 import type { MarkerName } from '../../core/Common/markerIcons';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
+import { appPorts, type Ports } from '../../core/ports';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { getDirections, type DrivingRoute, type TravelTime } from '../../data/apiClient/mapsApi';
 import { claimRideOutcome, isRideOutcomeClaimed, type RideOutcome } from '../../data/apiClient/notification/rideOutcomeGuard';
-import { parseDecimal } from '../../data/nearbyDrivers';
+import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import type { Location } from '../../model/RideRequestModel';
 import type { SosContacts } from '../../model/UserDataModel';
 import { TrackAddressController } from '../trackAddress/TrackAddressController';
 import { decodePolyline } from './polyline';
 import { isBeforePickup, isEnded } from './tripStatus';
+import { R, type ChatArgs } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export const TITLE_DELAY_MS = 3000;
 export const TRIP_ZOOM = 20;
 
 type PositionPort = Pick<typeof position, 'serviceEnabled' | 'requestService' | 'permissionGranted' | 'requestPermission' | 'current' | 'subscribe'>;
 
-/** The dialogs the trip opens; the screen module installs the real ones. */
+/** The dialogs the trip opens; the route builder hands over the real ones. */
 export interface TripDialogs {
   driverCanceled(onYes: () => void, onNo: () => void): void;
   confirmCancel(onCancel: () => void, onConfirm: () => void): void;
@@ -56,21 +58,8 @@ export interface ArrivingDeps {
   openLink(url: string): Promise<boolean>;
   /** Runs after the current frame. */
   afterFrame(fn: () => void): void;
-  loading(): { close(): void };
-  dialogs: TripDialogs;
   emergencyContacts(): SosContacts[];
 }
-
-export const tripViews: { dialogs: TripDialogs } = {
-  dialogs: {
-    driverCanceled: () => undefined,
-    confirmCancel: () => undefined,
-    noEmergencyContact: () => undefined,
-    confirmEmergency: () => undefined,
-    alertSent: () => undefined,
-    alertFailed: () => undefined,
-  },
-};
 
 const defaultDeps = (): ArrivingDeps => ({
   rideStream: (id) => new FireStoreUtils().getAccpetedRideStatusStream(id),
@@ -84,13 +73,6 @@ const defaultDeps = (): ArrivingDeps => ({
   canOpenLink,
   openLink,
   afterFrame: (fn) => void setTimeout(fn, 0),
-  loading: () => {
-    const h = appWidgets.loadingDialog();
-    return { close: () => appWidgets.hideDialog(h) };
-  },
-  get dialogs() {
-    return tripViews.dialogs;
-  },
   emergencyContacts: () => Common.currentUser?.data?.sos_contacts ?? [],
 });
 
@@ -140,16 +122,20 @@ export class ArrivingController extends Controller {
   googleMapController: MapHandle | null = null;
 
   private readonly deps: ArrivingDeps;
+  private readonly dialogs: TripDialogs;
+  private readonly ports: Ports;
   private tripRunning = false;
   private stopLogs: (() => void) | null = null;
   private riderCanceled = false;
   /** The rider's cancellation is being committed: a "canceled" snapshot is not yet the ride's end. */
   private riderCancelHeld = false;
 
-  constructor(args: RouteArgs = {}, deps: Partial<ArrivingDeps> = {}) {
+  constructor(args: { id: string | null }, dialogs: TripDialogs, deps: Partial<ArrivingDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    this.rideDocId = typeof args.id === 'string' && args.id !== '' ? args.id : null;
+    this.dialogs = dialogs;
+    this.ports = ports;
+    this.rideDocId = args.id;
     autoObservable<ArrivingController, 'deps' | 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
       ride: observableRef,
       routePoints: observableRef,
@@ -300,7 +286,7 @@ export class ArrivingController extends Controller {
   private complete(ride: AcceptedRideModel): void {
     if (this.closed) return;
     if (!claimOnce('ride_ended', [ride.serverRideId, this.rideDocId])) return;
-    void Nav.offNamed('/rateDriverScreen', { ride_id: ride.serverRideId, driver_id: ride.driverId });
+    void go.offNamed(R.rateDriver, { ride_id: ride.serverRideId, driver_id: ride.driverId });
   }
 
   /** "driver_canceled": search for another driver, or back to a fresh shell. */
@@ -310,18 +296,18 @@ export class ArrivingController extends Controller {
     if (!claimOnce('driver_cancel', [ride.serverRideId, this.rideDocId])) return;
     const source = positionOf(ride.source);
     const destination = positionOf(ride.destination);
-    this.deps.dialogs.driverCanceled(
+    this.dialogs.driverCanceled(
       () => {
         // The shell below the new confirm-ride screen: its back never leaves an empty stack.
         const places = Get.put(new TrackAddressController());
         places.sourceController.setText(ride.sourceNamne ?? '');
         places.destinationController.setText(ride.destinationName ?? '');
-        void Nav.offAllNamedStack([['/bottomBarScreen', {}], ['/findRouteScreen', { source, destination }]]);
+        void Nav.offAllNamedStack([[R.bottomBar, {}], [R.findRoute, { source, destination }]]);
       },
       () =>
         this.deps.afterFrame(() => {
           Get.reset();
-          void Nav.offAllNamed('/bottomBarScreen');
+          void go.offAllNamed(R.bottomBar);
         }),
     );
   }
@@ -412,7 +398,7 @@ export class ArrivingController extends Controller {
   }
 
   /** The chat's arguments. */
-  chatArgs(): RouteArgs {
+  chatArgs(): ChatArgs {
     const r = this.ride;
     return {
       ride_id: this.serverRideId,
@@ -424,26 +410,26 @@ export class ArrivingController extends Controller {
   }
 
   openChat(): void {
-    void Nav.toNamed('/chatdetail', this.chatArgs());
+    void go.toNamed(R.chatDetail, this.chatArgs());
   }
 
   /** The cancel button: a reminder first; its confirm opens the cancel screen in the dialog's place. */
   cancelRide(): void {
     const ride = this.ride;
     if (!ride) return;
-    this.deps.dialogs.confirmCancel(
+    this.dialogs.confirmCancel(
       () => Nav.back(),
-      () => this.deps.afterFrame(() => void Nav.offNamed('/cancelTripScreen', { ride })),
+      () => this.deps.afterFrame(() => void go.offNamed(R.cancelTrip, { ride })),
     );
   }
 
   /** The safety button: the emergency alert when the rider has contacts. */
   safety(): void {
     if (this.deps.emergencyContacts().length === 0) {
-      this.deps.dialogs.noEmergencyContact();
+      this.dialogs.noEmergencyContact();
       return;
     }
-    this.deps.dialogs.confirmEmergency(() => {
+    this.dialogs.confirmEmergency(() => {
       Nav.back();
       void this.sendAlert(this.serverRideId ?? '');
     });
@@ -451,10 +437,9 @@ export class ArrivingController extends Controller {
 
   /** Sends the emergency alert of the ride; a failure offers to send it again. */
   async sendAlert(rideId: string): Promise<void> {
-    const loading = this.deps.loading();
     let status: number;
     try {
-      status = await this.deps.sendSOSAlert(rideId);
+      status = await this.ports.loading.whileLoading(() => this.deps.sendSOSAlert(rideId));
     } catch {
       status = 400;
     }
@@ -462,12 +447,10 @@ export class ArrivingController extends Controller {
       const p = this.driverPosition;
       const where = p ? `LatLng(${numberText(p.latitude)}, ${numberText(p.longitude)})` : 'null';
       this.deps.sendLogs(jsonEncode({ ride_id: this.serverRideId, driver_location: where }), 'rider_make_sos_request', this.serverRideId, 'ride');
-      loading.close();
-      this.deps.dialogs.alertSent();
+      this.dialogs.alertSent();
       return;
     }
-    loading.close();
-    this.deps.dialogs.alertFailed(() => {
+    this.dialogs.alertFailed(() => {
       Nav.back();
       void this.sendAlert(rideId);
     });

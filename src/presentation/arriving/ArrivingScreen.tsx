@@ -9,12 +9,9 @@ import { RideStatusText } from '../../core/widgets/RideStatusText';
 import { headerContainer } from '../commonWidgets/headerContainer';
 import { TintedImage, AssetImage } from '../commonWidgets/TintedImage';
 import { isolate } from '../commonWidgets/isolate';
-import { ArrivingController, TRIP_ZOOM, tripViews } from './ArrivingController';
-import { tripDialogs } from './tripDialogs';
+import { ArrivingController, TRIP_ZOOM } from './ArrivingController';
 import { isBeforePickup, statusLineKey } from './tripStatus';
 import css from './arriving.module.css';
-
-tripViews.dialogs = tripDialogs;
 
 function Contact({ onTap, asset, label, testId, tint = true }: { onTap: () => void; asset: string; label: string; testId: string; tint?: boolean }) {
   return (

@@ -1,10 +1,12 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { ArrivingController } from './ArrivingController';
 import { ArrivingScreen } from './ArrivingScreen';
+import { tripDialogs } from './tripDialogs';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/arrivingScreen': (args) => {
-    const c = Get.put(new ArrivingController(args));
+export const routes = pages(
+  page(R.arriving, (args) => {
+    const c = Get.put(new ArrivingController(args, tripDialogs));
     return <ArrivingScreen controller={c} />;
-  },
-};
+  }),
+);

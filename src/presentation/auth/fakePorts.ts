@@ -36,8 +36,8 @@ export function fakePorts(prefs: Record<string, string | boolean> = {}): FakePor
     showSnack: (title, message) => void f.snacks.push([title, message]),
     tr: (k) => k,
     sendLogs: (data, type) => void f.logs.push({ data, type }),
-    toNamed: (name, args) => void f.opened.push({ how: 'to', name, args }),
-    offAllNamed: (name) => void f.opened.push({ how: 'offAll', name }),
+    toNamed: (name, ...args) => void f.opened.push({ how: 'to', name, args: args[0] as Record<string, unknown> | undefined }),
+    offAllNamed: (name, ..._args) => void f.opened.push({ how: 'offAll', name }),
   };
   return f;
 }

@@ -1,4 +1,4 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { Helper } from '../../core/utils/Helper';
 import { pickPicture } from '../../platform/picker';
@@ -11,12 +11,13 @@ import { GetUserDataController } from './get_user_data/GetUserDataController';
 import { GetUserData } from './get_user_data/GetUserData';
 import { choosePictureSource } from '../commonWidgets/PictureSheet';
 import { TermAndConditions } from './term_conditions/TermAndConditions';
+import { page, pages, R } from '../../routes/routeList';
 import './auth.module.css';
 
 const api = () => new ApiInterface();
 
-export const routes: Record<string, PageBuilder> = {
-  '/loginSignUpScreen': () => {
+export const routes = pages(
+  page(R.loginSignUp, () => {
     const c = Get.put(
       new LoginSignupController({
         ...signInPorts,
@@ -24,8 +25,8 @@ export const routes: Record<string, PageBuilder> = {
       }),
     );
     return <LoginSignUpScreen controller={c} />;
-  },
-  '/otpFiledScreen': (args) => {
+  }),
+  page(R.otpFiled, (args) => {
     const c = Get.put(
       new EnterOtpScreenController(
         {
@@ -39,9 +40,9 @@ export const routes: Record<string, PageBuilder> = {
       ),
     );
     return <EnterOtpScreen controller={c} />;
-  },
-  '/TermAndConditionsScreen': () => <TermAndConditions />,
-  '/GetUserData': () => {
+  }),
+  page(R.termAndConditions, () => <TermAndConditions />),
+  page(R.getUserData, () => {
     const c = Get.put(
       new GetUserDataController({
         ...signInPorts,
@@ -58,5 +59,5 @@ export const routes: Record<string, PageBuilder> = {
       }),
     );
     return <GetUserData controller={c} />;
-  },
-};
+  }),
+);

@@ -1,5 +1,6 @@
 // What the sign-in steps need of the outside: preferences, the back end, the
 // shared notices and navigation. The route rows pass the real ones.
+import type { OpenRoute } from '../../routes/go';
 
 export interface AuthReply {
   code: number | null;
@@ -37,8 +38,8 @@ export interface SignInPorts {
   showSnack(title: string, message: string): void;
   tr(key: string): string;
   sendLogs(eventData: string, eventType: string, entityId: string | null, entityType: string | null): void;
-  toNamed(name: string, args?: Record<string, unknown>): void;
-  offAllNamed(name: string): void;
+  toNamed: OpenRoute;
+  offAllNamed: OpenRoute;
 }
 
 export interface PhoneAuthApi {

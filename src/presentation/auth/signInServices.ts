@@ -1,12 +1,12 @@
 // The real sign-in ports: preferences, the app-wide token, shared notices, navigation.
 import { runInAction } from 'mobx';
-import { Nav } from '../../platform/navigation';
+import { go } from '../../routes/go';
 import { prefs } from '../../core/utils/SharedPref';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { tr } from '../../localization/LocalizationService';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../../platform/settings';
 import { openLink } from '../../platform/links';
 import { devLog } from '../../platform/log';
 import type { SignInPorts } from './signInPorts';
@@ -24,8 +24,8 @@ export const signInPorts: SignInPorts = {
   showSnack: (title, message) => void showSnackBar(title, message),
   tr,
   sendLogs: (data, type, id, entity) => void Common.sendLogs(data, type, id, entity),
-  toNamed: (name, args) => void Nav.toNamed(name, args),
-  offAllNamed: (name) => void Nav.offAllNamed(name),
+  toNamed: (name, ...args) => void go.toNamed(name, ...args),
+  offAllNamed: (name, ...args) => void go.offAllNamed(name, ...args),
 };
 
 export const termsPage = () => `${settings.webSite.replace(/\/+$/, '')}/terms.html`;

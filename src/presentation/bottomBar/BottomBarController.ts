@@ -1,13 +1,13 @@
 // The shell after login: profile load, drawer entries, the 30-second check for an
 // app update and for a sign-in on another device, and logout.
-import { observableRef, action, reaction, runInAction } from 'mobx';
-import { autoObservable, Controller, Nav, type OverlayHandle } from '../../platform/navigation';
+import { observableRef, action, runInAction, reaction } from 'mobx';
+import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { takeHandedProfile } from '../../data/profileHandoff';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { clearPrefsForLogout } from '../../core/utils/SharedPref';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../../platform/settings';
 import { localeState, tr } from '../../localization/LocalizationService';
 import { readBuildNumber } from '../../platform/device';
 import { openLink } from '../../platform/links';
@@ -15,6 +15,8 @@ import { devLog } from '../../platform/log';
 import { showAlertDialog, AlertColors, type AlertButton } from '../../core/utils/Widgets/AlertDialog';
 import type { UserDataModel } from '../../model/UserDataModel';
 import type { AppUdateModel } from '../../model/app_update_model';
+import { R, type Route } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export interface DrawerItem {
   logo: string;
@@ -22,13 +24,13 @@ export interface DrawerItem {
 }
 
 /** Label key and route of each drawer entry, in drawer order. */
-const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: string }> = [
-  { key: 'history', logo: 'assets/images/history.png', route: '/rideHistoryScreen' },
-  { key: 'settings', logo: 'assets/images/settings.png', route: '/settingScreen' },
-  { key: 'SOS', logo: 'assets/images/sos.png', route: '/viewAllScreen' },
-  { key: 'Ratings', logo: 'assets/images/ratings.png', route: '/viewallratings' },
-  { key: 'Support', logo: 'assets/images/support.png', route: '/supportScreen' },
-  { key: 'invitefriends', logo: 'assets/images/invitefriends.png', route: '/inviteFriendScreen' },
+export const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: Route }> = [
+  { key: 'history', logo: 'assets/images/history.png', route: R.rideHistory },
+  { key: 'settings', logo: 'assets/images/settings.png', route: R.setting },
+  { key: 'SOS', logo: 'assets/images/sos.png', route: R.viewAll },
+  { key: 'Ratings', logo: 'assets/images/ratings.png', route: R.viewAllRatings },
+  { key: 'Support', logo: 'assets/images/support.png', route: R.support },
+  { key: 'invitefriends', logo: 'assets/images/invitefriends.png', route: R.inviteFriend },
 ];
 
 export function buildDrawerList(): DrawerItem[] {
@@ -47,7 +49,7 @@ export interface ShellDeps {
   sendLogs(eventData: string, eventType: string): void;
   showAlert: typeof showAlertDialog;
   /** Clears the stack and opens the route. */
-  offAllNamed(route: string): void;
+  offAllNamed(route: Route): void;
   /** Whether the splash has just loaded `Common.currentUser` for the current token (true once). */
   takeSplashProfile(): boolean;
 }
@@ -60,7 +62,7 @@ const defaultDeps: ShellDeps = {
   logoutPrefs: clearPrefsForLogout,
   sendLogs: (data, type) => void Common.sendLogs(data, type, null, null),
   showAlert: showAlertDialog,
-  offAllNamed: (route) => void Nav.offAllNamed(route),
+  offAllNamed: (route) => void go.offAllNamed(route),
   takeSplashProfile: () => takeHandedProfile(globals.accessToken ?? ''),
 };
 
@@ -223,7 +225,7 @@ export class BottomBarController extends Controller {
     if (!entry) return;
     this.drawerIndex = index;
     this.closeDrawer();
-    void Nav.toNamed(entry.route);
+    void go.toNamed(entry.route);
     this.drawerIndex = -1;
   }
 
@@ -235,6 +237,6 @@ export class BottomBarController extends Controller {
     runInAction(() => {
       globals.accessToken = '';
     });
-    this.deps.offAllNamed('/loginSignUpScreen');
+    this.deps.offAllNamed(R.loginSignUp);
   }
 }

@@ -1,13 +1,15 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { BottomBarController } from './BottomBarController';
 import { BottomBarScreen } from './BottomBarScreen';
 import { HomeController } from '../home/HomeController';
+import { homeViews } from '../home/FreeRideSheet';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/bottomBarScreen': () => {
+export const routes = pages(
+  page(R.bottomBar, () => {
     const c = Get.put(new BottomBarController());
     // Made when the home map is first shown (after the profile has loaded); it leaves with this route.
-    Get.lazyPut(HomeController, () => new HomeController());
+    Get.lazyPut(HomeController, () => new HomeController(homeViews));
     return <BottomBarScreen controller={c} />;
-  },
-};
+  }),
+);

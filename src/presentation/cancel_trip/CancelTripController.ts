@@ -4,8 +4,8 @@
 // commit point), the reason and the status change at the back end, the push to
 // the driver, the usage event, and a fresh shell. When the back end does not
 // take it, the store gets the ride's status back and the rider stays.
-import { action } from 'mobx';
-import { autoObservable, Controller, Get, Nav, stack, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
+import { action, when } from 'mobx';
+import { autoObservable, Controller, Get, Nav, stack, type OverlayHandle } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, recordText } from '../../core/utils/jsonText';
@@ -13,7 +13,6 @@ import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
 import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
 import { showSnackBar } from '../../core/utils/Widgets/snackBar';
-import { isMap } from '../../core/utils/json';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
@@ -23,6 +22,8 @@ import { BottomBarController } from '../bottomBar/BottomBarController';
 import { ArrivingController } from '../arriving/ArrivingController';
 import { BEFORE_PICKUP, isBeforePickup } from '../arriving/tripStatus';
 import { OTHERS_ROW_A, reasonsCurrent, reasonsLater } from './cancelReasons';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export interface ShownReason {
   text: string;
@@ -66,17 +67,6 @@ const defaultDeps: CancelTripDeps = {
   snack: (title, message, position) => void showSnackBar(title, message, 'error', { position }),
 };
 
-/** The ride argument: the trip's record, or its stored map. */
-function rideOf(v: unknown): AcceptedRideModel | null {
-  if (v instanceof AcceptedRideModel) return v;
-  if (!isMap(v)) return null;
-  try {
-    return AcceptedRideModel.fromJson(v);
-  } catch {
-    return null;
-  }
-}
-
 export class CancelTripController extends Controller {
   selectedRow = 0;
   /** The reason that will be sent (the comment field edits it directly). */
@@ -89,10 +79,10 @@ export class CancelTripController extends Controller {
   private running = false;
   private readonly deps: CancelTripDeps;
 
-  constructor(args: RouteArgs = {}, deps: Partial<CancelTripDeps> = {}) {
+  constructor(args: { ride: AcceptedRideModel | null }, deps: Partial<CancelTripDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.ride = rideOf(args.ride);
+    this.ride = args.ride;
     this.listA = reasonsCurrent.map((r) => ({ text: tr(r.key), reason: r.value }));
     this.listB = reasonsLater.map((r) => ({ text: tr(r.key), reason: r.value }));
     this.reasonText = this.list[0].reason;
@@ -158,7 +148,7 @@ export class CancelTripController extends Controller {
     confirm?.close();
     this.deps.snack(tr('Soryy!!'), tr('something_wrong'), 'top');
     if (backToTrip) {
-      const own = [...stack].reverse().find((e) => e.kind === 'page' && e.name === '/cancelTripScreen');
+      const own = [...stack].reverse().find((e) => e.kind === 'page' && e.name === R.cancelTrip);
       if (own) Nav.close(own.id);
     }
   }
@@ -212,7 +202,7 @@ export class CancelTripController extends Controller {
       Get.delete(HomeController);
       Get.delete(BottomBarController);
       // Only the shell is left: the trip and this form are gone.
-      void Nav.offAllNamed('/bottomBarScreen');
+      void go.offAllNamed(R.bottomBar);
     } catch (err) {
       devLog('cancellation failed', err);
       this.fail(confirm, loading, false);

@@ -1,10 +1,11 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { CancelTripController } from './CancelTripController';
 import { CancelTripScreen } from './CancelTripScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/cancelTripScreen': (args) => {
+export const routes = pages(
+  page(R.cancelTrip, (args) => {
     const c = Get.put(new CancelTripController(args));
     return <CancelTripScreen controller={c} />;
-  },
-};
+  }),
+);

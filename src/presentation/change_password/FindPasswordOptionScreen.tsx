@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
 import { AppColors } from '../../core/utils/AppColors';
-import { Nav } from '../../platform/navigation';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { FormPage } from './FormPage';
+import { R, type Route } from '../../routes/routeList';
+import { go } from '../../routes/go';
 import css from './change_password.module.css';
 
-function optionTile(picture: string, titleKey: string, subKey: string, route: string) {
+function optionTile(picture: string, titleKey: string, subKey: string, route: Route) {
   return (
-    <button type="button" className={css['option-tile']} data-testid={`option-${titleKey}`} onClick={() => void Nav.toNamed(route)}>
+    <button type="button" className={css['option-tile']} data-testid={`option-${titleKey}`} onClick={() => void go.toNamed(route)}>
       <span className={css['option-square']} style={{ background: AppColors.lightappColor }}>
         <AssetImage src={picture} width={22} height={22} />
       </span>
@@ -30,8 +31,8 @@ export const FindPasswordOptionScreen = observer(function FindPasswordOptionScre
     <div className="scaffold">
       <div className="scaffold-body">
         <FormPage heading={tr('findpassword')} sub={tr('options')} picture="assets/images/option.png" description={tr('pleaseselectoptiontosendlinkresetpassword')}>
-          {optionTile('assets/images/mail.png', 'resetviaemail', 'ifyouhaveemaillinkedtoaccount', '/passwordRecoveryViaMail')}
-          {optionTile('assets/images/sms.png', 'resetviasms', 'ifyouhavenumberlinkedtoaccount', '/verifyPhoneNumberScreen')}
+          {optionTile('assets/images/mail.png', 'resetviaemail', 'ifyouhaveemaillinkedtoaccount', R.passwordRecoveryViaMail)}
+          {optionTile('assets/images/sms.png', 'resetviasms', 'ifyouhavenumberlinkedtoaccount', R.verifyPhoneNumber)}
         </FormPage>
       </div>
     </div>

@@ -1,6 +1,8 @@
 import { action } from 'mobx';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
+import { go } from '../../routes/go';
+import { unheldRoute } from '../../routes/routeList';
 
 export class PasswordRecoveryController extends Controller {
   email = '';
@@ -27,6 +29,6 @@ export class PasswordRecoveryController extends Controller {
 
   onForgotPassword(): void {
     // No screen serves this route yet; the navigation logs and ignores it.
-    if (this.valid()) void Nav.toNamed('/verificationCodeScreen');
+    if (this.valid()) void go.toNamed(unheldRoute.verificationCode);
   }
 }

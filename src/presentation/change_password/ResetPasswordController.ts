@@ -1,5 +1,7 @@
 import { action } from 'mobx';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export class ResetPasswordController extends Controller {
   password = '';
@@ -41,6 +43,6 @@ export class ResetPasswordController extends Controller {
   }
 
   onResetPassword(): void {
-    if (this.valid()) void Nav.toNamed('/loginSignUpScreen');
+    if (this.valid()) void go.toNamed(R.loginSignUp);
   }
 }

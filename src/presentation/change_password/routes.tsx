@@ -1,4 +1,4 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { FindPasswordOptionScreen } from './FindPasswordOptionScreen';
 import { PasswordRecoveryController } from './PasswordRecoveryController';
 import { PasswordRecoveryScreen } from './PasswordRecoveryScreen';
@@ -6,10 +6,11 @@ import { ResetPasswordController } from './ResetPasswordController';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { ChangePasswordController } from './ChangePasswordController';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/findPasswordOptionScreen': () => <FindPasswordOptionScreen />,
-  '/passwordRecoveryViaMail': () => <PasswordRecoveryScreen controller={Get.put(new PasswordRecoveryController())} />,
-  '/createNewPasswordScreen': () => <ResetPasswordScreen controller={Get.put(new ResetPasswordController())} />,
-  '/changePasswordScreen': () => <ChangePasswordScreen controller={Get.put(new ChangePasswordController())} />,
-};
+export const routes = pages(
+  page(R.findPasswordOption, () => <FindPasswordOptionScreen />),
+  page(R.passwordRecoveryViaMail, () => <PasswordRecoveryScreen controller={Get.put(new PasswordRecoveryController())} />),
+  page(R.createNewPassword, () => <ResetPasswordScreen controller={Get.put(new ResetPasswordController())} />),
+  page(R.changePassword, () => <ChangePasswordScreen controller={Get.put(new ChangePasswordController())} />),
+);

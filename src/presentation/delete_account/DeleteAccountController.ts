@@ -7,10 +7,10 @@ import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
 import { westernDigits } from '../../core/utils/numberText';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+import { R } from '../../routes/routeList';
 
 /** The typed answer without surrounding blanks, its Arabic-Indic digits read as 0-9, compared as text with the sum. */
 export function isCorrectAnswer(typed: string, firstNumber: number, secondNumber: number): boolean {
@@ -32,6 +32,7 @@ export class DeleteAccountController extends Controller {
   constructor(
     private readonly random: () => number = Math.random,
     private readonly api: () => ApiInterface = () => new ApiInterface(),
+    private readonly ports: Ports = appPorts,
   ) {
     super();
     this.firstNumber = digit(random);
@@ -60,7 +61,7 @@ export class DeleteAccountController extends Controller {
     if (isCorrectAnswer(this.answer, this.firstNumber, this.secondNumber)) {
       this.showfinalDialog();
     } else {
-      showSnackBar(tr('Sorry!'), tr('This is not the correct answer'));
+      this.ports.feedback.error(tr('Sorry!'), tr('This is not the correct answer'));
       this.changeNumber();
     }
   }
@@ -90,22 +91,20 @@ export class DeleteAccountController extends Controller {
   async onYes(): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
-    const loading = appWidgets.loadingDialog();
+    let deleted = false;
     try {
-      if (await this.logout()) {
+      deleted = await this.ports.loading.whileLoading(async () => {
+        if (!(await this.logout())) return false;
         await clearPrefsForAccountDeletion();
         void Common.sendLogs('{}', 'rider_deleted_account', null, null);
-        appWidgets.hideDialog(loading);
-        void Nav.offAllNamed('/loginSignUpScreen');
-      } else {
-        appWidgets.hideDialog(loading);
-        showSnackBar(tr('Soryy!!'), tr('something_wrong'));
-      }
+        return true;
+      });
     } catch {
-      appWidgets.hideDialog(loading);
-      showSnackBar(tr('Soryy!!'), tr('something_wrong'));
+      deleted = false;
     } finally {
       this.deleting = false;
     }
+    if (deleted) void this.ports.nav.offAllNamed(R.loginSignUp);
+    else this.ports.feedback.failure();
   }
 }

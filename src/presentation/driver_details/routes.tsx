@@ -1,6 +1,6 @@
-import type { PageBuilder } from '../../platform/navigation';
 import { DriverDetailScreen } from './DriverDetailScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/driverDetailScreen': () => <DriverDetailScreen />,
-};
+export const routes = pages(
+  page(R.driverDetail, () => <DriverDetailScreen />),
+);

@@ -1,8 +1,9 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { EditAccountController } from './EditAccountController';
 import { EditAccountScreen } from './EditAccountScreen';
 import { cropSquare } from './SquareCropPage';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/editAccountScreen': () => <EditAccountScreen controller={Get.put(new EditAccountController(cropSquare))} />,
-};
+export const routes = pages(
+  page(R.editAccount, () => <EditAccountScreen controller={Get.put(new EditAccountController(cropSquare))} />),
+);

@@ -9,7 +9,7 @@ import type { UserDataModel } from '../../model/UserDataModel';
 import { Common } from '../../core/Common/Common';
 import { Helper } from '../../core/utils/Helper';
 import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { isPictureName, uploadUrl } from '../../core/utils/uploadUrl';
 import { tr } from '../../localization/LocalizationService';
 import { dialCountryOf } from './dialCode';
@@ -41,6 +41,7 @@ export class EditUserDataController extends Controller {
   constructor(
     private readonly pick: typeof pickPicture = pickPicture,
     private readonly api: () => ApiInterface = () => new ApiInterface(),
+    private readonly ports: Ports = appPorts,
   ) {
     super();
     autoObservable<EditUserDataController, 'dialReady' | 'api'>(this, {
@@ -158,7 +159,7 @@ export class EditUserDataController extends Controller {
         this.localImagePath = '';
       }
     });
-    if (!reply || reply.code !== 200) showSnackBar(tr('Soryy!!'), tr('Image uploading faild'));
+    if (!reply || reply.code !== 200) this.ports.feedback.failure('Image uploading faild');
   }
 
   async updateUser(): Promise<void> {
@@ -178,7 +179,7 @@ export class EditUserDataController extends Controller {
       );
       if (status === 200) {
         void Common.sendLogs(this.eventData(), 'rider_profile_updated', null, null);
-        showSnackBar(tr('Profile Updated!!'), tr('profile_updated_success'), 'success');
+        this.ports.feedback.success(tr('Profile Updated!!'), tr('profile_updated_success'));
         const user = await this.api().getUserData();
         if (user) {
           runInAction(() => {
@@ -187,7 +188,7 @@ export class EditUserDataController extends Controller {
           this.closePage();
         }
       } else {
-        showSnackBar(tr('Soryy!!'), tr('Please check your internet and try again'));
+        this.ports.feedback.failure('Please check your internet and try again');
       }
       runInAction(() => {
         this.saving = false;
@@ -196,7 +197,7 @@ export class EditUserDataController extends Controller {
       runInAction(() => {
         this.saving = false;
       });
-      showSnackBar(tr('Soryy!!'), tr('something_wrong'));
+      this.ports.feedback.failure();
     }
   }
 

@@ -1,10 +1,11 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { FavoritePlaceController } from './FavoritePlaceController';
 import { FavoritePlaceScreen } from './FavoritePlaceScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/favoritePlaceScreen': () => {
+export const routes = pages(
+  page(R.favoritePlace, () => {
     const c = Get.put(new FavoritePlaceController());
     return <FavoritePlaceScreen controller={c} />;
-  },
-};
+  }),
+);

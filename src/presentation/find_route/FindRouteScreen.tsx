@@ -9,7 +9,6 @@ import { DottedLine } from '../commonWidgets/DottedLine';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import type { TrackAddressController } from '../trackAddress/TrackAddressController';
 import type { findRouteController } from './findRouteController';
-import './IncreaseFareDialoug';
 import css from './findRoute.module.css';
 
 interface Props {

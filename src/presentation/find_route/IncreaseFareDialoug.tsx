@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Nav, type OverlayHandle } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
-import { findRouteViews, type findRouteController } from './findRouteController';
+import type { FindRouteViews, findRouteController } from './findRouteController';
 import css from './findRoute.module.css';
 
 const IncreaseFareDialoug = observer(function IncreaseFareDialoug({ c }: { c: findRouteController }) {
@@ -33,4 +33,6 @@ const IncreaseFareDialoug = observer(function IncreaseFareDialoug({ c }: { c: fi
   );
 });
 
-findRouteViews.openFareDialog = (c): OverlayHandle => Nav.open(() => <IncreaseFareDialoug c={c} />, { kind: 'dialog', dismissible: true });
+export const findRouteViews: FindRouteViews = {
+  openFareDialog: (c): OverlayHandle => Nav.open(() => <IncreaseFareDialoug c={c} />, { kind: 'dialog', dismissible: true }),
+};

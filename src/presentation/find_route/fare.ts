@@ -1,6 +1,5 @@
 // The fare of the confirm-ride screen and the rider's own fare entry.
-import { parseDecimal } from '../../data/nearbyDrivers';
-import { westernDecimal } from '../../core/utils/numberText';
+import { westernDecimal, parseDecimal } from '../../core/utils/numberText';
 
 /** The remote values the fare is made of, as stored ("2", "1.90", "6"). */
 export interface FareValues {

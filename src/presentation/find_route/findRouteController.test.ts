@@ -1,3 +1,4 @@
+import { fakePorts } from '../../core/fakePorts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { findRouteController, FIT_PADDING, ROUTE_LINE_ID, type FindRouteDeps } from './findRouteController';
@@ -38,20 +39,12 @@ function make(over: Partial<FindRouteDeps> = {}, remote: Record<string, string |
     addRideRequest: async () => 'req-1',
     remote: { getString: (k) => String(values[k as keyof typeof values] ?? ''), getBool: (k) => values[k as keyof typeof values] === true },
     sendLogs: async (data, type) => void events.push([type, data]),
-    loading: () => {
-      log.push('loading');
-      return handle(log, 'loading');
-    },
-    hideLoading: () => void log.push('hide loading'),
-    snack: (t, m) => void log.push(`snack ${t}: ${m}`),
-    showNoInternet: () => void log.push('no internet'),
-    toNamed: (r, a) => void opened.push([r, a]),
-    openFareDialog: () => handle(log, 'fare dialog'),
     langCode: () => 'en',
-    now: () => Date.UTC(2025, 0, 1),
     ...over,
   };
-  const c = new findRouteController(deps);
+  const ports = fakePorts({ log, now: () => Date.UTC(2025, 0, 1) });
+  ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
+  const c = new findRouteController({ openFareDialog: () => handle(log, 'fare dialog') }, deps, ports);
   return { c, log, events, opened, calls: () => timeCalls };
 }
 
@@ -254,7 +247,7 @@ describe('findRouteController', () => {
     expect(json.requested_at).toBeInstanceOf(Timestamp);
     expect(events.at(-1)?.[0]).toBe('rider_searching_for_ride');
     expect(events.at(-1)?.[1]).toMatch(/^\{offered_fare: 7\.5, .*, id: null, .*rider_lang: ar\}$/);
-    expect(log).toEqual(['loading', 'hide loading']);
+    expect(log).toEqual(['loading', 'loaded']);
     expect(opened).toEqual([
       ['/searchingDriverScreen', { ride_data: added, id: 'req-9', source: CASA, destination: MALL, sourceName: 'Casa Port', destinationName: 'Morocco Mall' }],
     ]);
@@ -268,7 +261,7 @@ describe('findRouteController', () => {
     await c.open({ source: CASA, destination: MALL });
     events.length = 0;
     await c.addRideRequestToFirestore('a', 'b');
-    expect(log).toEqual(['loading', 'hide loading', 'snack Sorry: Please try again']);
+    expect(log).toEqual(['loading', 'loaded', 'snack Sorry: Please try again']);
     expect(opened).toEqual([]);
     expect(events).toEqual([]);
   });
@@ -290,7 +283,7 @@ describe('findRouteController', () => {
     expect(opened).toEqual([]);
     expect(withdrawn).toEqual(['req-late']);
     expect(events).toEqual([]);
-    expect(log).toEqual(['loading', 'hide loading']);
+    expect(log).toEqual(['loading', 'loaded']);
     expect(bookings.booking?.live).toBe(false);
   });
 

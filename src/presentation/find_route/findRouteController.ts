@@ -1,18 +1,18 @@
 // The confirm-ride screen: distance and time, the dashed arc between the two
 // points, nearby drivers on the map, the fare (with the rider's own fare), and
 // the ride request that opens the driver search.
-import { action, observableRef, runInAction } from 'mobx';
-import { autoObservable, Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
-import { toMapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
+import { observableRef, action, runInAction, computed, when } from 'mobx';
+import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
+import { type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { Timestamp } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
-import { Common, distanceBetween, markerIcons } from '../../core/Common/Common';
+import { Common, markerIcons } from '../../core/Common/Common';
+import { distanceBetween } from '../../core/utils/geo';
 import { prefs } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
 import { AppColors } from '../../core/utils/AppColors';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { labelled } from '../commonWidgets/isolate';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -20,11 +20,14 @@ import type { TravelTime } from '../../data/apiClient/mapsApi';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings, type Booking } from '../../data/booking';
-import { parseDecimal, type SendLogs } from '../../data/nearbyDrivers';
+import type { SendLogs } from '../../data/nearbyDrivers';
+import { parseDecimal } from '../../core/utils/numberText';
 import type { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel';
 import { Location, RideRequestModel } from '../../model/RideRequestModel';
 import { curvePoints } from './curvePoints';
 import { computeFare, parseOwnFare, routeKm } from './fare';
+import type { TripLegs } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
 
 export const ROUTE_LINE_ID = 'line 1';
 /** Margin of the camera fit, in logical pixels. */
@@ -48,24 +51,15 @@ export interface FindRouteDeps {
   withdrawRequest(requestId: string): Promise<void>;
   remote: RemoteValues;
   sendLogs: SendLogs;
-  loading(): OverlayHandle;
-  hideLoading(handle: OverlayHandle): void;
-  /** Texts already translated (or shown as they stand). */
-  snack(title: string, message: string): void;
-  showNoInternet(): void;
-  toNamed(route: string, args: RouteArgs): void;
-  /** Opens the own-fare dialog for this controller. */
-  openFareDialog(c: findRouteController): OverlayHandle;
+  /** The stored "lang_code" ("" when none). */
   langCode(): string;
-  now(): number;
 }
 
-/** The own-fare dialog's view registers itself here, so this file stays free of views. */
-export const findRouteViews: { openFareDialog: (c: findRouteController) => OverlayHandle } = {
-  openFareDialog: () => {
-    throw new Error('The own-fare dialog is not loaded');
-  },
-};
+/** The family's own dialogs, handed over by its route builder. */
+export interface FindRouteViews {
+  /** Opens the own-fare dialog for this controller. */
+  openFareDialog(c: findRouteController): OverlayHandle;
+}
 
 const defaultDeps = (): FindRouteDeps => {
   const store = new FireStoreUtils();
@@ -76,12 +70,6 @@ const defaultDeps = (): FindRouteDeps => {
     withdrawRequest: (id) => store.UpdateYourRequestStatus(id, 'canceled'),
     remote: new FirebaseRemoteConfigService(),
     sendLogs: (d, t, id, type) => Common.sendLogs(d, t, id, type),
-    loading: () => appWidgets.loadingDialog(),
-    hideLoading: (h) => appWidgets.hideDialog(h),
-    snack: (title, message) => void showSnackBar(title, message, 'error', { position: 'top' }),
-    showNoInternet: () => Common.showNoInternet(),
-    toNamed: (route, args) => void Nav.toNamed(route, args),
-    openFareDialog: (c) => findRouteViews.openFareDialog(c),
     langCode: () => {
       try {
         return prefs().getStringValuesSF('lang_code');
@@ -89,7 +77,6 @@ const defaultDeps = (): FindRouteDeps => {
         return '';
       }
     },
-    now: () => Date.now(),
   };
 };
 
@@ -119,15 +106,19 @@ export class findRouteController extends Controller {
   fareEntry = '';
 
   private readonly deps: FindRouteDeps;
+  private readonly views: FindRouteViews;
+  private readonly ports: Ports;
   private fareDialog: OverlayHandle | null = null;
   private opening = 0;
   private busy = false;
   private booking: Booking | null = null;
 
-  constructor(deps: Partial<FindRouteDeps> = {}) {
+  constructor(views: FindRouteViews, deps: Partial<FindRouteDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    autoObservable<findRouteController, 'deps' | 'fareDialog' | 'opening' | 'busy' | 'booking'>(this, {
+    this.views = views;
+    this.ports = ports;
+    autoObservable<findRouteController, 'deps' | 'fareDialog' | 'opening' | 'busy' | 'booking' | 'views' | 'ports'>(this, {
       pickup: observableRef,
       destination: observableRef,
       linePoints: observableRef,
@@ -140,18 +131,29 @@ export class findRouteController extends Controller {
       busy: false,
       booking: false,
       savedLangCode: false,
+      routeReady: false,
+      routeFailed: false,
+      travelTime: false,
+      distance: false,
+      fare: false,
+      isFreeRide: false,
+      discountShown: false,
+      priceChangeAllowed: false,
+      fareEntry: false,
+      views: false,
+      ports: false,
     });
   }
 
   /** Each opening of the screen: the start flags, then the route and the fare, once. */
-  open(args: RouteArgs): Promise<void> {
+  open(args: TripLegs): Promise<void> {
     const r = this.deps.remote;
     runInAction(() => {
       this.priceChangeAllowed = r.getBool('ride_change_price');
       this.isFreeRide = r.getBool('give_free_ride') && Common.currentUser?.data?.free_ride_available === '1';
       this.discountShown = r.getBool('discount_strategy_enabled');
-      this.pickup = toMapPosition(args.source);
-      this.destination = toMapPosition(args.destination);
+      this.pickup = args.source;
+      this.destination = args.destination;
       this.routeReady = false;
       this.routeFailed = false;
       this.linePoints = [];
@@ -191,7 +193,7 @@ export class findRouteController extends Controller {
       runInAction(() => {
         this.routeFailed = true;
       });
-      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      this.ports.feedback.failure();
       return;
     }
     this.getPolylinePoints(destination);
@@ -368,7 +370,7 @@ export class findRouteController extends Controller {
   /** Opens the own-fare dialog with the current fare in its field. */
   IncreaseFareDialoug(): void {
     this.setFareEntry(this.fare);
-    this.fareDialog = this.deps.openFareDialog(this);
+    this.fareDialog = this.views.openFareDialog(this);
   }
 
   /** The dialog's confirm: true when the entry was taken and the dialog closed. */
@@ -384,7 +386,7 @@ export class findRouteController extends Controller {
       return false;
     }
     if (value < min) {
-      this.deps.snack(tr('Sorry!'), labelled(tr("You can't enter fare less than"), `${minText} MAD`));
+      this.ports.feedback.error(tr('Sorry!'), labelled(tr("You can't enter fare less than"), `${minText} MAD`));
       return false;
     }
     this.fareDialog?.close();
@@ -400,7 +402,7 @@ export class findRouteController extends Controller {
   /** "search_for_driver". */
   searchForDriver(sourceName: string, destinationName: string): void {
     if (!globals.isOnline) {
-      this.deps.showNoInternet();
+      this.ports.feedback.noConnection();
       return;
     }
     void this.addRideRequestToFirestore(sourceName, destinationName);
@@ -431,7 +433,7 @@ export class findRouteController extends Controller {
       acceptedAt: null,
       picture: user?.url ?? null,
       acceptedBy: '',
-      requestedAt: Timestamp.fromMillis(this.deps.now()),
+      requestedAt: Timestamp.fromMillis(this.ports.clock.now()),
       status: 'current',
       riderFcm: globals.fcmToken,
       totalDistance: this.distance,
@@ -446,12 +448,12 @@ export class findRouteController extends Controller {
     this.busy = true;
     const booking = bookings.begin();
     this.booking = booking;
-    const loading = this.deps.loading();
     let id: string | null = null;
     let record: RideRequestModel | null = null;
     try {
       record = this.buildRideRequest(sourceName, destinationName);
-      if (record) id = await this.deps.addRideRequest(record);
+      const adding = record;
+      if (adding) id = await this.ports.loading.whileLoading(() => this.deps.addRideRequest(adding));
     } catch (err) {
       devLog('Adding the ride request failed', err);
       id = null;
@@ -460,20 +462,17 @@ export class findRouteController extends Controller {
     }
     if (id === null || !record) {
       bookings.move(booking, ['adding'], 'left');
-      this.deps.hideLoading(loading);
-      this.deps.snack('Sorry', 'Please try again');
+      this.ports.feedback.error('Sorry', 'Please try again');
       return;
     }
     if (this.closed || !bookings.attach(booking, id)) {
       // The rider left meanwhile: the request is withdrawn and no search opens.
       devLog('The rider left before the request was added; withdrawing it');
-      this.deps.hideLoading(loading);
       this.deps.withdrawRequest(id).catch((err: unknown) => devLog('Withdrawing the request failed', err));
       return;
     }
     void this.deps.sendLogs(recordText(record.toJson()), 'rider_searching_for_ride', null, null);
-    this.deps.hideLoading(loading);
-    this.deps.toNamed('/searchingDriverScreen', {
+    void this.ports.nav.toNamed(R.searchingDriver, {
       ride_data: record,
       id,
       source: this.pickup,

@@ -1,13 +1,15 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { TrackAddressController } from '../trackAddress/TrackAddressController';
 import { findRouteController } from './findRouteController';
 import { FindRouteScreen } from './FindRouteScreen';
+import { findRouteViews } from './IncreaseFareDialoug';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/findRouteScreen': (args) => {
-    const c = Get.put(new findRouteController());
+export const routes = pages(
+  page(R.findRoute, (args) => {
+    const c = Get.put(new findRouteController(findRouteViews));
     void c.open(args);
     const places = Get.isRegistered(TrackAddressController) ? Get.find(TrackAddressController) : null;
     return <FindRouteScreen controller={c} places={places} />;
-  },
-};
+  }),
+);

@@ -3,7 +3,7 @@
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
-import { HomeController, homeViews } from './HomeController';
+import { HomeController, type HomeViews } from './HomeController';
 import { LocalizedTextWidget } from './LocalizedTextWidget';
 import css from './home.module.css';
 
@@ -45,6 +45,8 @@ function FreeRideSheet({ c, close }: { c: HomeController; close: () => void }) {
   );
 }
 
-homeViews.openFreeRideSheet = (c) => {
-  const h = Nav.open(() => <FreeRideSheet c={c} close={() => h.close()} />, { kind: 'sheet', dismissible: true });
+export const homeViews: HomeViews = {
+  openFreeRideSheet: (c) => {
+    const h = Nav.open(() => <FreeRideSheet c={c} close={() => h.close()} />, { kind: 'sheet', dismissible: true });
+  },
 };

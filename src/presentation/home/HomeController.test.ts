@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
+import { fakePorts } from '../../core/fakePorts';
 import { HomeController, FREE_RIDE_DELAY_MS, RECENTRE_ZOOM, type HomeDeps } from './HomeController';
 import { startPositionUploads, resetPositionUploadsForTests } from './positionUploads';
 import { FakeMap } from '../../platform/map/fakeMap';
@@ -61,13 +62,12 @@ function make(over: Partial<HomeDeps> = {}, geocode?: Fakes['geocode'], position
       return f.geocode(lat, lng);
     },
     remote: () => ({ getBool: (k) => f.remote[k] === true, getString: (k) => String(f.remote[k] ?? '') }),
-    openFreeRideSheet: () => void f.sheets++,
-    toNamed: (r, a) => void f.opened.push([r, a]),
-    showNoInternet: () => void f.log.push('no internet'),
     openDrawer: () => undefined,
     ...over,
   };
-  return { c: new HomeController(deps), f };
+  const ports = fakePorts({ log: f.log });
+  ports.nav.toNamed = async (r, ...a) => void f.opened.push([r, a[0] ?? {}]);
+  return { c: new HomeController({ openFreeRideSheet: () => void f.sheets++ }, deps, ports), f };
 }
 
 function setUser(freeRide: string | null) {

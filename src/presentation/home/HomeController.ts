@@ -1,7 +1,7 @@
 // The home map: the device position (uploaded app-wide), the pickup point under
 // the centre pin with its address, re-centre, start ride and the free-ride offer.
-import { observableRef, action, runInAction } from 'mobx';
-import { autoObservable, Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { observableRef, action, runInAction, when } from 'mobx';
+import { autoObservable, Controller, Get } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';
 import { devLog } from '../../platform/log';
@@ -9,6 +9,7 @@ import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { reverseGeocode } from '../../data/apiClient/mapsApi';
 import { prefs } from '../../core/utils/SharedPref';
+import { appPorts, type Ports } from '../../core/ports';
 import { numberText } from '../../core/utils/jsonText';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
@@ -16,6 +17,7 @@ import type { UserDataModel } from '../../model/UserDataModel';
 import { BottomBarController } from '../bottomBar/BottomBarController';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from './placemarks';
 import { startPositionUploads } from './positionUploads';
+import { R } from '../../routes/routeList';
 
 export { HOME_ZOOM } from './homeCamera';
 export const RECENTRE_ZOOM = 14;
@@ -38,15 +40,12 @@ export interface HomeDeps {
   getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
   remote: () => RemoteValues;
   openDrawer(): void;
-  openFreeRideSheet(c: HomeController): void;
-  toNamed(route: string, args: RouteArgs): void;
-  showNoInternet(): void;
 }
 
-/** The sheet's opener is set by the home screen module, so this file stays free of views. */
-export const homeViews: { openFreeRideSheet: (c: HomeController) => void } = {
-  openFreeRideSheet: () => undefined,
-};
+/** The home family's own sheets, handed over by its route builder. */
+export interface HomeViews {
+  openFreeRideSheet(c: HomeController): void;
+}
 
 const defaultDeps: HomeDeps = {
   position,
@@ -56,9 +55,6 @@ const defaultDeps: HomeDeps = {
   getLocationName: (lat, lng) => reverseGeocode(lat, lng),
   remote: () => new FirebaseRemoteConfigService(),
   openDrawer: () => Get.find(BottomBarController).openDrawer(),
-  openFreeRideSheet: (c) => homeViews.openFreeRideSheet(c),
-  toNamed: (route, args) => void Nav.toNamed(route, args),
-  showNoInternet: () => Common.showNoInternet(),
 };
 
 export class HomeController extends Controller {
@@ -73,15 +69,20 @@ export class HomeController extends Controller {
   googlecontroller: MapHandle | null = null;
 
   private readonly deps: HomeDeps;
+  private readonly views: HomeViews | null;
+  private readonly ports: Ports;
   private readonly geocodes = new LatestRequest();
   private freeRideDecided = false;
   /** True while the map shows a held fix that the rider has not moved away from. */
   private followsFix = false;
 
-  constructor(deps: Partial<HomeDeps> = {}) {
+  /** `views` is null only where the controller is made to read remote texts. */
+  constructor(views: HomeViews | null, deps: Partial<HomeDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    autoObservable<HomeController, 'deps' | 'geocodes' | 'freeRideDecided' | 'followsFix'>(this, {
+    this.views = views;
+    this.ports = ports;
+    autoObservable<HomeController, 'deps' | 'geocodes' | 'freeRideDecided' | 'followsFix' | 'views' | 'ports'>(this, {
       currentPosition: observableRef,
       pickupPosition: observableRef,
       placemarks: observableRef,
@@ -91,6 +92,9 @@ export class HomeController extends Controller {
       geocodes: false,
       freeRideDecided: false,
       followsFix: false,
+      pickupText: false,
+      views: false,
+      ports: false,
     });
   }
 
@@ -252,10 +256,10 @@ export class HomeController extends Controller {
   /** "start_ride" (and the free-ride sheet's button). */
   startRide(): void {
     if (!globals.isOnline) {
-      this.deps.showNoInternet();
+      this.ports.feedback.noConnection();
       return;
     }
-    this.deps.toNamed('/trackAddressScreen', { sourceName: this.pickupText, sourceLatLng: this.pickupPosition });
+    void this.ports.nav.toNamed(R.trackAddress, { sourceName: this.pickupText, sourceLatLng: this.pickupPosition });
   }
 
   /** Whether the free-ride offer applies to the loaded profile. */
@@ -277,7 +281,8 @@ export class HomeController extends Controller {
   }
 
   freeRideBottomSheet(): void {
-    this.deps.openFreeRideSheet(this);
+    if (this.views) this.views.openFreeRideSheet(this);
+    else devLog('free-ride sheet asked without the home views');
   }
 
   getKeyForLanguage(languageCode: string, key: string): string {

@@ -14,7 +14,6 @@ import { isolate } from '../commonWidgets/isolate';
 import type { UserDataModel } from '../../model/UserDataModel';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../bottomBar/AppDrawer';
 import { HomeController, HOME_ZOOM } from './HomeController';
-import './FreeRideSheet';
 import css from './home.module.css';
 import spinnerCss from '../commonWidgets/shellSpinner.module.css';
 

@@ -7,7 +7,7 @@ export function LocalizedTextWidget({ languageCode, keyName, style, testId }: { 
   useEffect(() => {
     let alive = true;
     // Its own controller object, not registered: only for the lookup.
-    new HomeController().getLocalizedValue(languageCode, keyName).then(
+    new HomeController(null).getLocalizedValue(languageCode, keyName).then(
       (t) => {
         if (alive) setText(t);
       },

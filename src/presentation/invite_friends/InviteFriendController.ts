@@ -1,6 +1,6 @@
 import { Controller } from '../../platform/navigation';
 import { shareText } from '../../platform/share';
-import { settings } from '../../core/utils/settings';
+import { settings } from '../../platform/settings';
 
 /** The invitation text: the same English literal in every language, then the link. */
 export function invitationMessage(link: string = settings.appShareLink): string {

@@ -1,32 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { isFirstRun, LanguageController, type LanguageDeps } from './LanguageController';
+import { fakePorts } from '../../core/fakePorts';
+import { LanguageController, type LanguageDeps } from './LanguageController';
+import { R, readArgs } from '../../routes/routeList';
 
 function setup(o: { stored?: string; result?: number; firstTime: boolean }) {
   const log: string[] = [];
   const deps: LanguageDeps = {
     storedLanguageName: () => o.stored ?? '',
-    currentLocale: () => 'ar',
     changeLocale: (n) => void log.push(`changeLocale:${n}`),
     updateLang: async (code) => {
       log.push(`updateLang:${code}`);
       return o.result ?? 200;
     },
-    openLoading: () => {
-      log.push('loading');
-      return { close: () => void log.push('hide') };
-    },
-    showFailure: () => void log.push('snack'),
     sendLogs: (data, type, id, entity) => void log.push(`log:${type}:${data}:${id}:${entity}`),
     rebuildDrawer: () => void log.push('drawer'),
-    openSignIn: () => void log.push('signIn'),
-    back: () => void log.push('back'),
   };
-  return { c: new LanguageController(deps, o.firstTime), log };
+  const ports = fakePorts({ log, code: 'ar' });
+  ports.nav.offNamed = async (name, ..._args) => void log.push(name === '/loginSignUpScreen' ? 'signIn' : name);
+  ports.nav.back = () => void log.push('back');
+  return { c: new LanguageController(deps, o.firstTime, ports), log };
 }
 
 describe('language choice', () => {
   it('reads the mode from the presence of arguments', () => {
-    expect([isFirstRun(undefined), isFirstRun({}), isFirstRun({ isFirstTime: true }), isFirstRun({ isFirstTime: false })]).toEqual([false, false, true, true]);
+    const firstRun = (raw: Record<string, unknown>) => readArgs(R.languageList, raw).firstRun;
+    expect([firstRun({}), firstRun({ isFirstTime: true }), firstRun({ isFirstTime: false })]).toEqual([false, true, true]);
   });
 
   it('first run applies the choice on the device and opens sign-in, even with nothing chosen', async () => {
@@ -43,13 +41,13 @@ describe('language choice', () => {
     expect(s.c.selectedLanguage).toBe('Arabic');
     s.c.select('French');
     await s.c.confirm();
-    expect(s.log).toEqual(['loading', 'updateLang:fr', 'hide', 'log:rider_change_language:{"lang":"French"}:null:language', 'changeLocale:French', 'drawer', 'back']);
+    expect(s.log).toEqual(['loading', 'updateLang:fr', 'loaded', 'log:rider_change_language:{"lang":"French"}:null:language', 'changeLocale:French', 'drawer', 'back']);
   });
 
   it('settings: a refused update shows the snack bar and changes nothing', async () => {
     const s = setup({ firstTime: false, stored: 'English', result: 400 });
     await s.c.confirm();
-    expect(s.log).toEqual(['loading', 'updateLang:en', 'hide', 'snack']);
+    expect(s.log).toEqual(['loading', 'updateLang:en', 'loaded', 'snack Soryy!!: Language updation faild']);
   });
 
   it('settings: a name outside the list sends the current locale', () => {

@@ -2,22 +2,19 @@
 // and settings mode (the back end first, then applied and carried into the drawer).
 import { runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
+import { appPorts, type Ports } from '../../core/ports';
+import { R } from '../../routes/routeList';
 
 export const languageNames = ['English', 'Arabic', 'French'] as const;
 export const languageLocales = ['en', 'ar', 'fr'] as const;
 
 export interface LanguageDeps {
   storedLanguageName(): string;
-  currentLocale(): string;
   changeLocale(name: string): void;
   updateLang(code: string): Promise<number>;
-  openLoading(): { close(): void };
-  showFailure(): void;
   sendLogs(eventData: string, eventType: string, entityId: string | null, entityType: string | null): void;
   /** Gives the shell's drawer its six entries translated anew. */
   rebuildDrawer(): void;
-  openSignIn(): void;
-  back(): void;
 }
 
 export class LanguageController extends Controller {
@@ -27,6 +24,7 @@ export class LanguageController extends Controller {
   constructor(
     private readonly deps: LanguageDeps,
     readonly isFirstTime: boolean,
+    private readonly ports: Ports = appPorts,
   ) {
     super();
     this.selectedLanguage = deps.storedLanguageName();
@@ -45,7 +43,7 @@ export class LanguageController extends Controller {
   /** The locale of a language name; a name outside the list gives the current locale. */
   localeOf(name: string): string {
     const i = (languageNames as readonly string[]).indexOf(name);
-    return i >= 0 ? languageLocales[i] : this.deps.currentLocale();
+    return i >= 0 ? languageLocales[i] : (this.ports.lang.code() ?? 'ar');
   }
 
   async confirm(): Promise<void> {
@@ -55,32 +53,21 @@ export class LanguageController extends Controller {
     const name = this.selectedLanguage;
     if (this.isFirstTime) {
       d.changeLocale(name);
-      d.openSignIn();
+      void this.ports.nav.offNamed(R.loginSignUp);
       return;
     }
     try {
-      const loading = d.openLoading();
-      let result = 400;
-      try {
-        result = await d.updateLang(this.localeOf(name));
-      } finally {
-        loading.close();
-      }
+      const result = await this.ports.loading.whileLoading(() => d.updateLang(this.localeOf(name)));
       if (result !== 200) {
-        d.showFailure();
+        this.ports.feedback.failure('Language updation faild');
         return;
       }
       d.sendLogs(JSON.stringify({ lang: name }), 'rider_change_language', null, 'language');
       d.changeLocale(name);
       d.rebuildDrawer();
-      d.back();
+      this.ports.nav.back();
     } finally {
       this.busy = false;
     }
   }
-}
-
-/** First-run mode when the route has any arguments; settings mode without. */
-export function isFirstRun(args: Record<string, unknown> | undefined): boolean {
-  return !!args && Object.keys(args).length > 0;
 }

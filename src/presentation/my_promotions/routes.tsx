@@ -1,6 +1,6 @@
-import type { PageBuilder } from '../../platform/navigation';
 import { MyPromotionScreen } from './MyPromotionScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/myPromotionScreen': () => <MyPromotionScreen />,
-};
+export const routes = pages(
+  page(R.myPromotion, () => <MyPromotionScreen />),
+);

@@ -1,6 +1,6 @@
-import type { PageBuilder } from '../../platform/navigation';
 import { MyWalletScreen } from './MyWalletScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/myWalletScreen': () => <MyWalletScreen />,
-};
+export const routes = pages(
+  page(R.myWallet, () => <MyWalletScreen />),
+);

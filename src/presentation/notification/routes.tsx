@@ -1,10 +1,11 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { NotificationController } from './NotificationController';
 import { NotificationScreen } from './NotificationScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/notificationScreen': () => {
+export const routes = pages(
+  page(R.notification, () => {
     const c = Get.put(new NotificationController());
     return <NotificationScreen controller={c} />;
-  },
-};
+  }),
+);

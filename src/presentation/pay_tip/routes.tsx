@@ -1,7 +1,8 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { PayTipController } from './PayTipController';
 import { PayTipScreen } from './PayTipScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/paytipScreen': () => <PayTipScreen controller={Get.put(new PayTipController())} />,
-};
+export const routes = pages(
+  page(R.paytip, () => <PayTipScreen controller={Get.put(new PayTipController())} />),
+);

@@ -1,7 +1,8 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { PaymentController } from './PaymentController';
 import { PaymentScreen } from './PaymentScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/paymentScreen': () => <PaymentScreen controller={Get.put(new PaymentController())} />,
-};
+export const routes = pages(
+  page(R.payment, () => <PaymentScreen controller={Get.put(new PaymentController())} />),
+);

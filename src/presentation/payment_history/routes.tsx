@@ -1,7 +1,8 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { PaymentHistoryController } from './PaymentHistoryController';
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/paymentHistoryScreen': () => <PaymentHistoryScreen controller={Get.put(new PaymentHistoryController())} />,
-};
+export const routes = pages(
+  page(R.paymentHistory, () => <PaymentHistoryScreen controller={Get.put(new PaymentHistoryController())} />),
+);

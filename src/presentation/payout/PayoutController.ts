@@ -1,6 +1,8 @@
-import { action } from 'mobx';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
+import { action, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export class PayoutController extends Controller {
   /** Tab titles, translated once when the controller is made. */
@@ -37,6 +39,6 @@ export class PayoutController extends Controller {
   }
 
   proceedToPay(): void {
-    void Nav.toNamed('/thankyouScreen');
+    void go.toNamed(R.thankyou);
   }
 }

@@ -1,7 +1,8 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { PayoutController } from './PayoutController';
 import { PayoutScreen } from './PayoutScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/payoutScreen': () => <PayoutScreen controller={Get.put(new PayoutController())} />,
-};
+export const routes = pages(
+  page(R.payout, () => <PayoutScreen controller={Get.put(new PayoutController())} />),
+);

@@ -2,7 +2,9 @@
 // five stars; on success the profile is reloaded, the registry emptied and a
 // fresh shell takes the rating screen's place.
 import { action, runInAction } from 'mobx';
-import { autoObservable, Controller, Get, Nav, type RouteArgs } from '../../platform/navigation';
+import { autoObservable, Controller, Get } from '../../platform/navigation';
+import type { RateRead } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
@@ -11,6 +13,7 @@ import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { UserDataModel } from '../../model/UserDataModel';
+import { go } from '../../routes/go';
 
 export interface RateDriverDeps {
   rateRide(rideId: string, driverId: string, rate: number, desc: string): Promise<boolean>;
@@ -42,11 +45,10 @@ const defaultDeps: RateDriverDeps = {
   restartAtShell: () => {
     Get.reset();
     // One shell, alone: every screen below lost its controllers with the reset.
-    void Nav.offAllNamed('/bottomBarScreen');
+    void go.offAllNamed(R.bottomBar);
   },
 };
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
 export class RateDriverController extends Controller {
   rating = 0;
@@ -58,11 +60,11 @@ export class RateDriverController extends Controller {
   private readonly deps: RateDriverDeps;
   private sent = false;
 
-  constructor(args: RouteArgs = {}, deps: Partial<RateDriverDeps> = {}) {
+  constructor(args: RateRead, deps: Partial<RateDriverDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.rideId = text(args.ride_id);
-    this.driverId = text(args.driver_id);
+    this.rideId = args.ride_id;
+    this.driverId = args.driver_id;
     autoObservable<RateDriverController, 'deps' | 'sent'>(this, {
       setRating: action,
       setComment: action,

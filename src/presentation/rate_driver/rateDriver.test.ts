@@ -5,7 +5,7 @@ import { Controller, Get, Nav, setRouteTable } from '../../platform/navigation';
 import { memoryPreferences } from '../../platform/preferences';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { overrideSettings } from '../../core/utils/settings';
+import { overrideSettings } from '../../platform/settings';
 import { SharedPref, prefs } from '../../core/utils/SharedPref';
 import { starKinds } from '../commonWidgets/StarBar';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';

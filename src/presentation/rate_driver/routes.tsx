@@ -1,16 +1,17 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { RateDriverController } from './RateDriverController';
 import { RatingScreen } from './RatingScreen';
 import { RatingListController } from './RatingListController';
 import { ViewAllRatingScreen } from './ViewAllRatingScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/viewallratings': () => {
+export const routes = pages(
+  page(R.viewAllRatings, () => {
     const c = Get.put(new RatingListController());
     return <ViewAllRatingScreen controller={c} />;
-  },
-  '/rateDriverScreen': (args) => {
+  }),
+  page(R.rateDriver, (args) => {
     const c = Get.put(new RateDriverController(args));
     return <RatingScreen controller={c} />;
-  },
-};
+  }),
+);

@@ -1,6 +1,6 @@
-import type { PageBuilder } from '../../platform/navigation';
 import { RewardScreen } from './RewardScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/rewardScreen': () => <RewardScreen />,
-};
+export const routes = pages(
+  page(R.reward, () => <RewardScreen />),
+);

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocStore, type DocData } from '../../platform/docstore';
 import { FakeMap } from '../../platform/map/fakeMap';
-import { overrideSettings, settings } from '../../core/utils/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { httpConfig } from '../../platform/http';
 import { setLocale, tr } from '../../localization/LocalizationService';
 import { Data, Driver, GetRidesModel } from '../../model/GetRides';
@@ -36,8 +36,8 @@ function make(over: Partial<RideHistoryDeps> = {}) {
       return '12 min';
     },
     distance: async () => '1.50 km',
-    toNamed: async (r, a) => void log.push(`open ${r} ${JSON.stringify(a)}`),
-    offNamed: (r, a) => void log.push(`replace ${r} ${JSON.stringify(a)}`),
+    toNamed: async (r, ...a) => void log.push(`open ${r} ${JSON.stringify(a[0])}`),
+    offNamed: (r, ...a) => void log.push(`replace ${r} ${JSON.stringify(a[0])}`),
     snack: (t, m) => void log.push(`snack ${t}: ${m}`),
     mapStyle: () => '{"tiles":""}',
     ...over,

@@ -1,8 +1,8 @@
 // The ride history: the selected tab, the completed and cancelled lists from the
 // back end (each with its own loading state), the live in-progress rides, the
 // cards' distance and travel-time lookups (once per ride), and the detail map.
-import { observable, observableRef, runInAction } from 'mobx';
-import { autoObservable, Controller, Nav, type RouteArgs } from '../../platform/navigation';
+import { observable, observableRef, action, runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { docStore, where, type DocStore, type QuerySnapshot } from '../../platform/docstore';
 import type { LatLng, MapHandle, MarkerOptions, PolylineOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
@@ -13,10 +13,12 @@ import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { ACCEPTED_RIDE } from '../../data/FireStoreUtils';
-import { parseDecimal } from '../../data/nearbyDrivers';
+import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { GetRidesModel, type Data } from '../../model/GetRides';
 import { fetchTravelTime } from './historyTravelTime';
+import { R } from '../../routes/routeList';
+import { go, type OpenRoute } from '../../routes/go';
 
 export const IN_PROGRESS_TAB = 0;
 export const COMPLETED_TAB = 1;
@@ -49,9 +51,9 @@ export interface RideHistoryDeps {
   travelTime(originLatitude: string, originLongitude: string, destinationLatitude: string, destinationLongitude: string): Promise<string | null>;
   distance(from: LatLng, to: LatLng): Promise<string>;
   /** Opens a route above this one; the promise settles when it closes. */
-  toNamed(route: string, args: RouteArgs): Promise<unknown>;
+  toNamed: typeof go.toNamed;
   /** Opens a route in this one's place. */
-  offNamed(route: string, args: RouteArgs): void;
+  offNamed: OpenRoute;
   /** Texts already translated. */
   snack(title: string, message: string): void;
   mapStyle(): string | null;
@@ -72,8 +74,8 @@ const defaultDeps = (): RideHistoryDeps => ({
   riderId: signedInRiderId,
   travelTime: (a, b, c, d) => fetchTravelTime(a, b, c, d),
   distance: (from, to) => Common.getDistance(from, to),
-  toNamed: (route, args) => Nav.toNamed(route, args),
-  offNamed: (route, args) => void Nav.offNamed(route, args),
+  toNamed: (route, ...args) => go.toNamed(route, ...args),
+  offNamed: (route, ...args) => void go.offNamed(route, ...args),
   snack: (title, message) => void showSnackBar(title, message, 'error', { position: 'top', durationMs: 3000 }),
   mapStyle: () => globals.mapStyle,
 });
@@ -299,7 +301,7 @@ export class RideHistoryController extends Controller {
   openInProgressRide(item: InProgressRide): void {
     if (this.tripOpen || this.leaving) return;
     this.tripOpen = true;
-    this.deps.toNamed('/arrivingScreen', { id: present(item.ride.id) ?? item.docId }).finally(() => (this.tripOpen = false));
+    this.deps.toNamed(R.arriving, { id: present(item.ride.id) ?? item.docId }).finally(() => (this.tripOpen = false));
   }
 
   /** A tap on a completed card: the rating in the history's place while the ride is not rated yet. */
@@ -316,7 +318,7 @@ export class RideHistoryController extends Controller {
       return;
     }
     this.leaving = true;
-    this.deps.offNamed('/rateDriverScreen', { ride_id: rideId, driver_id: driverId });
+    this.deps.offNamed(R.rateDriver, { ride_id: rideId, driver_id: driverId });
   }
 
   /** The detail map is ready: style, the two pins and the route. */

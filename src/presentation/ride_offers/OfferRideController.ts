@@ -2,6 +2,8 @@ import { action } from 'mobx';
 import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { devLog } from '../../platform/log';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 const offerCountdownMs = 10_000;
 const tickMs = 50;
@@ -60,7 +62,7 @@ export class OfferRideController extends Controller {
 
   accept(): void {
     // The demo has no accepted ride: the trip screen opens without an id.
-    void Nav.offNamed('/arrivingScreen');
+    void go.offNamed(R.arriving);
   }
 
   private closeScreen(): void {

@@ -1,7 +1,8 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { OfferRideController } from './OfferRideController';
 import { OfferRideScreen } from './OfferRideScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/offerRideScreen': () => <OfferRideScreen controller={Get.put(new OfferRideController())} />,
-};
+export const routes = pages(
+  page(R.offerRide, () => <OfferRideScreen controller={Get.put(new OfferRideController())} />),
+);

@@ -14,7 +14,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function make(isSource: boolean, getLatLng: (id: string) => Promise<LatLng | null> = async () => MARRAKECH) {
   const track = new TrackAddressController();
-  track.open({ sourceName: 'Start', sourceLatLng: CASA });
+  track.open({ sourceName: 'Start', sourceLatLng: CASA }, { openPickOnMap: () => undefined });
   let backs = 0;
   const geocoded: number[] = [];
   const c = new SearchAddressController(CASA, isSource, {

@@ -5,7 +5,7 @@ import { MemoryDocStore, Timestamp, type DocData, type DocStore } from '../../pl
 import type { OverlayHandle } from '../../platform/navigation';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
-import { overrideSettings } from '../../core/utils/settings';
+import { overrideSettings } from '../../platform/settings';
 import { SharedPref } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import { setLocale } from '../../localization/LocalizationService';
@@ -91,7 +91,7 @@ function make(over: Partial<SearchingDeps> = {}, store?: DocStore, api?: () => A
     },
     confirmCancel: () => handle(log, 'confirm'),
     back: () => void log.push('back'),
-    offAllNamed: (r, a) => void log.push(`offAll ${r} ${JSON.stringify(a)}`),
+    offAllNamed: (r, ...a) => void log.push(`offAll ${r} ${JSON.stringify(a[0])}`),
     langCode: () => 'en',
     isOnline: () => true,
     now: () => Date.now(),
@@ -544,6 +544,25 @@ describe('races of the booking', () => {
     expect(order.filter((t) => t === 'ride_request_send_to')).toHaveLength(3);
     expect(most).toBe(3);
   });
+
+  it('pushes "new_ride" while the list of drivers reached is still being written', async () => {
+    const order: string[] = [];
+    const mem = new MemoryDocStore();
+    const store = new FireStoreUtils({ store: mem, remoteConfig: { getString: (k) => String(remoteDefaults()[k] ?? '') }, sendLogs: async () => undefined, now: () => Date.now() });
+    let written = () => undefined as void;
+    store.updateOfferSendTo = () => {
+      order.push('offer_send_to');
+      return new Promise<void>((r) => (written = r));
+    };
+    const api = () => ({ sendNotification: async (data: string) => void order.push(JSON.parse(data).type) }) as unknown as ApiOps;
+    const g = make({ store }, mem, api);
+    mem.seed('ride_requests', { 'req-1': requestDoc() });
+    mem.seed('Drivers', { pA: presence('A', 0.5, 'fa') });
+    g.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(order).toEqual(['offer_send_to', 'new_ride']);
+    written();
+  });
 });
 
 describe('acceptance against the stand-in back end', () => {
@@ -582,7 +601,7 @@ describe('acceptance against the stand-in back end', () => {
       return { createRide: rec('createRide'), sengRideLogs: rec('sengRideLogs'), updateRideId: rec('updateRideId'), sendNotification: rec('sendNotification') } as ApiOps;
     };
     const doc = (coll: string, id: string) => mem.all(coll).find((d) => d.id === id)?.data;
-    const f = make({ offAllNamed: (r, a) => void order.push(`open ${r} ${JSON.stringify(a)}`) }, store, api);
+    const f = make({ offAllNamed: (r, ...a) => void order.push(`open ${r} ${JSON.stringify(a[0])}`) }, store, api);
     mem.seed('ride_requests', { 'req-1': requestDoc() });
     f.c.open(ARGS);
     await new Promise((r) => setTimeout(r, 300));

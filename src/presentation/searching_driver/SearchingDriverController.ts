@@ -1,9 +1,9 @@
 // The driver search of one ride request: two stages with their radii, pushes
 // and events, the stage timer, the live offers with their countdowns, decline,
 // cancel, and the acceptance that opens the trip screen.
-import { action, observable, observableRef, runInAction } from 'mobx';
-import { autoObservable, Controller, Nav, type OverlayHandle, type RouteArgs } from '../../platform/navigation';
-import { toMapPosition, type LatLng } from '../../platform/map';
+import { observable, observableRef, action, runInAction, computed, when } from 'mobx';
+import { autoObservable, Controller, Nav, type OverlayHandle } from '../../platform/navigation';
+import type { LatLng } from '../../platform/map';
 import { Timestamp, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -21,10 +21,14 @@ import { getTravelTime } from '../../data/apiClient/directionsTime';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings, type Booking } from '../../data/booking';
-import { parseDecimal, type SendLogs } from '../../data/nearbyDrivers';
+import type { SendLogs } from '../../data/nearbyDrivers';
+import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
+import type { SearchingRead } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
+import { go, type OpenRoute } from '../../routes/go';
 
 /** The fixed Arabic texts of the "new_ride" push. */
 export const NEW_RIDE_MESSAGE = 'رحلة جديدة متاحة';
@@ -68,7 +72,7 @@ export interface SearchingDeps {
   showTimeoutAlert(leave: (alert: OverlayHandle) => void): OverlayHandle;
   confirmCancel(onCancel: (dialog: OverlayHandle) => void, onYes: (dialog: OverlayHandle) => void): OverlayHandle;
   back(): void;
-  offAllNamed(route: string, args: RouteArgs): void;
+  offAllNamed: OpenRoute;
   langCode(): string;
   isOnline(): boolean;
   now(): number;
@@ -104,7 +108,7 @@ const defaultDeps = (): SearchingDeps => ({
     return h;
   },
   back: () => Nav.back(),
-  offAllNamed: (route, args) => void Nav.offAllNamed(route, args),
+  offAllNamed: (route, ...args) => void go.offAllNamed(route, ...args),
   langCode: () => {
     try {
       return prefs().getStringValuesSF('lang_code');
@@ -205,8 +209,8 @@ export class SearchingDriverController extends Controller {
   }
 
   /** Each opening of the screen: stage 1, the timer, the stage search and the offer stream, once. */
-  open(args: RouteArgs): void {
-    const id = typeof args.id === 'string' ? args.id : null;
+  open(args: SearchingRead): void {
+    const id = args.id;
     if (this.booking && this.requestId !== id) {
       // One controller follows one request: another request's search never takes it over.
       devLog(`The search of ${String(this.requestId)} is not switched to ${String(id)}`);
@@ -218,11 +222,11 @@ export class SearchingDriverController extends Controller {
     runInAction(() => {
       this.searchStag = '1';
       this.requestId = typeof args.id === 'string' ? args.id : null;
-      this.pickup = toMapPosition(args.source);
-      this.destination = toMapPosition(args.destination);
-      this.rideData = (args.ride_data as RideRequestModel | undefined) ?? null;
-      this.sourceName = typeof args.sourceName === 'string' ? args.sourceName : null;
-      this.destinationName = typeof args.destinationName === 'string' ? args.destinationName : null;
+      this.pickup = args.source;
+      this.destination = args.destination;
+      this.rideData = args.ride_data ?? null;
+      this.sourceName = args.sourceName;
+      this.destinationName = args.destinationName;
       this.offers = [];
       this.waitingForOffers = true;
       this.streamError = null;
@@ -273,8 +277,8 @@ export class SearchingDriverController extends Controller {
     const position = new Location(numberText(pickup.latitude), numberText(pickup.longitude));
     const found = await this.deps.store.getNearbyDrivers(position, radius);
     if (!this.searching) return;
-    await this.deps.store.updateOfferSendTo(id, found.driverServerIds);
-    if (!this.searching) return;
+    // The list of drivers reached is written while the push goes out: the drivers hear of the ride one round trip after the search.
+    const recorded = this.deps.store.updateOfferSendTo(id, found.driverServerIds);
     let receivers: string[];
     if (stage === '1') {
       this.stage1Tokens = [...found.driverTokens];
@@ -285,7 +289,7 @@ export class SearchingDriverController extends Controller {
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
     // The drivers hear of the ride first; the events of the drivers reached go out with the push, all at once.
     const logged = this.deps.store.logDriversReached(found);
-    await Promise.all([pushed, logged]);
+    await Promise.all([recorded, pushed, logged]);
     void this.deps.sendLogs(
       jsonEncode({ firebase_ride_id: id, request_send_to: found.driverServerIds }),
       stage === '1' ? 'searching_for_ride_stage1' : 'searching_for_ride_stage2',
@@ -678,7 +682,7 @@ export class SearchingDriverController extends Controller {
       made = bookings.move(booking, ['accepting'], 'accepted');
       booking.acceptedRideId = docId;
       this.deps.loading();
-      this.deps.offAllNamed('/arrivingScreen', { id: docId });
+      this.deps.offAllNamed(R.arriving, { id: docId });
     } catch (err) {
       devLog('Accepting the offer failed', err);
       if (loading) this.deps.hideLoading(loading);

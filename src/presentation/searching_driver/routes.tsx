@@ -1,11 +1,12 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { SearchingDriverController } from './SearchingDriverController';
 import { SearchingDriverScreen } from './SearchingDriverScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/searchingDriverScreen': (args) => {
+export const routes = pages(
+  page(R.searchingDriver, (args) => {
     const c = Get.put(new SearchingDriverController());
     c.open(args);
     return <SearchingDriverScreen controller={c} />;
-  },
-};
+  }),
+);

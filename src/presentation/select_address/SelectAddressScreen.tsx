@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
 import { AppColors } from '../../core/utils/AppColors';
-import { Nav } from '../../platform/navigation';
 import { AppBar } from '../commonWidgets/appBar';
 import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
 import { DottedLine } from '../commonWidgets/DottedLine';
 import { headerContainer } from '../commonWidgets/headerContainer';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 import css from './select_address.module.css';
 import mapCss from '../commonWidgets/mapPage.module.css';
 
@@ -61,7 +62,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
             </div>
             <div>
               <div className={css['sa-label']}>{tr('pickoff')}</div>
-              <button type="button" className={`${css['sa-where']} ${css['sa-strong']}`} data-testid="where-you-want-to-go" onClick={() => void Nav.toNamed('/selectAddressScreen')}>
+              <button type="button" className={`${css['sa-where']} ${css['sa-strong']}`} data-testid="where-you-want-to-go" onClick={() => void go.toNamed(R.selectAddress)}>
                 {tr('whereyouwanttogo')}
               </button>
             </div>
@@ -71,8 +72,8 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <path fill={AppColors.appColor} d="M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z" />
           </svg>
-          <span className={css.grow}>{tr('savedplaces')}</span>
-          <button type="button" className={css['sa-square']} aria-label={tr('savedplaces')} data-testid="saved-places" style={{ background: AppColors.lightBlue }} onClick={() => void Nav.toNamed('/favoritePlaceScreen')}>
+          <span className={css['grow']}>{tr('savedplaces')}</span>
+          <button type="button" className={css['sa-square']} aria-label={tr('savedplaces')} data-testid="saved-places" style={{ background: AppColors.lightBlue }} onClick={() => void go.toNamed(R.favoritePlace)}>
             <span className={css['flip-rtl']} style={{ display: 'flex' }}>
               <TintedImage src="assets/images/right.png" color="#000" width={14} height={14} />
             </span>

@@ -1,6 +1,6 @@
-import type { PageBuilder } from '../../platform/navigation';
 import { SelectAddressScreen } from './SelectAddressScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/selectAddressScreen': () => <SelectAddressScreen />,
-};
+export const routes = pages(
+  page(R.selectAddress, () => <SelectAddressScreen />),
+);

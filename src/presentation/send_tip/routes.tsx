@@ -1,7 +1,8 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { SendTipController } from './SendTipController';
 import { SendTipScreen } from './SendTipScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/sendTipScreen': () => <SendTipScreen controller={Get.put(new SendTipController())} />,
-};
+export const routes = pages(
+  page(R.sendTip, () => <SendTipScreen controller={Get.put(new SendTipController())} />),
+);

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { globals } from '../../core/Common/globals';
 import { AppBar } from '../commonWidgets/appBar';
@@ -7,6 +6,8 @@ import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
 import type { BottomBarController } from '../bottomBar/BottomBarController';
 import { openEditUserData } from '../edit_profile/EditUserData';
 import { openDeleteAccount } from '../delete_account/DeleteAccountScreen';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 import css from './settings.module.css';
 
 function openProfile(controller: BottomBarController | null) {
@@ -34,8 +35,8 @@ export const SettingScreen = observer(function SettingScreen({ controller }: { c
       <div className={css['settings-body']}>
         <div className={`${css['settings-heading']} pre-wrap`}>{tr('personalinformation')}</div>
         {settingList('assets/images/profile.png', tr('myprofile'), () => openProfile(controller), 'setting-profile')}
-        {settingList('assets/images/notification.png', tr('notifications'), () => void Nav.toNamed('/notificationScreen'), 'setting-notifications')}
-        {settingList('assets/images/faq.png', tr('languages'), () => void Nav.toNamed('/languageListScreen'), 'setting-languages')}
+        {settingList('assets/images/notification.png', tr('notifications'), () => void go.toNamed(R.notification), 'setting-notifications')}
+        {settingList('assets/images/faq.png', tr('languages'), () => void go.toNamed(R.languageList), 'setting-languages')}
         {settingList('assets/images/delete.png', tr('Delete Account'), () => void openDeleteAccount(), 'setting-delete')}
         <div className={css['settings-spacer']} />
         <div className={css['settings-version']} data-testid="setting-version">

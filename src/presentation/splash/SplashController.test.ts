@@ -29,7 +29,7 @@ function setup(
       return o.rides ?? [];
     },
     prepareRideResume: async () => void calls.push('prepareRideResume'),
-    offAllNamed: (name, args) => void opened.push({ name, args, at: Date.now() }),
+    offAllNamed: (name, ...args) => void opened.push({ name, args: args[0] as Record<string, unknown> | undefined, at: Date.now() }),
     initializeRemoteConfig: async () => {
       calls.push('initializeRemoteConfig');
       if (o.remoteConfig) throw o.remoteConfig;

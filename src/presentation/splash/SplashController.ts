@@ -1,9 +1,12 @@
 // Chooses the first real screen, restores an unfinished accepted ride, and
 // records the build number and the device record.
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
-import { globals, type DeviceRecord } from '../../core/Common/globals';
+import { globals } from '../../core/Common/globals';
+import type { DeviceRecord } from '../../platform/types';
 import { devLog } from '../../platform/log';
+import { R, type Route } from '../../routes/routeList';
+import type { OpenRoute } from '../../routes/go';
 
 const splashDelayMs = 3000;
 
@@ -22,7 +25,7 @@ export interface SplashDeps {
   getActiveRide(riderId: string): Promise<ReadonlyArray<{ id?: string | null }>>;
   /** Registers a fresh where-to controller and the lazy home controller, and starts the marker images. */
   prepareRideResume(): Promise<void>;
-  offAllNamed(name: string, args?: Record<string, unknown>): void;
+  offAllNamed: OpenRoute;
   initializeRemoteConfig(): Promise<void>;
   /** Removes the registered splash controller and puts a new splash page in place of the current one. */
   reopenSplash(): void;
@@ -121,7 +124,7 @@ export class SplashController extends Controller {
   private async resumeRide(id: string) {
     await this.deps.prepareRideResume();
     if (this.closed) return;
-    this.deps.offAllNamed('/arrivingScreen', { id });
+    this.deps.offAllNamed(R.arriving, { id });
   }
 
   /** Tap on the retry text: remote configuration again, then a fresh splash. */
@@ -142,8 +145,8 @@ export class SplashController extends Controller {
 }
 
 /** The route a start opens, from the two flags read at its beginning. */
-export function firstRoute(isLogin: boolean, isWelcomeShowed: boolean): string {
-  if (isLogin) return '/bottomBarScreen';
-  if (isWelcomeShowed) return '/loginSignUpScreen';
-  return '/wellcomeScreen';
+export function firstRoute(isLogin: boolean, isWelcomeShowed: boolean): Route {
+  if (isLogin) return R.bottomBar;
+  if (isWelcomeShowed) return R.loginSignUp;
+  return R.wellcome;
 }

@@ -1,11 +1,12 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { SplashController } from './SplashController';
 import { SplashScreen } from './SplashScreen';
 import { splashDeps } from './splashServices';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/splashScreen': () => {
+export const routes = pages(
+  page(R.splash, () => {
     const c = Get.put(new SplashController(splashDeps()));
     return <SplashScreen controller={c} />;
-  },
-};
+  }),
+);

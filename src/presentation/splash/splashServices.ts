@@ -1,6 +1,6 @@
 // The real services of the splash and of the reachability probe.
 import { runInAction } from 'mobx';
-import { Get, Nav } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { prefs } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -14,6 +14,8 @@ import { startupWorkDone } from '../../core/startupGate';
 import { globals } from '../../core/Common/globals';
 import { handOverProfile } from '../../data/profileHandoff';
 import { SplashController, type SplashDeps } from './SplashController';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 export const probeDeps: ProbeDeps = {
   ping: () => new ApiInterface().ping(),
@@ -39,20 +41,21 @@ export function splashDeps(): SplashDeps {
       return new FireStoreUtils().GetActiveRide(riderId);
     },
     prepareRideResume: async () => {
-      const [{ TrackAddressController }, { HomeController }] = await Promise.all([
+      const [{ TrackAddressController }, { HomeController }, { homeViews }] = await Promise.all([
         import('../trackAddress/TrackAddressController'),
         import('../home/HomeController'),
+        import('../home/FreeRideSheet'),
       ]);
       Get.delete(TrackAddressController);
       Get.put(new TrackAddressController());
-      Get.lazyPut(HomeController, () => new HomeController());
+      Get.lazyPut(HomeController, () => new HomeController(homeViews));
       Common.getMarker().catch((err: unknown) => devLog('marker images not made', err));
     },
-    offAllNamed: (name, args) => void Nav.offAllNamed(name, args),
+    offAllNamed: (name, ...args) => void go.offAllNamed(name, ...args),
     initializeRemoteConfig: () => new FirebaseRemoteConfigService().initialize(),
     reopenSplash: () => {
       Get.delete(SplashController);
-      void Nav.offNamed('/splashScreen');
+      void go.offNamed(R.splash);
     },
     startupDone: startupWorkDone,
   };

@@ -1,11 +1,12 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { SupportController } from './SupportController';
 import { SupportScreen } from './SupportScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/supportScreen': () => {
+export const routes = pages(
+  page(R.support, () => {
     const c = Get.put(new SupportController());
     return <SupportScreen controller={c} remoteConfig={new FirebaseRemoteConfigService()} />;
-  },
-};
+  }),
+);

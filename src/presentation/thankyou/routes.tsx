@@ -1,7 +1,8 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { BottomBarController } from '../bottomBar/BottomBarController';
 import { ThankyouScreen } from './ThankyouScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/thankyouScreen': () => <ThankyouScreen controller={Get.find(BottomBarController)} />,
-};
+export const routes = pages(
+  page(R.thankyou, () => <ThankyouScreen controller={Get.find(BottomBarController)} />),
+);

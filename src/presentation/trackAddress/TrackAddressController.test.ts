@@ -4,6 +4,7 @@ import { TrackAddressController, type TrackAddressDeps } from './TrackAddressCon
 import { PlaceSearch, SEARCH_PAUSE_MS } from './placeSearch';
 import { globals } from '../../core/Common/globals';
 import type { LatLng } from '../../platform/map';
+import { fakePorts } from '../../core/fakePorts';
 
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
 const MARRAKECH = { latitude: 31.6295, longitude: -7.9811 };
@@ -18,23 +19,11 @@ function make(over: Partial<TrackAddressDeps> = {}) {
   const log: string[] = [];
   const opened: Array<[string, unknown]> = [];
   const maps: Array<[LatLng, boolean]> = [];
-  const c = new TrackAddressController({
-    getLatLng: async () => MARRAKECH,
-    loading: async (call) => {
-      log.push('loading');
-      try {
-        return await call();
-      } finally {
-        log.push('loaded');
-      }
-    },
-    snack: (title, message) => void log.push(`snack ${title}: ${message}`),
-    showNoInternet: () => void log.push('no internet'),
-    toNamed: (r, a) => void opened.push([r, a]),
-    openPickOnMap: (at, isSource) => void maps.push([at, isSource]),
-    ...over,
-  });
-  return { c, log, opened, maps };
+  const ports = fakePorts({ log });
+  ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
+  const views = { openPickOnMap: (at: LatLng, isSource: boolean) => void maps.push([at, isSource]) };
+  const c = new TrackAddressController({ getLatLng: async () => MARRAKECH, ...over }, ports);
+  return { c, log, opened, maps, views };
 }
 
 afterEach(() => {
@@ -46,13 +35,13 @@ afterEach(() => {
 
 describe('opening', () => {
   it('takes the pickup from the arguments and starts with an empty drop, also when used before', () => {
-    const { c } = make();
-    c.open({ sourceName: 'Anfa Casablanca', sourceLatLng: CASA });
+    const { c, views } = make();
+    c.open({ sourceName: 'Anfa Casablanca', sourceLatLng: CASA }, views);
     c.destinationController.setText('Jemaa el-Fna');
     runInAction(() => {
       globals.selectedDestination = MARRAKECH;
     });
-    c.open({ sourceName: 'Maarif Casablanca', sourceLatLng: null });
+    c.open({ sourceName: 'Maarif Casablanca', sourceLatLng: null }, views);
     expect(c.sourceController.text).toBe('Maarif Casablanca');
     expect(c.pickupName).toBe('Maarif Casablanca');
     expect(c.pickupPosition).toBeNull();
@@ -63,8 +52,8 @@ describe('opening', () => {
 
 describe('choosing a suggestion', () => {
   it('sets the drop text and the destination under the loading dialog', async () => {
-    const { c, log } = make();
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    const { c, log, views } = make();
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
     await c.choose(false, { description: 'Jemaa el-Fna, Marrakech', placeId: 'p1' });
     expect(c.destinationController.text).toBe('Jemaa el-Fna, Marrakech');
     expect(globals.selectedDestination).toEqual(MARRAKECH);
@@ -72,8 +61,8 @@ describe('choosing a suggestion', () => {
   });
 
   it('a place without coordinates closes the dialog, tells the rider and drops the earlier position', async () => {
-    const { c, log } = make({ getLatLng: async () => null });
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    const { c, log, views } = make({ getLatLng: async () => null });
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
     await c.choose(true, { description: 'Nowhere', placeId: 'x' });
     expect(log).toEqual(['loading', 'loaded', 'snack Soryy!!: something_wrong']);
     expect(c.sourceController.text).toBe('Nowhere');
@@ -83,7 +72,7 @@ describe('choosing a suggestion', () => {
   it('an answer that arrives after the answer of a later choice is dropped', async () => {
     const answers = [deferred<LatLng | null>(), deferred<LatLng | null>()];
     let n = 0;
-    const { c } = make({ getLatLng: () => answers[n++].promise });
+    const { c, views } = make({ getLatLng: () => answers[n++].promise });
     const first = c.choose(false, { description: 'Casablanca', placeId: 'a' });
     const second = c.choose(false, { description: 'Marrakech', placeId: 'b' });
     answers[1].resolve(MARRAKECH);
@@ -104,8 +93,8 @@ describe("Let's_go", () => {
     ['no drop text (cleared, position kept)', 'Anfa', CASA, '', MARRAKECH, dest],
     ['no destination position', 'Anfa', CASA, 'Jemaa', null, dest],
   ] as Array<[string, string, LatLng | null, string, LatLng | null, string]>)('%s: stops with its snack bar', (_n, st, sp, dt, dp, message) => {
-    const { c, log, opened } = make();
-    c.open({ sourceName: st, sourceLatLng: sp });
+    const { c, log, opened, views } = make();
+    c.open({ sourceName: st, sourceLatLng: sp }, views);
     c.destinationController.setText(dt);
     runInAction(() => {
       globals.selectedDestination = dp;
@@ -116,8 +105,8 @@ describe("Let's_go", () => {
   });
 
   it('with both places opens the route screen with both positions', () => {
-    const { c, opened } = make();
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    const { c, opened, views } = make();
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
     c.destinationController.setText('Jemaa');
     runInAction(() => {
       globals.selectedDestination = MARRAKECH;
@@ -127,8 +116,8 @@ describe("Let's_go", () => {
   });
 
   it('offline it shows the no-connection bar and opens nothing', () => {
-    const { c, log, opened, maps } = make();
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    const { c, log, opened, maps, views } = make();
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
     runInAction(() => {
       globals.isOnline = false;
     });
@@ -142,8 +131,8 @@ describe("Let's_go", () => {
 
 describe('choose on map', () => {
   it('opens at the pickup in pickup mode while the pickup field has the focus, else at the destination', () => {
-    const { c, maps } = make();
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA });
+    const { c, maps, views } = make();
+    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
     c.chooseOnMap();
     c.pickupFocus.setFocus(true);
     c.chooseOnMap();
@@ -160,14 +149,14 @@ describe('choose on map', () => {
   });
 
   it('opens nothing while it would need the pickup position and none is known', () => {
-    const { c, maps } = make();
-    c.open({ sourceName: '', sourceLatLng: null });
+    const { c, maps, views } = make();
+    c.open({ sourceName: '', sourceLatLng: null }, views);
     c.chooseOnMap();
     expect(maps).toEqual([]);
   });
 
   it('the pickup focus decides which field is active', () => {
-    const { c } = make();
+    const { c, views } = make();
     expect(c.pickupActive).toBe(false);
     c.pickupFocusChanged(false);
     expect(c.pickupActive).toBe(true);

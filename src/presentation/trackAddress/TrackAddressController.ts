@@ -2,41 +2,32 @@
 // pick-on-map screen; "Let's_go" opens the route screen with both positions.
 // Later booking screens read sourceController and destinationController.text.
 import { observableRef, action, runInAction } from 'mobx';
-import { autoObservable, Controller, Nav, type RouteArgs } from '../../platform/navigation';
-import { mapPosition, toMapPosition, type LatLng } from '../../platform/map';
+import { autoObservable, Controller } from '../../platform/navigation';
+import { mapPosition, type LatLng } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
-import { Common } from '../../core/Common/Common';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { getLatLng } from '../../data/apiClient/mapsApi';
 import { LatestRequest } from '../home/placemarks';
 import { FocusNode, TextFieldController } from './fieldState';
 import type { Suggestion } from './placeSearch';
+import type { TrackRead } from '../../routes/routeList';
+import { R } from '../../routes/routeList';
 
+/** The family's data client. */
 export interface TrackAddressDeps {
   getLatLng(placeId: string): Promise<LatLng | null | undefined>;
-  loading<T>(call: () => Promise<T>): Promise<T>;
-  snack(title: string, message: string): void;
-  showNoInternet(): void;
-  toNamed(route: string, args: RouteArgs): void;
+}
+
+/** The screen's own pages, handed over by the route builder at each opening. */
+export interface TrackAddressViews {
   /** Pushes the pick-on-map page. */
   openPickOnMap(at: LatLng, isSource: boolean): void;
 }
 
-/** The pick-on-map opener is set by its screen module, so this file stays free of views. */
-export const trackAddressViews: { openPickOnMap: (at: LatLng, isSource: boolean) => void } = {
-  openPickOnMap: () => undefined,
-};
-
 const defaultDeps: TrackAddressDeps = {
   getLatLng: (id) => getLatLng(id),
-  loading: (call) => appWidgets.whileLoading(call),
-  snack: (title, message) => void showSnackBar(title, message, 'error', { position: 'top' }),
-  showNoInternet: () => Common.showNoInternet(),
-  toNamed: (route, args) => void Nav.toNamed(route, args),
-  openPickOnMap: (at, isSource) => trackAddressViews.openPickOnMap(at, isSource),
 };
 
 function setDestination(p: LatLng | null) {
@@ -56,26 +47,33 @@ export class TrackAddressController extends Controller {
   pickupActive = false;
 
   private readonly deps: TrackAddressDeps;
+  private readonly ports: Ports;
+  private views: TrackAddressViews | null = null;
   private readonly lookups = { pickup: new LatestRequest(), drop: new LatestRequest() };
 
-  constructor(deps: Partial<TrackAddressDeps> = {}) {
+  constructor(deps: Partial<TrackAddressDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    autoObservable<TrackAddressController, 'deps' | 'lookups'>(this, {
+    this.ports = ports;
+    autoObservable<TrackAddressController, 'deps' | 'lookups' | 'ports' | 'views'>(this, {
       pickupPosition: observableRef,
       open: action,
       setPickupPosition: action,
       deps: false,
       lookups: false,
+      pickupActive: false,
+      ports: false,
+      views: false,
     });
   }
 
   /** Each opening of the screen: pickup from the arguments, an empty drop. */
-  open(args: RouteArgs): void {
+  open(args: TrackRead, views: TrackAddressViews): void {
+    this.views = views;
     this.destinationController.clear();
     setDestination(null);
-    this.pickupName = typeof args.sourceName === 'string' ? args.sourceName : '';
-    this.pickupPosition = toMapPosition(args.sourceLatLng);
+    this.pickupName = args.sourceName;
+    this.pickupPosition = args.sourceLatLng;
     this.sourceController.setText(this.pickupName);
     this.pickupActive = false;
   }
@@ -101,7 +99,7 @@ export class TrackAddressController extends Controller {
     const token = requests.next();
     let at: LatLng | null | undefined = null;
     try {
-      at = await this.deps.loading(() => this.deps.getLatLng(s.placeId));
+      at = await this.ports.loading.whileLoading(() => this.deps.getLatLng(s.placeId));
     } catch (err) {
       devLog('place details failed', err);
     }
@@ -112,7 +110,7 @@ export class TrackAddressController extends Controller {
     if (isPickup) this.setPickupPosition(p);
     else setDestination(p);
     focus.unfocus();
-    if (!p) this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+    if (!p) this.ports.feedback.failure();
   }
 
   /** The clear icon: the text goes, the position stays. */
@@ -123,31 +121,32 @@ export class TrackAddressController extends Controller {
   /** The choose-on-map row. */
   chooseOnMap(): void {
     if (!globals.isOnline) {
-      this.deps.showNoInternet();
+      this.ports.feedback.noConnection();
       return;
     }
     const pickupMode = this.pickupFocus.hasFocus;
     const dest = globals.selectedDestination;
     const at = pickupMode || !dest ? this.pickupPosition : dest;
     if (!at) return;
-    this.deps.openPickOnMap(at, pickupMode);
+    if (this.views) this.views.openPickOnMap(at, pickupMode);
+    else devLog('pick-on-map asked before the screen opened');
   }
 
   /** "Let's_go": both places need a text and a position. */
   letsGo(): void {
     if (!globals.isOnline) {
-      this.deps.showNoInternet();
+      this.ports.feedback.noConnection();
       return;
     }
     if (this.sourceController.text === '' || !this.pickupPosition) {
-      this.deps.snack(tr('add_source_location'), tr('please_add_source_location'));
+      this.ports.feedback.error(tr('add_source_location'), tr('please_add_source_location'));
       return;
     }
     const destination = globals.selectedDestination;
     if (this.destinationController.text === '' || !destination) {
-      this.deps.snack(tr('add_destination'), tr('please_add_destination_location'));
+      this.ports.feedback.error(tr('add_destination'), tr('please_add_destination_location'));
       return;
     }
-    this.deps.toNamed('/findRouteScreen', { source: this.pickupPosition, destination });
+    void this.ports.nav.toNamed(R.findRoute, { source: this.pickupPosition, destination });
   }
 }

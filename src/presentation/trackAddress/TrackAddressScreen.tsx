@@ -9,15 +9,17 @@ import { PLACEHOLDER_AVATAR } from '../bottomBar/AppDrawer';
 import { SearchAddressController } from '../search_address/SearchAddressController';
 import { SearchAddressScreen } from '../search_address/SearchAddressScreen';
 import { PlaceSearchField } from './PlaceSearchField';
-import { TrackAddressController, trackAddressViews } from './TrackAddressController';
+import { TrackAddressController, type TrackAddressViews } from './TrackAddressController';
 import css from './trackAddress.module.css';
 import clearCss from '../commonWidgets/fieldClear.module.css';
 
-trackAddressViews.openPickOnMap = (at, isSource) => {
-  void Nav.push(() => {
-    const c = Get.put(new SearchAddressController(at, isSource));
-    return <SearchAddressScreen controller={c} />;
-  });
+export const trackAddressViews: TrackAddressViews = {
+  openPickOnMap: (at, isSource) => {
+    void Nav.push(() => {
+      const c = Get.put(new SearchAddressController(at, isSource));
+      return <SearchAddressScreen controller={c} />;
+    });
+  },
 };
 
 function ClearIcon({ onClear, testId }: { onClear: () => void; testId: string }) {

@@ -1,11 +1,12 @@
-import { Get, type PageBuilder } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { TrackAddressController } from './TrackAddressController';
-import { TrackAddressScreen } from './TrackAddressScreen';
+import { TrackAddressScreen, trackAddressViews } from './TrackAddressScreen';
+import { page, pages, R } from '../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/trackAddressScreen': (args) => {
+export const routes = pages(
+  page(R.trackAddress, (args) => {
     const c = Get.put(new TrackAddressController());
-    c.open(args);
+    c.open(args, trackAddressViews);
     return <TrackAddressScreen controller={c} />;
-  },
-};
+  }),
+);

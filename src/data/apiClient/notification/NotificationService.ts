@@ -2,7 +2,7 @@
 // listeners (once per process); a foreground push is shown as a local
 // notification and routed at once by its "type"; the launch push is routed only.
 import { jsonEncode } from '../../../core/utils/jsonText';
-import type { MapPosition } from '../../../core/Common/globals';
+import type { MapPosition } from '../../../platform/types';
 import { tr } from '../../../localization/LocalizationService';
 import { devLog } from '../../../platform/log';
 import { Get, Nav } from '../../../platform/navigation';
@@ -10,11 +10,13 @@ import { stack } from '../../../platform/navigation/navigator';
 import { push, type PushMessage } from '../../../platform/push';
 import { localNotifications } from '../../../platform/localNotifications';
 import { TrackAddressController } from '../../../presentation/trackAddress/TrackAddressController';
-import { parseDecimal } from '../../nearbyDrivers';
-import { mapPosition } from '../mapsApi';
+import { parseDecimal } from '../../../core/utils/numberText';
+import { mapPosition } from '../../../platform/map/latLng';
 import { claimRideOutcome } from './rideOutcomeGuard';
 import { bookings } from '../../booking';
 import { FireStoreUtils } from '../../FireStoreUtils';
+import { R } from '../../../routes/routeList';
+import { go } from '../../../routes/go';
 
 const TOPIC = 'Vantrelo';
 const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
@@ -49,7 +51,7 @@ export function positionFromText(text: string | undefined): MapPosition | null {
 }
 
 const searchingOpenFor = (requestId: string | undefined): boolean =>
-  requestId !== undefined && stack.some((e) => e.kind === 'page' && e.name === '/searchingDriverScreen' && e.args.id === requestId);
+  requestId !== undefined && stack.some((e) => e.kind === 'page' && e.name === R.searchingDriver && e.args.id === requestId);
 
 export interface NotificationDeps {
   /** Whether the request is still "current" and taken by nobody. */
@@ -153,16 +155,16 @@ export class NotificationService {
         }
         if (!claimRideOutcome('driver_cancel', d.ride_id ?? d.id)) return;
         // Over the trip it ended, the new confirm-ride screen takes the trip's place, above the shell.
-        if (Nav.currentRoute === '/arrivingScreen') void Nav.offAllNamedStack([['/bottomBarScreen', {}], ['/findRouteScreen', { source, destination }]]);
-        else void Nav.toNamed('/findRouteScreen', { source, destination });
+        if (Nav.currentRoute === R.arriving) void Nav.offAllNamedStack([[R.bottomBar, {}], [R.findRoute, { source, destination }]]);
+        else void go.toNamed(R.findRoute, { source, destination });
         return;
       }
       case 'driver_reached':
-        void Nav.offNamed('/arrivingScreen', { id: d.id ?? null });
+        void go.offNamed(R.arriving, { id: d.id ?? null });
         return;
       case 'ride_ended':
         if (!claimRideOutcome('ride_ended', d.id)) return;
-        void Nav.toNamed('/rateDriverScreen', { ride_id: d.id ?? null, driver_id: d.driver_id ?? null });
+        void go.toNamed(R.rateDriver, { ride_id: d.id ?? null, driver_id: d.driver_id ?? null });
         return;
       default:
         return;
@@ -180,7 +182,7 @@ export class NotificationService {
     if (!open || !bookings.mayFollow(id) || searchingOpenFor(id)) return;
     Get.delete(TrackAddressController);
     Get.put(new TrackAddressController());
-    void Nav.toNamed('/searchingDriverScreen', { id, source, destination, sourceName: '', destinationName: '' });
+    void go.toNamed(R.searchingDriver, { id, source, destination, sourceName: '', destinationName: '' });
   }
 }
 

@@ -1,6 +1,6 @@
 // Remote configuration: one instance per process, with the installed defaults.
 // Every reader parses the texts itself.
-import { isLocalMode } from '../../../core/utils/settings';
+import { isLocalMode } from '../../../platform/settings';
 import { devLog } from '../../../platform/log';
 import { FirebaseRemoteConfig, LocalRemoteConfig, type RemoteConfigBackend } from './backend';
 import { remoteDefaults } from './remoteDefaults';

@@ -1,7 +1,7 @@
 // The installed defaults of remote configuration, in the order they are installed.
 // Numbers are texts; three switches are truth values. The Arabic texts and the third
 // French title keep their no-break spaces.
-import { settings } from '../../../core/utils/settings';
+import { settings } from '../../../platform/settings';
 
 export type RemoteDefault = string | boolean;
 

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { autoObservable, Controller } from '../../../platform/navigation';
 import { splitNumber, type ProfileApi, type RegisterReply, type SignInPorts } from '../signInPorts';
+import { R } from '../../../routes/routeList';
 
 export interface PickedImage {
   path: string;
@@ -123,7 +124,7 @@ export class GetUserDataController extends Controller {
       d.setBool('is_login', true);
       d.setString('country_code', number.countryCode);
       d.setString('phone_number', number.phoneNumber);
-      d.offAllNamed('/bottomBarScreen');
+      d.offAllNamed(R.bottomBar);
     } catch {
       d.showSnack(d.tr('Soryy!!'), d.tr('something_wrong'));
     } finally {

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../../platform/navigation';
 import { phoneMessageKey, readPhone } from '../../../core/utils/numberText';
 import { loginEventData, type AuthReply, type PhoneAuthApi, type SignInPorts, type VerifyReply } from '../signInPorts';
+import { R } from '../../../routes/routeList';
 
 export interface LoginSignupDeps extends SignInPorts {
   api(): PhoneAuthApi;
@@ -116,7 +117,7 @@ export class LoginSignupController extends Controller {
     // the code screen cannot verify anything without the sign-in token
     const token = reply.data?.token;
     if (typeof token !== 'string' || token === '') throw new Error('code reply without a sign-in token');
-    d.toNamed('/otpFiledScreen', { data: reply, number });
+    d.toNamed(R.otpFiled, { data: reply, number });
   }
 
   private onSignedIn(reply: VerifyReply) {
@@ -136,12 +137,12 @@ export class LoginSignupController extends Controller {
     d.setAccessToken(token);
     if (newAccount) {
       d.setString('access_token', token);
-      d.toNamed('/GetUserData');
+      d.toNamed(R.getUserData);
       return;
     }
     d.sendLogs(eventData, 'rider_login', null, null);
     d.setString('access_token', token);
     d.setBool('is_login', true);
-    d.offAllNamed('/bottomBarScreen');
+    d.offAllNamed(R.bottomBar);
   }
 }

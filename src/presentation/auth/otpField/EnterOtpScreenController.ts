@@ -3,6 +3,8 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../../platform/navigation';
 import { loginEventData, splitNumber, type AuthReply, type OtpApi, type SignInPorts, type VerifyReply } from '../signInPorts';
+import type { OtpRead } from '../../../routes/routeList';
+import { R } from '../../../routes/routeList';
 
 export interface EnterOtpDeps extends SignInPorts {
   api(): OtpApi;
@@ -25,11 +27,11 @@ export class EnterOtpScreenController extends Controller {
 
   constructor(
     private readonly deps: EnterOtpDeps,
-    args: Record<string, unknown>,
+    args: OtpRead,
   ) {
     super();
-    this.authModel = (args.data as AuthReply | undefined) ?? null;
-    this.phoneNumber = typeof args.number === 'string' ? args.number : '';
+    this.authModel = args.data;
+    this.phoneNumber = args.number;
     autoObservable<EnterOtpScreenController, 'stopTimer' | 'resending' | 'deps'>(this, {
       stopTimer: false,
       resending: false,
@@ -106,7 +108,7 @@ export class EnterOtpScreenController extends Controller {
     if (data.navigate_to === 'profile') {
       d.setAccessToken(token);
       d.setString('access_token', token);
-      d.toNamed('/GetUserData');
+      d.toNamed(R.getUserData);
       return;
     }
     const number = splitNumber(data.phone_number);
@@ -117,7 +119,7 @@ export class EnterOtpScreenController extends Controller {
     d.setBool('is_login', true);
     d.setString('phone_number', number.phoneNumber);
     d.setString('country_code', number.countryCode);
-    d.offAllNamed('/bottomBarScreen');
+    d.offAllNamed(R.bottomBar);
   }
 
   /** The resend button, shown at 0. The token of the first answer stays the one verified. */

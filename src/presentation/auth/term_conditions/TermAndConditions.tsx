@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../localization/LocalizationService';
 import { globals } from '../../../core/Common/globals';
 import { Common } from '../../../core/Common/Common';
-import { Nav } from '../../../platform/navigation';
 import { nextButtonWidget } from '../../commonWidgets';
 import { FlatAppBar, useScreenSize } from '../authWidgets';
 import { launchUrl, privacyPage, termsPage } from '../signInServices';
+import { R } from '../../../routes/routeList';
+import { go } from '../../../routes/go';
 import css from '../auth.module.css';
 
 export const TermAndConditions = observer(function TermAndConditions() {
   const size = useScreenSize();
   const next = () => {
-    if (globals.isOnline) void Nav.offAllNamed('/bottomBarScreen');
+    if (globals.isOnline) void go.offAllNamed(R.bottomBar);
     else Common.showNoInternet();
   };
   return (

@@ -1,9 +1,11 @@
-import { action, observableRef } from 'mobx';
-import { autoObservable, Controller, Nav } from '../../../platform/navigation';
+import { observableRef, action, when } from 'mobx';
+import { autoObservable, Controller } from '../../../platform/navigation';
 import { Helper } from '../../../core/utils/Helper';
 import { westernDigits } from '../../../core/utils/numberText';
 import { tr } from '../../../localization/LocalizationService';
 import type { CountryRow } from '../../commonWidgets/country/CountryRow';
+import { go } from '../../../routes/go';
+import { unheldRoute } from '../../../routes/routeList';
 
 export class VerifyPhoneNumberController extends Controller {
   phone = '';
@@ -39,7 +41,7 @@ export class VerifyPhoneNumberController extends Controller {
 
   verifyPhoneNumber(): void {
     // No screen serves this route yet; the navigation logs and ignores it.
-    if (this.valid()) void Nav.toNamed('/verificationCodeScreen');
+    if (this.valid()) void go.toNamed(unheldRoute.verificationCode);
   }
 
   /** The text rebuilt from its code units, i.e. the same text. */

@@ -1,7 +1,8 @@
-import { Get, type PageBuilder } from '../../../platform/navigation';
+import { Get } from '../../../platform/navigation';
 import { VerifyPhoneNumberController } from './VerifyPhoneNumberController';
 import { VerifyPhoneNumberScreen } from './VerifyPhoneNumberScreen';
+import { page, pages, R } from '../../../routes/routeList';
 
-export const routes: Record<string, PageBuilder> = {
-  '/verifyPhoneNumberScreen': () => <VerifyPhoneNumberScreen controller={Get.put(new VerifyPhoneNumberController())} />,
-};
+export const routes = pages(
+  page(R.verifyPhoneNumber, () => <VerifyPhoneNumberScreen controller={Get.put(new VerifyPhoneNumberController())} />),
+);

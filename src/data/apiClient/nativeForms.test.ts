@@ -1,13 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { startLocalServer } from '../../../local/server';
 import { backend, SEED_RIDER } from '../../../local/backend';
-import { overrideSettings } from '../../core/utils/settings';
+import { overrideSettings } from '../../platform/settings';
 import { SharedPref } from '../../core/utils/SharedPref';
-import { memoryPreferences } from '../preferences';
+import { memoryPreferences } from '../../platform/preferences';
 import { globals } from '../../core/Common/globals';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
-import { httpConfig } from './send';
+import { ApiInterface } from './ApiInterface';
+import { httpConfig } from '../../platform/http/send';
+
+type HttpOptions = Parameters<typeof httpConfig.nativeRequest>[0];
+type HttpResponse = Awaited<ReturnType<typeof httpConfig.nativeRequest>>;
 
 // The Android plugin's request body writer, as its Java code does it per API level.
 const O = 26;
@@ -109,7 +111,7 @@ describe('native form posts', () => {
   });
 
   it('names outside ASCII and with quotes arrive as a browser would send them', async () => {
-    const { nativeFormEntries } = await import('./nativeForm');
+    const { nativeFormEntries } = await import('../../platform/http/nativeForm');
     const boundary = 'b-1';
     const entries = nativeFormEntries({ 'nom é"x': 'قيمة', f: { bytes: new Uint8Array([1]), fileName: 'صورة.png', contentType: 'image/png' } });
     const body = Buffer.concat(javaBody(23, { url: '', data: entries, dataType: 'formData' }, { 'Content-Type': `multipart/form-data; boundary=${boundary}` })!);

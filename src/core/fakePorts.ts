@@ -1,0 +1,88 @@
+// Test fakes of the shared ports: every call is recorded, nothing reaches a
+// screen. Keys are translated with the app's tables unless `tr` is given.
+import type { RouteArgs } from '../platform/navigation';
+import type { SnackOptions } from './utils/Widgets/snackBar';
+import type { Ports } from './ports';
+import { tr as appTr, currentLocale } from '../localization/LocalizationService';
+
+export interface ShownSnack {
+  kind: 'error' | 'success';
+  title: string;
+  message: string;
+  options?: SnackOptions;
+}
+
+export interface NavCall {
+  op: 'toNamed' | 'offNamed' | 'offAndToNamed' | 'offAllNamed' | 'back';
+  name?: string;
+  args?: RouteArgs;
+  result?: unknown;
+}
+
+export interface FakePorts extends Ports {
+  snacks: ShownSnack[];
+  noConnections: number;
+  /** Calls made under the loading dialog, and how many are still running. */
+  loads: { started: number; open: number };
+  navs: NavCall[];
+}
+
+export interface FakePortsOptions {
+  tr?: (key: string) => string;
+  code?: string | null;
+  now?: () => number;
+  navReply?: unknown;
+  /** Also written here, in order: "loading", "loaded", "snack <title>: <message>", "no internet". */
+  log?: string[];
+}
+
+export function fakePorts(over: FakePortsOptions = {}): FakePorts {
+  const tr = over.tr ?? appTr;
+  const log = over.log ?? [];
+  const snack = (s: ShownSnack) => {
+    f.snacks.push(s);
+    log.push(`snack ${s.title}: ${s.message}`);
+  };
+  const opened = (op: NavCall['op'], name: string, args: unknown[]): Promise<unknown> => {
+    f.navs.push({ op, name, args: args[0] as RouteArgs | undefined });
+    return Promise.resolve(over.navReply);
+  };
+  const f: FakePorts = {
+    snacks: [],
+    noConnections: 0,
+    loads: { started: 0, open: 0 },
+    navs: [],
+    feedback: {
+      failure: (key = 'something_wrong', options) => snack({ kind: 'error', title: tr('Soryy!!'), message: tr(key), options }),
+      error: (title, message, options) => snack({ kind: 'error', title, message, options }),
+      success: (title, message, options) => snack({ kind: 'success', title, message, options }),
+      noConnection: () => {
+        f.noConnections++;
+        log.push('no internet');
+      },
+    },
+    loading: {
+      async whileLoading<T>(call: () => Promise<T>): Promise<T> {
+        f.loads.started++;
+        f.loads.open++;
+        log.push('loading');
+        try {
+          return await call();
+        } finally {
+          f.loads.open--;
+          log.push('loaded');
+        }
+      },
+    },
+    nav: {
+      toNamed: (name, ...args) => opened('toNamed', name, args),
+      offNamed: (name, ...args) => opened('offNamed', name, args),
+      offAndToNamed: (name, ...args) => opened('offAndToNamed', name, args),
+      offAllNamed: (name, ...args) => opened('offAllNamed', name, args),
+      back: (result) => void f.navs.push({ op: 'back', result }),
+    },
+    lang: { tr, code: () => (over.code === undefined ? currentLocale() : over.code) },
+    clock: { now: over.now ?? (() => Date.now()) },
+  };
+  return f;
+}
