@@ -287,9 +287,10 @@ export class SearchingDriverController extends Controller {
       receivers = found.driverTokens.filter((t) => !this.stage1Tokens.includes(t));
     }
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
-    // The drivers hear of the ride first; the events of the drivers reached go out with the push, all at once.
-    const logged = this.deps.store.logDriversReached(found);
-    await Promise.all([recorded, pushed, logged]);
+    // The drivers hear of the ride first; the events of the drivers reached follow the push, all at once, so
+    // their posts do not compete with it.
+    await Promise.all([recorded, pushed]);
+    await this.deps.store.logDriversReached(found);
     void this.deps.sendLogs(
       jsonEncode({ firebase_ride_id: id, request_send_to: found.driverServerIds }),
       stage === '1' ? 'searching_for_ride_stage1' : 'searching_for_ride_stage2',
