@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { Nav, setRouteTable, stack } from './platform/navigation';
 import { AppRoutes } from './routes/AppRoutes';
@@ -8,6 +7,7 @@ import { setMapLabels } from './platform/map/mapLabels';
 import { tr } from './localization/LocalizationService';
 import { globals } from './core/Common/globals';
 import { preloadForStart } from './routes/startPreload';
+import { lockPortrait } from './platform/orientation';
 import { R } from './routes/routeList';
 import { go } from './routes/go';
 
@@ -21,13 +21,6 @@ Nav.setLonePageBack(() => {
   void go.offAllNamed(R.bottomBar);
   return true;
 });
-
-function lockPortrait() {
-  if (!Capacitor.isNativePlatform()) return;
-  void import('@capacitor/screen-orientation')
-    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
-    .catch(() => undefined);
-}
 
 /** The root view: the route stack, opened at the splash route. */
 export function MyApp() {

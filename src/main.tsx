@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
@@ -8,6 +7,7 @@ import '@fontsource/noto-sans-arabic/400.css';
 import '@fontsource/noto-sans-arabic/600.css';
 import './core/utils/theme.css';
 import { runStartup } from './startup';
+import { registerAppHandlers } from './appHandlers';
 import { SharedPref } from './core/utils/SharedPref';
 import { isLocalMode } from './platform/settings';
 import { installPalette } from './core/utils/AppColors';
@@ -16,12 +16,14 @@ import { FirebaseRemoteConfigService } from './data/apiClient/remote_config/Fire
 import * as cloud from './platform/firebase/cloud';
 import { installCrashHandlers, startNativeCrashReporting } from './platform/crash';
 import { installBackKey } from './platform/navigation/backKey';
+import { isNativePlatform } from './platform/device';
 import { MyApp } from './MyApp';
 import { setStartupWork } from './core/startupGate';
 import { loadTable } from './localization/LocalizationService';
 
 async function main() {
   installPalette();
+  registerAppHandlers();
   // Local mode's stand-ins load once the splash is on screen, so their start does not hold up its first frame.
   let afterFirstFrame = () => undefined as void;
   const firstFrame = new Promise<void>((resolve) => (afterFirstFrame = resolve));
@@ -42,7 +44,7 @@ async function main() {
     },
     installErrorHook: () => {
       installCrashHandlers();
-      if (Capacitor.isNativePlatform() && !isLocalMode) void startNativeCrashReporting().catch(() => undefined);
+      if (isNativePlatform() && !isLocalMode) void startNativeCrashReporting().catch(() => undefined);
     },
     obtainAnalytics: cloud.obtainAnalytics,
     ping: () => new ApiInterface().ping(),
@@ -51,7 +53,7 @@ async function main() {
   });
   // The splash shows now; the rest of start-up runs during its hold.
   setStartupWork(Promise.all([localMode, ready, loadTable(language)]));
-  await installBackKey(Capacitor.isNativePlatform());
+  await installBackKey(isNativePlatform());
   createRoot(document.getElementById('root')!).render(<MyApp />);
   requestAnimationFrame(() => setTimeout(afterFirstFrame, 0));
 }

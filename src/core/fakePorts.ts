@@ -34,6 +34,10 @@ export interface FakePortsOptions {
   navReply?: unknown;
   /** Also written here, in order: "loading", "loaded", "snack <title>: <message>", "no internet". */
   log?: string[];
+  /** The log line of a snack bar ("snack <title>: <message>" unless told). */
+  snackLine?: (s: ShownSnack) => string;
+  /** Called with each snack bar as it is shown. */
+  onSnack?: (s: ShownSnack) => void;
 }
 
 export function fakePorts(over: FakePortsOptions = {}): FakePorts {
@@ -41,7 +45,8 @@ export function fakePorts(over: FakePortsOptions = {}): FakePorts {
   const log = over.log ?? [];
   const snack = (s: ShownSnack) => {
     f.snacks.push(s);
-    log.push(`snack ${s.title}: ${s.message}`);
+    log.push(over.snackLine ? over.snackLine(s) : `snack ${s.title}: ${s.message}`);
+    over.onSnack?.(s);
   };
   const opened = (op: NavCall['op'], name: string, args: unknown[]): Promise<unknown> => {
     f.navs.push({ op, name, args: args[0] as RouteArgs | undefined });

@@ -5,6 +5,9 @@ import type { DeviceRecord } from './types';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
+/** True inside the Android shell, false in a browser. */
+export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+
 /** Build number used where the platform has no package information (the web). */
 const webBuildNumber = env.VITE_APP_BUILD_NUMBER || '1';
 

@@ -10,8 +10,14 @@ import type { LatLng } from '../platform/map/types';
 import { AcceptedRideModel } from '../model/AcceptedRideModel';
 import { RideRequestModel } from '../model/RideRequestModel';
 import { isMap, type JsonMap } from '../core/utils/json/readers';
-import type { AuthReply } from '../presentation/auth/signInPorts';
 import { idText, text, type RouteArgs } from './readArgs';
+
+/** The sign-in reply the code screen receives: the code request's token. */
+export interface AuthReply {
+  code: number | null;
+  message: string | null;
+  data: { status: string | null; token: string | null } | null;
+}
 
 declare const routeArgs: unique symbol;
 

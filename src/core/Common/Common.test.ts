@@ -4,6 +4,9 @@ import { distanceBetween, EARTH_RADIUS_M } from '../utils/geo';
 import { withoutSecrets } from './eventData';
 import { settings } from '../../platform/settings';
 import { globals } from './globals';
+import { registerAppHandlers } from '../../appHandlers';
+
+registerAppHandlers();
 
 describe('distanceText', () => {
   it.each([

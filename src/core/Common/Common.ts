@@ -1,7 +1,6 @@
 // App-wide observable values and the small functions every screen shares.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserDataModel } from '../../model/UserDataModel';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { jsonEncode, numberText } from '../utils/jsonText';
 import { settings } from '../../platform/settings';
 import { devLog } from '../../platform/log';
@@ -40,6 +39,15 @@ function pngDataUrl(bytes: Uint8Array): string {
   return `data:image/png;base64,${btoa(bin)}`;
 }
 
+/** Posts one usage event to the back end; start-up registers it. */
+export type LogSender = (eventData: string, entityId: string | null, entityType: string | null, eventType: string) => Promise<void>;
+
+let logSender: LogSender = async () => undefined;
+
+export function setLogSender(send: LogSender): void {
+  logSender = send;
+}
+
 class CommonState {
   /** The signed-in rider's profile; an empty model until loaded. */
   currentUser: UserDataModel = new UserDataModel();
@@ -58,7 +66,7 @@ class CommonState {
     try {
       const data = withoutSecrets(eventData);
       devLog('data is:', data);
-      await new ApiInterface().sengLogs(data, entityId ?? null, entityType ?? null, eventType);
+      await logSender(data, entityId ?? null, entityType ?? null, eventType);
     } catch (err) {
       devLog('sendLogs failed', err);
     }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../../platform/preferences';
-import { SharedPref, clearPrefsForAccountDeletion, clearPrefsForForcedSignOut, clearPrefsForLogout, prefs } from './SharedPref';
+import { SharedPref, clearPrefsForAccountDeletion, clearPrefsForForcedSignOut, clearPrefsForLogout, prefs, storedLanguage } from './SharedPref';
 
 async function open(seed: Record<string, string | boolean>) {
   const store = memoryPreferences();
@@ -88,5 +88,16 @@ describe('preference store', () => {
     const { p } = await open(seed);
     await run();
     expect(snapshot(p, keys)).toEqual(expected);
+  });
+});
+
+describe('storedLanguage', () => {
+  it('is "" before the preferences open or when none is stored, else the stored code', async () => {
+    SharedPref._sharedPref = null;
+    expect(storedLanguage()).toBe('');
+    await open({});
+    expect(storedLanguage()).toBe('');
+    await open({ lang_code: 'fr' });
+    expect(storedLanguage()).toBe('fr');
   });
 });

@@ -92,6 +92,11 @@ export function prefs(): SharedPref {
   return p;
 }
 
+/** The stored "lang_code"; "" when none is stored or the preferences are not open yet. */
+export function storedLanguage(): string {
+  return SharedPref._sharedPref?.getStringValuesSF('lang_code') ?? '';
+}
+
 // Read, clear and write back: the three ways of leaving the signed-in state.
 
 export async function clearPrefsForLogout(): Promise<void> {

@@ -14,6 +14,9 @@ import { AppUdateModel } from '../../model/app_update_model';
 import { UserDataModel } from '../../model/UserDataModel';
 import { ApiInterface, MissingInputError } from './ApiInterface';
 import { httpApiInterface } from './httpApiInterface';
+import { registerAppHandlers } from '../../appHandlers';
+
+registerAppHandlers();
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 const api = () => new ApiInterface();

@@ -27,8 +27,6 @@ import {
   MissingInputError, bodyMap, getAuthorised, logError, logFailure, noBlanks, postForm, requireToken, type SendOptions,
   type ApiForm,
 } from './apiFrame';
-import { R } from '../../routes/routeList';
-import { go } from '../../routes/go';
 
 export { MissingInputError } from './apiFrame';
 
@@ -63,6 +61,13 @@ function failed<T>(reply: HttpReply, result: T): T {
 
 const currentRiderId = (): string | null => Common.currentUser?.data?.id ?? null;
 
+/** What the app does once the stored session is gone; start-up registers it. */
+let afterForcedSignOut: () => void = () => undefined;
+
+export function setForcedSignOutHandler(handler: () => void): void {
+  afterForcedSignOut = handler;
+}
+
 // The forced sign-out runs once for all profile loads started before it.
 let signOutEpoch = 0;
 let signOutRunning: Promise<void> | null = null;
@@ -73,8 +78,7 @@ async function forcedSignOut(startedAt: number): Promise<void> {
   signOutEpoch++;
   signOutRunning = (async () => {
     await clearPrefsForForcedSignOut();
-    // the returned promise settles only when that route closes
-    void go.offAllNamed(R.splash);
+    afterForcedSignOut();
   })();
   try {
     await signOutRunning;

@@ -10,7 +10,7 @@ import { settings } from '../settings';
 import { position, type DevicePosition } from '../position';
 import { parseMapStyle } from './mapStyle';
 import { mapPosition } from './latLng';
-import type { CameraPosition, LatLng, LatLngBounds, MapEvents, MapHandle, MarkerIcon, MarkerOptions, PolylineOptions } from './types';
+import type { CameraPosition, LatLng, LatLngBounds, MapEvents, MapHandle, MarkerIcon, MarkerOptions } from './types';
 
 const defaultIcon = L.icon({
   iconUrl: markerIcon,

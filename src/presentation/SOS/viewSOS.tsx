@@ -4,9 +4,9 @@ import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
 import { emergencyContacts, MAX_CONTACTS, type SOSController } from './SOSController';
+import css from './sos.module.css';
 import { R } from '../../routes/routeList';
 import { go } from '../../routes/go';
-import css from './sos.module.css';
 
 export const viewSOS = observer(function viewSOS({ controller: c }: { controller: SOSController }) {
   const contacts = emergencyContacts();

@@ -8,7 +8,7 @@ import type { DevicePosition } from '../../platform/position';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { FireStoreUtils, ACCEPTED_RIDE } from '../../data/FireStoreUtils';
-import { NotificationService } from '../../data/apiClient/notification/NotificationService';
+import { routePush } from '../../routes/pushRouting';
 import { resetRideOutcomes } from '../../data/apiClient/notification/rideOutcomeGuard';
 import { UserDataModel, Data, SosContacts } from '../../model/UserDataModel';
 import { TrackAddressController } from '../trackAddress/TrackAddressController';
@@ -236,7 +236,7 @@ describe('once per ride', () => {
     await setStatus(r, 'completed');
     await r.store.update(ACCEPTED_RIDE, 'doc1', { fare: '26.00' });
     await flush();
-    new NotificationService().handleNavigation({ data: { type: 'ride_ended', id: '77', driver_id: '9' } });
+    routePush({ data: { type: 'ride_ended', id: '77', driver_id: '9' } });
     await flush();
     const ratings = Nav.routeNames().filter((n) => n === '/rateDriverScreen');
     expect(ratings).toHaveLength(1);
@@ -246,7 +246,7 @@ describe('once per ride', () => {
   it('a push first: the trip screen does not open the rating again', async () => {
     const r = rig('ongoing');
     await flush();
-    new NotificationService().handleNavigation({ data: { type: 'ride_ended', id: '77', driver_id: '9' } });
+    routePush({ data: { type: 'ride_ended', id: '77', driver_id: '9' } });
     await flush();
     await setStatus(r, 'completed');
     expect(Nav.routeNames().filter((n) => n === '/rateDriverScreen')).toHaveLength(1);

@@ -1,5 +1,6 @@
 // Test double of the sign-in ports: records what was stored, shown and opened.
 import type { SignInPorts } from './signInPorts';
+import { fakePorts as sharedFakePorts } from '../../core/fakePorts';
 
 export interface FakePorts extends SignInPorts {
   prefs: Map<string, string | boolean>;
@@ -12,6 +13,12 @@ export interface FakePorts extends SignInPorts {
 }
 
 export function fakePorts(prefs: Record<string, string | boolean> = {}): FakePorts {
+  const shared = sharedFakePorts({ tr: (k) => k, onSnack: (s) => void f.snacks.push([s.title, s.message]) });
+  shared.feedback.noConnection = () => {
+    f.noInternet++;
+  };
+  shared.nav.toNamed = async (name, ...args) => void f.opened.push({ how: 'to', name, args: args[0] as Record<string, unknown> | undefined });
+  shared.nav.offAllNamed = async (name, ..._args) => void f.opened.push({ how: 'offAll', name });
   const f: FakePorts = {
     prefs: new Map(Object.entries(prefs)),
     online: true,
@@ -30,14 +37,8 @@ export function fakePorts(prefs: Record<string, string | boolean> = {}): FakePor
     setAccessToken: (t) => {
       f.token = t;
     },
-    showNoInternet: () => {
-      f.noInternet++;
-    },
-    showSnack: (title, message) => void f.snacks.push([title, message]),
-    tr: (k) => k,
     sendLogs: (data, type) => void f.logs.push({ data, type }),
-    toNamed: (name, ...args) => void f.opened.push({ how: 'to', name, args: args[0] as Record<string, unknown> | undefined }),
-    offAllNamed: (name, ..._args) => void f.opened.push({ how: 'offAll', name }),
+    ports: shared,
   };
   return f;
 }

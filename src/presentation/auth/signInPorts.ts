@@ -1,12 +1,9 @@
-// What the sign-in steps need of the outside: preferences, the back end, the
-// shared notices and navigation. The route rows pass the real ones.
-import type { OpenRoute } from '../../routes/go';
+// What the sign-in steps need of the outside: preferences, the back end and the
+// shared ports (notices, navigation, language). The route rows pass the real ones.
+import type { Ports } from '../../core/ports';
+import type { AuthReply } from '../../routes/routeList';
 
-export interface AuthReply {
-  code: number | null;
-  message: string | null;
-  data: { status: string | null; token: string | null } | null;
-}
+export type { AuthReply };
 
 export interface VerifyReply {
   code: number | null;
@@ -33,13 +30,8 @@ export interface SignInPorts {
   setBool(key: string, value: boolean): void;
   isOnline(): boolean;
   setAccessToken(token: string): void;
-  showNoInternet(): void;
-  /** Top snack bar; both texts already translated. */
-  showSnack(title: string, message: string): void;
-  tr(key: string): string;
   sendLogs(eventData: string, eventType: string, entityId: string | null, entityType: string | null): void;
-  toNamed: OpenRoute;
-  offAllNamed: OpenRoute;
+  ports: Ports;
 }
 
 export interface PhoneAuthApi {

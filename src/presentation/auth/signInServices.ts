@@ -1,11 +1,9 @@
-// The real sign-in ports: preferences, the app-wide token, shared notices, navigation.
+// The real sign-in ports: preferences, the app-wide token and the shared ports.
 import { runInAction } from 'mobx';
-import { go } from '../../routes/go';
 import { prefs } from '../../core/utils/SharedPref';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { tr } from '../../localization/LocalizationService';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts } from '../../core/ports';
 import { settings } from '../../platform/settings';
 import { openLink } from '../../platform/links';
 import { devLog } from '../../platform/log';
@@ -20,12 +18,8 @@ export const signInPorts: SignInPorts = {
     runInAction(() => {
       globals.accessToken = token;
     }),
-  showNoInternet: () => Common.showNoInternet(),
-  showSnack: (title, message) => void showSnackBar(title, message),
-  tr,
   sendLogs: (data, type, id, entity) => void Common.sendLogs(data, type, id, entity),
-  toNamed: (name, ...args) => void go.toNamed(name, ...args),
-  offAllNamed: (name, ...args) => void go.offAllNamed(name, ...args),
+  ports: appPorts,
 };
 
 export const termsPage = () => `${settings.webSite.replace(/\/+$/, '')}/terms.html`;

@@ -1,19 +1,13 @@
 // The shell's side drawer: profile header, the six entries and logout.
 import { observer } from 'mobx-react-lite';
 import { Common } from '../../core/Common/Common';
-import { uploadUrl } from '../../core/utils/uploadUrl';
 import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
 import type { UserDataModel } from '../../model/UserDataModel';
 import type { BottomBarController } from './BottomBarController';
+import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import css from './bottomBar.module.css';
 
-export const PLACEHOLDER_AVATAR = 'assets/images/profileImage.jpg';
-
-/** The rider's picture on the back end, or the placeholder asset. */
-export function avatarUrl(user: UserDataModel | null | undefined): string {
-  return uploadUrl(user?.data?.url) ?? assetUrl(PLACEHOLDER_AVATAR);
-}
 
 function onAvatarError(e: React.SyntheticEvent<HTMLImageElement>) {
   const img = e.currentTarget;

@@ -24,7 +24,7 @@ export interface DrawerItem {
 }
 
 /** Label key and route of each drawer entry, in drawer order. */
-export const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: Route }> = [
+const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: Route }> = [
   { key: 'history', logo: 'assets/images/history.png', route: R.rideHistory },
   { key: 'settings', logo: 'assets/images/settings.png', route: R.setting },
   { key: 'SOS', logo: 'assets/images/sos.png', route: R.viewAll },

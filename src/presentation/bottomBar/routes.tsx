@@ -2,14 +2,14 @@ import { Get } from '../../platform/navigation';
 import { BottomBarController } from './BottomBarController';
 import { BottomBarScreen } from './BottomBarScreen';
 import { HomeController } from '../home/HomeController';
-import { homeViews } from '../home/FreeRideSheet';
+import { newShellHome } from './shellHome';
 import { page, pages, R } from '../../routes/routeList';
 
 export const routes = pages(
   page(R.bottomBar, () => {
     const c = Get.put(new BottomBarController());
     // Made when the home map is first shown (after the profile has loaded); it leaves with this route.
-    Get.lazyPut(HomeController, () => new HomeController(homeViews));
+    Get.lazyPut(HomeController, newShellHome);
     return <BottomBarScreen controller={c} />;
   }),
 );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePorts } from '../../core/fakePorts';
 import { Get, Nav, setRouteTable } from '../../platform/navigation';
 import { MemoryDocStore } from '../../platform/docstore';
 import { ACCEPTED_RIDE, FireStoreUtils } from '../../data/FireStoreUtils';
@@ -23,16 +24,16 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
   store.seed(ACCEPTED_RIDE, { doc1: { ...r.toJson(), status: stored } });
   const fs = new FireStoreUtils({ store });
   const steps: string[] = [];
-  const snacks: string[] = [];
-  const closed: string[] = [];
+  const closedConfirms: string[] = [];
+  const loadLog: string[] = [];
+  const ports = fakePorts({ log: loadLog });
   let confirm: (() => void) | null = null;
   const deps: Partial<CancelTripDeps> = {
     confirm: (title, text, _cancel, ok) => {
       steps.push(`confirm ${title} ${text}`);
       confirm = ok;
-      return { close: () => void closed.push('confirm') };
+      return { close: () => void closedConfirms.push('confirm') };
     },
-    loading: () => ({ close: () => void closed.push('loading') }),
     readStatus: async (id) => {
       steps.push('read');
       return (await fs.getAcceptedRide(id))?.status ?? null;
@@ -55,11 +56,21 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
       steps.push(`reason ${id} ${reason}`);
       return true;
     },
-    snack: (title, message) => void snacks.push(`${title}/${message}`),
     ...over,
   };
-  const c = new CancelTripController({ ride: r }, deps);
-  return { c, store, steps, snacks, closed, confirm: () => confirm!() };
+  const c = new CancelTripController({ ride: r }, deps, ports);
+  return {
+    c,
+    store,
+    steps,
+    get snacks() {
+      return ports.snacks.map((s) => `${s.title}/${s.message}`);
+    },
+    get closed() {
+      return [...closedConfirms, ...loadLog.filter((l) => l === 'loaded').map(() => 'loading')];
+    },
+    confirm: () => confirm!(),
+  };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -87,11 +98,12 @@ describe('reason lists', () => {
   });
 
   it('list A "others" asks for a comment; an empty one is refused with the snack bar', () => {
-    const { c, steps, snacks } = rig('current');
+    const r = rig('current');
+    const { c, steps } = r;
     c.selectRow(4);
     expect([c.reasonText, c.showComment]).toEqual(['', true]);
     c.submit();
-    expect(snacks).toEqual(['Alert/Please write reason']);
+    expect(r.snacks).toEqual(['Alert/Please write reason']);
     expect(steps).toEqual([]);
     c.setReasonText('Found a friend');
     c.selectRow(1);

@@ -10,9 +10,8 @@ import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, recordText } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
+import { appPorts, type Ports } from '../../core/ports';
 import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
@@ -32,7 +31,6 @@ export interface ShownReason {
 
 export interface CancelTripDeps {
   confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): { close(): void };
-  loading(): { close(): void };
   /** The ride's status as stored now; null when the ride is gone. */
   readStatus(rideDocId: string): Promise<string | null>;
   sendNotification(data: string, token: string, message: string, subject: string): Promise<void>;
@@ -45,17 +43,12 @@ export interface CancelTripDeps {
   sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
   /** Whether the back end took the reason. */
   cancelReason(serverRideId: string, reason: string): Promise<boolean>;
-  snack(title: string, message: string, position: 'top' | 'bottom'): void;
 }
 
 const defaultDeps: CancelTripDeps = {
   confirm: (title, text, onCancel, onConfirm) => {
     const h: OverlayHandle = ConfirmCancelDialog.show(text, onCancel, onConfirm, title);
     return { close: () => h.close() };
-  },
-  loading: () => {
-    const h = appWidgets.loadingDialog();
-    return { close: () => appWidgets.hideDialog(h) };
   },
   readStatus: async (id) => (await new FireStoreUtils().getAcceptedRide(id))?.status ?? null,
   sendNotification: (d, t, m, s) => new ApiInterface().sendNotification(d, t, m, s),
@@ -64,8 +57,10 @@ const defaultDeps: CancelTripDeps = {
   restoreInStore: (id, status) => new FireStoreUtils().restoreAcceptedRideStatus(id, status),
   sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
   cancelReason: (id, reason) => new ApiInterface().CacnelReason(id, reason),
-  snack: (title, message, position) => void showSnackBar(title, message, 'error', { position }),
 };
+
+/** How the sequence ended: cancelled, or failed (back on the trip or not). */
+type Outcome = 'cancelled' | 'failed' | 'failedBackToTrip';
 
 export class CancelTripController extends Controller {
   selectedRow = 0;
@@ -78,10 +73,12 @@ export class CancelTripController extends Controller {
   /** True while the cancellation sequence runs. */
   private running = false;
   private readonly deps: CancelTripDeps;
+  private readonly ports: Ports;
 
-  constructor(args: { ride: AcceptedRideModel | null }, deps: Partial<CancelTripDeps> = {}) {
+  constructor(args: { ride: AcceptedRideModel | null }, deps: Partial<CancelTripDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
     this.ride = args.ride;
     this.listA = reasonsCurrent.map((r) => ({ text: tr(r.key), reason: r.value }));
     this.listB = reasonsLater.map((r) => ({ text: tr(r.key), reason: r.value }));
@@ -125,7 +122,7 @@ export class CancelTripController extends Controller {
 
   submit(): void {
     if (this.reasonText === '') {
-      this.deps.snack('Alert', 'Please write reason', 'bottom');
+      this.ports.feedback.error('Alert', 'Please write reason', { position: 'bottom' });
       return;
     }
     this.cancelRide();
@@ -143,10 +140,9 @@ export class CancelTripController extends Controller {
     );
   }
 
-  private fail(confirm: { close(): void } | null, loading: { close(): void }, backToTrip: boolean): void {
-    loading.close();
+  private fail(confirm: { close(): void } | null, backToTrip: boolean): void {
     confirm?.close();
-    this.deps.snack(tr('Soryy!!'), tr('something_wrong'), 'top');
+    this.ports.feedback.failure();
     if (backToTrip) {
       const own = [...stack].reverse().find((e) => e.kind === 'page' && e.name === R.cancelTrip);
       if (own) Nav.close(own.id);
@@ -157,57 +153,62 @@ export class CancelTripController extends Controller {
     const ride = this.ride;
     if (this.running || !ride) return;
     this.running = true;
-    const loading = this.deps.loading();
     let trip: ArrivingController | null = null;
     try {
-      const docId = ride.id;
-      const serverId = ride.serverRideId ?? '';
-      if (!docId) throw new Error('The ride has no document id');
-      const now = await this.deps.readStatus(docId);
-      if (!isBeforePickup(now)) {
-        devLog(`Not cancelled: the ride is ${now ?? 'gone'}`);
-        this.fail(confirm, loading, true);
-        return;
-      }
-      // The store's transaction is the commit point: nobody hears of the cancellation before it.
-      trip = Get.isRegistered(ArrivingController) ? Get.find(ArrivingController) : null;
-      trip?.holdRiderCancel(true);
-      if (!(await this.deps.cancelInStore(docId))) {
-        devLog('Not cancelled: the ride started meanwhile');
-        this.fail(confirm, loading, true);
-        return;
-      }
-      let taken = false;
+      let outcome: Outcome;
       try {
-        taken = (await this.deps.cancelReason(serverId, this.reasonText)) && (await this.deps.changeRideStatus(serverId));
+        outcome = await this.ports.loading.whileLoading(async (): Promise<Outcome> => {
+          const docId = ride.id;
+          const serverId = ride.serverRideId ?? '';
+          if (!docId) throw new Error('The ride has no document id');
+          const now = await this.deps.readStatus(docId);
+          if (!isBeforePickup(now)) {
+            devLog(`Not cancelled: the ride is ${now ?? 'gone'}`);
+            return 'failedBackToTrip';
+          }
+          // The store's transaction is the commit point: nobody hears of the cancellation before it.
+          trip = Get.isRegistered(ArrivingController) ? Get.find(ArrivingController) : null;
+          trip?.holdRiderCancel(true);
+          if (!(await this.deps.cancelInStore(docId))) {
+            devLog('Not cancelled: the ride started meanwhile');
+            return 'failedBackToTrip';
+          }
+          let taken = false;
+          try {
+            taken = (await this.deps.cancelReason(serverId, this.reasonText)) && (await this.deps.changeRideStatus(serverId));
+          } catch (err) {
+            devLog('The back end did not take the cancellation', err);
+          }
+          if (!taken) {
+            await this.deps.restoreInStore(docId, now!).catch((err: unknown) => devLog('Restoring the ride status failed', err));
+            return 'failed';
+          }
+          ride.status = 'canceled';
+          trip?.onRiderCanceled();
+          const push = NotificationHelper.getNotification('cancel_ride', ride.driverLang ?? 'ar');
+          await this.deps.sendNotification(
+            jsonEncode({ type: 'driver_cancel', sound: 'normal_notification_sound' }),
+            ride.driverFcm ?? '',
+            push.text,
+            push.title,
+          );
+          this.deps.sendLogs(recordText(ride.toJson()), 'rider_cancel_ride', serverId, 'ride');
+          return 'cancelled';
+        });
       } catch (err) {
-        devLog('The back end did not take the cancellation', err);
+        devLog('cancellation failed', err);
+        outcome = 'failed';
       }
-      if (!taken) {
-        await this.deps.restoreInStore(docId, now!).catch((err: unknown) => devLog('Restoring the ride status failed', err));
-        this.fail(confirm, loading, false);
+      if (outcome !== 'cancelled') {
+        this.fail(confirm, outcome === 'failedBackToTrip');
         return;
       }
-      ride.status = 'canceled';
-      trip?.onRiderCanceled();
-      const push = NotificationHelper.getNotification('cancel_ride', ride.driverLang ?? 'ar');
-      await this.deps.sendNotification(
-        jsonEncode({ type: 'driver_cancel', sound: 'normal_notification_sound' }),
-        ride.driverFcm ?? '',
-        push.text,
-        push.title,
-      );
-      this.deps.sendLogs(recordText(ride.toJson()), 'rider_cancel_ride', serverId, 'ride');
-      loading.close();
       Get.delete(HomeController);
       Get.delete(BottomBarController);
       // Only the shell is left: the trip and this form are gone.
       void go.offAllNamed(R.bottomBar);
-    } catch (err) {
-      devLog('cancellation failed', err);
-      this.fail(confirm, loading, false);
     } finally {
-      trip?.holdRiderCancel(false);
+      (trip as ArrivingController | null)?.holdRiderCancel(false);
       this.running = false;
     }
   }

@@ -3,9 +3,9 @@ import { tr } from '../../localization/LocalizationService';
 import { AppColors } from '../../core/utils/AppColors';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { FormPage } from './FormPage';
+import css from './change_password.module.css';
 import { R, type Route } from '../../routes/routeList';
 import { go } from '../../routes/go';
-import css from './change_password.module.css';
 
 function optionTile(picture: string, titleKey: string, subKey: string, route: Route) {
   return (

@@ -1,10 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
-import type { DeleteAccountController } from './DeleteAccountController';
 import css from './delete_account.module.css';
 
+/** What the dialog's two buttons ask of the account deletion. */
+export interface DeleteConfirmActions {
+  onNo(): void;
+  onYes(): Promise<void>;
+}
+
 /** The last question before the account is deleted. */
-export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ controller }: { controller: DeleteAccountController }) {
+export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ controller }: { controller: DeleteConfirmActions }) {
   return (
     <div className={css['delete-dialog']} data-testid="delete-confirm-dialog">
       <div className={`${css['delete-dialog-title']} pre-wrap`} data-dialog-title>{tr('Are you sure?')}</div>

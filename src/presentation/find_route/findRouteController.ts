@@ -9,7 +9,7 @@ import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common, markerIcons } from '../../core/Common/Common';
 import { distanceBetween } from '../../core/utils/geo';
-import { prefs } from '../../core/utils/SharedPref';
+import { storedLanguage } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
 import { AppColors } from '../../core/utils/AppColors';
 import { appPorts, type Ports } from '../../core/ports';
@@ -70,13 +70,7 @@ const defaultDeps = (): FindRouteDeps => {
     withdrawRequest: (id) => store.UpdateYourRequestStatus(id, 'canceled'),
     remote: new FirebaseRemoteConfigService(),
     sendLogs: (d, t, id, type) => Common.sendLogs(d, t, id, type),
-    langCode: () => {
-      try {
-        return prefs().getStringValuesSF('lang_code');
-      } catch {
-        return '';
-      }
-    },
+    langCode: storedLanguage,
   };
 };
 

@@ -1,20 +1,19 @@
 // The home map: the device position (uploaded app-wide), the pickup point under
 // the centre pin with its address, re-centre, start ride and the free-ride offer.
 import { observableRef, action, runInAction, when } from 'mobx';
-import { autoObservable, Controller, Get } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { reverseGeocode } from '../../data/apiClient/mapsApi';
-import { prefs } from '../../core/utils/SharedPref';
+import { storedLanguage } from '../../core/utils/SharedPref';
 import { appPorts, type Ports } from '../../core/ports';
 import { numberText } from '../../core/utils/jsonText';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import type { UserDataModel } from '../../model/UserDataModel';
-import { BottomBarController } from '../bottomBar/BottomBarController';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from './placemarks';
 import { startPositionUploads } from './positionUploads';
 import { R } from '../../routes/routeList';
@@ -54,7 +53,8 @@ const defaultDeps: HomeDeps = {
   startUploads: () => startPositionUploads(),
   getLocationName: (lat, lng) => reverseGeocode(lat, lng),
   remote: () => new FirebaseRemoteConfigService(),
-  openDrawer: () => Get.find(BottomBarController).openDrawer(),
+  // the shell hands over its drawer; a controller made only to read texts has none
+  openDrawer: () => undefined,
 };
 
 export class HomeController extends Controller {
@@ -297,10 +297,6 @@ export class HomeController extends Controller {
 
   /** The stored language for the sheet's texts ("" when none). */
   static sheetLanguage(): string {
-    try {
-      return prefs().getStringValuesSF('lang_code');
-    } catch {
-      return '';
-    }
+    return storedLanguage();
   }
 }

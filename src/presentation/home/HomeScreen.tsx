@@ -12,7 +12,7 @@ import { tr, trParams } from '../../localization/LocalizationService';
 import { BlinkingText } from '../commonWidgets/BlinkingText';
 import { isolate } from '../commonWidgets/isolate';
 import type { UserDataModel } from '../../model/UserDataModel';
-import { avatarUrl, PLACEHOLDER_AVATAR } from '../bottomBar/AppDrawer';
+import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import { HomeController, HOME_ZOOM } from './HomeController';
 import css from './home.module.css';
 import spinnerCss from '../commonWidgets/shellSpinner.module.css';

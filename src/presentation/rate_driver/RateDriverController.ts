@@ -9,7 +9,7 @@ import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
 import { prefs } from '../../core/utils/SharedPref';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { UserDataModel } from '../../model/UserDataModel';
@@ -19,7 +19,6 @@ export interface RateDriverDeps {
   rateRide(rideId: string, driverId: string, rate: number, desc: string): Promise<boolean>;
   getUserData(): Promise<UserDataModel | null>;
   sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
-  snack(title: string, message: string, kind: 'error' | 'success'): void;
   /** Still signed in (a forced sign-out during the reload clears it). */
   signedIn(): boolean;
   afterFrame(fn: () => void): void;
@@ -30,7 +29,6 @@ const defaultDeps: RateDriverDeps = {
   rateRide: (r, d, rate, desc) => new ApiInterface().RateRide(r, d, rate, desc),
   getUserData: () => new ApiInterface().getUserData(),
   sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
-  snack: (title, message, kind) => void showSnackBar(title, message, kind, { position: 'top' }),
   signedIn: () => {
     try {
       return prefs().getBoolValuesSF('is_login');
@@ -58,11 +56,13 @@ export class RateDriverController extends Controller {
   isLoading = false;
 
   private readonly deps: RateDriverDeps;
+  private readonly ports: Ports;
   private sent = false;
 
-  constructor(args: RateRead, deps: Partial<RateDriverDeps> = {}) {
+  constructor(args: RateRead, deps: Partial<RateDriverDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
     this.rideId = args.ride_id;
     this.driverId = args.driver_id;
     autoObservable<RateDriverController, 'deps' | 'sent'>(this, {
@@ -91,7 +91,7 @@ export class RateDriverController extends Controller {
     // Taps are ignored while a rating is being sent, and after it went through.
     if (this.isLoading || this.sent) return;
     if (this.rating === 0) {
-      this.deps.snack(tr('Sorry!'), tr('Please add some rating'), 'error');
+      this.ports.feedback.error(tr('Sorry!'), tr('Please add some rating'));
       return;
     }
     runInAction(() => (this.isLoading = true));
@@ -107,7 +107,7 @@ export class RateDriverController extends Controller {
     }
     if (!ok) {
       runInAction(() => (this.isLoading = false));
-      this.deps.snack(tr('Soryy!!'), tr('Please check your internet and try again'), 'error');
+      this.ports.feedback.failure('Please check your internet and try again');
       return;
     }
     const riderId = Common.currentUser?.data?.id ?? null;
@@ -119,7 +119,7 @@ export class RateDriverController extends Controller {
     );
     this.sent = true;
     runInAction(() => (this.isLoading = false));
-    this.deps.snack('', tr('ride_rated_successfully'), 'success');
+    this.ports.feedback.success('', tr('ride_rated_successfully'));
     const profile = await this.deps.getUserData().catch(() => null);
     if (profile) runInAction(() => (Common.currentUser = profile));
     if (!this.deps.signedIn()) return;

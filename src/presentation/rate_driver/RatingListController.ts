@@ -1,19 +1,17 @@
 // The ratings drivers gave this rider, fetched once when the screen opens.
-import { observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction, when } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { RatingListModel } from '../../model/RatingListModel';
 
 export interface RatingListDeps {
   getRatings(): Promise<RatingListModel | null>;
-  snack(title: string, message: string): void;
 }
 
 const defaultDeps: RatingListDeps = {
   getRatings: () => new ApiInterface().getRatings(),
-  snack: (title, message) => void showSnackBar(title, message, 'error', { position: 'top' }),
 };
 
 /** The stars of a rating text: a decimal clamped to 0..5; a missing or bad value gives 0. */
@@ -29,13 +27,16 @@ export class RatingListController extends Controller {
   isLoading = true;
   ratings: RatingListModel | null = null;
   private readonly deps: RatingListDeps;
+  private readonly ports: Ports;
 
-  constructor(deps: Partial<RatingListDeps> = {}) {
+  constructor(deps: Partial<RatingListDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    autoObservable<RatingListController, 'deps'>(this, {
+    this.ports = ports;
+    autoObservable<RatingListController, 'deps' | 'ports'>(this, {
       ratings: observableRef,
       deps: false,
+      ports: false,
     });
   }
 
@@ -46,7 +47,7 @@ export class RatingListController extends Controller {
   async getData(): Promise<void> {
     const reply = await this.deps.getRatings().catch(() => null);
     if (this.closed) return;
-    if (!reply) this.deps.snack(tr('Sorry!'), 'Please check your internet and try again');
+    if (!reply) this.ports.feedback.error(tr('Sorry!'), 'Please check your internet and try again');
     runInAction(() => {
       if (reply) this.ratings = reply;
       this.isLoading = false;

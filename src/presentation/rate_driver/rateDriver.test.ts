@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePorts } from '../../core/fakePorts';
 import { startLocalServer } from '../../../local/server';
 import { backend, LOCAL_OTP, SEED_RIDER } from '../../../local/backend';
 import { Controller, Get, Nav, setRouteTable } from '../../platform/navigation';
@@ -15,6 +16,9 @@ import type { verfiy_otp_model } from '../../model/VerifyOtpModel';
 import { RatingListModel, Data as RatingData } from '../../model/RatingListModel';
 import { RateDriverController, type RateDriverDeps } from './RateDriverController';
 import { RatingListController, ratingStars } from './RatingListController';
+import { registerAppHandlers } from '../../appHandlers';
+
+registerAppHandlers();
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 class ShellLike extends Controller {}
@@ -46,13 +50,12 @@ function rig(over: Partial<RateDriverDeps> = {}) {
   const snacks: string[] = [];
   const events: Array<[string, string]> = [];
   const deps: Partial<RateDriverDeps> = {
-    snack: (t, m) => void snacks.push(`${t}/${m}`),
     sendLogs: (d, t) => void events.push([t, d]),
     afterFrame: (fn) => fn(),
     ...over,
   };
   void Nav.toNamed('/rateDriverScreen');
-  const c = Get.put(new RateDriverController({ ride_id: '77', driver_id: '9' }, deps));
+  const c = Get.put(new RateDriverController({ ride_id: '77', driver_id: '9' }, deps, fakePorts({ onSnack: (s) => void snacks.push(`${s.title}/${s.message}`) })));
   return { c, snacks, events };
 }
 
@@ -136,11 +139,12 @@ describe('ratings received', () => {
   it('stores the reply, or shows the snack bar when there is none', async () => {
     const snacks: string[] = [];
     const reply = new RatingListModel({ code: 200, data: [new RatingData({ rider_rating: '4.5' })] });
-    const ok = new RatingListController({ getRatings: async () => reply, snack: (t, m) => void snacks.push(`${t}/${m}`) });
+    const ports = fakePorts({ onSnack: (s) => void snacks.push(`${s.title}/${s.message}`) });
+    const ok = new RatingListController({ getRatings: async () => reply }, ports);
     ok.onInit();
     await new Promise((r) => setTimeout(r, 0));
     expect([ok.isLoading, ok.ratings]).toEqual([false, reply]);
-    const bad = new RatingListController({ getRatings: async () => null, snack: (t, m) => void snacks.push(`${t}/${m}`) });
+    const bad = new RatingListController({ getRatings: async () => null }, ports);
     await bad.getData();
     expect([bad.isLoading, bad.ratings, snacks]).toEqual([false, null, ['Sorry!/Please check your internet and try again']]);
   });

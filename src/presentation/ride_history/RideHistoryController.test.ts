@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakePorts } from '../../core/fakePorts';
 import { MemoryDocStore, type DocData } from '../../platform/docstore';
 import { FakeMap } from '../../platform/map/fakeMap';
 import { overrideSettings, settings } from '../../platform/settings';
@@ -38,11 +39,10 @@ function make(over: Partial<RideHistoryDeps> = {}) {
     distance: async () => '1.50 km',
     toNamed: async (r, ...a) => void log.push(`open ${r} ${JSON.stringify(a[0])}`),
     offNamed: (r, ...a) => void log.push(`replace ${r} ${JSON.stringify(a[0])}`),
-    snack: (t, m) => void log.push(`snack ${t}: ${m}`),
     mapStyle: () => '{"tiles":""}',
     ...over,
   };
-  return { c: new RideHistoryController(deps), store, log, rideCalls, timeCalls };
+  return { c: new RideHistoryController(deps, fakePorts({ log })), store, log, rideCalls, timeCalls };
 }
 
 const ride = (id: string, status: string, riderId = RIDER): DocData => ({
@@ -242,7 +242,7 @@ describe('the detail map', () => {
     expect(map.style).toBe('{"tiles":""}');
     expect(map.markerIds().sort()).toEqual(['destination', 'source']);
     expect(map.markers.get('source')?.position).toEqual({ latitude: 33.6938, longitude: 73.0551 });
-    expect(decodeURIComponent(String((map.markers.get('source')?.icon as { url: string }).url))).toContain('hsl(210,');
+    expect(decodeURIComponent(String((map.markers.get('source')!.icon as { url: string }).url))).toContain('hsl(210,');
     expect([...map.polylines.keys()]).toEqual(['route']);
     expect(map.polylines.get('route')).toMatchObject({ width: 5, dashed: false, points: [{ latitude: 33.6938, longitude: 73.0551 }, { latitude: 33.7279, longitude: 73.0787 }] });
     expect(c.isMapLoading).toBe(false);

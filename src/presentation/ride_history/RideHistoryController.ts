@@ -9,7 +9,7 @@ import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { AppColors } from '../../core/utils/AppColors';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { ACCEPTED_RIDE } from '../../data/FireStoreUtils';
@@ -55,7 +55,6 @@ export interface RideHistoryDeps {
   /** Opens a route in this one's place. */
   offNamed: OpenRoute;
   /** Texts already translated. */
-  snack(title: string, message: string): void;
   mapStyle(): string | null;
 }
 
@@ -76,7 +75,6 @@ const defaultDeps = (): RideHistoryDeps => ({
   distance: (from, to) => Common.getDistance(from, to),
   toNamed: (route, ...args) => go.toNamed(route, ...args),
   offNamed: (route, ...args) => void go.offNamed(route, ...args),
-  snack: (title, message) => void showSnackBar(title, message, 'error', { position: 'top', durationMs: 3000 }),
   mapStyle: () => globals.mapStyle,
 });
 
@@ -150,15 +148,17 @@ export class RideHistoryController extends Controller {
   readonly travelTimes = observable.map<string, Lookup>({}, { deep: false });
 
   private readonly deps: RideHistoryDeps;
+  private readonly ports: Ports;
   private completedSeq = 0;
   private cancelledSeq = 0;
   private feedSeq = 0;
   private leaving = false;
   private tripOpen = false;
 
-  constructor(deps: Partial<RideHistoryDeps> = {}) {
+  constructor(deps: Partial<RideHistoryDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.ports = ports;
     this.tabTitles = [tr('in_progress'), tr('completed'), tr('canceled')];
     autoObservable<RideHistoryController, 'deps' | 'completedSeq' | 'cancelledSeq' | 'feedSeq' | 'leaving' | 'tripOpen'>(this, {
       completedRides: observableRef,
@@ -308,13 +308,13 @@ export class RideHistoryController extends Controller {
   openCompletedRide(ride: Data): void {
     if (this.leaving) return;
     if (ride.has_driver_rated !== '0') {
-      this.deps.snack(tr('Sorry!'), tr('This ride is already rated no further action needed!'));
+      this.ports.feedback.error(tr('Sorry!'), tr('This ride is already rated no further action needed!'));
       return;
     }
     const rideId = present(ride.id);
     const driverId = present(ride.driver?.id);
     if (rideId === null || driverId === null) {
-      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      this.ports.feedback.failure();
       return;
     }
     this.leaving = true;

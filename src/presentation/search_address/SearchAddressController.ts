@@ -1,7 +1,7 @@
 // Pick on map: a pin that follows the map's centre, the address of the point, a
 // place search, and the confirm that hands the point back to the where-to screen.
-import { observableShallow, observableRef, action, runInAction } from 'mobx';
-import { autoObservable, Controller, Get, Nav } from '../../platform/navigation';
+import { observableRef, observableShallow, action, runInAction } from 'mobx';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -9,7 +9,6 @@ import { markerIcons } from '../../core/Common/markerIcons';
 import { getLatLng, reverseGeocode } from '../../data/apiClient/mapsApi';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../home/placemarks';
 import { TextFieldController } from '../trackAddress/fieldState';
-import { TrackAddressController } from '../trackAddress/TrackAddressController';
 import type { Suggestion } from '../trackAddress/placeSearch';
 
 export const PICK_ZOOM = 17;
@@ -18,17 +17,23 @@ export const PIN_ID = 'marker_id_1';
 /** The pin picture's shown width in CSS pixels. */
 const PIN_WIDTH = 40;
 
+/** The where-to fields the chosen point is handed back to. */
+export interface ChosenPointTarget {
+  setPickupPosition(p: LatLng): void;
+  sourceController: { setText(text: string): void };
+  destinationController: { setText(text: string): void };
+}
+
 export interface SearchAddressDeps {
   getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
   getLatLng(placeId: string): Promise<LatLng | null | undefined>;
-  trackAddress(): TrackAddressController;
+  trackAddress(): ChosenPointTarget;
   back(): void;
 }
 
-const defaultDeps: SearchAddressDeps = {
+const defaultDeps: Omit<SearchAddressDeps, 'trackAddress'> = {
   getLocationName: (lat, lng) => reverseGeocode(lat, lng),
   getLatLng: (id) => getLatLng(id),
-  trackAddress: () => Get.find(TrackAddressController),
   back: () => Nav.back(),
 };
 
@@ -50,7 +55,7 @@ export class SearchAddressController extends Controller {
   constructor(
     latLng: LatLng,
     readonly isSource: boolean,
-    deps: Partial<SearchAddressDeps> = {},
+    deps: Partial<SearchAddressDeps> & Pick<SearchAddressDeps, 'trackAddress'>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };

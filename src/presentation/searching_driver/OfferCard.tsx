@@ -7,7 +7,7 @@ import { uploadUrl } from '../../core/utils/uploadUrl';
 import { AppKeys } from '../../core/utils/AppKeys';
 import { assetUrl } from '../../core/Common/assetUrl';
 import { tr } from '../../localization/LocalizationService';
-import { PLACEHOLDER_AVATAR } from '../bottomBar/AppDrawer';
+import { PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import type { Countdown, SearchingDriverController } from './SearchingDriverController';
 import css from './searchingDriver.module.css';

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { SearchingDriverController, NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT, type ApiOps, type SearchingDeps } from './SearchingDriverController';
+import { SearchingDriverController, NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT, type ApiOps, type SearchingDeps, type SearchingViews } from './SearchingDriverController';
 import { MemoryDocStore, Timestamp, type DocData, type DocStore } from '../../platform/docstore';
-import type { OverlayHandle } from '../../platform/navigation';
+import type { OverlayHandle, RouteArgs } from '../../platform/navigation';
+import { fakePorts } from '../../core/fakePorts';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { overrideSettings } from '../../platform/settings';
@@ -56,7 +57,9 @@ function handle(log: string[], name: string): OverlayHandle {
   return { id: name, closed: Promise.resolve(), close: () => void log.push(`close ${name}`) };
 }
 
-function make(over: Partial<SearchingDeps> = {}, store?: DocStore, api?: () => ApiOps): { c: SearchingDriverController } & Fakes {
+type Over = Partial<SearchingDeps> & Partial<SearchingViews> & { offAllNamed?: (route: string, args: RouteArgs) => void };
+
+function make(over: Over = {}, store?: DocStore, api?: () => ApiOps): { c: SearchingDriverController } & Fakes {
   const mem = new MemoryDocStore();
   const log: string[] = [];
   const events: Fakes['events'] = [];
@@ -70,7 +73,22 @@ function make(over: Partial<SearchingDeps> = {}, store?: DocStore, api?: () => A
     sengRideLogs: async () => undefined,
     updateRideId: async () => undefined,
   };
-  const c = new SearchingDriverController({
+  const { showTimeoutAlert, confirmCancel, offAllNamed, ...deps } = over;
+  const views: SearchingViews = {
+    showTimeoutAlert:
+      showTimeoutAlert ??
+      ((leave) => {
+        log.push('timeout alert');
+        const h = handle(log, 'alert');
+        leave(h);
+        return h;
+      }),
+    confirmCancel: confirmCancel ?? (() => handle(log, 'confirm')),
+  };
+  const ports = fakePorts({ log });
+  ports.nav.back = () => void log.push('back');
+  ports.nav.offAllNamed = async (r, ...a) => void (offAllNamed ? offAllNamed(r, (a[0] ?? {}) as RouteArgs) : log.push(`offAll ${r} ${JSON.stringify(a[0])}`));
+  const c = new SearchingDriverController(views, {
     store: new FireStoreUtils({ store: store ?? mem, remoteConfig: remote, sendLogs, now: () => Date.now() }),
     api: api ?? (() => fakeApi),
     remote,
@@ -81,22 +99,10 @@ function make(over: Partial<SearchingDeps> = {}, store?: DocStore, api?: () => A
       return handle(log, 'loading');
     },
     hideLoading: () => void log.push('hide loading'),
-    snack: (t, m) => void log.push(`snack ${t}: ${m}`),
-    showNoInternet: () => void log.push('no internet'),
-    showTimeoutAlert: (leave) => {
-      log.push('timeout alert');
-      const h = handle(log, 'alert');
-      leave(h);
-      return h;
-    },
-    confirmCancel: () => handle(log, 'confirm'),
-    back: () => void log.push('back'),
-    offAllNamed: (r, ...a) => void log.push(`offAll ${r} ${JSON.stringify(a[0])}`),
     langCode: () => 'en',
     isOnline: () => true,
-    now: () => Date.now(),
-    ...over,
-  });
+    ...deps,
+  }, ports);
   const doc = (coll: string, id: string) => mem.all(coll).find((d) => d.id === id)?.data;
   return { c, mem, log, events, pushes, doc };
 }

@@ -2,19 +2,17 @@
 // and events, the stage timer, the live offers with their countdowns, decline,
 // cancel, and the acceptance that opens the trip screen.
 import { observable, observableRef, action, runInAction, computed, when } from 'mobx';
-import { autoObservable, Controller, Nav, type OverlayHandle } from '../../platform/navigation';
+import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import type { LatLng } from '../../platform/map';
 import { Timestamp, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { prefs } from '../../core/utils/SharedPref';
+import { storedLanguage } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
-import { showAlertDialog } from '../../core/utils/Widgets/AlertDialog';
-import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { getTravelTime } from '../../data/apiClient/directionsTime';
@@ -28,7 +26,6 @@ import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
 import type { SearchingRead } from '../../routes/routeList';
 import { R } from '../../routes/routeList';
-import { go, type OpenRoute } from '../../routes/go';
 
 /** The fixed Arabic texts of the "new_ride" push. */
 export const NEW_RIDE_MESSAGE = 'رحلة جديدة متاحة';
@@ -64,18 +61,19 @@ export interface SearchingDeps {
   sendLogs: SendLogs;
   travelTime: typeof getTravelTime;
   distanceText(from: LatLng, to: LatLng): Promise<string>;
+  /** The loading dialog of an acceptance: it outlives the calls (it stays over the move to the trip). */
   loading(): OverlayHandle;
   hideLoading(handle: OverlayHandle): void;
-  snack(title: string, message: string, durationMs?: number): void;
-  showNoInternet(): void;
+  /** The stored "lang_code" ("" when none). */
+  langCode(): string;
+  isOnline(): boolean;
+}
+
+/** The search's own dialogs, handed over by its route builder. */
+export interface SearchingViews {
   /** The time-out alert; `leave` closes it and the searching screen. */
   showTimeoutAlert(leave: (alert: OverlayHandle) => void): OverlayHandle;
   confirmCancel(onCancel: (dialog: OverlayHandle) => void, onYes: (dialog: OverlayHandle) => void): OverlayHandle;
-  back(): void;
-  offAllNamed: OpenRoute;
-  langCode(): string;
-  isOnline(): boolean;
-  now(): number;
 }
 
 const defaultDeps = (): SearchingDeps => ({
@@ -87,37 +85,8 @@ const defaultDeps = (): SearchingDeps => ({
   distanceText: (a, b) => Common.getDistance(a, b),
   loading: () => appWidgets.loadingDialog(),
   hideLoading: (h) => appWidgets.hideDialog(h),
-  snack: (title, message, durationMs) => void showSnackBar(title, message, 'error', { position: 'top', durationMs }),
-  showNoInternet: () => Common.showNoInternet(),
-  showTimeoutAlert: (leave) => {
-    let h: OverlayHandle | null = null;
-    h = showAlertDialog({
-      kind: 'warning',
-      title: tr('Sorry!'),
-      text: tr('not_receving_bid'),
-      dismissible: false,
-      backKeyCloses: false,
-      onCloseMark: () => h && leave(h),
-      buttons: [{ label: tr('edit_trip_detail'), testId: 'edit-trip-details', onPress: () => h && leave(h) }],
-    });
-    return h;
-  },
-  confirmCancel: (onCancel, onYes) => {
-    let h: OverlayHandle | null = null;
-    h = ConfirmCancelDialog.show(tr('cancel_search'), () => h && onCancel(h), () => h && onYes(h), tr('ALERT'));
-    return h;
-  },
-  back: () => Nav.back(),
-  offAllNamed: (route, ...args) => void go.offAllNamed(route, ...args),
-  langCode: () => {
-    try {
-      return prefs().getStringValuesSF('lang_code');
-    } catch {
-      return '';
-    }
-  },
+  langCode: storedLanguage,
   isOnline: () => globals.isOnline,
-  now: () => Date.now(),
 });
 
 /** A whole number of seconds ("60"); null for anything else. */
@@ -176,6 +145,8 @@ export class SearchingDriverController extends Controller {
   readonly cardInfo = observable.map<string, CardInfo>({}, { deep: false });
 
   private readonly deps: SearchingDeps;
+  private readonly views: SearchingViews;
+  private readonly ports: Ports;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private ageTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: Unsubscribe | null = null;
@@ -184,10 +155,12 @@ export class SearchingDriverController extends Controller {
   /** The booking this search follows; null when it follows none (it then does nothing). */
   booking: Booking | null = null;
 
-  constructor(deps: Partial<SearchingDeps> = {}) {
+  constructor(views: SearchingViews, deps: Partial<SearchingDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    autoObservable<SearchingDriverController, 'deps' | 'timer' | 'ageTimer' | 'unsubscribe' | 'latest' | 'knownStatus'>(this, {
+    this.views = views;
+    this.ports = ports;
+    autoObservable<SearchingDriverController, 'deps' | 'timer' | 'ageTimer' | 'unsubscribe' | 'latest' | 'knownStatus' | 'views' | 'ports'>(this, {
       offers: observableRef,
       pickup: observableRef,
       destination: observableRef,
@@ -205,6 +178,10 @@ export class SearchingDriverController extends Controller {
       knownStatus: false,
       booking: false,
       timerRunning: false,
+      waitingForOffers: false,
+      streamError: false,
+      views: false,
+      ports: false,
     });
   }
 
@@ -361,9 +338,9 @@ export class SearchingDriverController extends Controller {
     void this.cancelAllOffers(id);
     this.cancelTimer();
     void this.deps.sendLogs(this.timeoutEventData(id), 'rider_matching_time_out', id, 'searching');
-    this.deps.showTimeoutAlert((alert) => {
+    this.views.showTimeoutAlert((alert) => {
       alert.close();
-      this.deps.back();
+      this.ports.nav.back();
     });
   }
 
@@ -438,7 +415,7 @@ export class SearchingDriverController extends Controller {
 
   /** Lists the offers still young enough; an empty list restarts the stage timer. */
   private buildList(): void {
-    const now = this.deps.now();
+    const now = this.ports.clock.now();
     const bid = this.bidCancelSeconds();
     const listed = this.latest.filter((o) => o.offeredAt !== null && Math.trunc((now - o.offeredAt.toMillis()) / 1000) <= bid);
     runInAction(() => {
@@ -565,7 +542,7 @@ export class SearchingDriverController extends Controller {
   onBackKey(): void {
     // While an acceptance runs the search is no longer the rider's to cancel.
     if (!this.searching) return;
-    this.deps.confirmCancel(
+    this.views.confirmCancel(
       (dialog) => dialog.close(),
       (dialog) => {
         dialog.close();
@@ -587,18 +564,18 @@ export class SearchingDriverController extends Controller {
       // The search goes on; the rider may try again.
       devLog('Cancelling the request failed', err);
       bookings.move(this.booking, ['cancelling'], 'searching');
-      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      this.ports.feedback.failure();
       if (this.offers.length === 0 && this.searching) this.restartTimer();
       return;
     }
     bookings.move(this.booking, ['cancelling'], 'cancelled');
-    if (!this.closed) this.deps.back();
+    if (!this.closed) this.ports.nav.back();
   }
 
   /** The accept control of a card. */
   async acceptOffer(offer: DriverOfferModel, places: { sourceName: string; destinationName: string }): Promise<void> {
     if (!this.deps.isOnline()) {
-      this.deps.showNoInternet();
+      this.ports.feedback.noConnection();
       return;
     }
     // From here on the acceptance decides the booking: no cancellation or time-out acts.
@@ -656,7 +633,7 @@ export class SearchingDriverController extends Controller {
         averageRating: offer.averageRating,
         source: new Location(numberText(pickup.latitude), numberText(pickup.longitude)),
         driverLocation: offer.location ? new Location(offer.location.latitude, offer.location.longitude) : null,
-        acceptedAt: Timestamp.fromMillis(this.deps.now()),
+        acceptedAt: Timestamp.fromMillis(this.ports.clock.now()),
         driverName: offer.name,
         driverPicture: offer.picture,
         riderName: user.name,
@@ -683,11 +660,11 @@ export class SearchingDriverController extends Controller {
       made = bookings.move(booking, ['accepting'], 'accepted');
       booking.acceptedRideId = docId;
       this.deps.loading();
-      this.deps.offAllNamed(R.arriving, { id: docId });
+      void this.ports.nav.offAllNamed(R.arriving, { id: docId });
     } catch (err) {
       devLog('Accepting the offer failed', err);
       if (loading) this.deps.hideLoading(loading);
-      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      this.ports.feedback.failure();
     } finally {
       if (!made) bookings.move(booking, ['accepting'], 'searching');
     }
@@ -702,7 +679,7 @@ export class SearchingDriverController extends Controller {
     opened(this.deps.loading());
     const busy = await this.deps.store.getDriverAcceptedRides(a.driverId);
     if (busy.length > 0) {
-      this.deps.snack(tr('Soryy!!'), 'Driver is in another ride', 1000);
+      this.ports.feedback.error(tr('Soryy!!'), 'Driver is in another ride', { durationMs: 1000 });
       await this.deps.store.UpdateRideRequestStatus(offerId, 'canceled');
       return null;
     }
@@ -723,7 +700,7 @@ export class SearchingDriverController extends Controller {
     const rideId = model?.code === 200 ? (model.data?.ride_id ?? null) : null;
     if (rideId === null) {
       // The rider hears of it; the loading dialog closes as after a busy driver.
-      this.deps.snack(tr('Soryy!!'), tr('something_wrong'));
+      this.ports.feedback.failure();
       return null;
     }
     void this.deps.sendLogs(

@@ -5,10 +5,10 @@ import { AppBar } from '../commonWidgets/appBar';
 import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
 import { DottedLine } from '../commonWidgets/DottedLine';
 import { headerContainer } from '../commonWidgets/headerContainer';
-import { R } from '../../routes/routeList';
-import { go } from '../../routes/go';
 import css from './select_address.module.css';
 import mapCss from '../commonWidgets/mapPage.module.css';
+import { R } from '../../routes/routeList';
+import { go } from '../../routes/go';
 
 function savedPlace(address: string, icon: string, label: string) {
   return (
@@ -72,7 +72,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <path fill={AppColors.appColor} d="M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z" />
           </svg>
-          <span className={css['grow']}>{tr('savedplaces')}</span>
+          <span className={css.grow}>{tr('savedplaces')}</span>
           <button type="button" className={css['sa-square']} aria-label={tr('savedplaces')} data-testid="saved-places" style={{ background: AppColors.lightBlue }} onClick={() => void go.toNamed(R.favoritePlace)}>
             <span className={css['flip-rtl']} style={{ display: 'flex' }}>
               <TintedImage src="assets/images/right.png" color="#000" width={14} height={14} />

@@ -6,9 +6,9 @@ import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
 import type { BottomBarController } from '../bottomBar/BottomBarController';
 import { openEditUserData } from '../edit_profile/EditUserData';
 import { openDeleteAccount } from '../delete_account/DeleteAccountScreen';
+import css from './settings.module.css';
 import { R } from '../../routes/routeList';
 import { go } from '../../routes/go';
-import css from './settings.module.css';
 
 function openProfile(controller: BottomBarController | null) {
   if (controller) controller.currentIndex = 3;

@@ -41,14 +41,14 @@ export function splashDeps(): SplashDeps {
       return new FireStoreUtils().GetActiveRide(riderId);
     },
     prepareRideResume: async () => {
-      const [{ TrackAddressController }, { HomeController }, { homeViews }] = await Promise.all([
+      const [{ TrackAddressController }, { HomeController }, { newShellHome }] = await Promise.all([
         import('../trackAddress/TrackAddressController'),
         import('../home/HomeController'),
-        import('../home/FreeRideSheet'),
+        import('../bottomBar/shellHome'),
       ]);
       Get.delete(TrackAddressController);
       Get.put(new TrackAddressController());
-      Get.lazyPut(HomeController, () => new HomeController(homeViews));
+      Get.lazyPut(HomeController, newShellHome);
       Common.getMarker().catch((err: unknown) => devLog('marker images not made', err));
     },
     offAllNamed: (name, ...args) => void go.offAllNamed(name, ...args),

@@ -72,7 +72,7 @@ describe('choosing a suggestion', () => {
   it('an answer that arrives after the answer of a later choice is dropped', async () => {
     const answers = [deferred<LatLng | null>(), deferred<LatLng | null>()];
     let n = 0;
-    const { c, views } = make({ getLatLng: () => answers[n++].promise });
+    const { c } = make({ getLatLng: () => answers[n++].promise });
     const first = c.choose(false, { description: 'Casablanca', placeId: 'a' });
     const second = c.choose(false, { description: 'Marrakech', placeId: 'b' });
     answers[1].resolve(MARRAKECH);
@@ -156,7 +156,7 @@ describe('choose on map', () => {
   });
 
   it('the pickup focus decides which field is active', () => {
-    const { c, views } = make();
+    const { c } = make();
     expect(c.pickupActive).toBe(false);
     c.pickupFocusChanged(false);
     expect(c.pickupActive).toBe(true);

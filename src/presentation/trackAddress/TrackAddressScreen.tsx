@@ -5,7 +5,7 @@ import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
 import { DottedLine } from '../commonWidgets/DottedLine';
-import { PLACEHOLDER_AVATAR } from '../bottomBar/AppDrawer';
+import { PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import { SearchAddressController } from '../search_address/SearchAddressController';
 import { SearchAddressScreen } from '../search_address/SearchAddressScreen';
 import { PlaceSearchField } from './PlaceSearchField';
@@ -16,7 +16,7 @@ import clearCss from '../commonWidgets/fieldClear.module.css';
 export const trackAddressViews: TrackAddressViews = {
   openPickOnMap: (at, isSource) => {
     void Nav.push(() => {
-      const c = Get.put(new SearchAddressController(at, isSource));
+      const c = Get.put(new SearchAddressController(at, isSource, { trackAddress: () => Get.find(TrackAddressController) }));
       return <SearchAddressScreen controller={c} />;
     });
   },

@@ -1,7 +1,7 @@
 // The place search behind a search field: asks the place-autocomplete service
 // (limited to Morocco) 400 ms after the last keystroke, and keeps only the answer
 // of the latest request.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { devLog, debugEnabled } from '../../platform/log';
 import { LatestRequest } from '../home/placemarks';
 

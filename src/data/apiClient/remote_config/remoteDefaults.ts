@@ -3,7 +3,9 @@
 // French title keep their no-break spaces.
 import { settings } from '../../../platform/settings';
 
-export type RemoteDefault = string | boolean;
+import type { RemoteDefault } from '../../../platform/firebase/remoteConfig';
+
+export type { RemoteDefault };
 
 function onWebSite(path: string): string {
   try {

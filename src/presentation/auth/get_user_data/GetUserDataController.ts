@@ -90,7 +90,7 @@ export class GetUserDataController extends Controller {
   next(): void {
     if (!this.validate()) return;
     if (!this.deps.isOnline()) {
-      this.deps.showNoInternet();
+      this.deps.ports.feedback.noConnection();
       return;
     }
     if (this.isLoading) return;
@@ -107,7 +107,7 @@ export class GetUserDataController extends Controller {
         .api()
         .register(this.name, this.email, String(this.uploadedImageName), String(this.gender), this.dob === '' ? null : this.dob);
       if (!reply) {
-        d.showSnack(d.tr('Soryy!!'), d.tr('Please check your internet and try again'));
+        d.ports.feedback.failure('Please check your internet and try again');
         return;
       }
       // Read the whole reply before anything is stored.
@@ -124,9 +124,9 @@ export class GetUserDataController extends Controller {
       d.setBool('is_login', true);
       d.setString('country_code', number.countryCode);
       d.setString('phone_number', number.phoneNumber);
-      d.offAllNamed(R.bottomBar);
+      void d.ports.nav.offAllNamed(R.bottomBar);
     } catch {
-      d.showSnack(d.tr('Soryy!!'), d.tr('something_wrong'));
+      d.ports.feedback.failure();
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -164,6 +164,6 @@ export class GetUserDataController extends Controller {
       if (uploaded) this.uploadedImageName = uploaded.name;
       else if (this.imagePath === image.path) this.imagePath = '';
     });
-    if (!uploaded) d.showSnack(d.tr('Soryy!!'), d.tr('Image uploading faild'));
+    if (!uploaded) d.ports.feedback.failure('Image uploading faild');
   }
 }

@@ -53,16 +53,16 @@ export class LoginSignupController extends Controller {
     const reading = readPhone(this.phoneText, this.dialCode || '212');
     const key = phoneMessageKey(reading);
     runInAction(() => {
-      this.phoneError = key ? d.tr(key) : '';
+      this.phoneError = key ? d.ports.lang.tr(key) : '';
     });
     if (reading.kind !== 'number') return;
     this.national = reading.national;
     if (!d.isOnline()) {
-      d.showNoInternet();
+      d.ports.feedback.noConnection();
       return;
     }
     if (!this.isTermsAccepted) {
-      d.showSnack(d.tr('Sorry!'), d.tr('Please Agree to our term and policy'));
+      d.ports.feedback.error(d.ports.lang.tr('Sorry!'), d.ports.lang.tr('Please Agree to our term and policy'));
       return;
     }
     if (this.isLoading) return;
@@ -88,14 +88,14 @@ export class LoginSignupController extends Controller {
       const dialCode = this.dialCode;
       const reply = await d.api().phoneAuth(dialCode, national, this.isoCode, required);
       if (!reply) {
-        d.showSnack(d.tr('Soryy!!'), d.tr('Please check your internet and try again'));
+        d.ports.feedback.failure('Please check your internet and try again');
       } else if (required) {
         this.onCodeSent(reply as AuthReply, `${dialCode}-${noBlanks(national)}`);
       } else {
         this.onSignedIn(reply as VerifyReply);
       }
     } catch {
-      d.showSnack(d.tr('Soryy!!'), d.tr('something_wrong'));
+      d.ports.feedback.failure();
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -111,19 +111,19 @@ export class LoginSignupController extends Controller {
   private onCodeSent(reply: AuthReply, number: string) {
     const d = this.deps;
     if (reply.code === 400) {
-      d.showSnack(d.tr('Soryy!!'), this.backEndMessage(reply));
+      d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), this.backEndMessage(reply));
       return;
     }
     // the code screen cannot verify anything without the sign-in token
     const token = reply.data?.token;
     if (typeof token !== 'string' || token === '') throw new Error('code reply without a sign-in token');
-    d.toNamed(R.otpFiled, { data: reply, number });
+    void d.ports.nav.toNamed(R.otpFiled, { data: reply, number });
   }
 
   private onSignedIn(reply: VerifyReply) {
     const d = this.deps;
     if (reply.code === 400) {
-      d.showSnack(d.tr('Soryy!!'), this.backEndMessage(reply));
+      d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), this.backEndMessage(reply));
       return;
     }
     // Read the whole reply before anything is stored.
@@ -137,12 +137,12 @@ export class LoginSignupController extends Controller {
     d.setAccessToken(token);
     if (newAccount) {
       d.setString('access_token', token);
-      d.toNamed(R.getUserData);
+      void d.ports.nav.toNamed(R.getUserData);
       return;
     }
     d.sendLogs(eventData, 'rider_login', null, null);
     d.setString('access_token', token);
     d.setBool('is_login', true);
-    d.offAllNamed(R.bottomBar);
+    void d.ports.nav.offAllNamed(R.bottomBar);
   }
 }

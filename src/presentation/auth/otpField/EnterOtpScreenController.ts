@@ -68,7 +68,7 @@ export class EnterOtpScreenController extends Controller {
   /** The "next" button. */
   next(): void {
     if (!this.deps.isOnline()) {
-      this.deps.showNoInternet();
+      this.deps.ports.feedback.noConnection();
       return;
     }
     if (this.isLoading) return;
@@ -77,7 +77,7 @@ export class EnterOtpScreenController extends Controller {
 
   async verifyOTP(): Promise<void> {
     const d = this.deps;
-    const failed = () => d.showSnack(d.tr('Soryy!!'), d.tr('Please check your internet and try again'));
+    const failed = () => d.ports.feedback.failure('Please check your internet and try again');
     runInAction(() => {
       this.isLoading = true;
     });
@@ -86,7 +86,7 @@ export class EnterOtpScreenController extends Controller {
       if (typeof token !== 'string') throw new Error('sign-in answer without token');
       const reply = await d.api().verifyOtp(token, this.otpCode);
       if (reply === null || reply === undefined) failed();
-      else if (typeof reply === 'string') d.showSnack(d.tr('Soryy!!'), reply);
+      else if (typeof reply === 'string') d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), reply);
       else if (isVerifyReply(reply)) this.onVerified(reply);
       else failed();
     } catch {
@@ -108,7 +108,7 @@ export class EnterOtpScreenController extends Controller {
     if (data.navigate_to === 'profile') {
       d.setAccessToken(token);
       d.setString('access_token', token);
-      d.toNamed(R.getUserData);
+      void d.ports.nav.toNamed(R.getUserData);
       return;
     }
     const number = splitNumber(data.phone_number);
@@ -119,7 +119,7 @@ export class EnterOtpScreenController extends Controller {
     d.setBool('is_login', true);
     d.setString('phone_number', number.phoneNumber);
     d.setString('country_code', number.countryCode);
-    d.offAllNamed(R.bottomBar);
+    void d.ports.nav.offAllNamed(R.bottomBar);
   }
 
   /** The resend button, shown at 0. The token of the first answer stays the one verified. */
@@ -134,9 +134,9 @@ export class EnterOtpScreenController extends Controller {
     try {
       const parts = this.phoneNumber.split('-');
       const reply = await d.api().resendOtp(parts[0] ?? '', parts[1] ?? '');
-      if (!reply || reply.code === 400) d.showSnack(d.tr('Soryy!!'), d.tr('something_wrong'));
+      if (!reply || reply.code === 400) d.ports.feedback.failure();
     } catch {
-      d.showSnack(d.tr('Soryy!!'), d.tr('something_wrong'));
+      d.ports.feedback.failure();
     } finally {
       this.resending = false;
     }

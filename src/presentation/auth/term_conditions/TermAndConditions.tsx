@@ -5,9 +5,9 @@ import { Common } from '../../../core/Common/Common';
 import { nextButtonWidget } from '../../commonWidgets';
 import { FlatAppBar, useScreenSize } from '../authWidgets';
 import { launchUrl, privacyPage, termsPage } from '../signInServices';
+import css from '../auth.module.css';
 import { R } from '../../../routes/routeList';
 import { go } from '../../../routes/go';
-import css from '../auth.module.css';
 
 export const TermAndConditions = observer(function TermAndConditions() {
   const size = useScreenSize();

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, Nav, setRouteTable, stack } from '../../../platform/navigation';
-import { setPushPort, type PushMessage, type PushPermission, type PushPort } from '../../../platform/push';
-import { setLocalNotifications, type LocalNotice } from '../../../platform/localNotifications';
-import { TrackAddressController } from '../../../presentation/trackAddress/TrackAddressController';
-import { NotificationService, positionFromText, resetNotificationServiceForTests } from './NotificationService';
-import { claimRideOutcome, resetRideOutcomes } from './rideOutcomeGuard';
-import { MemoryDocStore, setDocStore } from '../../../platform/docstore';
-import { bookings } from '../../booking';
+import { Get, Nav, setRouteTable, stack } from '../platform/navigation';
+import { setPushPort, type PushMessage, type PushPermission, type PushPort } from '../platform/push';
+import { setLocalNotifications, type LocalNotice } from '../platform/localNotifications';
+import { TrackAddressController } from '../presentation/trackAddress/TrackAddressController';
+import { NotificationService, positionFromText, resetNotificationServiceForTests, setPushRouting } from '../data/apiClient/notification/NotificationService';
+import { claimRideOutcome, resetRideOutcomes } from '../data/apiClient/notification/rideOutcomeGuard';
+import { MemoryDocStore, setDocStore } from '../platform/docstore';
+import { bookings } from '../data/booking';
+import { routePush } from './pushRouting';
 
 const routes = ['/home', '/searchingDriverScreen', '/findRouteScreen', '/arrivingScreen', '/rateDriverScreen'];
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -28,6 +29,7 @@ beforeEach(() => {
   Nav.resetForTests();
   Get.reset();
   resetNotificationServiceForTests();
+  setPushRouting(async () => routePush);
   resetRideOutcomes();
   setRouteTable(routes.map((name) => ({ name, page: () => name })));
   void Nav.toNamed('/home');
