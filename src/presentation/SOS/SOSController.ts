@@ -1,8 +1,8 @@
 // Emergency contacts: the list (from the profile), the add and edit form, and the
 // deletion. Each change is confirmed first and followed by a profile reload;
 // success is shown only when the back end answered 200 and the profile came back.
-import { makeObservable, observable, action, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { action, runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { Helper } from '../../core/utils/Helper';
@@ -58,18 +58,12 @@ export class SOSController extends Controller {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    makeObservable(this, {
-      name: observable,
-      phone: observable,
-      index: observable,
-      isoCode: observable,
-      dialCode: observable,
-      nameError: observable,
-      phoneError: observable,
-      formKey: observable,
+    autoObservable<SOSController, 'deps' | 'ports'>(this, {
       openForm: action,
       setName: action,
       setPhone: action,
+      deps: false,
+      ports: false,
     });
   }
 

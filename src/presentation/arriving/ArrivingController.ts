@@ -28,7 +28,7 @@ import { TrackAddressController } from '../trackAddress/TrackAddressController';
 import { decodePolyline } from './polyline';
 import { isBeforePickup, isEnded } from './tripStatus';
 import { R, type ChatArgs } from '../../routes/routeList';
-import { go } from '../../routes/go';
+import { at, go } from '../../routes/go';
 
 export const TITLE_DELAY_MS = 3000;
 export const TRIP_ZOOM = 20;
@@ -302,7 +302,7 @@ export class ArrivingController extends Controller {
         const places = Get.put(new TrackAddressController());
         places.sourceController.setText(ride.sourceNamne ?? '');
         places.destinationController.setText(ride.destinationName ?? '');
-        void Nav.offAllNamedStack([[R.bottomBar, {}], [R.findRoute, { source, destination }]]);
+        void go.offAllNamedStack([at(R.bottomBar), at(R.findRoute, { source, destination })]);
       },
       () =>
         this.deps.afterFrame(() => {

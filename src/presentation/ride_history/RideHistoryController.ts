@@ -1,8 +1,8 @@
 // The ride history: the selected tab, the completed and cancelled lists from the
 // back end (each with its own loading state), the live in-progress rides, the
 // cards' distance and travel-time lookups (once per ride), and the detail map.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { observable, observableRef, action, runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { docStore, where, type DocStore, type QuerySnapshot } from '../../platform/docstore';
 import type { LatLng, MapHandle, MarkerOptions, PolylineOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
@@ -160,15 +160,17 @@ export class RideHistoryController extends Controller {
     this.deps = { ...defaultDeps(), ...deps };
     this.ports = ports;
     this.tabTitles = [tr('in_progress'), tr('completed'), tr('canceled')];
-    makeObservable(this, {
+    autoObservable<RideHistoryController, 'deps' | 'completedSeq' | 'cancelledSeq' | 'feedSeq' | 'leaving' | 'tripOpen'>(this, {
       completedRides: observableRef,
       cancelledRides: observableRef,
       markers: observableRef,
-      selectedTab: observable,
-      isCompletedLoading: observable,
-      isCancelledLoading: observable,
-      isMapLoading: observable,
       inProgress: observableRef,
+      deps: false,
+      completedSeq: false,
+      cancelledSeq: false,
+      feedSeq: false,
+      leaving: false,
+      tripOpen: false,
     });
   }
 
