@@ -3,7 +3,7 @@
 // once, so the data layer neither opens screens nor knows the screen families.
 import { setLogSender } from './core/Common/Common';
 import { ApiInterface, setForcedSignOutHandler } from './data/apiClient/ApiInterface';
-import { setPushRouting } from './data/apiClient/notification/NotificationService';
+import { setPushRouting } from './data/apiClient/notification/pushRouter';
 import { R } from './routes/routeList';
 import { go } from './routes/go';
 

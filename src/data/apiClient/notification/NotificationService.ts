@@ -7,6 +7,7 @@ import { tr } from '../../../localization/LocalizationService';
 import { devLog } from '../../../platform/log';
 import { push, type PushMessage } from '../../../platform/push';
 import { localNotifications } from '../../../platform/localNotifications';
+import { loadPushRouter, pushRouter } from './pushRouter';
 import { parseDecimal } from '../../../core/utils/numberText';
 import { mapPosition } from '../../../platform/map/latLng';
 
@@ -16,24 +17,6 @@ const SMALL_ICON = 'ic_notification_icon';
 
 let listening = false;
 let localReady = false;
-
-/** Opens the screen a push calls for. */
-export type PushRouter = (m: PushMessage) => void;
-
-// Start-up registers how the router loads; the listeners attach once it is here.
-let loadRouter: (() => Promise<PushRouter>) | null = null;
-let router: PushRouter | null = null;
-
-export function setPushRouting(load: () => Promise<PushRouter>): void {
-  loadRouter = load;
-  router = null;
-}
-
-/** A router at hand at once (tests). */
-export function setPushRouter(r: PushRouter | null): void {
-  loadRouter = null;
-  router = r;
-}
 
 /** A position from decimal texts; null when either is missing or not a number. */
 export function positionFromDecimals(lat: string | undefined, lng: string | undefined): MapPosition | null {
@@ -92,12 +75,10 @@ export class NotificationService {
   async setupInteractedMessage(): Promise<void> {
     if (listening) return;
     listening = true;
-    if (!router && loadRouter) {
-      try {
-        router = await loadRouter();
-      } catch (err) {
-        devLog('Loading the push routing failed', err);
-      }
+    try {
+      await loadPushRouter();
+    } catch (err) {
+      devLog('Loading the push routing failed', err);
     }
     const p = push();
     const onMessage = (m: PushMessage) => {
@@ -140,7 +121,7 @@ export class NotificationService {
 
   /** Opens the screen the push's "type" calls for, on top of whatever is open. */
   handleNavigation(m: PushMessage): void {
-    router?.(m);
+    pushRouter()?.(m);
   }
 }
 
