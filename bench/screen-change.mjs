@@ -4,6 +4,7 @@
 //
 //   node bench/screen-change.mjs            (BENCH_RUNS=15 BENCH_PORT=4406 BENCH_OUTDIR=bench/out/shell-dist)
 import { spawn, execSync } from 'node:child_process';
+import { chromiumPath, median, waitForServer } from './browser.mjs';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
@@ -12,36 +13,8 @@ const port = Number(process.env.BENCH_PORT ?? 4406);
 const outDir = process.env.BENCH_OUTDIR ?? 'bench/out/shell-dist';
 const base = `http://127.0.0.1:${port}`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  return undefined;
-}
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return;
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('preview server did not start');
-}
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /**
  * Taps the element and resolves with the ms from the tap to the first frame
@@ -80,7 +53,7 @@ async function main() {
   if (!existsSync(`${outDir}/index.html`)) execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit' });
   const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore', detached: true });
   try {
-    await waitForServer();
+    await waitForServer(base);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

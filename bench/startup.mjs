@@ -11,6 +11,7 @@
 //
 //   node bench/startup.mjs     (BENCH_RUNS=5 BENCH_PORT=4407 BENCH_OUTDIR=bench/out/startup-dist BENCH_BUILD=1)
 import { spawn, execSync } from 'node:child_process';
+import { chromiumPath, median, waitForServer } from './browser.mjs';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
@@ -29,18 +30,6 @@ const profiles = [
   { name: 'Fast 3G', net: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 } },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  return undefined;
-}
 
 async function buildAll() {
   if (process.env.BENCH_BUILD !== '0' || !existsSync(`${outDir}/index.html`)) {
@@ -58,24 +47,7 @@ async function buildAll() {
   }
 }
 
-async function waitForServer() {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return;
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('preview server did not start');
-}
 
-const median = (xs) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Installed before any page script: long tasks, and the moment the map (and, for the app, the pickup address) is ready. */
 function probeScript(needPickup) {
@@ -232,7 +204,7 @@ async function main() {
     detached: true,
   });
   try {
-    await waitForServer();
+    await waitForServer(base);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const api = await (await import('@playwright/test')).request.newContext();
     browser._benchRequest = api;
