@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), ...(backend === 'local' ? [localStandIns()] : [])],
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     server: { host: true },
+    // Each screen family's classes are scoped to it; the name keeps the written class in front for reading.
+    css: { modules: { generateScopedName: '[local]_[hash:base64:5]' } },
     build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local/**/*.test.ts'],

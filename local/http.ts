@@ -9,13 +9,6 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-/** Parses a form body (multipart or urlencoded) with the standard Request API. */
-export async function readForm(req: IncomingMessage, url: URL): Promise<FormData> {
-  const body = await readBody(req);
-  const r = new Request(url, { method: "POST", headers: req.headers as Record<string, string>, body: new Uint8Array(body) });
-  return r.formData();
-}
-
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status;
   res.setHeader('Content-Type', 'application/json; charset=utf-8');

@@ -35,7 +35,7 @@ const handleSite: Handler = (_req, res, url) => {
 
 const handlers: Handler[] = [handlePing, handleTiles, handleSite, handleBackend, handleMaps];
 
-export async function handleLocal(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+async function handleLocal(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
   for (const h of handlers) {
     if (await h(req, res, url)) return true;

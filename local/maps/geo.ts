@@ -7,7 +7,7 @@ export interface LatLng {
 }
 
 /** Roads are longer than the great circle. */
-export const ROAD_FACTOR = 1.3;
+const ROAD_FACTOR = 1.3;
 
 export const greatCircleMetres = (a: LatLng, b: LatLng): number =>
   distanceBetween({ latitude: a.lat, longitude: a.lng }, { latitude: b.lat, longitude: b.lng });

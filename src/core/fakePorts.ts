@@ -34,6 +34,8 @@ export interface FakePortsOptions {
   navReply?: unknown;
   /** Also written here, in order: "loading", "loaded", "snack <title>: <message>", "no internet". */
   log?: string[];
+  /** The log line of a snack bar ("snack <title>: <message>" unless told). */
+  snackLine?: (s: ShownSnack) => string;
   /** Called with each snack bar as it is shown. */
   onSnack?: (s: ShownSnack) => void;
 }
@@ -43,7 +45,7 @@ export function fakePorts(over: FakePortsOptions = {}): FakePorts {
   const log = over.log ?? [];
   const snack = (s: ShownSnack) => {
     f.snacks.push(s);
-    log.push(`snack ${s.title}: ${s.message}`);
+    log.push(over.snackLine ? over.snackLine(s) : `snack ${s.title}: ${s.message}`);
     over.onSnack?.(s);
   };
   const opened = (op: NavCall['op'], name: string, args: unknown[]): Promise<unknown> => {

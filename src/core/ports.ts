@@ -25,7 +25,7 @@ export interface LoadingPort {
 }
 
 /** Opens declared routes with their typed arguments (see routes/go), and closes the topmost entry. */
-export type NavigationPort = typeof go & Pick<typeof Nav, 'back'>;
+export type NavigationPort = Pick<typeof go, 'toNamed' | 'offNamed' | 'offAndToNamed' | 'offAllNamed'> & Pick<typeof Nav, 'back'>;
 
 export interface LanguagePort {
   tr(key: string): string;

@@ -16,7 +16,7 @@ export const DRIVERS_OFFERS = 'drivers_offers';
 export const ACCEPTED_RIDE = 'accepted_ride';
 
 /** How long the add of a ride request may take. */
-export const RIDE_REQUEST_ADD_LIMIT_MS = 40_000;
+const RIDE_REQUEST_ADD_LIMIT_MS = 40_000;
 
 export interface FireStoreUtilsDeps {
   store?: DocStore;

@@ -6,8 +6,8 @@ import { setLocalNotifications, type LocalNotice } from '../platform/localNotifi
 import { localHook } from './testHook';
 
 /** A push that launched the app: put here before the page loads; read once. */
-export const LAUNCH_PUSH_KEY = 'rider.local.launchPush';
-export const LOCAL_FCM_TOKEN = 'local-rider-fcm-token';
+const LAUNCH_PUSH_KEY = 'rider.local.launchPush';
+const LOCAL_FCM_TOKEN = 'local-rider-fcm-token';
 
 const foreground = new Set<(m: PushMessage) => void>();
 const opened = new Set<(m: PushMessage) => void>();
@@ -29,7 +29,7 @@ export function deliverPush(data: Record<string, unknown>, notification?: PushMe
 }
 
 /** Delivers a push as if the rider opened the app from the background through it. */
-export function deliverOpenedPush(data: Record<string, unknown>, notification?: PushMessage['notification']): void {
+function deliverOpenedPush(data: Record<string, unknown>, notification?: PushMessage['notification']): void {
   const m = message(data, notification);
   for (const fn of [...opened]) fn(m);
 }

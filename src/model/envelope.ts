@@ -6,12 +6,12 @@ export interface Envelope {
   message: string | null;
 }
 
-export function readEnvelope(json: JsonMap): Envelope {
+function readEnvelope(json: JsonMap): Envelope {
   return { code: readInt(json, 'code'), message: readText(json, 'message') };
 }
 
 /** "code" and "message" always written; "data" only when set. */
-export function writeEnvelope(e: Envelope, data: unknown): JsonMap {
+function writeEnvelope(e: Envelope, data: unknown): JsonMap {
   const out: JsonMap = { code: e.code, message: e.message };
   if (data !== null && data !== undefined) out.data = data;
   return out;

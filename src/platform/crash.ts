@@ -4,7 +4,7 @@ import { devLog } from './log';
 type Recorder = (message: string, stack?: string) => void;
 let recorder: Recorder = (message, stack) => console.error('[crash]', message, stack ?? '');
 
-export function setCrashRecorder(r: Recorder): void {
+function setCrashRecorder(r: Recorder): void {
   recorder = r;
 }
 

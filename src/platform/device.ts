@@ -9,7 +9,7 @@ const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
 /** Build number used where the platform has no package information (the web). */
-export const webBuildNumber = env.VITE_APP_BUILD_NUMBER || '1';
+const webBuildNumber = env.VITE_APP_BUILD_NUMBER || '1';
 
 /** The installed package's build number. */
 export async function readBuildNumber(): Promise<string> {

@@ -22,7 +22,17 @@ export const go = {
   offAndToNamed: named(() => Nav.offAndToNamed),
   /** clear and open. */
   offAllNamed: named(() => Nav.offAllNamed),
+  /** clear and open these routes, the first at the bottom (entries made with `at`). */
+  offAllNamedStack: (entries: ReadonlyArray<StackEntry>) => Nav.offAllNamedStack(entries),
 };
+
+declare const entry: unique symbol;
+/** A route with its arguments, for `offAllNamedStack`. */
+export type StackEntry = readonly [string, Record<string, unknown>] & { readonly [entry]: true };
+
+export function at<In, Out>(route: Route<In, Out>, ...args: ArgsParam<In>): StackEntry {
+  return [route, (args[0] ?? {}) as Record<string, unknown>] as unknown as StackEntry;
+}
 
 /** How a controller's port opens a route (fakes record the name and the arguments). */
 export type OpenRoute = <In, Out>(route: Route<In, Out>, ...args: ArgsParam<In>) => void;

@@ -11,7 +11,7 @@ import { bookings } from '../data/booking';
 import { FireStoreUtils } from '../data/FireStoreUtils';
 import { TrackAddressController } from '../presentation/trackAddress/TrackAddressController';
 import { R } from './routeList';
-import { go } from './go';
+import { at, go } from './go';
 
 const searchingOpenFor = (requestId: string | undefined): boolean =>
   requestId !== undefined && stack.some((e) => e.kind === 'page' && e.name === R.searchingDriver && e.args.id === requestId);
@@ -36,7 +36,7 @@ export function routePush(m: PushMessage): void {
       }
       if (!claimRideOutcome('driver_cancel', d.ride_id ?? d.id)) return;
       // Over the trip it ended, the new confirm-ride screen takes the trip's place, above the shell.
-      if (Nav.currentRoute === R.arriving) void Nav.offAllNamedStack([[R.bottomBar, {}], [R.findRoute, { source, destination }]]);
+      if (Nav.currentRoute === R.arriving) void go.offAllNamedStack([at(R.bottomBar), at(R.findRoute, { source, destination })]);
       else void go.toNamed(R.findRoute, { source, destination });
       return;
     }

@@ -15,11 +15,6 @@ export function idText(v: unknown): string | null {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 }
 
-/** A finite number field. */
-export function num(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
-
 /** An object field (a decoded JSON map). */
 export function record(v: unknown): JsonMap | null {
   return isMap(v) ? v : null;

@@ -9,8 +9,8 @@ import { toMapPosition } from '../platform/map/latLng';
 import type { LatLng } from '../platform/map/types';
 import { AcceptedRideModel } from '../model/AcceptedRideModel';
 import { RideRequestModel } from '../model/RideRequestModel';
-import { isMap, type JsonMap } from '../core/utils/json/readers';
-import { idText, text, type RouteArgs } from './readArgs';
+import type { JsonMap } from '../core/utils/json/readers';
+import { idText, record, text, type RouteArgs } from './readArgs';
 
 /** The sign-in reply the code screen receives: the code request's token. */
 export interface AuthReply {
@@ -158,9 +158,10 @@ export interface TripLegs {
 
 function rideOf(v: unknown): AcceptedRideModel | null {
   if (v instanceof AcceptedRideModel) return v;
-  if (!isMap(v)) return null;
+  const stored = record(v);
+  if (!stored) return null;
   try {
-    return AcceptedRideModel.fromJson(v);
+    return AcceptedRideModel.fromJson(stored);
   } catch {
     return null;
   }

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
+import { cls } from './scopedClass';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -70,8 +71,8 @@ for (const lang of ['en', 'ar']) {
     await expect(card).toBeVisible({ timeout: 15_000 });
     await expect(card.getByTestId('offer-price')).toHaveText(/MAD$/);
     // the driver's own picture, served by the stand-in (not the placeholder)
-    await expect(card.locator('img.offer-picture')).toHaveAttribute('src', /\/Uploads\/driver_90\d\.jpg$/);
-    await expect.poll(() => card.locator('img.offer-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(card.locator(`img${cls('offer-picture')}`)).toHaveAttribute('src', /\/Uploads\/driver_90\d\.jpg$/);
+    await expect.poll(() => card.locator(`img${cls('offer-picture')}`).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     // a driver a few hundred metres off is at least a minute away
     await expect(card.getByTestId('offer-time')).toHaveText(/^[1-9]\d* min$/);
     await expect(page.getByTestId('searching-empty')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { LOCAL_OTP } from '../../local/backend/constants';
 import { arTranslation } from '../../src/localization/arTranslation';
 import { seedPrefs } from './signedInShell';
 import { expectAccessible } from './accessibility';
+import { cls } from './scopedClass';
 
 async function authRequests(page: Page): Promise<Array<Record<string, string>>> {
   const all = (await (await page.request.get('/__local/backend/requests')).json()) as Array<{ op: string; fields: [string, string][] }>;
@@ -84,7 +85,7 @@ test('the code field: caret at the end, Backspace, Arabic-Indic digits, paste; t
   await expect(input).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(input).toHaveAttribute('inputmode', 'numeric');
   await expectAccessible(page);
-  const cells = otp.locator('.otp-cell');
+  const cells = otp.locator(cls('otp-cell'));
   // A tap on a box lands on the hidden input above it, at that place.
   const tapBox = async (i: number) => {
     const b = (await cells.nth(i).boundingBox())!;

@@ -4,6 +4,7 @@ import { arTranslation } from '../../src/localization/arTranslation';
 import { enTranslation } from '../../src/localization/enTranslation';
 import { newRider, seedPrefs } from './signedInShell';
 import { expectAccessible } from './accessibility';
+import { cls } from './scopedClass';
 
 // The hook arrives with local mode's stand-ins, while the splash holds.
 const route = (page: Page) => page.evaluate(() => (window as unknown as { __rider?: { nav: { currentRoute: string | null } } }).__rider?.nav.currentRoute ?? null);
@@ -147,7 +148,7 @@ for (const lang of ['ar', 'en'] as const) {
     const change = otp.getByTestId('otp-change-number');
     await expect(change).toBeVisible();
     await expectAccessible(page);
-    const [button, row] = await Promise.all([change.boundingBox(), otp.locator('.otp-change').boundingBox()]);
+    const [button, row] = await Promise.all([change.boundingBox(), otp.locator(cls('otp-change')).boundingBox()]);
     expect(Math.abs(button!.x + button!.width - (row!.x + row!.width))).toBeLessThan(1);
     expect(button!.x).toBeGreaterThan(row!.x + row!.width / 2);
   });

@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { seedPrefs, startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
+import { cls } from './scopedClass';
 
 test('a first start opens the splash in Arabic, right to left', async ({ page }) => {
   await page.goto('/');
@@ -34,7 +35,7 @@ test('the page paints the splash before any script arrives, and the splash view 
   await expect(page.locator('[data-route="/splashScreen"]')).toBeVisible();
   await expect(page.locator('.boot-app')).toHaveCount(0);
   const view = page.locator('[data-route="/splashScreen"] img[src$="app_icon.svg"]');
-  expect(await page.locator('[data-route="/splashScreen"] .splash-screen').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(228, 0, 43)');
+  expect(await page.locator(`[data-route="/splashScreen"] ${cls('splash-screen')}`).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(228, 0, 43)');
   const box = await view.boundingBox();
   expect(box).toEqual(painted);
 });
@@ -80,9 +81,12 @@ test('a profile that does not load shows the retry text in red on a white page',
   const retry = page.getByRole('button', { name: /Please check your internet connection and/ });
   await expect(retry).toBeVisible();
   await expectAccessible(page);
-  const colours = await retry.evaluate((el) => ({
-    text: getComputedStyle(el).color,
-    page: getComputedStyle(el.closest('.splash-screen')!).backgroundColor,
-  }));
+  const colours = await retry.evaluate(
+    (el, screen) => ({
+      text: getComputedStyle(el).color,
+      page: getComputedStyle(el.closest(screen)!).backgroundColor,
+    }),
+    cls('splash-screen'),
+  );
   expect(colours).toEqual({ text: 'rgb(228, 0, 43)', page: 'rgb(255, 255, 255)' });
 });

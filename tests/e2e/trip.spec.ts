@@ -6,6 +6,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
 import { arTranslation } from '../../src/localization/arTranslation';
+import { cls } from './scopedClass';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -119,7 +120,7 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
   const sent = Date.now();
   await page.getByTestId('rate-submit').click();
   // The fresh home map opens on the fix the running position watch holds.
-  await expect(page.locator('[data-testid="home-pickup"] .home-pickup-text')).toHaveText(/\S/, { timeout: 20_000 });
+  await expect(page.locator(`[data-testid="home-pickup"] ${cls('home-pickup-text')}`)).toHaveText(/\S/, { timeout: 20_000 });
   expect(Date.now() - sent).toBeLessThan(2_000);
   await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/bottomBarScreen']);
@@ -128,13 +129,13 @@ test('the driver reaches the pickup, starts and ends the ride; the rider rates a
 
   // The driver rated the rider too: the drawer shows the rider's average, the ratings name the driver.
   await page.getByTestId('home-avatar').click();
-  await expect(page.locator('.drawer-rating')).toHaveText(/^\d\.\d$/);
+  await expect(page.locator(cls('drawer-rating'))).toHaveText(/^\d\.\d$/);
   await page.evaluate(() => void (window as unknown as { __rider: { nav: { toNamed(n: string): void } } }).__rider.nav.toNamed('/viewallratings'));
   const card = page.getByTestId('rating-card').filter({ hasText: `${serverId}` });
-  await expect(card.locator('.rating-name')).toHaveText('Karim Benali');
+  await expect(card.locator(cls('rating-name'))).toHaveText('Karim Benali');
   await expectAccessible(page);
-  await expect(card.locator('.rating-picture img')).toHaveJSProperty('complete', true);
-  expect(await card.locator('.rating-picture img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect(card.locator(`${cls('rating-picture')} img`)).toHaveJSProperty('complete', true);
+  expect(await card.locator(`${cls('rating-picture')} img`).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 });
 
 test('a driver cancellation offers a new search from the same places', async ({ page }) => {
@@ -359,7 +360,7 @@ test('the demo offers\' accept opens the trip screen in its loading state, not i
   await page.evaluate(() => void (window as unknown as { __rider: { nav: { toNamed(n: string): void } } }).__rider.nav.toNamed('/offerRideScreen'));
   await page.getByRole('button', { name: 'accept' }).first().click();
   await expect(page.locator('[data-route="/arrivingScreen"]')).toBeVisible();
-  await expect(page.locator('.trip-spinner')).toBeVisible();
+  await expect(page.locator(cls('trip-spinner'))).toBeVisible();
   await expect(page.getByText('No ride id')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __rider: { globals: { isInRide: boolean } } }).__rider.globals.isInRide)).toBe(false);
 });
@@ -389,7 +390,7 @@ test('a driver name holding a right-to-left override cannot pull the text beside
 test('French contact labels stay on one line under their buttons', async ({ page }) => {
   await startTrip(page, 'fr');
   await onTrip(page);
-  const labels = page.locator('.trip-contact-label');
+  const labels = page.locator(cls('trip-contact-label'));
   await expect(labels).toHaveText(['Appeler le chauffeur', 'Message', 'Sécurité']);
   const lineCounts = await labels.evaluateAll((els) =>
     els.map((el) => {

@@ -20,7 +20,7 @@ export function digitsOf(text: string, max: number): string {
   return westernDigits(text).replace(/[^0-9]/g, '').slice(0, max);
 }
 
-export const maxPhoneDigits = 15;
+const maxPhoneDigits = 15;
 
 export type PhoneReading =
   | { kind: 'empty' }

@@ -15,7 +15,7 @@ export class MissingInputError extends Error {
   }
 }
 
-export const opUrl = (path: string): string => `${settings.apiBaseUrl}${path}`;
+const opUrl = (path: string): string => `${settings.apiBaseUrl}${path}`;
 
 /** The access token, sent raw; fails when unset. */
 export function requireToken(): string {

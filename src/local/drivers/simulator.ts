@@ -13,7 +13,7 @@ export const DRIVERS_OFFERS = 'drivers_offers';
 export const ACCEPTED_RIDE = 'accepted_ride';
 
 /** Statuses an accepted ride moves through, in order. */
-export const RIDE_STEPS = ['current', 'ready_to_pick', 'ongoing', 'completed'] as const;
+const RIDE_STEPS = ['current', 'ready_to_pick', 'ongoing', 'completed'] as const;
 const FINISHED = ['completed', 'canceled', 'driver_canceled'];
 
 type LatLng = { latitude: number; longitude: number };

@@ -20,7 +20,7 @@ export interface EncodedForm {
   contentType: string;
 }
 
-export const isFilePart = (v: unknown): v is FilePart =>
+const isFilePart = (v: unknown): v is FilePart =>
   typeof v === 'object' && v !== null && (v as FilePart).bytes instanceof Uint8Array && typeof (v as FilePart).fileName === 'string';
 
 /** Escapes a name inside Content-Disposition (as browsers do). */
@@ -32,7 +32,7 @@ const quoted = (s: string): string => `"${dispositionText(s)}"`;
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
-export function randomBoundary(): string {
+function randomBoundary(): string {
   const bytes = new Uint8Array(24);
   crypto.getRandomValues(bytes);
   return `----riderform${[...bytes].map((b) => ALPHABET[b % ALPHABET.length]).join('')}`;

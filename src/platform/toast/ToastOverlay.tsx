@@ -44,7 +44,7 @@ function Snack({ item }: { item: SnackItem }) {
   );
 }
 
-export function WifiOffIcon({ size = 20, color = '#fff' }: { size?: number; color?: string }) {
+function WifiOffIcon({ size = 20, color = '#fff' }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
       <path d="M2 8.5a15 15 0 0 1 5-3" />

@@ -30,7 +30,7 @@ export type OverlayItem = SnackItem | ToastItem;
 export const overlayItems = observable.array<OverlayItem>([], { deep: false });
 
 /** Time the leaving animation takes before an item is dropped. */
-export const LEAVE_MS = 250;
+const LEAVE_MS = 250;
 
 let seq = 0;
 const timers = new Map<number, ReturnType<typeof setTimeout>[]>();

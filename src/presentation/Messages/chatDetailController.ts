@@ -1,8 +1,8 @@
 // Chat with the driver of the ride: the conversation fetched at once and every
 // 5 seconds, merged by position; a sent message shows at once, is posted, and
 // then announced to the driver by a push.
-import { makeObservable, observable, action, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { observable, action, runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import type { ChatRead } from '../../routes/routeList';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
@@ -59,7 +59,11 @@ export class chatDetailController extends Controller {
     this.picture = args.picture;
     this.fcm = args.fcm;
     this.lang = args.lang;
-    makeObservable(this, { name: observable, picture: observable, input: observable, scrollToEnd: observable, setInput: action });
+    autoObservable<chatDetailController, 'deps'>(this, {
+      setInput: action,
+      lastSentText: false,
+      deps: false,
+    });
   }
 
   override onInit(): void {

@@ -7,7 +7,7 @@ import { localeState, tr } from '../../localization/LocalizationService';
 import { TintedImage } from '../commonWidgets/TintedImage';
 import { uploadUrl } from '../../core/utils/uploadUrl';
 import type { chatDetailController } from './chatDetailController';
-import './chat.css';
+import css from './chat.module.css';
 
 const Bubbles = observer(function Bubbles({ c }: { c: chatDetailController }) {
   const list = useRef<HTMLDivElement>(null);
@@ -17,11 +17,11 @@ const Bubbles = observer(function Bubbles({ c }: { c: chatDetailController }) {
     if (el) el.scrollTop = el.scrollHeight;
   }, [tick]);
   return (
-    <div className="chat-list" ref={list} dir="ltr" data-testid="chat-list">
+    <div className={css['chat-list']} ref={list} dir="ltr" data-testid="chat-list">
       {c.messages.map((m, i) => (
-        <div key={i} className={`chat-bubble-row ${m.messageType === 'receiver' ? 'left' : 'right'}`}>
+        <div key={i} className={`${css['chat-bubble-row']} ${m.messageType === 'receiver' ? css.left : css.right}`}>
           {m.messageContent !== '' && (
-            <div className={`chat-bubble ${m.messageType}`} dir="auto" data-testid={`chat-${m.messageType}`}>
+            <div className={`${css['chat-bubble']} ${css[m.messageType] ?? ''}`} dir="auto" data-testid={`chat-${m.messageType}`}>
               {m.messageContent}
             </div>
           )}
@@ -35,24 +35,24 @@ export const chatDetailPage = observer(function chatDetailPage({ controller: c }
   const picture = uploadUrl(c.picture);
   const rtl = localeState.current === 'ar';
   return (
-    <div className="scaffold chat" data-testid="chat">
-      <header className="chat-header">
-        <button type="button" className="chat-back" aria-label={tr('a11y_back')} data-testid="chat-back" onClick={() => Nav.back()}>
+    <div className={`scaffold ${css.chat}`} data-testid="chat">
+      <header className={css['chat-header']}>
+        <button type="button" className={css['chat-back']} aria-label={tr('a11y_back')} data-testid="chat-back" onClick={() => Nav.back()}>
           <TintedImage src={rtl ? 'assets/images/right.png' : 'assets/images/back.png'} color="#000" width={18} height={18} />
         </button>
-        <span className="chat-avatar">{picture && <img src={picture} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}</span>
-        <bdi className="chat-name" dir="auto" data-testid="chat-name">{c.name}</bdi>
+        <span className={css['chat-avatar']}>{picture && <img src={picture} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}</span>
+        <bdi className={css['chat-name']} dir="auto" data-testid="chat-name">{c.name}</bdi>
       </header>
       <Bubbles c={c} />
       <form
-        className="chat-input-bar"
+        className={css['chat-input-bar']}
         onSubmit={(e) => {
           e.preventDefault();
           void c.sendMessage();
         }}
       >
         <input
-          className="chat-input"
+          className={css['chat-input']}
           type="text"
           data-testid="chat-input"
           value={c.input}
@@ -60,7 +60,7 @@ export const chatDetailPage = observer(function chatDetailPage({ controller: c }
           aria-label={tr('Write message...')}
           onChange={(e) => c.setInput(e.target.value)}
         />
-        <button type="submit" className="chat-send" aria-label={tr('a11y_send')} data-testid="chat-send">
+        <button type="submit" className={css['chat-send']} aria-label={tr('a11y_send')} data-testid="chat-send">
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }}>
             <path fill="#fff" d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
           </svg>

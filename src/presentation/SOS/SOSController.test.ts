@@ -3,6 +3,7 @@ import { Common } from '../../core/Common/Common';
 import { UserDataModel, Data, SosContacts } from '../../model/UserDataModel';
 import type { SosContactInput } from '../../data/apiClient/ApiInterface';
 import { SOSController, type SOSDeps } from './SOSController';
+import { fakePorts } from '../../core/fakePorts';
 
 const ali = new SosContacts({ id: '31', name: 'Ali', iso_code: 'FR', country_code: '33', phone_number: '612345678' });
 const profile = (contacts: SosContacts[]) => new UserDataModel({ data: new Data({ id: '57', sos_contacts: contacts }) });
@@ -15,10 +16,6 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
       log.push(`confirm ${title}`);
       ok();
     },
-    loading: () => {
-      log.push('loading');
-      return { close: () => void log.push('loading closed') };
-    },
     addSOS: async (c) => {
       saved.push(c);
       return reply.save ?? true;
@@ -26,10 +23,10 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
     deleteSOS: async () => reply.del ?? true,
     getUserData: async () => (reply.profile === undefined ? profile([ali]) : reply.profile),
     sendLogs: (d, t, id) => void log.push(`event ${t} ${id} ${d}`),
-    snack: (t, m, kind) => void log.push(`snack ${kind} ${t}/${m}`),
-    back: () => void log.push('back'),
   };
-  return { c: new SOSController(deps), log, saved };
+  const ports = fakePorts({ log, tr: (k) => k, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}` });
+  ports.nav.back = () => void log.push('back');
+  return { c: new SOSController(deps, ports), log, saved };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -52,7 +49,7 @@ describe('emergency contacts', () => {
       'back',
       'loading',
       'event rider_added_sos_number null {"name":"Sara","country_code":"212","phone_number":"611223344","iso_code":"MA","sos_id":null}',
-      'loading closed',
+      'loaded',
       'snack success success/sos_added',
       'back',
     ]);
@@ -65,7 +62,7 @@ describe('emergency contacts', () => {
     c.setPhone('611223344', 'MA', '+212');
     c.save();
     await settle();
-    expect(log.slice(-3)).toEqual(['loading closed', 'snack success success/sos_added', 'back']);
+    expect(log.slice(-3)).toEqual(['loaded', 'snack success success/sos_added', 'back']);
     expect(log.some((l) => l.includes('something_wrong'))).toBe(false);
   });
 
@@ -91,7 +88,7 @@ describe('emergency contacts', () => {
       c.save();
     } else c.shoawAlert('31');
     await settle();
-    expect(log.slice(-2)).toEqual(['loading closed', 'snack error Soryy!!/something_wrong']);
+    expect(log.slice(-2)).toEqual(['loaded', 'snack error Soryy!!/something_wrong']);
     expect(log.some((l) => l.includes('success'))).toBe(false);
   });
 
@@ -142,6 +139,6 @@ describe('emergency contacts', () => {
     c.shoawAlert('31');
     await settle();
     expect(Common.currentUser.data?.sos_contacts).toEqual([]);
-    expect(log.slice(-3)).toEqual(['event rider_deleted_sos_numnber 31 {"sos_id":"31"}', 'loading closed', 'snack success Success/SOS deleted successfully']);
+    expect(log.slice(-3)).toEqual(['event rider_deleted_sos_numnber 31 {"sos_id":"31"}', 'loaded', 'snack success Success/SOS deleted successfully']);
   });
 });

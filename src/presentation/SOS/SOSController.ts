@@ -1,16 +1,15 @@
 // Emergency contacts: the list (from the profile), the add and edit form, and the
 // deletion. Each change is confirmed first and followed by a profile reload;
 // success is shown only when the back end answered 200 and the profile came back.
-import { makeObservable, observable, action, runInAction } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { action, runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { Helper } from '../../core/utils/Helper';
 import { jsonEncode } from '../../core/utils/jsonText';
 import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
-import { appWidgets } from '../../core/utils/Widgets/appWidgets';
 import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
-import { showSnackBar } from '../../core/utils/Widgets/snackBar';
+import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface, type SosContactInput } from '../../data/apiClient/ApiInterface';
 import type { SosContacts, UserDataModel } from '../../model/UserDataModel';
@@ -20,27 +19,18 @@ export const MAX_CONTACTS = 2;
 
 export interface SOSDeps {
   confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): void;
-  loading(): { close(): void };
   addSOS(c: SosContactInput): Promise<boolean>;
   deleteSOS(sosId: string): Promise<boolean>;
   getUserData(): Promise<UserDataModel | null>;
   sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
-  snack(title: string, message: string, kind: 'error' | 'success', position: 'top' | 'bottom'): void;
-  back(): void;
 }
 
 const defaultDeps: SOSDeps = {
   confirm: (title, text, onCancel, onConfirm) => void ConfirmCancelDialog.show(text, onCancel, onConfirm, title),
-  loading: () => {
-    const h = appWidgets.loadingDialog();
-    return { close: () => appWidgets.hideDialog(h) };
-  },
   addSOS: (c) => new ApiInterface().addSOS(c),
   deleteSOS: (id) => new ApiInterface().DeleteSOS(id),
   getUserData: () => new ApiInterface().getUserData(),
   sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
-  snack: (title, message, kind, position) => void showSnackBar(title, message, kind, { position }),
-  back: () => Nav.back(),
 };
 
 /** The contacts of the loaded profile, in its order. */
@@ -62,22 +52,18 @@ export class SOSController extends Controller {
   formKey = 0;
 
   private readonly deps: SOSDeps;
+  private readonly ports: Ports;
 
-  constructor(deps: Partial<SOSDeps> = {}) {
+  constructor(deps: Partial<SOSDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, {
-      name: observable,
-      phone: observable,
-      index: observable,
-      isoCode: observable,
-      dialCode: observable,
-      nameError: observable,
-      phoneError: observable,
-      formKey: observable,
+    this.ports = ports;
+    autoObservable<SOSController, 'deps' | 'ports'>(this, {
       openForm: action,
       setName: action,
       setPhone: action,
+      deps: false,
+      ports: false,
     });
   }
 
@@ -128,9 +114,8 @@ export class SOSController extends Controller {
     return this.index === '-1' ? null : (emergencyContacts()[Number(this.index)] ?? null);
   }
 
-  private failed(loading: { close(): void }): void {
-    loading.close();
-    this.deps.snack(tr('Soryy!!'), tr('something_wrong'), 'error', 'top');
+  private failed(): void {
+    this.ports.feedback.failure();
   }
 
   /** "Update": validate, confirm, save, reload the profile, back to the list. */
@@ -142,62 +127,66 @@ export class SOSController extends Controller {
       this.phoneError = phoneError;
     });
     if (nameError !== undefined || phoneError !== undefined) return;
-    this.deps.confirm(tr('ALERT'), tr('sure_update_info'), () => this.deps.back(), () => {
-      this.deps.back();
+    this.deps.confirm(tr('ALERT'), tr('sure_update_info'), () => this.ports.nav.back(), () => {
+      this.ports.nav.back();
       void this.update();
     });
   }
 
   async update(): Promise<void> {
-    const loading = this.deps.loading();
     const sosId = this.editedContact()?.id ?? null;
     const reading = readPhone(this.phone, this.dialCode);
     const phoneNumber = reading.kind === 'number' ? reading.national : this.phone;
     const contact = { name: this.name, countryCode: this.dialCode, phoneNumber, isoCode: this.isoCode, sosId };
-    let ok = false;
-    try {
-      ok = await this.deps.addSOS(contact);
-    } catch (err) {
-      devLog('sos-contact failed', err);
-    }
-    this.deps.sendLogs(
-      jsonEncode({ name: contact.name, country_code: contact.countryCode, phone_number: contact.phoneNumber, iso_code: contact.isoCode, sos_id: sosId }),
-      sosId === null ? 'rider_added_sos_number' : 'rider_updated_sos_number',
-      sosId,
-      null,
-    );
-    if (!ok) return this.failed(loading);
-    // saved: a failed reload must not invite saving it again
-    const profile = await this.deps.getUserData().catch(() => null);
-    if (profile) runInAction(() => (Common.currentUser = profile));
-    loading.close();
-    this.deps.snack(tr('success'), tr('sos_added'), 'success', 'bottom');
-    this.deps.back();
+    const ok = await this.ports.loading.whileLoading(async () => {
+      let saved = false;
+      try {
+        saved = await this.deps.addSOS(contact);
+      } catch (err) {
+        devLog('sos-contact failed', err);
+      }
+      this.deps.sendLogs(
+        jsonEncode({ name: contact.name, country_code: contact.countryCode, phone_number: contact.phoneNumber, iso_code: contact.isoCode, sos_id: sosId }),
+        sosId === null ? 'rider_added_sos_number' : 'rider_updated_sos_number',
+        sosId,
+        null,
+      );
+      if (!saved) return false;
+      // saved: a failed reload must not invite saving it again
+      const profile = await this.deps.getUserData().catch(() => null);
+      if (profile) runInAction(() => (Common.currentUser = profile));
+      return true;
+    });
+    if (!ok) return this.failed();
+    this.ports.feedback.success(tr('success'), tr('sos_added'), { position: 'bottom' });
+    this.ports.nav.back();
   }
 
   /** "Delete": confirm, delete, reload the profile. */
   shoawAlert(sosId: string | null): void {
     if (!sosId) return;
-    this.deps.confirm('ALERT', 'Are you sure to want to delete information?', () => this.deps.back(), () => {
-      this.deps.back();
+    this.deps.confirm('ALERT', 'Are you sure to want to delete information?', () => this.ports.nav.back(), () => {
+      this.ports.nav.back();
       void this.delete(sosId);
     });
   }
 
   async delete(sosId: string): Promise<void> {
-    const loading = this.deps.loading();
-    let ok = false;
-    try {
-      ok = await this.deps.deleteSOS(sosId);
-    } catch (err) {
-      devLog('delete-sos-contact failed', err);
-    }
-    if (!ok) return this.failed(loading);
-    const profile = await this.deps.getUserData().catch(() => null);
-    if (!profile) return this.failed(loading);
-    runInAction(() => (Common.currentUser = profile));
-    this.deps.sendLogs(jsonEncode({ sos_id: sosId }), 'rider_deleted_sos_numnber', sosId, null);
-    loading.close();
-    this.deps.snack('Success', 'SOS deleted successfully', 'success', 'bottom');
+    const ok = await this.ports.loading.whileLoading(async () => {
+      let deleted = false;
+      try {
+        deleted = await this.deps.deleteSOS(sosId);
+      } catch (err) {
+        devLog('delete-sos-contact failed', err);
+      }
+      if (!deleted) return false;
+      const profile = await this.deps.getUserData().catch(() => null);
+      if (!profile) return false;
+      runInAction(() => (Common.currentUser = profile));
+      this.deps.sendLogs(jsonEncode({ sos_id: sosId }), 'rider_deleted_sos_numnber', sosId, null);
+      return true;
+    });
+    if (!ok) return this.failed();
+    this.ports.feedback.success('Success', 'SOS deleted successfully', { position: 'bottom' });
   }
 }

@@ -5,24 +5,24 @@ import { appBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
 import { PhoneNumberField } from '../commonWidgets/PhoneNumberField';
 import type { SOSController } from './SOSController';
-import './sos.css';
+import css from './sos.module.css';
 
 export const sosScreen = observer(function sosScreen({ controller: c }: { controller: SOSController }) {
   return (
     <div className="scaffold sos" data-testid="sos-form">
       {appBar(tr('emergncy_detail'))}
       <form
-        className="scaffold-body sos-body sos-form"
+        className={`scaffold-body ${css['sos-body']} sos-form`}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           c.save();
         }}
       >
-        <label className="sos-field">
-          <span className="sos-field-label">{tr('full_name')}</span>
+        <label className={css['sos-field']}>
+          <span className={css['sos-field-label']}>{tr('full_name')}</span>
           <input
-            className="sos-input"
+            className={css['sos-input']}
             data-testid="sos-name-input"
             type="text"
             enterKeyHint="next"
@@ -31,10 +31,10 @@ export const sosScreen = observer(function sosScreen({ controller: c }: { contro
             aria-invalid={c.nameError !== undefined || undefined}
             onChange={(e) => c.setName(e.target.value)}
           />
-          {c.nameError !== undefined && <span className="sos-error" role="alert">{c.nameError}</span>}
+          {c.nameError !== undefined && <span className={css['sos-error']} role="alert">{c.nameError}</span>}
         </label>
-        <div className="sos-field">
-          <span className="sos-field-label">{tr('emergency_number')}</span>
+        <div className={css['sos-field']}>
+          <span className={css['sos-field-label']}>{tr('emergency_number')}</span>
           <PhoneNumberField
             key={c.formKey}
             countries="all"
@@ -49,7 +49,7 @@ export const sosScreen = observer(function sosScreen({ controller: c }: { contro
         </div>
         <button type="submit" hidden />
       </form>
-      <div className="sos-footer">
+      <div className={css['sos-footer']}>
         <AppButton label={tr('Update')} width="100%" testId="sos-update" onPressed={() => c.save()} />
       </div>
     </div>

@@ -28,7 +28,7 @@ import { TrackAddressController } from '../trackAddress/TrackAddressController';
 import { decodePolyline } from './polyline';
 import { isBeforePickup, isEnded } from './tripStatus';
 import { R, type ChatArgs } from '../../routes/routeList';
-import { go } from '../../routes/go';
+import { at, go } from '../../routes/go';
 
 export const TITLE_DELAY_MS = 3000;
 export const TRIP_ZOOM = 20;
@@ -77,7 +77,7 @@ const defaultDeps = (): ArrivingDeps => ({
 });
 
 /** A position from the record's decimal texts; null when either is missing or not a number. */
-export function positionOf(l: Location | null | undefined): LatLng | null {
+function positionOf(l: Location | null | undefined): LatLng | null {
   if (!l || l.latitude === null || l.longitude === null) return null;
   try {
     return mapPosition(parseDecimal(l.latitude), parseDecimal(l.longitude));
@@ -302,7 +302,7 @@ export class ArrivingController extends Controller {
         const places = Get.put(new TrackAddressController());
         places.sourceController.setText(ride.sourceNamne ?? '');
         places.destinationController.setText(ride.destinationName ?? '');
-        void Nav.offAllNamedStack([[R.bottomBar, {}], [R.findRoute, { source, destination }]]);
+        void go.offAllNamedStack([at(R.bottomBar), at(R.findRoute, { source, destination })]);
       },
       () =>
         this.deps.afterFrame(() => {

@@ -6,6 +6,7 @@ import { tr } from '../../localization/LocalizationService';
 import type { UserDataModel } from '../../model/UserDataModel';
 import type { BottomBarController } from './BottomBarController';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
+import css from './bottomBar.module.css';
 
 
 function onAvatarError(e: React.SyntheticEvent<HTMLImageElement>) {
@@ -19,19 +20,19 @@ export const AppDrawer = observer(function AppDrawer({ controller }: { controlle
   const data = user?.data ?? null;
   const arrow = Common.isArabic ? 'assets/images/back.png' : 'assets/images/right.png';
   return (
-    <aside className="drawer" data-testid="drawer">
-      <button type="button" className="drawer-close" aria-label={tr('a11y_close')} data-testid="drawer-close" onClick={() => controller.closeDrawer()}>
+    <aside className={css.drawer} data-testid="drawer">
+      <button type="button" className={css['drawer-close']} aria-label={tr('a11y_close')} data-testid="drawer-close" onClick={() => controller.closeDrawer()}>
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </button>
-      <div className="drawer-scroll">
-        <header className="drawer-header">
-          <img className="drawer-avatar" src={avatarUrl(user)} alt="" data-testid="drawer-avatar" onError={onAvatarError} />
-          <div className="drawer-who">
-            <div className="drawer-name pre-wrap" dir="auto" data-testid="drawer-name">{data?.name ?? ''}</div>
-            <div className="drawer-phone" dir="ltr">{data?.phone_number ?? ''}</div>
-            <div className="drawer-rating">
+      <div className={css['drawer-scroll']}>
+        <header className={css['drawer-header']}>
+          <img className={css['drawer-avatar']} src={avatarUrl(user)} alt="" data-testid="drawer-avatar" onError={onAvatarError} />
+          <div className={css['drawer-who']}>
+            <div className={`${css['drawer-name']} pre-wrap`} dir="auto" data-testid="drawer-name">{data?.name ?? ''}</div>
+            <div className={css['drawer-phone']} dir="ltr">{data?.phone_number ?? ''}</div>
+            <div className={css['drawer-rating']}>
               <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
                 <path fill="#FFB300" d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z" />
               </svg>
@@ -39,22 +40,22 @@ export const AppDrawer = observer(function AppDrawer({ controller }: { controlle
             </div>
           </div>
         </header>
-        <nav className="drawer-list">
+        <nav className={css['drawer-list']}>
           {controller.drawerList.map((item, i) => (
             <button
               type="button"
               key={i}
-              className={`drawer-item${controller.drawerIndex === i ? ' drawer-item-active' : ''}`}
+              className={`${css['drawer-item']}${controller.drawerIndex === i ? ` ${css['drawer-item-active']}` : ''}`}
               data-testid={`drawer-item-${i}`}
               onClick={() => controller.openDrawerEntry(i)}
             >
-              <img className="drawer-item-logo" src={assetUrl(item.logo)} alt="" />
-              <span className="drawer-item-label pre-wrap">{item.name}</span>
-              <img className="drawer-item-arrow" src={assetUrl(arrow)} alt="" data-asset={arrow} />
+              <img className={css['drawer-item-logo']} src={assetUrl(item.logo)} alt="" />
+              <span className={`${css['drawer-item-label']} pre-wrap`}>{item.name}</span>
+              <img className={css['drawer-item-arrow']} src={assetUrl(arrow)} alt="" data-asset={arrow} />
             </button>
           ))}
         </nav>
-        <button type="button" className="drawer-logout" data-testid="drawer-logout" onClick={() => void controller.logout()}>
+        <button type="button" className={css['drawer-logout']} data-testid="drawer-logout" onClick={() => void controller.logout()}>
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path fill="currentColor" d="M10 3h8a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-8v-2h8V5h-8V3Zm-1.6 4.6L9.8 9l-2 2H15v2H7.8l2 2-1.4 1.4L4 12l4.4-4.4Z" />
           </svg>

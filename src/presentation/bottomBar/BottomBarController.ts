@@ -1,7 +1,7 @@
 // The shell after login: profile load, drawer entries, the 30-second check for an
 // app update and for a sign-in on another device, and logout.
-import { makeObservable, observable, observableRef, action, reaction, runInAction } from 'mobx';
-import { Controller, type OverlayHandle } from '../../platform/navigation';
+import { observableRef, action, runInAction, reaction } from 'mobx';
+import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { takeHandedProfile } from '../../data/profileHandoff';
 import { Common } from '../../core/Common/Common';
@@ -24,7 +24,7 @@ export interface DrawerItem {
 }
 
 /** Label key and route of each drawer entry, in drawer order. */
-export const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: Route }> = [
+const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: Route }> = [
   { key: 'history', logo: 'assets/images/history.png', route: R.rideHistory },
   { key: 'settings', logo: 'assets/images/settings.png', route: R.setting },
   { key: 'SOS', logo: 'assets/images/sos.png', route: R.viewAll },
@@ -95,13 +95,16 @@ export class BottomBarController extends Controller {
   constructor(deps: Partial<ShellDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable<BottomBarController, 'setLoading'>(this, {
-      isLoading: observable,
-      drawerIndex: observable,
-      currentIndex: observable,
+    autoObservable<BottomBarController, 'setLoading' | 'drawer' | 'stopCheck' | 'updateDialogShown' | 'otherLoginDialogShown' | 'deps'>(this, {
       drawerList: observableRef,
       setLoading: action,
       openDrawerEntry: action,
+      scaffold: false,
+      drawer: false,
+      stopCheck: false,
+      updateDialogShown: false,
+      otherLoginDialogShown: false,
+      deps: false,
     });
   }
 

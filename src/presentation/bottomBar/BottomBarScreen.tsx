@@ -11,7 +11,8 @@ import { HomeScreen } from '../home/HomeScreen';
 import { AppDrawer } from './AppDrawer';
 import { startShellServices } from './shellServices';
 import type { BottomBarController } from './BottomBarController';
-import './bottomBar.css';
+import css from './bottomBar.module.css';
+import spinnerCss from '../commonWidgets/shellSpinner.module.css';
 
 export const BottomBarScreen = observer(function BottomBarScreen({ controller }: { controller: BottomBarController }) {
   useEffect(() => {
@@ -23,8 +24,8 @@ export const BottomBarScreen = observer(function BottomBarScreen({ controller }:
   let body;
   if (controller.isLoading) {
     body = (
-      <div className="shell-loading" data-testid="shell-loading">
-        <span className="shell-spinner" role="progressbar" />
+      <div className={css['shell-loading']} data-testid="shell-loading">
+        <span className={spinnerCss['shell-spinner']} role="progressbar" />
       </div>
     );
   } else if (!(Common.currentUser as UserDataModel | null)?.data) {
@@ -33,7 +34,7 @@ export const BottomBarScreen = observer(function BottomBarScreen({ controller }:
     body = <HomeScreen />;
   }
   return (
-    <div className="scaffold shell" data-testid="shell">
+    <div className={`scaffold ${css.shell}`} data-testid="shell">
       {body}
     </div>
   );

@@ -4,8 +4,8 @@
 // commit point), the reason and the status change at the back end, the push to
 // the driver, the usage event, and a fresh shell. When the back end does not
 // take it, the store gets the ride's status back and the rider stays.
-import { makeObservable, observable, action } from 'mobx';
-import { Controller, Get, Nav, stack, type OverlayHandle } from '../../platform/navigation';
+import { action, when } from 'mobx';
+import { autoObservable, Controller, Get, Nav, stack, type OverlayHandle } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, recordText } from '../../core/utils/jsonText';
@@ -83,12 +83,14 @@ export class CancelTripController extends Controller {
     this.listA = reasonsCurrent.map((r) => ({ text: tr(r.key), reason: r.value }));
     this.listB = reasonsLater.map((r) => ({ text: tr(r.key), reason: r.value }));
     this.reasonText = this.list[0].reason;
-    makeObservable(this, {
-      selectedRow: observable,
-      reasonText: observable,
-      showComment: observable,
+    autoObservable<CancelTripController, 'running' | 'deps'>(this, {
       selectRow: action,
       setReasonText: action,
+      ride: false,
+      running: false,
+      deps: false,
+      usesListA: false,
+      list: false,
     });
   }
 

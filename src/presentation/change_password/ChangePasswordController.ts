@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 
 export class ChangePasswordController extends Controller {
   currentPassword = '';
@@ -11,13 +11,7 @@ export class ChangePasswordController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      currentPassword: observable,
-      currentPasswordError: observable,
-      newPassword: observable,
-      newPasswordError: observable,
-      confirmPassword: observable,
-      confirmPasswordError: observable,
+    autoObservable(this, {
       setCurrentPassword: action,
       setNewPassword: action,
       setConfirmPassword: action,

@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
 import { go } from '../../routes/go';
 import { unheldRoute } from '../../routes/routeList';
@@ -10,7 +10,10 @@ export class PasswordRecoveryController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { email: observable, emailError: observable, setEmail: action, valid: action });
+    autoObservable(this, {
+      setEmail: action,
+      valid: action,
+    });
   }
 
   setEmail(text: string): void {

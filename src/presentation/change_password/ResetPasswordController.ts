@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { R } from '../../routes/routeList';
 import { go } from '../../routes/go';
 
@@ -11,11 +11,7 @@ export class ResetPasswordController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      password: observable,
-      passwordError: observable,
-      confirmPassword: observable,
-      confirmPasswordError: observable,
+    autoObservable(this, {
       setPassword: action,
       setConfirmPassword: action,
       valid: action,

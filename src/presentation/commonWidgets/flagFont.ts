@@ -2,7 +2,7 @@
 // browsers have none. A bundled subset of such a font serves just those characters.
 import flagFontUrl from 'country-flag-emoji-polyfill/dist/TwemojiCountryFlags.woff2?url';
 
-export const flagFontFamily = 'Rider Country Flags';
+const flagFontFamily = 'Rider Country Flags';
 
 let installed = false;
 

@@ -1,7 +1,6 @@
 // Values placed inside a text (names, numbers, places, messages written by
 // others) are isolated, so neither their own direction nor any override
 // character in them can reorder the text around them.
-import type { ReactNode } from 'react';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -15,15 +14,6 @@ export function isolate(value: string): string {
 export function labelled(label: string, value: string): string {
   const gap = label === '' || /\s$/.test(label) ? '' : ' ';
   return `${label}${gap}${isolate(value)}`;
-}
-
-/** An inserted value in markup: a bdi taking its direction from its first strong character. */
-export function Iso({ children, dir = 'auto', className, testId }: { children: ReactNode; dir?: 'auto' | 'ltr' | 'rtl'; className?: string; testId?: string }) {
-  return (
-    <bdi dir={dir} className={className} data-testid={testId}>
-      {children}
-    </bdi>
-  );
 }
 
 /** The gap between a label and its value in markup: a space unless the label already ends with a blank. */

@@ -1,8 +1,8 @@
 // The deletion check: a sum to type, a last confirmation, then the back end's
 // deletion and the clearing of this device's preferences.
 import { createElement } from 'react';
-import { makeObservable, observable, action } from 'mobx';
-import { Controller, Nav, type OverlayHandle } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller, Nav, type OverlayHandle } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
@@ -37,12 +37,13 @@ export class DeleteAccountController extends Controller {
     super();
     this.firstNumber = digit(random);
     this.secondNumber = digit(random);
-    makeObservable(this, {
-      answer: observable,
-      firstNumber: observable,
-      secondNumber: observable,
+    autoObservable<DeleteAccountController, 'dialog' | 'deleting' | 'random' | 'api'>(this, {
       setAnswer: action,
       changeNumber: action,
+      dialog: false,
+      deleting: false,
+      random: false,
+      api: false,
     });
   }
 

@@ -5,7 +5,7 @@ import { AppBar } from '../commonWidgets/appBar';
 import { EntryField } from '../commonWidgets/EntryField';
 import { ContinueButton } from '../commonWidgets/ContinueButton';
 import { DeleteAccountController } from './DeleteAccountController';
-import './delete_account.css';
+import css from './delete_account.module.css';
 
 /** Opens the deletion check as a page of its own. */
 export function openDeleteAccount(): Promise<unknown> {
@@ -19,15 +19,15 @@ export const DeleteAccountScreen = observer(function DeleteAccountScreen({ contr
   return (
     <div className="scaffold" data-testid="delete-account-screen">
       <AppBar title={tr('Delete Your Account')} />
-      <div className="delete-body">
-        <div className="delete-notice pre-wrap">{tr('delete_string')}</div>
-        <div className="delete-rule" />
-        <div className="delete-check">
-          <div className="delete-question pre-wrap">{tr('Enter the sum of the following numbers')}</div>
-          <div className="delete-sum" data-testid="delete-sum">
+      <div className={css['delete-body']}>
+        <div className={`${css['delete-notice']} pre-wrap`}>{tr('delete_string')}</div>
+        <div className={css['delete-rule']} />
+        <div className={css['delete-check']}>
+          <div className={`${css['delete-question']} pre-wrap`}>{tr('Enter the sum of the following numbers')}</div>
+          <div className={css['delete-sum']} data-testid="delete-sum">
             {c.firstNumber} + {c.secondNumber}
           </div>
-          <div className="delete-answer">
+          <div className={css['delete-answer']}>
             <EntryField value={c.answer} hint={tr('Write here..')} onChanged={(t) => c.setAnswer(t)} textAlign="center" inputMode="numeric" testId="delete-answer" />
           </div>
           <ContinueButton onTap={() => c.onContinue()} />

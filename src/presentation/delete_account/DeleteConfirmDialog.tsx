@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
-import './delete_account.css';
+import css from './delete_account.module.css';
 
 /** What the dialog's two buttons ask of the account deletion. */
 export interface DeleteConfirmActions {
@@ -11,10 +11,10 @@ export interface DeleteConfirmActions {
 /** The last question before the account is deleted. */
 export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ controller }: { controller: DeleteConfirmActions }) {
   return (
-    <div className="delete-dialog" data-testid="delete-confirm-dialog">
-      <div className="delete-dialog-title pre-wrap" data-dialog-title>{tr('Are you sure?')}</div>
-      <div className="delete-dialog-text pre-wrap">{tr('You will loose all the data from this application.')}</div>
-      <div className="delete-dialog-actions">
+    <div className={css['delete-dialog']} data-testid="delete-confirm-dialog">
+      <div className={`${css['delete-dialog-title']} pre-wrap`} data-dialog-title>{tr('Are you sure?')}</div>
+      <div className={`${css['delete-dialog-text']} pre-wrap`}>{tr('You will loose all the data from this application.')}</div>
+      <div className={css['delete-dialog-actions']}>
         <button type="button" data-testid="delete-no" onClick={() => controller.onNo()}>
           {tr('no')}
         </button>

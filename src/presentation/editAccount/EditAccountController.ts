@@ -1,6 +1,6 @@
-import { makeObservable, observable, action, observableRef } from 'mobx';
+import { action, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
 import { tr } from '../../localization/LocalizationService';
 import { pickPicture, type PickedPicture } from '../../platform/picker';
@@ -23,18 +23,13 @@ export class EditAccountController extends Controller {
     private readonly picker: typeof pickPicture = pickPicture,
   ) {
     super();
-    makeObservable(this, {
-      name: observable,
-      email: observable,
-      password: observable,
-      nameError: observable,
-      emailError: observable,
-      passwordError: observable,
+    autoObservable<EditAccountController, 'cropper'>(this, {
       pickedImage: observableRef,
       setName: action,
       setEmail: action,
       setPassword: action,
       valid: action,
+      cropper: false,
     });
   }
 

@@ -5,11 +5,11 @@ import { AppButton } from '../commonWidgets/AppButton';
 import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import type { EditAccountController } from './EditAccountController';
-import './editAccount.css';
+import css from './editAccount.module.css';
 
 const PictureSheet = observer(function PictureSheet({ choose }: { choose: (fromGallery: boolean) => void }) {
   return (
-    <div className="ea-sheet">
+    <div className={css['ea-sheet']}>
       <button type="button" onClick={() => choose(false)}>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="currentColor" d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z" />
@@ -32,10 +32,10 @@ export const EditAccountScreen = observer(function EditAccountScreen({ controlle
     <div className="scaffold">
       <AppBar title={tr('editaccount')} />
       <div className="scaffold-body">
-        <div className="ea-page">
-          <div className="ea-picture">
+        <div className={css['ea-page']}>
+          <div className={css['ea-picture']}>
             {picked ? <img src={picked.path} alt="" /> : <AssetImage src="assets/images/profileImage.jpg" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-            <button type="button" className="ea-camera" aria-label={tr('camera')} data-testid="pick-picture" onClick={() => controller.pickProfileFile((choose) => <PictureSheet choose={choose} />)}>
+            <button type="button" className={css['ea-camera']} aria-label={tr('camera')} data-testid="pick-picture" onClick={() => controller.pickProfileFile((choose) => <PictureSheet choose={choose} />)}>
               <AssetImage src="assets/images/camera.png" width={30} height={30} />
             </button>
           </div>

@@ -2,7 +2,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { Nav } from '../../platform/navigation';
 import type { PickedPicture } from '../../platform/picker';
-import './editAccount.css';
+import css from './editAccount.module.css';
 import { tr } from '../../localization/LocalizationService';
 
 const frame = 300;
@@ -16,7 +16,7 @@ export interface CropView {
 }
 
 /** Keeps the picture covering the frame. */
-export function clampOffset(w: number, h: number, v: CropView): CropView {
+function clampOffset(w: number, h: number, v: CropView): CropView {
   const s = v.base * v.zoom;
   const mx = Math.max(0, (w * s - frame) / 2);
   const my = Math.max(0, (h * s - frame) / 2);
@@ -24,7 +24,7 @@ export function clampOffset(w: number, h: number, v: CropView): CropView {
 }
 
 /** The square of the picture (in its own pixels) that the frame shows. */
-export function cropRect(w: number, h: number, v: CropView): { x: number; y: number; size: number } {
+function cropRect(w: number, h: number, v: CropView): { x: number; y: number; size: number } {
   const s = v.base * v.zoom;
   const size = frame / s;
   return { x: (w - size) / 2 - v.dx / s, y: (h - size) / 2 - v.dy / s, size };
@@ -63,8 +63,8 @@ function SquareCropPage({ picture }: { picture: PickedPicture }) {
   };
   const done = async () => Nav.back(await cut(picture, view).catch(() => null));
   return (
-    <div className="scaffold crop-page" dir="ltr">
-      <header className="crop-bar">
+    <div className={`scaffold ${css['crop-page']}`} dir="ltr">
+      <header className={css['crop-bar']}>
         <button type="button" aria-label={tr('a11y_cancel')} onClick={() => Nav.back(null)}>
           ✕
         </button>
@@ -73,8 +73,8 @@ function SquareCropPage({ picture }: { picture: PickedPicture }) {
           ✓
         </button>
       </header>
-      <div className="crop-area">
-        <div className="crop-frame" style={{ width: frame, height: frame }} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={() => (drag.current = null)}>
+      <div className={css['crop-area']}>
+        <div className={css['crop-frame']} style={{ width: frame, height: frame }} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={() => (drag.current = null)}>
           <img
             src={picture.path}
             alt=""
@@ -89,7 +89,7 @@ function SquareCropPage({ picture }: { picture: PickedPicture }) {
         </div>
       </div>
       <input
-        className="crop-zoom"
+        className={css['crop-zoom']}
         type="range"
         min={1}
         max={3}

@@ -9,7 +9,7 @@ import { AppBar } from '../commonWidgets/appBar';
 import { PhoneNumberField } from '../commonWidgets/PhoneNumberField';
 import { EditUserDataController } from './EditUserDataController';
 import '../../core/utils/Widgets/dialogs.css';
-import './edit_profile.css';
+import css from './edit_profile.module.css';
 
 /** Opens the profile form as a page of its own, filled from the loaded profile. */
 export function openEditUserData(): Promise<unknown> {
@@ -40,7 +40,7 @@ function CameraIcon() {
 
 const Label = observer(function Label({ text }: { text: string }) {
   return (
-    <div className="edit-profile-label pre-wrap" style={{ textAlign: Common.isArabic ? 'right' : 'left' }}>
+    <div className={`${css['edit-profile-label']} pre-wrap`} style={{ textAlign: Common.isArabic ? 'right' : 'left' }}>
       {text}
     </div>
   );
@@ -48,7 +48,7 @@ const Label = observer(function Label({ text }: { text: string }) {
 
 function ErrorText({ text }: { text: string }) {
   return text === '' ? null : (
-    <div className="edit-profile-error" role="alert">
+    <div className={css['edit-profile-error']} role="alert">
       {text}
     </div>
   );
@@ -90,19 +90,19 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
   return (
     <div className="scaffold" data-testid="edit-profile-screen">
       <AppBar title={tr('edit_your_profile')} />
-      <form className="edit-profile-body" noValidate onSubmit={(e) => e.preventDefault()}>
-        <div className="edit-profile-picture">
-          <div className="edit-profile-avatar">
+      <form className={css['edit-profile-body']} noValidate onSubmit={(e) => e.preventDefault()}>
+        <div className={css['edit-profile-picture']}>
+          <div className={css['edit-profile-avatar']}>
             {!c.hasPicture() ? <PersonIcon /> : <img src={c.pictureUrl() ?? undefined} alt="" data-testid="profile-picture" />}
           </div>
-          <button type="button" className="edit-profile-camera" aria-label={tr('Add profile picture')} data-testid="camera-button" onClick={() => c.onCameraClick()}>
+          <button type="button" className={css['edit-profile-camera']} aria-label={tr('Add profile picture')} data-testid="camera-button" onClick={() => c.onCameraClick()}>
             <CameraIcon />
           </button>
         </div>
 
         <Label text={tr('Full Name')} />
         <input
-          className={`edit-profile-input${c.nameError ? ' invalid' : ''}`}
+          className={`${css['edit-profile-input']}${c.nameError ? ' invalid' : ''}`}
           data-testid="profile-name"
           maxLength={NAME_MAX_LENGTH}
           value={c.name}
@@ -116,7 +116,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         <Label text={tr('Email')} />
         <input
           ref={emailInput}
-          className={`edit-profile-input${c.emailError ? ' invalid' : ''}`}
+          className={`${css['edit-profile-input']}${c.emailError ? ' invalid' : ''}`}
           data-testid="profile-email"
           type="email"
           inputMode="email"
@@ -129,7 +129,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         <ErrorText text={c.emailError} />
 
         <Label text={tr('phonenumber')} />
-        <div className="edit-profile-phone">
+        <div className={css['edit-profile-phone']}>
           <PhoneNumberField
             countries="all"
             value={c.phone}
@@ -143,10 +143,10 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         <ErrorText text={c.phoneError} />
 
         <Label text={tr('date_of_birth')} />
-        <input className="edit-profile-input" data-testid="profile-dob" readOnly value={c.dob} placeholder={tr('enter_your_dob')} onClick={openDatePicker} />
+        <input className={css['edit-profile-input']} data-testid="profile-dob" readOnly value={c.dob} placeholder={tr('enter_your_dob')} onClick={openDatePicker} />
         <input
           ref={dateInput}
-          className="edit-profile-date"
+          className={css['edit-profile-date']}
           type="date"
           tabIndex={-1}
           aria-hidden="true"
@@ -159,12 +159,12 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         />
 
         {c.uploading && (
-          <div className="edit-profile-uploading" data-testid="uploading">
+          <div className={css['edit-profile-uploading']} data-testid="uploading">
             <span className="spinner" style={{ width: 44, height: 44 }} />
           </div>
         )}
       </form>
-      <button type="button" className="edit-profile-save" data-testid="profile-save" aria-busy={c.saving || undefined} onClick={() => c.onSavePressed()}>
+      <button type="button" className={css['edit-profile-save']} data-testid="profile-save" aria-busy={c.saving || undefined} onClick={() => c.onSavePressed()}>
         {c.saving ? <span className="spinner" style={{ width: 24, height: 24 }} /> : tr('Update')}
       </button>
     </div>

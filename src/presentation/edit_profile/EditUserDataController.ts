@@ -1,8 +1,8 @@
 // The profile form: filled from the loaded profile, saved to the back end,
 // with a picture that is uploaded as soon as it is picked.
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { format } from 'date-fns';
-import { Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { pickPicture, type PictureSource } from '../../platform/picker';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { UserDataModel } from '../../model/UserDataModel';
@@ -44,20 +44,7 @@ export class EditUserDataController extends Controller {
     private readonly ports: Ports = appPorts,
   ) {
     super();
-    makeObservable(this, {
-      localImagePath: observable,
-      imageName: observable,
-      dob: observable,
-      name: observable,
-      email: observable,
-      phone: observable,
-      saving: observable,
-      uploading: observable,
-      dialCode: observable,
-      isoCode: observable,
-      nameError: observable,
-      emailError: observable,
-      phoneError: observable,
+    autoObservable<EditUserDataController, 'dialReady' | 'api'>(this, {
       setData: action,
       setName: action,
       setEmail: action,
@@ -65,6 +52,9 @@ export class EditUserDataController extends Controller {
       onPhoneChanged: action,
       setDob: action,
       validate: action,
+      dialReady: false,
+      closePage: false,
+      api: false,
     });
   }
 

@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { observable, action } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { faqAnswers, faqQuestions, toggleIndex } from './questions';
 
 export class FAQController extends Controller {
@@ -10,7 +10,9 @@ export class FAQController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { toggle: action });
+    autoObservable(this, {
+      toggle: action,
+    });
   }
 
   toggle(index: number): void {

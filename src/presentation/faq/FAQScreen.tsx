@@ -4,14 +4,14 @@ import { AppBar } from '../commonWidgets/appBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { QuestionCard } from './QuestionCard';
 import type { FAQController } from './FAQController';
-import './faq.css';
+import css from '../commonWidgets/helpPages.module.css';
 
 export const FAQScreen = observer(function FAQScreen({ controller }: { controller: FAQController }) {
   return (
     <div className="scaffold" data-testid="faq-screen">
       <AppBar title={tr('faq')} />
-      <div className="faq-body">
-        <div className="faq-picture">
+      <div className={css['faq-body']}>
+        <div className={css['faq-picture']}>
           <AssetImage src="assets/images/faqbg.png" width={200} height={200} />
         </div>
         {controller.questions.map((q, i) => (

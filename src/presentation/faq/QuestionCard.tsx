@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
 import { ExpandedSection } from '../commonWidgets/ExpandedSection';
-import './faq.css';
+import css from '../commonWidgets/helpPages.module.css';
 
 export interface QuestionList {
   readonly isExpanded: readonly number[];
@@ -27,17 +27,17 @@ export const QuestionCard = observer(function QuestionCard(p: {
 }) {
   const open = p.list.isExpanded.includes(p.index);
   return (
-    <div className="faq-card" data-testid="question-card">
-      <button type="button" className="faq-header" style={{ minHeight: p.headerHeight }} aria-expanded={open} onClick={() => p.list.toggle(p.index)}>
-        <span className="faq-question pre-wrap" style={{ maxWidth: p.questionMaxWidth }}>
+    <div className={css['faq-card']} data-testid="question-card">
+      <button type="button" className={css['faq-header']} style={{ minHeight: p.headerHeight }} aria-expanded={open} onClick={() => p.list.toggle(p.index)}>
+        <span className={`${css['faq-question']} pre-wrap`} style={{ maxWidth: p.questionMaxWidth }}>
           {tr(p.question)}
         </span>
-        <span className="faq-chevron">
+        <span className={css['faq-chevron']}>
           <Chevron up={open} />
         </span>
       </button>
       <ExpandedSection expand={open}>
-        <div className="faq-answer pre-wrap">{tr(p.answer)}</div>
+        <div className={`${css['faq-answer']} pre-wrap`}>{tr(p.answer)}</div>
       </ExpandedSection>
     </div>
   );

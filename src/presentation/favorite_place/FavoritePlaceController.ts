@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 
 export interface PlaceType {
@@ -22,12 +22,7 @@ export class FavoritePlaceController extends Controller {
       { icon: 'assets/images/work.png', name: tr('work') },
       { icon: 'assets/images/account/place_other.svg', name: tr('other') },
     ];
-    makeObservable(this, {
-      selectedIndex: observable,
-      placeName: observable,
-      nameError: observable,
-      placeAddress: observable,
-      addressError: observable,
+    autoObservable(this, {
       setPlaceName: action,
       setPlaceAddress: action,
       select: action,

@@ -6,7 +6,7 @@ import { AppButton } from '../commonWidgets/AppButton';
 import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
 import type { FavoritePlaceController } from './FavoritePlaceController';
-import './favorite_place.css';
+import css from './favorite_place.module.css';
 
 function MyLocationIcon() {
   return (
@@ -22,8 +22,8 @@ export const FavoritePlaceScreen = observer(function FavoritePlaceScreen({ contr
   return (
     <div className="scaffold" data-testid="favorite-place-screen">
       <AppBar title={tr('favoriteplace')} backColor={AppColors.lightBlue} />
-      <div className="fav-body">
-        <div className="fav-picture">
+      <div className={css['fav-body']}>
+        <div className={css['fav-picture']}>
           <AssetImage src="assets/images/favoriteplace.png" height={150} />
         </div>
         <AppTextField label={tr('placename')} prefixImage="assets/images/pin.png" onChanged={(t) => c.setPlaceName(t)} error={() => c.nameError} testId="place-name" />
@@ -34,20 +34,20 @@ export const FavoritePlaceScreen = observer(function FavoritePlaceScreen({ contr
           error={() => c.addressError}
           testId="place-address"
           suffix={
-            <span className="fav-locate" aria-hidden="true">
+            <span className={css['fav-locate']} aria-hidden="true">
               <MyLocationIcon />
             </span>
           }
         />
         <AppButton label={tr('placeaddress')} onPressed={() => c.favoritePlace()} testId="place-save" />
-        <div className="fav-types">
+        <div className={css['fav-types']}>
           {c.typeList.map((t, i) => {
             const selected = c.selectedIndex === i;
             return (
               <button
                 key={i}
                 type="button"
-                className="fav-chip"
+                className={css['fav-chip']}
                 aria-pressed={selected}
                 style={{ background: selected ? AppColors.appColor : AppColors.lightBlue, color: selected ? AppColors.textWhiteColor : AppColors.textBlueColor }}
                 onClick={() => c.select(i)}

@@ -9,7 +9,7 @@ import { DottedLine } from '../commonWidgets/DottedLine';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import type { TrackAddressController } from '../trackAddress/TrackAddressController';
 import type { findRouteController } from './findRouteController';
-import './findRoute.css';
+import css from './findRoute.module.css';
 
 interface Props {
   controller: findRouteController;
@@ -20,18 +20,18 @@ interface Props {
 const FareBlock = observer(function FareBlock({ c }: { c: findRouteController }) {
   const note = c.isFreeRide ? tr('free_ride') : c.discountShown ? c.getDiscountStrategyTitle(c.savedLangCode) : null;
   return (
-    <div className="route-fare">
-      <div className="route-label">{tr('estimatedfare')}</div>
-      <div className={`route-fare-amount${c.isFreeRide ? ' route-fare-struck' : ''}`} dir="ltr" data-testid="route-fare">
+    <div className={css['route-fare']}>
+      <div className={css['route-label']}>{tr('estimatedfare')}</div>
+      <div className={`${css['route-fare-amount']}${c.isFreeRide ? ` ${css['route-fare-struck']}` : ''}`} dir="ltr" data-testid="route-fare">
         {`${c.fare} MAD`}
       </div>
       {note !== null && (
-        <div className="route-fare-note pre-wrap" data-testid="route-fare-note">
+        <div className={`${css['route-fare-note']} pre-wrap`} data-testid="route-fare-note">
           {note}
         </div>
       )}
       {!c.isFreeRide && c.priceChangeAllowed && (
-        <button type="button" className="route-change" data-testid="route-change" onClick={() => c.IncreaseFareDialoug()}>
+        <button type="button" className={css['route-change']} data-testid="route-change" onClick={() => c.IncreaseFareDialoug()}>
           {tr('Change')}
         </button>
       )}
@@ -43,41 +43,41 @@ const Panel = observer(function Panel({ c, places }: { c: findRouteController; p
   const from = places?.sourceController.text ?? '';
   const to = places?.destinationController.text ?? '';
   return (
-    <div className="route-panel" data-testid="route-panel">
+    <div className={css['route-panel']} data-testid="route-panel">
       {headerContainer()}
-      <div className="route-places">
+      <div className={css['route-places']}>
         <AssetImage src="assets/images/distance.png" height={100} style={{ width: 30, flex: 'none' }} />
-        <div className="route-places-text">
-          <div className="route-label">{tr('from')}</div>
-          <div className="route-place" dir="auto" data-testid="route-from">
+        <div className={css['route-places-text']}>
+          <div className={css['route-label']}>{tr('from')}</div>
+          <div className={css['route-place']} dir="auto" data-testid="route-from">
             {from}
           </div>
-          <div className="route-separator">
+          <div className={css['route-separator']}>
             <DottedLine />
-            <span className="route-floating">
+            <span className={css['route-floating']}>
               <AssetImage src="assets/images/floatingicon.png" width={18} height={18} />
             </span>
           </div>
-          <div className="route-label">{tr('to')}</div>
-          <div className="route-place" dir="auto" data-testid="route-to">
+          <div className={css['route-label']}>{tr('to')}</div>
+          <div className={css['route-place']} dir="auto" data-testid="route-to">
             {to}
           </div>
         </div>
       </div>
-      <div className="route-row">
-        <span className="route-label">{tr('estimated_travel_time')}</span>
-        <span className="route-value" dir="ltr" data-testid="route-time">
+      <div className={css['route-row']}>
+        <span className={css['route-label']}>{tr('estimated_travel_time')}</span>
+        <span className={css['route-value']} dir="ltr" data-testid="route-time">
           {c.travelTime}
         </span>
       </div>
-      <div className="route-row">
-        <span className="route-label">{tr('Total distance')}</span>
-        <span className="route-value" dir="ltr" data-testid="route-distance">
+      <div className={css['route-row']}>
+        <span className={css['route-label']}>{tr('Total distance')}</span>
+        <span className={css['route-value']} dir="ltr" data-testid="route-distance">
           {c.distance}
         </span>
       </div>
       <FareBlock c={c} />
-      <button type="button" className="route-search" data-testid="search-for-driver" onClick={() => c.searchForDriver(from, to)}>
+      <button type="button" className={css['route-search']} data-testid="search-for-driver" onClick={() => c.searchForDriver(from, to)}>
         {tr('search_for_driver')}
       </button>
     </div>
@@ -87,23 +87,23 @@ const Panel = observer(function Panel({ c, places }: { c: findRouteController; p
 export const FindRouteScreen = observer(function FindRouteScreen({ controller: c, places }: Props) {
   const pickup = c.pickup;
   return (
-    <div className="scaffold find-route" data-testid="find-route">
+    <div className={`scaffold ${css['find-route']}`} data-testid="find-route">
       {appBar(tr('confirm_ride'))}
       {c.routeFailed ? (
-        <div className="route-waiting route-failed" data-testid="route-failed">
-          <div className="route-failed-text">{tr('something_wrong')}</div>
-          <button type="button" className="route-retry" data-testid="route-retry" onClick={() => void c.retry()}>
+        <div className={`${css['route-waiting']} ${css['route-failed']}`} data-testid="route-failed">
+          <div className={css['route-failed-text']}>{tr('something_wrong')}</div>
+          <button type="button" className={css['route-retry']} data-testid="route-retry" onClick={() => void c.retry()}>
             {tr('Please Retry')}
           </button>
         </div>
       ) : !c.routeReady || !pickup ? (
-        <div className="route-waiting">
+        <div className={css['route-waiting']}>
           <span className="spinner" role="progressbar" aria-label={tr('a11y_loading')} />
         </div>
       ) : (
-        <div className="route-body">
+        <div className={css['route-body']}>
           <MapView
-            className="route-map"
+            className={css['route-map']}
             testId="route-map"
             initialCamera={{ target: pickup, zoom: 0 }}
             onCreated={(map) => void c.onMapCreated(map)}

@@ -3,21 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { Nav, type OverlayHandle } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import type { FindRouteViews, findRouteController } from './findRouteController';
-import './findRoute.css';
+import css from './findRoute.module.css';
 
 const IncreaseFareDialoug = observer(function IncreaseFareDialoug({ c }: { c: findRouteController }) {
   return (
     <form
-      className="fare-dialog"
+      className={css['fare-dialog']}
       data-testid="fare-dialog"
       onSubmit={(e) => {
         e.preventDefault();
         c.confirmOwnFare();
       }}
     >
-      <h2 className="fare-dialog-title pre-wrap" data-dialog-title>{tr('Enter Your Fare')}</h2>
+      <h2 className={`${css['fare-dialog-title']} pre-wrap`} data-dialog-title>{tr('Enter Your Fare')}</h2>
       <input
-        className="fare-dialog-input"
+        className={css['fare-dialog-input']}
         data-testid="fare-input"
         type="text"
         inputMode="decimal"
@@ -26,7 +26,7 @@ const IncreaseFareDialoug = observer(function IncreaseFareDialoug({ c }: { c: fi
         value={c.fareEntry}
         onChange={(e) => c.setFareEntry(e.target.value)}
       />
-      <button type="submit" className="fare-dialog-confirm" data-testid="fare-confirm">
+      <button type="submit" className={css['fare-dialog-confirm']} data-testid="fare-confirm">
         {tr('confirm')}
       </button>
     </form>

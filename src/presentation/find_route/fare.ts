@@ -9,7 +9,7 @@ export interface FareValues {
 }
 
 /** A distance-matrix text such as "12.3 km", "850 m" or "1,234 km" in km; throws on anything else. */
-export function distanceTextKm(text: string): number {
+function distanceTextKm(text: string): number {
   const m = /^\s*([\d.,]+)\s*(km|m)\s*$/i.exec(text);
   if (!m) throw new Error(`Not a distance text: "${text}"`);
   const value = parseDecimal(m[1].replace(/,/g, ''));

@@ -1,8 +1,8 @@
 // The confirm-ride screen: distance and time, the dashed arc between the two
 // points, nearby drivers on the map, the fare (with the rider's own fare), and
 // the ride request that opens the driver search.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, type OverlayHandle } from '../../platform/navigation';
+import { observableRef, action, runInAction, computed, when } from 'mobx';
+import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import { type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { Timestamp } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
@@ -33,8 +33,8 @@ export const ROUTE_LINE_ID = 'line 1';
 /** Margin of the camera fit, in logical pixels. */
 export const FIT_PADDING = 70;
 /** How often, and how many times, the camera fit looks again for a real visible region. */
-export const FIT_RETRY_MS = 100;
-export const FIT_RETRIES = 50;
+const FIT_RETRY_MS = 100;
+const FIT_RETRIES = 50;
 
 export interface RemoteValues {
   getString(key: string): string;
@@ -77,7 +77,7 @@ const defaultDeps = (): FindRouteDeps => {
 const coordinate = (text: string | null): number => parseDecimal(text ?? '');
 
 /** Pickup and destination markers are drawn above the nearby drivers' markers. */
-export const PLACE_MARKER_Z = 1000;
+const PLACE_MARKER_Z = 1000;
 
 export class findRouteController extends Controller {
   pickup: LatLng | null = null;
@@ -112,20 +112,30 @@ export class findRouteController extends Controller {
     this.deps = { ...defaultDeps(), ...deps };
     this.views = views;
     this.ports = ports;
-    makeObservable(this, {
+    autoObservable<findRouteController, 'deps' | 'fareDialog' | 'opening' | 'busy' | 'booking' | 'views' | 'ports'>(this, {
       pickup: observableRef,
       destination: observableRef,
       linePoints: observableRef,
-      routeReady: observable,
-      routeFailed: observable,
-      travelTime: observable,
-      distance: observable,
-      fare: observable,
-      isFreeRide: observable,
-      discountShown: observable,
-      priceChangeAllowed: observable,
-      fareEntry: observable,
       setFareEntry: action,
+      map: false,
+      distanceMeters: false,
+      deps: false,
+      fareDialog: false,
+      opening: false,
+      busy: false,
+      booking: false,
+      savedLangCode: false,
+      routeReady: false,
+      routeFailed: false,
+      travelTime: false,
+      distance: false,
+      fare: false,
+      isFreeRide: false,
+      discountShown: false,
+      priceChangeAllowed: false,
+      fareEntry: false,
+      views: false,
+      ports: false,
     });
   }
 

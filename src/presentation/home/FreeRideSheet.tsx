@@ -5,6 +5,7 @@ import { tr } from '../../localization/LocalizationService';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { HomeController, type HomeViews } from './HomeController';
 import { LocalizedTextWidget } from './LocalizedTextWidget';
+import css from './home.module.css';
 
 function Bolt() {
   return (
@@ -18,26 +19,26 @@ function FreeRideSheet({ c, close }: { c: HomeController; close: () => void }) {
   const lang = HomeController.sheetLanguage();
   const banner = new FirebaseRemoteConfigService().getString('free_ride_banner_image');
   return (
-    <div className="free-sheet" data-testid="free-ride-sheet">
-      <button type="button" className="free-sheet-cancel" aria-label={tr('a11y_close')} data-testid="free-ride-close" onClick={close}>
+    <div className={css['free-sheet']} data-testid="free-ride-sheet">
+      <button type="button" className={css['free-sheet-cancel']} aria-label={tr('a11y_close')} data-testid="free-ride-close" onClick={close}>
         <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill="none" stroke="#000" strokeWidth="2" />
           <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#000" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
-      {banner !== '' && <img className="free-sheet-banner" src={banner} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />}
-      <div className="free-sheet-label">
+      {banner !== '' && <img className={css['free-sheet-banner']} src={banner} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />}
+      <div className={css['free-sheet-label']}>
         <LocalizedTextWidget languageCode={lang} keyName="free_ride_title1" style={{ color: '#fff', fontWeight: 600 }} />
       </div>
-      <div className="free-sheet-row" data-dialog-title>
+      <div className={css['free-sheet-row']} data-dialog-title>
         <Bolt />
         <LocalizedTextWidget languageCode={lang} keyName="free_ride_title2" style={{ fontSize: 17, fontWeight: 700 }} />
         <Bolt />
       </div>
-      <div className="free-sheet-text">
+      <div className={css['free-sheet-text']}>
         <LocalizedTextWidget languageCode={lang} keyName="free_ride_title3" />
       </div>
-      <button type="button" className="free-sheet-button" data-testid="free-ride-button" onClick={() => c.startRide()}>
+      <button type="button" className={css['free-sheet-button']} data-testid="free-ride-button" onClick={() => c.startRide()}>
         <LocalizedTextWidget languageCode={lang} keyName="free_ride_button" style={{ color: '#fff', fontSize: 18, fontWeight: 600 }} />
       </button>
     </div>

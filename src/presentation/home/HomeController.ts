@@ -1,7 +1,7 @@
 // The home map: the device position (uploaded app-wide), the pickup point under
 // the centre pin with its address, re-centre, start ride and the free-ride offer.
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { observableRef, action, runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';
 import { devLog } from '../../platform/log';
@@ -82,13 +82,19 @@ export class HomeController extends Controller {
     this.deps = { ...defaultDeps, ...deps };
     this.views = views;
     this.ports = ports;
-    makeObservable(this, {
-      isLoading: observable,
+    autoObservable<HomeController, 'deps' | 'geocodes' | 'freeRideDecided' | 'followsFix' | 'views' | 'ports'>(this, {
       currentPosition: observableRef,
       pickupPosition: observableRef,
-      pickupText: observable,
       placemarks: observableRef,
       onCameraMove: action,
+      googlecontroller: false,
+      deps: false,
+      geocodes: false,
+      freeRideDecided: false,
+      followsFix: false,
+      pickupText: false,
+      views: false,
+      ports: false,
     });
   }
 

@@ -14,15 +14,16 @@ import { isolate } from '../commonWidgets/isolate';
 import type { UserDataModel } from '../../model/UserDataModel';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import { HomeController, HOME_ZOOM } from './HomeController';
-import './home.css';
+import css from './home.module.css';
+import spinnerCss from '../commonWidgets/shellSpinner.module.css';
 
 const HomeAppBar = observer(function HomeAppBar({ c }: { c: HomeController }) {
   const user = Common.currentUser as UserDataModel | null;
   const data = user?.data;
   const badge = c.showsFreeRideBadge();
   return (
-    <div className="home-app-bar">
-      <button type="button" className="home-avatar" aria-label={tr('a11y_open_menu')} data-testid="home-avatar" onClick={() => c.openDrawer()}>
+    <div className={css['home-app-bar']}>
+      <button type="button" className={css['home-avatar']} aria-label={tr('a11y_open_menu')} data-testid="home-avatar" onClick={() => c.openDrawer()}>
         <img
           src={avatarUrl(user)}
           alt=""
@@ -33,7 +34,7 @@ const HomeAppBar = observer(function HomeAppBar({ c }: { c: HomeController }) {
         />
       </button>
       {badge && data && (
-        <div className="home-free-badge" data-testid="free-ride-badge">
+        <div className={css['home-free-badge']} data-testid="free-ride-badge">
           <BlinkingText style={{ fontSize: 15, fontWeight: 700 }}>
             {trParams('Your first ride is free, order ride now expires on', { date: isolate(data.free_ride_time_left?.expires_on ?? '') })}
           </BlinkingText>
@@ -47,8 +48,8 @@ const HomeMap = observer(function HomeMap({ c }: { c: HomeController }) {
   const at = c.currentPosition;
   if (c.isLoading || !at) {
     return (
-      <div className="home-locating" data-testid="home-locating">
-        <span className="shell-spinner" role="progressbar" />
+      <div className={css['home-locating']} data-testid="home-locating">
+        <span className={spinnerCss['shell-spinner']} role="progressbar" />
       </div>
     );
   }
@@ -63,8 +64,8 @@ const HomeMap = observer(function HomeMap({ c }: { c: HomeController }) {
         zoomControl="bottomleft"
         testId="home-map"
       />
-      <img className="home-pin" src={assetUrl('assets/images/pinlocation.png')} alt="" data-testid="home-pin" />
-      <button type="button" className="home-recentre" aria-label={tr('a11y_my_location')} data-testid="home-recentre" onClick={() => c.recentre()}>
+      <img className={css['home-pin']} src={assetUrl('assets/images/pinlocation.png')} alt="" data-testid="home-pin" />
+      <button type="button" className={css['home-recentre']} aria-label={tr('a11y_my_location')} data-testid="home-recentre" onClick={() => c.recentre()}>
         <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
           <path
             fill="currentColor"
@@ -72,11 +73,11 @@ const HomeMap = observer(function HomeMap({ c }: { c: HomeController }) {
           />
         </svg>
       </button>
-      <div className="home-pickup" data-testid="home-pickup">
-        <span className="home-pickup-dot" />
-        <span className="home-pickup-text pre-wrap">{c.pickupText}</span>
+      <div className={css['home-pickup']} data-testid="home-pickup">
+        <span className={css['home-pickup-dot']} />
+        <span className={`${css['home-pickup-text']} pre-wrap`}>{c.pickupText}</span>
       </div>
-      <button type="button" className="home-start" data-testid="start-ride" onClick={() => c.startRide()}>
+      <button type="button" className={css['home-start']} data-testid="start-ride" onClick={() => c.startRide()}>
         {tr('start_ride')}
       </button>
     </>
@@ -91,7 +92,7 @@ export const HomeScreen = observer(function HomeScreen() {
     });
   }, []);
   return (
-    <div className="home" data-testid="home">
+    <div className={css.home} data-testid="home">
       <HomeMap c={c} />
       <HomeAppBar c={c} />
     </div>

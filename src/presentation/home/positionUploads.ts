@@ -40,9 +40,6 @@ async function upload(d: UploadDeps, p: DevicePosition): Promise<void> {
   }
 }
 
-export function positionUploadsStarted(): boolean {
-  return started;
-}
 
 /** Tests only. */
 export function resetPositionUploadsForTests(): void {

@@ -4,20 +4,20 @@ import { AppBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import type { InviteFriendController } from './InviteFriendController';
-import './invite_friends.css';
+import css from './invite_friends.module.css';
 
 export const InviteFriendScreen = observer(function InviteFriendScreen({ controller }: { controller: InviteFriendController }) {
   return (
     <div className="scaffold" data-testid="invite-friend-screen">
       <AppBar title={tr('invitefriends')} />
-      <div className="invite-body">
+      <div className={css['invite-body']}>
         <AssetImage src="assets/images/inviteFriend.png" height="30vh" style={{ maxHeight: 250 }} />
         <div style={{ height: '2vh' }} />
-        <div className="invite-heading pre-wrap">{tr('invitefriends')}</div>
+        <div className={`${css['invite-heading']} pre-wrap`}>{tr('invitefriends')}</div>
         <div style={{ height: '1vh' }} />
-        <div className="invite-text pre-wrap">{tr('help_a_friend')}</div>
+        <div className={`${css['invite-text']} pre-wrap`}>{tr('help_a_friend')}</div>
         <div style={{ height: '5vh' }} />
-        <div className="invite-apps" aria-hidden="true">
+        <div className={css['invite-apps']} aria-hidden="true">
           <AssetImage src="assets/images/messenger.png" height={35} />
           <AssetImage src="assets/images/whatsapp.png" height={35} />
           <AssetImage src="assets/images/mobile.png" height={35} />

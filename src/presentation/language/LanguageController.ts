@@ -1,7 +1,7 @@
 // The language choice: first-run mode (applied on the device, sign-in follows)
 // and settings mode (the back end first, then applied and carried into the drawer).
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { runInAction } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { appPorts, type Ports } from '../../core/ports';
 import { R } from '../../routes/routeList';
 
@@ -28,7 +28,10 @@ export class LanguageController extends Controller {
   ) {
     super();
     this.selectedLanguage = deps.storedLanguageName();
-    makeObservable<LanguageController, 'busy'>(this, { selectedLanguage: observable, busy: false });
+    autoObservable<LanguageController, 'busy' | 'deps'>(this, {
+      busy: false,
+      deps: false,
+    });
   }
 
   select(name: string): void {

@@ -4,7 +4,7 @@ import { AppColors } from '../../core/utils/AppColors';
 import { AppBar } from '../commonWidgets/appBar';
 import { searchBox } from '../commonWidgets/searchBox';
 import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
-import '../my_wallet/my_wallet.css';
+import css from '../commonWidgets/walletPages.module.css';
 
 const cards = [0, 1, 2, 3];
 
@@ -13,18 +13,18 @@ export const MyPromotionScreen = observer(function MyPromotionScreen() {
     <div className="scaffold">
       <AppBar title={tr('mypromotions')} backgroundColor={AppColors.lightBlue} />
       <div className="scaffold-body">
-        <div className="fixed-page">
+        <div className={css['fixed-page']}>
           {searchBox(
             tr('enteryourpromotioncod'),
-            <span className="square-tile" style={{ background: AppColors.appColor, width: 55, height: 55 }}>
+            <span className={css['square-tile']} style={{ background: AppColors.appColor, width: 55, height: 55 }}>
               <TintedImage src="assets/images/search.png" color={AppColors.textBlackColor} width={20} height={20} />
             </span>,
           )}
           <div style={{ color: AppColors.textBlueColor, fontSize: 14, fontWeight: 500, marginTop: 8 }}>{tr('today')}</div>
           {cards.map((i) => (
-            <div className="list-box" key={i} data-testid="promotion-card" style={{ cursor: 'default' }}>
+            <div className={css['list-box']} key={i} data-testid="promotion-card" style={{ cursor: 'default' }}>
               <AssetImage src="assets/images/coupon.png" width={30} height={30} />
-              <div className="grow">
+              <div className={css.grow}>
                 {/* Keys without an entry show as one long word: they break, and keep their own direction. */}
                 <div className="pre-wrap" style={{ fontWeight: 600, color: AppColors.textBlackColor, overflowWrap: 'anywhere' }}>
                   <bdi>{tr('saveuptooffthebaserateofweekrental')}</bdi>
@@ -33,7 +33,7 @@ export const MyPromotionScreen = observer(function MyPromotionScreen() {
                   <bdi>{tr('$validuntil{09/25/2019}')}</bdi>
                 </div>
               </div>
-              <span className="flip-rtl" style={{ display: 'flex' }}>
+              <span className={css['flip-rtl']} style={{ display: 'flex' }}>
                 <TintedImage src="assets/images/right.png" color={AppColors.appIconColor} width={10} height={20} />
               </span>
             </div>

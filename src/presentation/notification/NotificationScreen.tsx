@@ -5,21 +5,21 @@ import { AppBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import type { NotificationController } from './NotificationController';
-import './notification.css';
+import css from './notification.module.css';
 
 /** The hint's key holds an Arabic kasra (U+0650) between "showup" and "here". */
-export const emptyHintKey = 'whenyougetnotificaiontheyllshowup\u0650here';
+const emptyHintKey = 'whenyougetnotificaiontheyllshowup\u0650here';
 
 export const NotificationScreen = observer(function NotificationScreen(_: { controller: NotificationController }) {
   return (
     <div className="scaffold" data-testid="notification-screen">
       <AppBar title={tr('notifications')} />
-      <div className="empty-state">
+      <div className={css['empty-state']}>
         <AssetImage src="assets/images/notificationbg.png" height={210} />
         <div style={{ height: 50 }} />
-        <div className="empty-state-heading pre-wrap">{tr('nonotificationyet')}</div>
+        <div className={`${css['empty-state-heading']} pre-wrap`}>{tr('nonotificationyet')}</div>
         <div style={{ height: 15 }} />
-        <div className="empty-state-hint pre-wrap">{tr(emptyHintKey)}</div>
+        <div className={`${css['empty-state-hint']} pre-wrap`}>{tr(emptyHintKey)}</div>
         <div style={{ height: 30 }} />
         <AppButton label={tr('return')} onPressed={() => Nav.back()} testId="notification-return" />
         <div style={{ height: 30 }} />

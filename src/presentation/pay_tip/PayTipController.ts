@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 
 export class PayTipController extends Controller {
   selectedTip = 0;
@@ -7,7 +7,9 @@ export class PayTipController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { selectedTip: observable, selectTip: action });
+    autoObservable(this, {
+      selectTip: action,
+    });
   }
 
   selectTip(index: number): void {

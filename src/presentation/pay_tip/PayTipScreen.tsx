@@ -7,32 +7,32 @@ import { AssetImage } from '../commonWidgets/TintedImage';
 import { driverDetail } from '../commonWidgets/driverDetail';
 import { headerContainer } from '../commonWidgets/headerContainer';
 import type { PayTipController } from './PayTipController';
-import '../select_address/select_address.css';
-import './tip.css';
+import mapCss from '../commonWidgets/mapPage.module.css';
+import css from '../commonWidgets/tipPages.module.css';
 
 export const PayTipScreen = observer(function PayTipScreen({ controller }: { controller: PayTipController }) {
   return (
-    <div className="map-page">
+    <div className={mapCss['map-page']}>
       <AssetImage src="assets/images/mapbg.png" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <AppBar title={tr('ratedriver')} backgroundColor="transparent" />
       </div>
-      <div className="map-panel tip-panel">
+      <div className={`${mapCss['map-panel']} ${css['tip-panel']}`}>
         {headerContainer()}
         <div style={{ margin: '30px 0', width: '100%' }}>{driverDetail()}</div>
-        <div className="center" style={{ fontSize: 16, fontWeight: 700 }}>
+        <div className={css.center} style={{ fontSize: 16, fontWeight: 700 }}>
           {tr('wow5star')}
         </div>
-        <div className="center pre-wrap" style={{ fontSize: 14, color: AppColors.textGreyColor, margin: '0 30px' }}>
+        <div className={`${css.center} pre-wrap`} style={{ fontSize: 14, color: AppColors.textGreyColor, margin: '0 30px' }}>
           {tr('doyouwanttoantadditionaltipfortavikorlan')}
         </div>
-        <div className="tip-chips">
+        <div className={css['tip-chips']}>
           {controller.tips.map((t, i) => (
             <button
               type="button"
               key={t.tip}
               aria-pressed={controller.selectedTip === i}
-              className={`tip-chip${controller.selectedTip === i ? ' selected' : ''}`}
+              className={`${css['tip-chip']}${controller.selectedTip === i ? ' selected' : ''}`}
               style={{ background: controller.selectedTip === i ? AppColors.appColor : AppColors.lightBlue }}
               onClick={() => controller.selectTip(i)}
             >

@@ -7,6 +7,7 @@ import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { headerContainer } from '../commonWidgets/headerContainer';
 import type { PaymentController } from './PaymentController';
+import css from './payment.module.css';
 
 type CardField = 'cardHolderName' | 'cardNumber' | 'expiryDate' | 'cvv';
 
@@ -17,9 +18,9 @@ export const AddCardSheet = observer(function AddCardSheet({ controller }: { con
       controller[field] = text;
     });
   return (
-    <div className="pay-sheet" data-testid="add-card-sheet">
+    <div className={css['pay-sheet']} data-testid="add-card-sheet">
       {headerContainer()}
-      <div className="center" style={{ margin: '40px 0' }}>
+      <div className={css.center} style={{ margin: '40px 0' }}>
         <AssetImage src="assets/images/paymentbg.png" width={135} height={135} />
       </div>
       <div style={{ fontSize: 16, fontWeight: 700 }} data-dialog-title>
@@ -28,11 +29,11 @@ export const AddCardSheet = observer(function AddCardSheet({ controller }: { con
       <div style={{ fontSize: 14, color: AppColors.textGreyColor }}>{tr('addyourdebitcreaditcard')}</div>
       <AppTextField label={tr('cardholdername')} prefixImage="assets/images/user.png" value={controller.cardHolderName} onChanged={set('cardHolderName')} />
       <AppTextField label={tr('cardnumber')} prefixImage="assets/images/payment.png" value={controller.cardNumber} onChanged={set('cardNumber')} />
-      <div className="pair">
+      <div className={css.pair}>
         <AppTextField label={tr('expirydate')} value={controller.expiryDate} onChanged={set('expiryDate')} />
         <AppTextField label={tr('cvv')} value={controller.cvv} onChanged={set('cvv')} />
       </div>
-      <div className="spacer" />
+      <div className={css.spacer} />
       <AppButton label={tr('add')} width="100%" />
     </div>
   );

@@ -1,6 +1,6 @@
-import { makeObservable, observable, action } from 'mobx';
+import { action } from 'mobx';
 import type { ReactNode } from 'react';
-import { Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 
 export class PaymentController extends Controller {
@@ -14,12 +14,7 @@ export class PaymentController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      selectedTab: observable,
-      cardHolderName: observable,
-      cardNumber: observable,
-      expiryDate: observable,
-      cvv: observable,
+    autoObservable(this, {
       selectTab: action,
     });
   }

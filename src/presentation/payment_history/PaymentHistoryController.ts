@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 
 export class PaymentHistoryController extends Controller {
@@ -9,7 +9,9 @@ export class PaymentHistoryController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { selectedTab: observable, selectTab: action });
+    autoObservable(this, {
+      selectTab: action,
+    });
   }
 
   selectTab(index: number): void {

@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { action, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { R } from '../../routes/routeList';
 import { go } from '../../routes/go';
@@ -19,10 +19,7 @@ export class PayoutController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      selectedTab: observable,
-      selectedMethod: observable,
-      promoCode: observable,
+    autoObservable(this, {
       selectTab: action,
       selectMethod: action,
       setPromoCode: action,

@@ -7,7 +7,7 @@ import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { SegmentedTabs } from '../commonWidgets/SegmentedTabs';
 import type { PayoutController } from './PayoutController';
-import '../payment_history/payment_history.css';
+import css from '../commonWidgets/paymentPages.module.css';
 
 const heading = (text: string) => <div style={{ fontSize: 14, fontWeight: 600, color: AppColors.textBlackColor, margin: '14px 0 8px' }}>{text}</div>;
 
@@ -19,7 +19,7 @@ const MethodRow = observer(function MethodRow({ controller, index }: { controlle
       type="button"
       role="radio"
       aria-checked={checked}
-      className="ph-card"
+      className={css['ph-card']}
       style={{ flexDirection: 'row', alignItems: 'center', height: 70, width: '100%', border: 0, cursor: 'pointer', font: 'inherit', marginBottom: 10 }}
       onClick={() => controller.selectMethod(index)}
     >
@@ -60,9 +60,9 @@ export const PayoutScreen = observer(function PayoutScreen({ controller }: { con
     <div className="scaffold">
       <AppBar title={tr('payout')} backgroundColor={AppColors.lightBlue} />
       <div className="scaffold-body" style={{ overflow: 'hidden' }}>
-        <div className="tabbed-page">
+        <div className={css['tabbed-page']}>
           <SegmentedTabs tabs={[...controller.tabs]} selected={controller.selectedTab} onChanged={(i) => controller.selectTab(i)} />
-          <div className="tab-body">{controller.selectedTab === 0 ? <OnlinePayout controller={controller} /> : <CashPayout />}</div>
+          <div className={css['tab-body']}>{controller.selectedTab === 0 ? <OnlinePayout controller={controller} /> : <CashPayout />}</div>
         </div>
       </div>
     </div>

@@ -1,8 +1,8 @@
 // Rating the driver at the end of a ride: stars in halves and a comment below
 // five stars; on success the profile is reloaded, the registry emptied and a
 // fresh shell takes the rating screen's place.
-import { makeObservable, observable, action, runInAction } from 'mobx';
-import { Controller, Get } from '../../platform/navigation';
+import { action, runInAction } from 'mobx';
+import { autoObservable, Controller, Get } from '../../platform/navigation';
 import type { RateRead } from '../../routes/routeList';
 import { R } from '../../routes/routeList';
 import { globals } from '../../core/Common/globals';
@@ -65,7 +65,14 @@ export class RateDriverController extends Controller {
     this.ports = ports;
     this.rideId = args.ride_id;
     this.driverId = args.driver_id;
-    makeObservable(this, { rating: observable, comment: observable, isLoading: observable, setRating: action, setComment: action });
+    autoObservable<RateDriverController, 'deps' | 'sent'>(this, {
+      setRating: action,
+      setComment: action,
+      rideId: false,
+      driverId: false,
+      deps: false,
+      sent: false,
+    });
   }
 
   override onInit(): void {

@@ -1,6 +1,6 @@
 // The ratings drivers gave this rider, fetched once when the screen opens.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { observableRef, runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -33,7 +33,11 @@ export class RatingListController extends Controller {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    makeObservable(this, { isLoading: observable, ratings: observableRef });
+    autoObservable<RatingListController, 'deps' | 'ports'>(this, {
+      ratings: observableRef,
+      deps: false,
+      ports: false,
+    });
   }
 
   override onInit(): void {

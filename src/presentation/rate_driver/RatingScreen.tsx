@@ -5,32 +5,32 @@ import { AppColors } from '../../core/utils/AppColors';
 import { appBar } from '../commonWidgets/appBar';
 import { StarBar } from '../commonWidgets/StarBar';
 import type { RateDriverController } from './RateDriverController';
-import './rate_driver.css';
+import css from './rate_driver.module.css';
 
 export const RatingScreen = observer(function RatingScreen({ controller: c }: { controller: RateDriverController }) {
   return (
-    <div className="scaffold rate" data-testid="rate-driver">
+    <div className={`scaffold ${css.rate}`} data-testid="rate-driver">
       {appBar(tr('ratedriver'), { showback: false })}
       <div className="scaffold-body">
-        <div className="rate-content">
+        <div className={css['rate-content']}>
           <StarBar rating={c.rating} onChanged={(r) => c.setRating(r)} size={40} padding={4} />
-          <p className="rate-ask pre-wrap">{tr('rating_String')}</p>
+          <p className={`${css['rate-ask']} pre-wrap`}>{tr('rating_String')}</p>
           {c.rating !== 5 && (
             <>
-              <p className="rate-share pre-wrap">{tr('share_experience_string')}</p>
+              <p className={`${css['rate-share']} pre-wrap`}>{tr('share_experience_string')}</p>
               <CommentField c={c} />
             </>
           )}
-          <div className="rate-spacer" />
+          <div className={css['rate-spacer']} />
           <button
             type="button"
-            className="rate-submit"
+            className={css['rate-submit']}
             data-testid="rate-submit"
             style={{ background: AppColors.primaryColor }}
             aria-busy={c.isLoading || undefined}
             onClick={() => void c.submitFeedback()}
           >
-            {c.isLoading ? <span className="rating-spinner" role="progressbar" /> : tr('submit')}
+            {c.isLoading ? <span className={css['rating-spinner']} role="progressbar" /> : tr('submit')}
           </button>
         </div>
       </div>
@@ -41,8 +41,8 @@ export const RatingScreen = observer(function RatingScreen({ controller: c }: { 
 /** The comment field starts empty each time it appears (the stored comment stays). */
 function CommentField({ c }: { c: RateDriverController }) {
   return (
-    <label className="rate-comment">
-      <span className="rate-comment-label">{tr('your_comment')}</span>
+    <label className={css['rate-comment']}>
+      <span className={css['rate-comment-label']}>{tr('your_comment')}</span>
       <input type="text" data-testid="rate-comment" defaultValue="" onChange={(e) => c.setComment(e.target.value)} />
     </label>
   );

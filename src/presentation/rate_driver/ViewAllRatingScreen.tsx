@@ -7,36 +7,36 @@ import { StarRow } from '../commonWidgets/StarBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { uploadUrl } from '../../core/utils/uploadUrl';
 import { ratingStars, type RatingListController } from './RatingListController';
-import './rate_driver.css';
+import css from './rate_driver.module.css';
 
 export const ViewAllRatingScreen = observer(function ViewAllRatingScreen({ controller: c }: { controller: RatingListController }) {
   let body;
   if (c.isLoading) {
     body = (
-      <div className="ratings-centre">
-        <span className="rating-spinner dark" role="progressbar" />
+      <div className={css['ratings-centre']}>
+        <span className={`${css['rating-spinner']} ${css.dark}`} role="progressbar" />
       </div>
     );
   } else if (!c.ratings) {
-    body = <div className="ratings-centre">Please try again later</div>;
+    body = <div className={css['ratings-centre']}>Please try again later</div>;
   } else if (!c.ratings.data || c.ratings.data.length === 0) {
-    body = <div className="ratings-centre pre-wrap">{tr('no_rating_available')}</div>;
+    body = <div className={`${css['ratings-centre']} pre-wrap`}>{tr('no_rating_available')}</div>;
   } else {
     body = (
-      <div className="ratings-list">
+      <div className={css['ratings-list']}>
         {c.ratings.data.map((r, i) => {
           const picture = uploadUrl(r.profile_picture);
           return (
-            <div className="rating-card" key={i} data-testid="rating-card">
-              <div className="rating-picture">
+            <div className={css['rating-card']} key={i} data-testid="rating-card">
+              <div className={css['rating-picture']}>
                 {picture ? <img src={picture} alt="" /> : <AssetImage src="assets/images/profileImage.jpg" width={70} height={70} style={{ objectFit: 'cover' }} />}
               </div>
-              <div className="rating-texts">
-                <bdi className="rating-name" dir="auto">{r.name ?? ''}</bdi>
+              <div className={css['rating-texts']}>
+                <bdi className={css['rating-name']} dir="auto">{r.name ?? ''}</bdi>
                 <StarRow rating={ratingStars(r.rider_rating)} size={18} />
-                <bdi className="rating-desc" dir="auto">{r.desc ?? ''}</bdi>
+                <bdi className={css['rating-desc']} dir="auto">{r.desc ?? ''}</bdi>
               </div>
-              <span className="rating-ride-id">
+              <span className={css['rating-ride-id']}>
                 {tr('ride_id:')}
                 {gapAfter(tr('ride_id:'))}
                 <bdi dir="ltr">{r.ride_id === 'null' ? '' : r.ride_id}</bdi>
@@ -48,9 +48,9 @@ export const ViewAllRatingScreen = observer(function ViewAllRatingScreen({ contr
     );
   }
   return (
-    <div className="scaffold ratings" data-testid="ratings">
+    <div className={`scaffold ${css.ratings}`} data-testid="ratings">
       {appBar(tr('Ratings'))}
-      <div className="scaffold-body ratings-body">{body}</div>
+      <div className={`scaffold-body ${css['ratings-body']}`}>{body}</div>
     </div>
   );
 });

@@ -6,6 +6,7 @@ import type { Data } from '../../model/GetRides';
 import { RideHistoryController, type RideCoords } from './RideHistoryController';
 import { Cells, CellText, LookupText, Places } from './rideCardParts';
 import { RideCardTop, RideList } from './rideListParts';
+import css from './ride_history.module.css';
 
 const CompletedCard = observer(function CompletedCard({ ride, index, c }: { ride: Data; index: number; c: RideHistoryController }) {
   const coords: RideCoords = [ride.source_lat, ride.source_long, ride.destination_lat, ride.destination_long];
@@ -16,7 +17,7 @@ const CompletedCard = observer(function CompletedCard({ ride, index, c }: { ride
   const travelTime = shown(ride.travel_time) ?? '';
   const amount = shown(ride.amount);
   return (
-    <button type="button" className="rh-card tappable" data-testid="completed-card" data-ride-id={ride.id ?? ''} onClick={() => c.openCompletedRide(ride)}>
+    <button type="button" className={`${css['rh-card']} ${css.tappable}`} data-testid="completed-card" data-ride-id={ride.id ?? ''} onClick={() => c.openCompletedRide(ride)}>
       <RideCardTop ride={ride} />
       <Places pickup={ride.source_name ?? ''} drop={ride.destination_name ?? ''} />
       <Cells

@@ -5,12 +5,12 @@ import { Nav } from '../../platform/navigation';
 import { MapView } from '../../platform/map';
 import { DETAIL_SOURCE, type RideHistoryController } from './RideHistoryController';
 import { Cells, CellText, Places } from './rideCardParts';
-import './ride_history.css';
+import css from './ride_history.module.css';
 import { tr } from '../../localization/LocalizationService';
 
 function BackArrow() {
   return (
-    <button type="button" className="rh-detail-back" aria-label={tr('a11y_back')} data-testid="ride-detail-back" onClick={() => Nav.back()}>
+    <button type="button" className={css['rh-detail-back']} aria-label={tr('a11y_back')} data-testid="ride-detail-back" onClick={() => Nav.back()}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
       </svg>
@@ -21,10 +21,10 @@ function BackArrow() {
 export const RideDetailScreen = observer(function RideDetailScreen({ controller }: { controller: RideHistoryController }) {
   return (
     <div className="scaffold" data-testid="ride-detail">
-      <header className="rh-detail-bar">
+      <header className={css['rh-detail-bar']}>
         <BackArrow />
       </header>
-      <div className="rh-detail-card">
+      <div className={css['rh-detail-card']}>
         <Places pickup="Bisupara, Bashtola 410" drop="Beza Building, aadis 4586" avatar />
         <Cells
           cells={[
@@ -34,11 +34,11 @@ export const RideDetailScreen = observer(function RideDetailScreen({ controller 
           ]}
         />
       </div>
-      <div className="rh-detail-map">
+      <div className={css['rh-detail-map']}>
         <MapView initialCamera={{ target: DETAIL_SOURCE, zoom: 12 }} onCreated={(map) => controller.onMapCreated(map)} testId="ride-detail-map" />
         {controller.isMapLoading && (
-          <div className="rh-map-cover" role="progressbar" aria-label={tr('a11y_loading')} data-testid="ride-detail-loading">
-            <span className="rh-spinner" />
+          <div className={css['rh-map-cover']} role="progressbar" aria-label={tr('a11y_loading')} data-testid="ride-detail-loading">
+            <span className={css['rh-spinner']} />
           </div>
         )}
       </div>

@@ -1,8 +1,8 @@
 // The ride history: the selected tab, the completed and cancelled lists from the
 // back end (each with its own loading state), the live in-progress rides, the
 // cards' distance and travel-time lookups (once per ride), and the detail map.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { observable, observableRef, action, runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { docStore, where, type DocStore, type QuerySnapshot } from '../../platform/docstore';
 import type { LatLng, MapHandle, MarkerOptions, PolylineOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
@@ -79,7 +79,7 @@ const defaultDeps = (): RideHistoryDeps => ({
 });
 
 /** Reads one snapshot of the rider's accepted rides that are not completed. */
-export function readInProgress(snap: QuerySnapshot): InProgressState {
+function readInProgress(snap: QuerySnapshot): InProgressState {
   if (snap.empty) return { kind: 'none' };
   let rides: InProgressRide[];
   try {
@@ -95,7 +95,7 @@ export function readInProgress(snap: QuerySnapshot): InProgressState {
 export type RideCoords = [string | null | undefined, string | null | undefined, string | null | undefined, string | null | undefined];
 
 /** Both positions when all four texts read as decimal numbers, else null. */
-export function ridePositions(
+function ridePositions(
   sourceLat: string | null | undefined,
   sourceLong: string | null | undefined,
   destinationLat: string | null | undefined,
@@ -114,7 +114,7 @@ export function ridePositions(
 
 /** The points of the detail map's fixed route. */
 export const DETAIL_SOURCE: LatLng = { latitude: 33.6938, longitude: 73.0551 };
-export const DETAIL_DESTINATION: LatLng = { latitude: 33.7279, longitude: 73.0787 };
+const DETAIL_DESTINATION: LatLng = { latitude: 33.7279, longitude: 73.0787 };
 
 /** The map's default pin in the hue 210 (azure). */
 const AZURE_PIN = `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -160,15 +160,17 @@ export class RideHistoryController extends Controller {
     this.deps = { ...defaultDeps(), ...deps };
     this.ports = ports;
     this.tabTitles = [tr('in_progress'), tr('completed'), tr('canceled')];
-    makeObservable(this, {
+    autoObservable<RideHistoryController, 'deps' | 'completedSeq' | 'cancelledSeq' | 'feedSeq' | 'leaving' | 'tripOpen'>(this, {
       completedRides: observableRef,
       cancelledRides: observableRef,
       markers: observableRef,
-      selectedTab: observable,
-      isCompletedLoading: observable,
-      isCancelledLoading: observable,
-      isMapLoading: observable,
       inProgress: observableRef,
+      deps: false,
+      completedSeq: false,
+      cancelledSeq: false,
+      feedSeq: false,
+      leaving: false,
+      tripOpen: false,
     });
   }
 

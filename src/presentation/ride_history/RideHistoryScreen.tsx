@@ -8,7 +8,7 @@ import { COMPLETED_TAB, IN_PROGRESS_TAB, type RideHistoryController } from './Ri
 import { RideInProgressScreen } from './RideInProgressScreen';
 import { RideComplitedScreen } from './RideComplitedScreen';
 import { RideCancelScreen } from './RideCancelScreen';
-import './ride_history.css';
+import css from './ride_history.module.css';
 
 const TabView = observer(function TabView({ controller }: { controller: RideHistoryController }) {
   const tab = controller.selectedTab;
@@ -20,13 +20,13 @@ const TabView = observer(function TabView({ controller }: { controller: RideHist
 
 export const RideHistoryScreen = observer(function RideHistoryScreen({ controller }: { controller: RideHistoryController }) {
   return (
-    <div className="scaffold rh-page" data-testid="ride-history">
+    <div className={`scaffold ${css['rh-page']}`} data-testid="ride-history">
       <AppBar title={tr('ridehistory')} backgroundColor={AppColors.lightBlue} />
-      <div className="rh-body">
-        <div className="rh-tabs">
+      <div className={css['rh-body']}>
+        <div className={css['rh-tabs']}>
           <SegmentedTabs tabs={[...controller.tabTitles]} selected={controller.selectedTab} onChanged={(i) => controller.selectTab(i)} />
         </div>
-        <div className="rh-tab-view" data-testid="history-tab-view" data-tab={controller.selectedTab} role="region" aria-label={tr('a11y_title_/rideHistoryScreen')} tabIndex={0}>
+        <div className={css['rh-tab-view']} data-testid="history-tab-view" data-tab={controller.selectedTab} role="region" aria-label={tr('a11y_title_/rideHistoryScreen')} tabIndex={0}>
           <TabView controller={controller} />
         </div>
       </div>

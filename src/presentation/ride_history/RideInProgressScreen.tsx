@@ -5,6 +5,7 @@ import { Get } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { RideHistoryController, type InProgressRide, type RideCoords } from './RideHistoryController';
 import { Cells, CellText, LookupText, Places } from './rideCardParts';
+import css from './ride_history.module.css';
 
 const InProgressCard = observer(function InProgressCard({ item, c }: { item: InProgressRide; c: RideHistoryController }) {
   const r = item.ride;
@@ -16,7 +17,7 @@ const InProgressCard = observer(function InProgressCard({ item, c }: { item: InP
     // the coordinates are part of the key
   }, [c, key]);
   return (
-    <button type="button" className="rh-card tappable" data-testid="in-progress-card" data-ride-id={r.id ?? item.docId} onClick={() => c.openInProgressRide(item)}>
+    <button type="button" className={`${css['rh-card']} ${css.tappable}`} data-testid="in-progress-card" data-ride-id={r.id ?? item.docId} onClick={() => c.openInProgressRide(item)}>
       <Places pickup={r.sourceNamne ?? ''} drop={r.destinationName ?? ''} nameFirst avatar />
       <Cells
         cells={[
@@ -36,24 +37,24 @@ export const RideInProgressScreen = observer(function RideInProgressScreen() {
   const s = c.inProgress;
   switch (s.kind) {
     case 'error':
-      return <div className="rh-note" data-testid="history-error">{`Error: ${s.message}`}</div>;
+      return <div className={css['rh-note']} data-testid="history-error">{`Error: ${s.message}`}</div>;
     case 'waiting':
       return (
-        <div className="rh-center" role="progressbar" aria-label={tr('a11y_loading')} data-testid="history-loading">
-          <span className="rh-spinner" />
+        <div className={css['rh-center']} role="progressbar" aria-label={tr('a11y_loading')} data-testid="history-loading">
+          <span className={css['rh-spinner']} />
         </div>
       );
     case 'none':
-      return <div className="rh-note" data-testid="history-empty">{tr('No_ride_found')}</div>;
+      return <div className={css['rh-note']} data-testid="history-empty">{tr('No_ride_found')}</div>;
     case 'noActive':
       return (
-        <div className="rh-center">
-          <div className="rh-note" data-testid="history-no-active">{tr('no_active_found')}</div>
+        <div className={css['rh-center']}>
+          <div className={css['rh-note']} data-testid="history-no-active">{tr('no_active_found')}</div>
         </div>
       );
     case 'rides':
       return (
-        <div className="rh-list">
+        <div className={css['rh-list']}>
           {s.rides.map((item) => (
             <InProgressCard key={item.docId} item={item} c={c} />
           ))}

@@ -2,7 +2,7 @@
 import { getTravelTime, minutesText } from '../../data/apiClient/directionsTime';
 
 /** The whole request may take this long. */
-export const TRAVEL_TIME_LIMIT_MS = 10_000;
+const TRAVEL_TIME_LIMIT_MS = 10_000;
 
 export const minutesWithinHour = minutesText;
 

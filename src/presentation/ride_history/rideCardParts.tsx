@@ -6,10 +6,11 @@ import { AppColors } from '../../core/utils/AppColors';
 import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
 import { DottedLine } from '../commonWidgets/DottedLine';
 import type { Lookup } from './RideHistoryController';
+import css from './ride_history.module.css';
 
 function Avatar() {
   return (
-    <span className="rh-avatar">
+    <span className={css['rh-avatar']}>
       <AssetImage src="assets/images/profileImage.jpg" style={{ objectFit: 'cover' }} />
     </span>
   );
@@ -28,11 +29,11 @@ export interface PlacesProps {
 export const Places = observer(function Places({ pickup, drop, nameFirst = false, avatar = false }: PlacesProps) {
   const place = (label: string, name: string, testId: string) => {
     const nameEl = (
-      <div className={`rh-place-name${nameFirst ? ' small' : ''}`} dir="auto" data-testid={testId}>
+      <div className={`${css['rh-place-name']}${nameFirst ? ` ${css.small}` : ''}`} dir="auto" data-testid={testId}>
         {name}
       </div>
     );
-    const labelEl = <div className="rh-place-label">{label}</div>;
+    const labelEl = <div className={css['rh-place-label']}>{label}</div>;
     return nameFirst ? (
       <div>
         {nameEl}
@@ -46,13 +47,13 @@ export const Places = observer(function Places({ pickup, drop, nameFirst = false
     );
   };
   return (
-    <div className="rh-places">
-      <div className="rh-places-graphic">
+    <div className={css['rh-places']}>
+      <div className={css['rh-places-graphic']}>
         <AssetImage src="assets/images/distance.png" />
       </div>
-      <div className="rh-places-text">
+      <div className={css['rh-places-text']}>
         {place(tr('pickuppoint'), pickup, 'ride-pickup')}
-        <div className="rh-divider-row">
+        <div className={css['rh-divider-row']}>
           <DottedLine />
           {avatar && <Avatar />}
         </div>
@@ -71,15 +72,15 @@ export interface Cell {
 /** Three equal cells separated by short vertical dotted lines. */
 export function Cells({ cells }: { cells: Cell[] }) {
   return (
-    <div className="rh-cells">
+    <div className={css['rh-cells']}>
       {cells.map((c, i) => (
         <Fragment key={c.testId}>
           {i > 0 && (
-            <span className="rh-cell-sep">
+            <span className={css['rh-cell-sep']}>
               <DottedLine direction="vertical" />
             </span>
           )}
-          <div className="rh-cell" data-testid={c.testId}>
+          <div className={css['rh-cell']} data-testid={c.testId}>
             {c.image && <TintedImage src={c.image} color={AppColors.appIconColor} width={18} height={18} />}
             {c.content}
           </div>
@@ -90,7 +91,7 @@ export function Cells({ cells }: { cells: Cell[] }) {
 }
 
 export function CellText({ text, oneLine = false }: { text: string; oneLine?: boolean }) {
-  return <span className={`rh-cell-text${oneLine ? ' one-line' : ''}`}>{text}</span>;
+  return <span className={`${css['rh-cell-text']}${oneLine ? ` ${css['one-line']}` : ''}`}>{text}</span>;
 }
 
 /** "Loading...." while under way, "Error: ..." on a failure, else the value (empty when none). */
@@ -102,8 +103,8 @@ export const LookupText = observer(function LookupText({ lookup, oneLine = false
 
 export function TopSpinner() {
   return (
-    <div className="rh-top-spinner" role="progressbar" aria-label={tr('a11y_loading')} data-testid="history-loading">
-      <span className="rh-spinner" />
+    <div className={css['rh-top-spinner']} role="progressbar" aria-label={tr('a11y_loading')} data-testid="history-loading">
+      <span className={css['rh-spinner']} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { devLog } from '../../platform/log';
 import { R } from '../../routes/routeList';
 import { go } from '../../routes/go';
 
-export const offerCountdownMs = 10_000;
+const offerCountdownMs = 10_000;
 const tickMs = 50;
 
 /**
@@ -21,7 +21,13 @@ export class OfferRideController extends Controller {
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super();
-    makeObservable(this, { cardCount: observable, progress: observable, tick: action, decline: action });
+    autoObservable<OfferRideController, 'entryId' | 'startedAt' | 'now'>(this, {
+      tick: action,
+      decline: action,
+      entryId: false,
+      startedAt: false,
+      now: false,
+    });
   }
 
   override onInit(): void {

@@ -4,12 +4,12 @@ import { AppColors } from '../../core/utils/AppColors';
 import { useEntry } from '../../platform/navigation/NavigatorView';
 import { AppBar } from '../commonWidgets/appBar';
 import type { OfferRideController } from './OfferRideController';
-import './ride_offers.css';
+import css from './ride_offers.module.css';
 import { tr } from '../../localization/LocalizationService';
 
 const Bar = observer(function Bar({ controller }: { controller: OfferRideController }) {
   return (
-    <div className="ro-bar" role="progressbar" aria-label={tr('a11y_offer_time')} aria-valuemin={0} aria-valuemax={1} aria-valuenow={controller.progress}>
+    <div className={css['ro-bar']} role="progressbar" aria-label={tr('a11y_offer_time')} aria-valuemin={0} aria-valuemax={1} aria-valuenow={controller.progress}>
       <span style={{ transform: `scaleX(${controller.progress})` }} />
     </div>
   );
@@ -17,13 +17,13 @@ const Bar = observer(function Bar({ controller }: { controller: OfferRideControl
 
 function OfferCard({ controller }: { controller: OfferRideController }) {
   return (
-    <div className="ro-card" data-testid="offer-card">
+    <div className={css['ro-card']} data-testid="offer-card">
       <Bar controller={controller} />
-      <div className="ro-row">
+      <div className={css['ro-row']}>
         <span style={{ fontSize: 16, fontWeight: 200 }}>Karim Alaoui</span>
         <span style={{ fontSize: 16, fontWeight: 700 }}>Rs. 326</span>
       </div>
-      <div className="ro-row" style={{ marginTop: 10 }}>
+      <div className={css['ro-row']} style={{ marginTop: 10 }}>
         <span dir="ltr" style={{ fontSize: 14, display: 'flex', alignItems: 'center', gap: 4 }}>
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="#FFC107" d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" />
@@ -34,8 +34,8 @@ function OfferCard({ controller }: { controller: OfferRideController }) {
           1 min
         </span>
       </div>
-      <div className="ro-buttons">
-        <button type="button" className="ro-decline" aria-label={tr('a11y_decline')} onClick={() => controller.decline()}>
+      <div className={css['ro-buttons']}>
+        <button type="button" className={css['ro-decline']} aria-label={tr('a11y_decline')} onClick={() => controller.decline()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               fill={AppColors.primaryColor}
@@ -43,7 +43,7 @@ function OfferCard({ controller }: { controller: OfferRideController }) {
             />
           </svg>
         </button>
-        <button type="button" className="ro-accept" aria-label={tr('a11y_accept')} onClick={() => controller.accept()}>
+        <button type="button" className={css['ro-accept']} aria-label={tr('a11y_accept')} onClick={() => controller.accept()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="#fff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
           </svg>
@@ -63,7 +63,7 @@ export const OfferRideScreen = observer(function OfferRideScreen({ controller }:
     <div className="scaffold">
       <AppBar title="Offers" backgroundColor={AppColors.lightBlue} />
       <div className="scaffold-body">
-        <div className="ro-list">
+        <div className={css['ro-list']}>
           {cards.map((i) => (
             <OfferCard key={i} controller={controller} />
           ))}

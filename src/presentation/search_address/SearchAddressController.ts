@@ -1,7 +1,7 @@
 // Pick on map: a pin that follows the map's centre, the address of the point, a
 // place search, and the confirm that hands the point back to the where-to screen.
-import { makeObservable, observableShallow, observableRef, action, runInAction } from 'mobx';
-import { Controller, Nav } from '../../platform/navigation';
+import { observableRef, observableShallow, action, runInAction } from 'mobx';
+import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -60,11 +60,17 @@ export class SearchAddressController extends Controller {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.initialPosition = mapPosition(latLng.latitude, latLng.longitude);
-    makeObservable(this, {
+    autoObservable<SearchAddressController, 'deps' | 'geocodes' | 'lookups'>(this, {
       markers: observableShallow,
       selectedPosition: observableRef,
       placemarks: observableRef,
       onCameraMove: action,
+      map: false,
+      markerCounter: false,
+      geocodeOnIdle: false,
+      deps: false,
+      geocodes: false,
+      lookups: false,
     });
   }
 

@@ -8,15 +8,16 @@ import { PlaceSearchField } from '../trackAddress/PlaceSearchField';
 import { FocusNode } from '../trackAddress/fieldState';
 import { PICK_ZOOM, type SearchAddressController } from './SearchAddressController';
 import { Nav } from '../../platform/navigation';
-import './searchAddress.css';
+import css from './searchAddress.module.css';
+import clearCss from '../commonWidgets/fieldClear.module.css';
 
 /** The confirm label in pickup mode: its key starts with a word joiner (U+2060). */
-export const SET_MY_LOCATION_KEY = '\u2060Set my location';
+const SET_MY_LOCATION_KEY = '\u2060Set my location';
 
 export const SearchAddressScreen = observer(function SearchAddressScreen({ controller: c }: { controller: SearchAddressController }) {
   const [focus] = useState(() => new FocusNode());
   return (
-    <div className="scaffold search-address" data-testid="search-address">
+    <div className={`scaffold ${css['search-address']}`} data-testid="search-address">
       <MapView
         initialCamera={{ target: c.initialPosition, zoom: PICK_ZOOM }}
         onCreated={(m) => c.onMapCreated(m)}
@@ -29,11 +30,11 @@ export const SearchAddressScreen = observer(function SearchAddressScreen({ contr
         zoomControl="bottomright"
         testId="pick-map"
       />
-      <div className="search-address-bar">
-        <button type="button" className="search-address-back" aria-label={tr('a11y_back')} data-testid="pick-back" onClick={() => Nav.back()}>
+      <div className={css['search-address-bar']}>
+        <button type="button" className={css['search-address-back']} aria-label={tr('a11y_back')} data-testid="pick-back" onClick={() => Nav.back()}>
           <TintedImage src="assets/images/back.png" color="#000" height={15} width={15} />
         </button>
-        <div className="search-address-box">
+        <div className={css['search-address-box']}>
           <PlaceSearchField
             controller={c.addressController}
             focusNode={focus}
@@ -46,7 +47,7 @@ export const SearchAddressScreen = observer(function SearchAddressScreen({ contr
             suffix={
               <button
                 type="button"
-                className="field-clear"
+                className={clearCss['field-clear']}
                 aria-label={tr('a11y_clear')}
                 data-testid="pick-clear"
                 onClick={() => {
@@ -62,7 +63,7 @@ export const SearchAddressScreen = observer(function SearchAddressScreen({ contr
           />
         </div>
       </div>
-      <button type="button" className="search-address-confirm" data-testid="pick-confirm" onClick={() => c.confirm()}>
+      <button type="button" className={css['search-address-confirm']} data-testid="pick-confirm" onClick={() => c.confirm()}>
         {c.isSource ? tr(SET_MY_LOCATION_KEY) : tr('confirm')}
       </button>
     </div>

@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../core/Common/assetUrl';
 import { devLog } from '../../platform/log';
+import css from './searchingDriver.module.css';
 
 export function RideSearchAnimation({ size }: { size: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -32,5 +33,5 @@ export function RideSearchAnimation({ size }: { size: string }) {
       delete el.dataset.ready;
     };
   }, []);
-  return <div ref={box} className="ride-search-animation" data-testid="ride-search-animation" style={{ width: size, height: size }} aria-hidden="true" />;
+  return <div ref={box} className={css['ride-search-animation']} data-testid="ride-search-animation" style={{ width: size, height: size }} aria-hidden="true" />;
 }

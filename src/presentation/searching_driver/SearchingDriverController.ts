@@ -1,8 +1,8 @@
 // The driver search of one ride request: two stages with their radii, pushes
 // and events, the stage timer, the live offers with their countdowns, decline,
 // cancel, and the acceptance that opens the trip screen.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, type OverlayHandle } from '../../platform/navigation';
+import { observable, observableRef, action, runInAction, computed, when } from 'mobx';
+import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import type { LatLng } from '../../platform/map';
 import { Timestamp, type Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
@@ -31,9 +31,9 @@ import { R } from '../../routes/routeList';
 export const NEW_RIDE_MESSAGE = 'رحلة جديدة متاحة';
 export const NEW_RIDE_SUBJECT = 'طلب رحلة جديد';
 /** An offer younger than this when first listed gets a running countdown; an older one a still, full bar. */
-export const FRESH_OFFER_MS = 10_000;
+const FRESH_OFFER_MS = 10_000;
 /** The loading dialog stays this long after an acceptance that gave no ride. */
-export const NO_RIDE_CLOSE_MS = 2_000;
+const NO_RIDE_CLOSE_MS = 2_000;
 
 export type StoreOps = Pick<
   FireStoreUtils,
@@ -160,15 +160,28 @@ export class SearchingDriverController extends Controller {
     this.deps = { ...defaultDeps(), ...deps };
     this.views = views;
     this.ports = ports;
-    makeObservable(this, {
-      searchStag: observable,
-      arrived: observable,
+    autoObservable<SearchingDriverController, 'deps' | 'timer' | 'ageTimer' | 'unsubscribe' | 'latest' | 'knownStatus' | 'views' | 'ports'>(this, {
       offers: observableRef,
-      waitingForOffers: observable,
-      streamError: observable,
       pickup: observableRef,
       destination: observableRef,
       setArrived: action,
+      requestId: false,
+      rideData: false,
+      sourceName: false,
+      destinationName: false,
+      stage1Tokens: false,
+      deps: false,
+      timer: false,
+      ageTimer: false,
+      unsubscribe: false,
+      latest: false,
+      knownStatus: false,
+      booking: false,
+      timerRunning: false,
+      waitingForOffers: false,
+      streamError: false,
+      views: false,
+      ports: false,
     });
   }
 

@@ -12,7 +12,7 @@ import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import type { SearchingDriverController } from './SearchingDriverController';
 import { OfferCard } from './OfferCard';
 import { RideSearchAnimation } from './RideSearchAnimation';
-import './searchingDriver.css';
+import css from './searchingDriver.module.css';
 
 /** The booking's place names: the where-to screen's texts (empty when none is registered). */
 function placeNames(): { sourceName: string; destinationName: string } {
@@ -23,14 +23,14 @@ function placeNames(): { sourceName: string; destinationName: string } {
 
 const EmptyState = observer(function EmptyState({ c }: { c: SearchingDriverController }) {
   return (
-    <div className="searching-empty" data-testid="searching-empty">
+    <div className={css['searching-empty']} data-testid="searching-empty">
       <AssetImage src="assets/images/location.png" width={50} height={50} />
-      <div className="searching-texts">
-        <div className="searching-title">{tr('searchingride')}</div>
-        <div className="searching-subtitle">{tr('itmaytakesometimes')}</div>
+      <div className={css['searching-texts']}>
+        <div className={css['searching-title']}>{tr('searchingride')}</div>
+        <div className={css['searching-subtitle']}>{tr('itmaytakesometimes')}</div>
       </div>
       <RideSearchAnimation size="50vh" />
-      <button type="button" className="searching-cancel" data-testid="cancel-request" onClick={() => void c.cancelRequest()}>
+      <button type="button" className={css['searching-cancel']} data-testid="cancel-request" onClick={() => void c.cancelRequest()}>
         {tr('slidetocancel')}
       </button>
     </div>
@@ -38,10 +38,10 @@ const EmptyState = observer(function EmptyState({ c }: { c: SearchingDriverContr
 });
 
 const Body = observer(function Body({ c }: { c: SearchingDriverController }) {
-  if (c.streamError !== null) return <div className="searching-error pre-wrap">{`Error: ${c.streamError}`}</div>;
+  if (c.streamError !== null) return <div className={`${css['searching-error']} pre-wrap`}>{`Error: ${c.streamError}`}</div>;
   if (c.waitingForOffers) {
     return (
-      <div className="searching-waiting">
+      <div className={css['searching-waiting']}>
         <span className="spinner" role="progressbar" aria-label={tr('a11y_loading')} />
       </div>
     );
@@ -49,7 +49,7 @@ const Body = observer(function Body({ c }: { c: SearchingDriverController }) {
   if (c.offers.length === 0) return <EmptyState c={c} />;
   const accept = (offer: DriverOfferModel) => void c.acceptOffer(offer, placeNames());
   return (
-    <div className="offer-list" data-testid="offer-list">
+    <div className={css['offer-list']} data-testid="offer-list">
       {c.offers.map((o, i) => (
         <OfferCard key={o.id ?? `i${i}`} offer={o} c={c} onAccept={accept} />
       ))}
@@ -64,9 +64,9 @@ export const SearchingDriverScreen = observer(function SearchingDriverScreen({ c
   }, [c]);
   useWillPop(onBack);
   return (
-    <div className="scaffold searching-driver" data-testid="searching-driver">
+    <div className={`scaffold ${css['searching-driver']}`} data-testid="searching-driver">
       {appBar('', { showback: false })}
-      <div className="scaffold-body searching-body">
+      <div className={`scaffold-body ${css['searching-body']}`}>
         <Body c={c} />
       </div>
     </div>

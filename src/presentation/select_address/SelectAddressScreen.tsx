@@ -5,15 +5,16 @@ import { AppBar } from '../commonWidgets/appBar';
 import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
 import { DottedLine } from '../commonWidgets/DottedLine';
 import { headerContainer } from '../commonWidgets/headerContainer';
-import './select_address.css';
+import css from './select_address.module.css';
+import mapCss from '../commonWidgets/mapPage.module.css';
 import { R } from '../../routes/routeList';
 import { go } from '../../routes/go';
 
 function savedPlace(address: string, icon: string, label: string) {
   return (
-    <div className="sa-place">
+    <div className={css['sa-place']}>
       <TintedImage src={icon} color={AppColors.appIconColor} width={27} height={27} />
-      <div className="grow">
+      <div className={css.grow}>
         <div>
           <span style={{ fontSize: 16, fontWeight: 700 }}>{label}</span>{' '}
           <span style={{ color: AppColors.textGreyColor, fontSize: 14 }}>(10 min, 2.9 km)</span>
@@ -31,26 +32,26 @@ const recent = [0, 1, 2, 3];
 
 export const SelectAddressScreen = observer(function SelectAddressScreen() {
   return (
-    <div className="map-page">
+    <div className={mapCss['map-page']}>
       <AssetImage src="assets/images/mapbg.png" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <AppBar title={tr('selectaddress')} backgroundColor="transparent" />
       </div>
-      <div className="map-panel sa-panel">
+      <div className={`${mapCss['map-panel']} ${css['sa-panel']}`}>
         {headerContainer()}
         <div style={{ height: 40 }} />
-        <div className="sa-box sa-route">
+        <div className={`${css['sa-box']} ${css['sa-route']}`}>
           <AssetImage src="assets/images/distance.png" height={100} width={24} />
-          <div className="sa-route-col">
+          <div className={css['sa-route-col']}>
             <div>
-              <div className="sa-label">{tr('pickuppoint')}</div>
-              <div className="sa-strong">
+              <div className={css['sa-label']}>{tr('pickuppoint')}</div>
+              <div className={css['sa-strong']}>
                 <bdi>Studio 08 Jake Stream</bdi>
               </div>
             </div>
-            <div className="sa-line">
+            <div className={css['sa-line']}>
               <DottedLine />
-              <span className="sa-square" style={{ background: AppColors.appColor, cursor: 'default' }} aria-hidden="true">
+              <span className={css['sa-square']} style={{ background: AppColors.appColor, cursor: 'default' }} aria-hidden="true">
                 <svg width="22" height="22" viewBox="0 0 24 24">
                   <path
                     fill="#fff"
@@ -60,25 +61,25 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
               </span>
             </div>
             <div>
-              <div className="sa-label">{tr('pickoff')}</div>
-              <button type="button" className="sa-where sa-strong" data-testid="where-you-want-to-go" onClick={() => void go.toNamed(R.selectAddress)}>
+              <div className={css['sa-label']}>{tr('pickoff')}</div>
+              <button type="button" className={`${css['sa-where']} ${css['sa-strong']}`} data-testid="where-you-want-to-go" onClick={() => void go.toNamed(R.selectAddress)}>
                 {tr('whereyouwanttogo')}
               </button>
             </div>
           </div>
         </div>
-        <div className="sa-heading">
+        <div className={css['sa-heading']}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <path fill={AppColors.appColor} d="M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z" />
           </svg>
-          <span className="grow">{tr('savedplaces')}</span>
-          <button type="button" className="sa-square" aria-label={tr('savedplaces')} data-testid="saved-places" style={{ background: AppColors.lightBlue }} onClick={() => void go.toNamed(R.favoritePlace)}>
-            <span className="flip-rtl" style={{ display: 'flex' }}>
+          <span className={css.grow}>{tr('savedplaces')}</span>
+          <button type="button" className={css['sa-square']} aria-label={tr('savedplaces')} data-testid="saved-places" style={{ background: AppColors.lightBlue }} onClick={() => void go.toNamed(R.favoritePlace)}>
+            <span className={css['flip-rtl']} style={{ display: 'flex' }}>
               <TintedImage src="assets/images/right.png" color="#000" width={14} height={14} />
             </span>
           </button>
         </div>
-        <div className="sa-box">
+        <div className={css['sa-box']}>
           {savedPlace('Studio 08 Jake Stream', 'assets/images/work.png', tr('work'))}
           <div style={{ display: 'flex', margin: '6px 0' }}>
             <DottedLine />
@@ -86,10 +87,10 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
           {savedPlace('705 Green Summit', 'assets/images/home.png', tr('home'))}
         </div>
         <div>
-          <span className="sa-recent-tag">{tr('recent')}</span>
+          <span className={css['sa-recent-tag']}>{tr('recent')}</span>
         </div>
         {recent.map((i) => (
-          <div className="sa-recent" key={i}>
+          <div className={css['sa-recent']} key={i}>
             <TintedImage src="assets/images/location.png" color={AppColors.appIconColor} height={25} width={25} />
             <bdi>Studio 65Murphy Islands</bdi>
           </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
+import css from '../commonWidgets/tipPages.module.css';
 
 /** What the pad writes into. */
 export interface NumPadTarget {
@@ -12,9 +13,9 @@ const rows = [
   ['7', '8', '9'],
 ];
 
-export function NumberButton({ label, size, target }: { label: string; size: number; target: NumPadTarget }) {
+function NumberButton({ label, size, target }: { label: string; size: number; target: NumPadTarget }) {
   return (
-    <button type="button" className="numpad-key" style={{ width: size, height: size }} onClick={() => target.append(label)}>
+    <button type="button" className={css['numpad-key']} style={{ width: size, height: size }} onClick={() => target.append(label)}>
       {label}
     </button>
   );
@@ -31,18 +32,18 @@ export const NumPad = observer(function NumPad({
   onDelete: () => void;
 }) {
   return (
-    <div className="numpad">
+    <div className={css['numpad']}>
       {rows.map((row) => (
-        <div className="numpad-row" key={row[0]}>
+        <div className={css['numpad-row']} key={row[0]}>
           {row.map((label) => (
             <NumberButton key={label} label={label} size={buttonSize} target={target} />
           ))}
         </div>
       ))}
-      <div className="numpad-row">
+      <div className={css['numpad-row']}>
         <NumberButton label="." size={buttonSize} target={target} />
         <NumberButton label="0" size={buttonSize} target={target} />
-        <button type="button" className="numpad-key" aria-label={tr('a11y_backspace')} style={{ width: buttonSize, height: buttonSize }} onClick={onDelete}>
+        <button type="button" className={css['numpad-key']} aria-label={tr('a11y_backspace')} style={{ width: buttonSize, height: buttonSize }} onClick={onDelete}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               fill="currentColor"

@@ -1,5 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { action } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import type { NumPadTarget } from './NumPad';
 
 export class SendTipController extends Controller implements NumPadTarget {
@@ -8,7 +8,10 @@ export class SendTipController extends Controller implements NumPadTarget {
 
   constructor() {
     super();
-    makeObservable(this, { amount: observable, append: action, deleteLast: action });
+    autoObservable(this, {
+      append: action,
+      deleteLast: action,
+    });
   }
 
   append(label: string): void {

@@ -6,7 +6,7 @@ import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
 import type { BottomBarController } from '../bottomBar/BottomBarController';
 import { openEditUserData } from '../edit_profile/EditUserData';
 import { openDeleteAccount } from '../delete_account/DeleteAccountScreen';
-import './settings.css';
+import css from './settings.module.css';
 import { R } from '../../routes/routeList';
 import { go } from '../../routes/go';
 
@@ -18,11 +18,11 @@ function openProfile(controller: BottomBarController | null) {
 /** One menu entry: icon, label and chevron on a white card. */
 export function settingList(icon: string, label: string, onTap: () => void, testId?: string) {
   return (
-    <button type="button" className="settings-card" data-testid={testId} onClick={onTap}>
-      <span className="settings-icon">
+    <button type="button" className={css['settings-card']} data-testid={testId} onClick={onTap}>
+      <span className={css['settings-icon']}>
         <AssetImage src={icon} width={24} height={24} />
       </span>
-      <span className="settings-label pre-wrap">{label}</span>
+      <span className={`${css['settings-label']} pre-wrap`}>{label}</span>
       <TintedImage src="assets/images/right.png" color="var(--textBlackColor)" width={15} height={15} />
     </button>
   );
@@ -32,15 +32,15 @@ export const SettingScreen = observer(function SettingScreen({ controller }: { c
   return (
     <div className="scaffold" data-testid="setting-screen">
       <AppBar title={tr('settings')} />
-      <div className="settings-body">
-        <div className="settings-heading pre-wrap">{tr('personalinformation')}</div>
+      <div className={css['settings-body']}>
+        <div className={`${css['settings-heading']} pre-wrap`}>{tr('personalinformation')}</div>
         {settingList('assets/images/profile.png', tr('myprofile'), () => openProfile(controller), 'setting-profile')}
         {settingList('assets/images/notification.png', tr('notifications'), () => void go.toNamed(R.notification), 'setting-notifications')}
         {settingList('assets/images/faq.png', tr('languages'), () => void go.toNamed(R.languageList), 'setting-languages')}
         {settingList('assets/images/delete.png', tr('Delete Account'), () => void openDeleteAccount(), 'setting-delete')}
-        <div className="settings-spacer" />
-        <div className="settings-version" data-testid="setting-version">
-          <span className="label">{tr('Version:')}</span> <span className="number">{globals.appBuildNumber ?? ''}</span>
+        <div className={css['settings-spacer']} />
+        <div className={css['settings-version']} data-testid="setting-version">
+          <span className={css.label}>{tr('Version:')}</span> <span className={css.number}>{globals.appBuildNumber ?? ''}</span>
         </div>
       </div>
     </div>

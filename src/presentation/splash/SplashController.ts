@@ -1,14 +1,14 @@
 // Chooses the first real screen, restores an unfinished accepted ride, and
 // records the build number and the device record.
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { runInAction, when } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { globals } from '../../core/Common/globals';
 import type { DeviceRecord } from '../../platform/types';
 import { devLog } from '../../platform/log';
 import { R, type Route } from '../../routes/routeList';
 import type { OpenRoute } from '../../routes/go';
 
-export const splashDelayMs = 3000;
+const splashDelayMs = 3000;
 
 /** What the splash needs of the profile reply. */
 export interface SplashProfile {
@@ -39,7 +39,10 @@ export class SplashController extends Controller {
 
   constructor(private readonly deps: SplashDeps) {
     super();
-    makeObservable<SplashController, 'retrying'>(this, { showRetry: observable, retrying: false });
+    autoObservable<SplashController, 'retrying' | 'deps'>(this, {
+      retrying: false,
+      deps: false,
+    });
   }
 
   override onInit(): void {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { SplashController } from './SplashController';
 import { startReachabilityProbe } from './reachabilityProbe';
 import { probeDeps } from './splashServices';
-import './splash.css';
+import css from './splash.module.css';
 
 // The page paints the first splash itself (index.html); the first splash view takes it over as it stands.
 let pagePainted = true;
@@ -20,14 +20,14 @@ export const SplashScreen = observer(function SplashScreen({ controller }: { con
     startReachabilityProbe(probeDeps);
   }, []);
   return (
-    <div className={['scaffold splash-screen', first ? 'splash-first' : '', controller.showRetry ? 'retry' : ''].filter(Boolean).join(' ')}>
-      <div className="splash-box">
+    <div className={[`scaffold ${css['splash-screen']}`, first ? css['splash-first'] : '', controller.showRetry ? css.retry : ''].filter(Boolean).join(' ')}>
+      <div className={css['splash-box']}>
         {controller.showRetry ? (
-          <button type="button" className="splash-retry pre-wrap" onClick={() => void controller.retry()}>
+          <button type="button" className={`${css['splash-retry']} pre-wrap`} onClick={() => void controller.retry()}>
             {retryText}
           </button>
         ) : (
-          <div className="splash-logo">
+          <div className={css['splash-logo']}>
             <img src="/assets/images/app_icon.svg" alt="" width={112} height={112} />
           </div>
         )}

@@ -6,7 +6,7 @@ import { globals } from '../../core/Common/globals';
 import { onAppLifecycle } from '../../platform/appLifecycle';
 import { devLog } from '../../platform/log';
 
-export const probeIntervalMs = 5000;
+const probeIntervalMs = 5000;
 
 export interface ProbeDeps {
   ping(): Promise<number>;
@@ -15,7 +15,7 @@ export interface ProbeDeps {
 }
 
 /** One probe: 400 while online goes offline (with the toast), 200 while offline comes back. */
-export async function pingCall(deps: Pick<ProbeDeps, 'ping' | 'showToast'>): Promise<void> {
+async function pingCall(deps: Pick<ProbeDeps, 'ping' | 'showToast'>): Promise<void> {
   let code: number;
   try {
     code = await deps.ping();

@@ -5,23 +5,23 @@ import { AppBar } from '../commonWidgets/appBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { QuestionCard } from '../faq/QuestionCard';
 import type { SupportController } from './SupportController';
-import '../faq/faq.css';
+import css from '../commonWidgets/helpPages.module.css';
 
 export const SupportScreen = observer(function SupportScreen({ controller, remoteConfig }: { controller: SupportController; remoteConfig: FirebaseRemoteConfigService }) {
   return (
     <div className="scaffold" data-testid="support-screen">
       <AppBar title={tr('Support')} />
-      <div className="faq-body">
-        <div className="faq-picture">
+      <div className={css['faq-body']}>
+        <div className={css['faq-picture']}>
           <AssetImage src="assets/images/faqbg.png" width={200} height={200} />
         </div>
         {controller.questions.map((q, i) => (
           <QuestionCard key={i} list={controller} index={i} question={q} answer={controller.answers[i]} headerHeight="12vh" questionMaxWidth="70%" />
         ))}
       </div>
-      <div className="support-contact">
-        <div className="support-contact-text pre-wrap">{tr('still_contact_us')}</div>
-        <button type="button" className="support-whatsapp" aria-label="WhatsApp" data-testid="support-whatsapp" onClick={() => controller.contactSupport(remoteConfig)}>
+      <div className={css['support-contact']}>
+        <div className={`${css['support-contact-text']} pre-wrap`}>{tr('still_contact_us')}</div>
+        <button type="button" className={css['support-whatsapp']} aria-label="WhatsApp" data-testid="support-whatsapp" onClick={() => controller.contactSupport(remoteConfig)}>
           <AssetImage src="assets/images/whatsapp.png" height="70%" />
         </button>
       </div>

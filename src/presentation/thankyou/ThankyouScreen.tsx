@@ -6,7 +6,7 @@ import { AppButton } from '../commonWidgets/AppButton';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import type { BottomBarController } from '../bottomBar/BottomBarController';
 import { closeTwoScreens } from './closeTwoScreens';
-import './thankyou.css';
+import css from '../commonWidgets/trophyPage.module.css';
 
 export const ThankyouScreen = observer(function ThankyouScreen({ controller }: { controller: BottomBarController }) {
   const entry = useEntry();
@@ -17,12 +17,12 @@ export const ThankyouScreen = observer(function ThankyouScreen({ controller }: {
     });
   };
   return (
-    <div className="trophy-page">
+    <div className={css['trophy-page']}>
       <AssetImage src="assets/images/trophy.png" style={{ width: '30vh', height: '30vh' }} />
       <h2>{tr('congratulation')}</h2>
       <p className="pre-wrap">{tr('youreceivedanawardthroughyourfriendmembership')}</p>
       <AppButton label={tr('confirm')} onPressed={confirm} testId="thankyou-confirm" width="100%" />
-      <div className="trophy-tail" />
+      <div className={css['trophy-tail']} />
     </div>
   );
 });

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { placeAutocomplete, getLatLng } from '../../data/apiClient/mapsApi';
 import { PlaceSearch, type Suggestion } from './placeSearch';
 import type { FocusNode, TextFieldController } from './fieldState';
-import './trackAddress.css';
+import css from './trackAddress.module.css';
 
 export interface PlaceSearchFieldProps {
   controller: TextFieldController;
@@ -18,7 +18,7 @@ export interface PlaceSearchFieldProps {
   testId?: string;
 }
 
-export function makePlaceSearch(): PlaceSearch {
+function makePlaceSearch(): PlaceSearch {
   return new PlaceSearch({
     autocomplete: (input) => placeAutocomplete(input),
     lookup: (id) => getLatLng(id),
@@ -32,11 +32,11 @@ export const PlaceSearchField = observer(function PlaceSearchField({ controller,
   useEffect(() => reaction(() => controller.text, (text) => text.trim() === '' && search.dismiss()), [controller, search]);
   const list = search.suggestions;
   return (
-    <div className="place-search">
-      <div className="place-search-row">
+    <div className={css['place-search']}>
+      <div className={css['place-search-row']}>
         <input
           ref={(el) => focusNode?.bind(el)}
-          className="place-search-input"
+          className={css['place-search-input']}
           type="text"
           enterKeyHint="search"
           autoComplete="off"
@@ -62,14 +62,14 @@ export const PlaceSearchField = observer(function PlaceSearchField({ controller,
         {suffix}
       </div>
       {list.length > 0 && (
-        <ul className="place-suggestions" role="listbox" data-testid={testId ? `${testId}-suggestions` : undefined}>
+        <ul className={css['place-suggestions']} role="listbox" data-testid={testId ? `${testId}-suggestions` : undefined}>
           {list.map((s) => (
             <li key={s.placeId}>
               <button
                 type="button"
                 role="option"
                 aria-selected="false"
-                className="place-suggestion"
+                className={css['place-suggestion']}
                 // Keep the field's focus until the choice is handled.
                 onPointerDown={(e) => e.preventDefault()}
                 onClick={() => {

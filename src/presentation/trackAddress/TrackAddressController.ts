@@ -1,8 +1,8 @@
 // The where-to screen: pickup and drop fields, each set by a place search or the
 // pick-on-map screen; "Let's_go" opens the route screen with both positions.
 // Later booking screens read sourceController and destinationController.text.
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { observableRef, action, runInAction } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { mapPosition, type LatLng } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -55,12 +55,15 @@ export class TrackAddressController extends Controller {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    makeObservable(this, {
-      pickupName: observable,
+    autoObservable<TrackAddressController, 'deps' | 'lookups' | 'ports' | 'views'>(this, {
       pickupPosition: observableRef,
-      pickupActive: observable,
       open: action,
       setPickupPosition: action,
+      deps: false,
+      lookups: false,
+      pickupActive: false,
+      ports: false,
+      views: false,
     });
   }
 

@@ -10,7 +10,8 @@ import { SearchAddressController } from '../search_address/SearchAddressControll
 import { SearchAddressScreen } from '../search_address/SearchAddressScreen';
 import { PlaceSearchField } from './PlaceSearchField';
 import { TrackAddressController, type TrackAddressViews } from './TrackAddressController';
-import './trackAddress.css';
+import css from './trackAddress.module.css';
+import clearCss from '../commonWidgets/fieldClear.module.css';
 
 export const trackAddressViews: TrackAddressViews = {
   openPickOnMap: (at, isSource) => {
@@ -23,7 +24,7 @@ export const trackAddressViews: TrackAddressViews = {
 
 function ClearIcon({ onClear, testId }: { onClear: () => void; testId: string }) {
   return (
-    <button type="button" className="field-clear" aria-label={tr('a11y_clear')} data-testid={testId} onPointerDown={(e) => e.preventDefault()} onClick={onClear}>
+    <button type="button" className={clearCss['field-clear']} aria-label={tr('a11y_clear')} data-testid={testId} onPointerDown={(e) => e.preventDefault()} onClick={onClear}>
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path d="M7 7l10 10M17 7L7 17" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
       </svg>
@@ -35,9 +36,9 @@ const RidePlace = observer(function RidePlace({ c, isPickup }: { c: TrackAddress
   const active = isPickup ? c.pickupActive : !c.pickupActive;
   const id = isPickup ? 'pickup' : 'drop';
   return (
-    <div className="ride-place">
-      <label className="ride-place-label">{tr(isPickup ? 'pickuppoint' : 'drop_point')}</label>
-      <div className={`ride-place-box${active ? ' ride-place-active' : ''}`} data-testid={`${id}-box`}>
+    <div className={css['ride-place']}>
+      <label className={css['ride-place-label']}>{tr(isPickup ? 'pickuppoint' : 'drop_point')}</label>
+      <div className={`${css['ride-place-box']}${active ? ` ${css['ride-place-active']}` : ''}`} data-testid={`${id}-box`}>
         <PlaceSearchField
           controller={isPickup ? c.sourceController : c.destinationController}
           focusNode={isPickup ? c.pickupFocus : c.dropFocus}
@@ -58,21 +59,21 @@ const RidePlace = observer(function RidePlace({ c, isPickup }: { c: TrackAddress
 
 export const TrackAddressScreen = observer(function TrackAddressScreen({ controller: c }: { controller: TrackAddressController }) {
   return (
-    <div className="scaffold track-address" data-testid="track-address">
+    <div className={`scaffold ${css['track-address']}`} data-testid="track-address">
       {appBar(tr('add_destination'))}
-      <div className="scaffold-body track-body">
-        <div className="track-card">
-          <img className="track-illustration" src={assetUrl('assets/images/distance.png')} alt="" />
-          <div className="track-fields">
+      <div className={`scaffold-body ${css['track-body']}`}>
+        <div className={css['track-card']}>
+          <img className={css['track-illustration']} src={assetUrl('assets/images/distance.png')} alt="" />
+          <div className={css['track-fields']}>
             <RidePlace c={c} isPickup />
-            <div className="track-separator">
+            <div className={css['track-separator']}>
               <DottedLine />
-              <img className="track-avatar" src={assetUrl(PLACEHOLDER_AVATAR)} alt="" />
+              <img className={css['track-avatar']} src={assetUrl(PLACEHOLDER_AVATAR)} alt="" />
             </div>
             <RidePlace c={c} isPickup={false} />
             <button
               type="button"
-              className="choose-on-map"
+              className={css['choose-on-map']}
               data-testid="choose-on-map"
               // A tap here must not take the focus from the field being edited.
               onPointerDown={(e) => e.preventDefault()}
@@ -90,8 +91,8 @@ export const TrackAddressScreen = observer(function TrackAddressScreen({ control
           </div>
         </div>
       </div>
-      <div className="track-footer">
-        <button type="button" className="lets-go" data-testid="lets-go" onClick={() => c.letsGo()}>
+      <div className={css['track-footer']}>
+        <button type="button" className={css['lets-go']} data-testid="lets-go" onClick={() => c.letsGo()}>
           {tr("Let's_go")}
         </button>
       </div>

@@ -1,11 +1,11 @@
 // Observable state of one text field: its text and its keyboard focus.
-import { makeObservable, observable, action } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 export class TextFieldController {
   text: string;
   constructor(text = '') {
     this.text = text;
-    makeObservable(this, { text: observable, setText: action, clear: action });
+    makeAutoObservable(this);
   }
   setText(text: string): void {
     this.text = text;
@@ -22,7 +22,7 @@ export class FocusNode {
   private readonly listeners = new Set<() => void>();
 
   constructor() {
-    makeObservable(this, { hasFocus: observable, setFocus: action });
+    makeAutoObservable<FocusNode, 'element' | 'listeners'>(this, { element: false, listeners: false });
   }
 
   bind(el: HTMLElement | null): void {

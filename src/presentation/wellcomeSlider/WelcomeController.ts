@@ -1,6 +1,6 @@
 // The three welcome slides: the page shown, skip and next.
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation';
+import { observable, runInAction } from 'mobx';
+import { autoObservable, Controller } from '../../platform/navigation';
 
 export class Welcome {
   constructor(readonly image: string) {}
@@ -16,7 +16,7 @@ export interface WelcomeDeps {
   openLanguageChoice(): void;
 }
 
-export const startDelayMs = 1000;
+const startDelayMs = 1000;
 
 export class WelcomeController extends Controller {
   carouselController: CarouselControl | null = null;
@@ -33,7 +33,12 @@ export class WelcomeController extends Controller {
 
   constructor(private readonly deps: WelcomeDeps) {
     super();
-    makeObservable<WelcomeController, 'leaving'>(this, { currentPage: observable, leaving: false });
+    autoObservable<WelcomeController, 'leaving' | 'deps'>(this, {
+      leaving: false,
+      carouselController: false,
+      deps: false,
+      isLastPage: false,
+    });
   }
 
   get isLastPage(): boolean {

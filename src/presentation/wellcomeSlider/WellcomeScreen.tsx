@@ -5,7 +5,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { tr, trParams, localeState } from '../../localization/LocalizationService';
 import { AppButton } from '../commonWidgets';
 import type { WelcomeController } from './WelcomeController';
-import './welcome.css';
+import css from './welcome.module.css';
 
 /** Pages away from the centre shrink by 0.3 per page of distance. */
 const scaleStep = 0.3;
@@ -56,33 +56,33 @@ export const WellcomeScreen = observer(function WellcomeScreen({ controller }: {
 
   const last = controller.isLastPage;
   return (
-    <div className="scaffold welcome-screen">
-      <div className="welcome-viewport" ref={viewportRef}>
-        <div className="welcome-track">
+    <div className={`scaffold ${css['welcome-screen']}`}>
+      <div className={css['welcome-viewport']} ref={viewportRef}>
+        <div className={css['welcome-track']}>
           {controller.slides.map((s, i) => (
             <div
-              className="welcome-slide"
+              className={css['welcome-slide']}
               key={s.image}
               role="group"
               aria-roledescription="slide"
               aria-label={trParams('a11y_slide', { n: `${i + 1}`, total: `${controller.slides.length}` })}
             >
-              <div className="welcome-slide-inner">
+              <div className={css['welcome-slide-inner']}>
                 <img src={s.image} alt="" draggable={false} />
               </div>
             </div>
           ))}
         </div>
       </div>
-      <div className="welcome-dots" aria-hidden="true">
+      <div className={css['welcome-dots']} aria-hidden="true">
         {controller.slides.map((s, i) => (
-          <span key={s.image} className={i === controller.currentPage ? 'active' : ''} />
+          <span key={s.image} className={i === controller.currentPage ? css.active : ''} />
         ))}
       </div>
-      <button type="button" className="welcome-skip" data-testid="welcome-skip" onClick={() => controller.skip()}>
+      <button type="button" className={css['welcome-skip']} data-testid="welcome-skip" onClick={() => controller.skip()}>
         {tr('skip')}
       </button>
-      <div className="welcome-next">
+      <div className={css['welcome-next']}>
         <AppButton testId="welcome-next" label={tr(last ? 'start' : 'next')} width="70%" onPressed={() => controller.next()} />
       </div>
     </div>

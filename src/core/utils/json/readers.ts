@@ -111,7 +111,7 @@ export function readTextList(m: JsonMap, key: string): string[] | null {
 }
 
 /** A list whose elements are read by `each`; absent or null gives null. */
-export function readList<T>(m: JsonMap, key: string, each: (e: unknown, i: number) => T): T[] | null {
+function readList<T>(m: JsonMap, key: string, each: (e: unknown, i: number) => T): T[] | null {
   const v = get(m, key);
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) wrongKind(key, 'a list', v);

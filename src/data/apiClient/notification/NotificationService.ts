@@ -11,9 +11,9 @@ import { loadPushRouter, pushRouter } from './pushRouter';
 import { parseDecimal } from '../../../core/utils/numberText';
 import { mapPosition } from '../../../platform/map/latLng';
 
-export const TOPIC = 'Vantrelo';
-export const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
-export const SMALL_ICON = 'ic_notification_icon';
+const TOPIC = 'Vantrelo';
+const CHANNEL = { id: '0', name: 'plendo-customer', description: 'your channel Description' };
+const SMALL_ICON = 'ic_notification_icon';
 
 let listening = false;
 let localReady = false;

@@ -4,7 +4,7 @@
 export type RideOutcome = 'ride_ended' | 'driver_cancel';
 
 /** A claim without a ride key (a push that names no ride) counts for any ride this long. */
-export const UNKEYED_WINDOW_MS = 60_000;
+const UNKEYED_WINDOW_MS = 60_000;
 
 const claimed: Record<RideOutcome, Set<string>> = { ride_ended: new Set(), driver_cancel: new Set() };
 const last: Partial<Record<RideOutcome, { key: string | null; at: number }>> = {};

@@ -5,7 +5,7 @@ import { devLog } from '../../../platform/log';
 import { FirebaseRemoteConfig, LocalRemoteConfig, type RemoteConfigBackend } from './backend';
 import { remoteDefaults } from './remoteDefaults';
 
-export const fetchSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 5_000 };
+const fetchSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 5_000 };
 
 let backendFactory: () => RemoteConfigBackend = () => (isLocalMode ? new LocalRemoteConfig() : new FirebaseRemoteConfig());
 

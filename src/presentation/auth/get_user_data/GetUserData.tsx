@@ -7,6 +7,7 @@ import { nextButtonWidget } from '../../commonWidgets';
 import { FlatAppBar, useScreenSize } from '../authWidgets';
 import { ProfileAvatar } from './ProfileAvatar';
 import type { GetUserDataController } from './GetUserDataController';
+import css from '../auth.module.css';
 
 function isoDay(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -16,7 +17,7 @@ function isoDay(d: Date): string {
 const FieldError = observer(function FieldError({ text }: { text: () => string }) {
   const t = text();
   return t === '' ? null : (
-    <div className="profile-error" role="alert">
+    <div className={css['profile-error']} role="alert">
       {t}
     </div>
   );
@@ -27,7 +28,7 @@ export const GetUserData = observer(function GetUserData({ controller: c }: { co
   const dateInput = useRef<HTMLInputElement>(null);
   const align = Common.isArabic ? 'right' : 'left';
   const label = (key: string, htmlFor?: string) => (
-    <label className="profile-label" style={{ textAlign: align }} htmlFor={htmlFor}>
+    <label className={css['profile-label']} style={{ textAlign: align }} htmlFor={htmlFor}>
       {tr(key)}
     </label>
   );
@@ -43,7 +44,7 @@ export const GetUserData = observer(function GetUserData({ controller: c }: { co
   return (
     <div className="scaffold profile-screen">
       <FlatAppBar title={tr('Enter_your_detail')} />
-      <div className="scaffold-body auth-body">
+      <div className={`scaffold-body ${css['auth-body']}`}>
         <form
           noValidate
           onSubmit={(e) => {
@@ -51,11 +52,11 @@ export const GetUserData = observer(function GetUserData({ controller: c }: { co
             c.next();
           }}
         >
-          <div className="profile-avatar">
-            <div className="profile-avatar-circle">
+          <div className={css['profile-avatar']}>
+            <div className={css['profile-avatar-circle']}>
               <ProfileAvatar src={c.imagePath || null} />
             </div>
-            <button type="button" className="profile-camera" data-testid="profile-camera" aria-label={tr('Add profile picture')} onClick={() => void c.onCameraClick()}>
+            <button type="button" className={css['profile-camera']} data-testid="profile-camera" aria-label={tr('Add profile picture')} onClick={() => void c.onCameraClick()}>
               <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M4 8h3l1.6-2.4h6.8L17 8h3v11H4z" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
                 <circle cx="12" cy="13.2" r="3.3" fill="none" stroke="#fff" strokeWidth="2" />
@@ -66,7 +67,7 @@ export const GetUserData = observer(function GetUserData({ controller: c }: { co
           {label('full_name', 'profile-name')}
           <input
             id="profile-name"
-            className="profile-input"
+            className={css['profile-input']}
             data-testid="profile-name"
             placeholder={tr('full_name')}
             enterKeyHint="next"
@@ -80,7 +81,7 @@ export const GetUserData = observer(function GetUserData({ controller: c }: { co
           {label('Email', 'profile-email')}
           <input
             id="profile-email"
-            className="profile-input"
+            className={css['profile-input']}
             data-testid="profile-email"
             type="email"
             inputMode="email"
@@ -93,14 +94,14 @@ export const GetUserData = observer(function GetUserData({ controller: c }: { co
           <FieldError text={() => c.emailError} />
 
           {label('Gender')}
-          <div className="profile-gender" role="radiogroup">
+          <div className={css['profile-gender']} role="radiogroup">
             {(
               [
                 [1, 'Male'],
                 [2, 'Female'],
               ] as const
             ).map(([value, key]) => (
-              <label className="profile-radio" key={value}>
+              <label className={css['profile-radio']} key={value}>
                 <input type="radio" name="gender" data-testid={`profile-gender-${value}`} checked={c.gender === value} onChange={() => c.setGender(value)} />
                 {tr(key)}
               </label>
@@ -108,14 +109,14 @@ export const GetUserData = observer(function GetUserData({ controller: c }: { co
           </div>
 
           {label('date_of_birth', 'profile-dob')}
-          <div className="profile-dob">
-            <div className={`profile-input profile-dob-text${c.dob === '' ? ' hint' : ''}`} dir="ltr" style={{ textAlign: align }}>
+          <div className={css['profile-dob']}>
+            <div className={`${css['profile-input']} ${css['profile-dob-text']}${c.dob === '' ? ` ${css.hint}` : ''}`} dir="ltr" style={{ textAlign: align }}>
               {c.dob === '' ? tr('enter_your_dob') : c.dob}
             </div>
             <input
               id="profile-dob"
               ref={dateInput}
-              className="profile-dob-picker"
+              className={css['profile-dob-picker']}
               data-testid="profile-dob"
               type="date"
               min="1950-01-01"
@@ -133,11 +134,11 @@ export const GetUserData = observer(function GetUserData({ controller: c }: { co
         </form>
       </div>
       {c.isUploading && (
-        <div className="profile-uploading" data-testid="profile-uploading">
+        <div className={css['profile-uploading']} data-testid="profile-uploading">
           <span className="spinner" style={{ width: 40, height: 40 }} />
         </div>
       )}
-      <div className="auth-fab">{nextButtonWidget(size.height, size.width, c.isLoading, () => c.next())}</div>
+      <div className={css['auth-fab']}>{nextButtonWidget(size.height, size.width, c.isLoading, () => c.next())}</div>
     </div>
   );
 });

@@ -1,8 +1,8 @@
 // The first profile of a new account: name, e-mail, gender, birth date and an
 // optional picture, sent to the back end; then the shell.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { format } from 'date-fns';
-import { Controller } from '../../../platform/navigation';
+import { autoObservable, Controller } from '../../../platform/navigation';
 import { splitNumber, type ProfileApi, type RegisterReply, type SignInPorts } from '../signInPorts';
 import { R } from '../../../routes/routeList';
 
@@ -21,7 +21,7 @@ export interface GetUserDataDeps extends SignInPorts {
   today(): Date;
 }
 
-export const firstBirthDate = new Date(1950, 0, 1);
+const firstBirthDate = new Date(1950, 0, 1);
 
 export class GetUserDataController extends Controller {
   imagePath = '';
@@ -38,16 +38,10 @@ export class GetUserDataController extends Controller {
 
   constructor(private readonly deps: GetUserDataDeps) {
     super();
-    makeObservable(this, {
-      imagePath: observable,
-      dob: observable,
-      name: observable,
-      email: observable,
-      nameError: observable,
-      emailError: observable,
-      gender: observable,
-      isLoading: observable,
-      isUploading: observable,
+    autoObservable<GetUserDataController, 'deps'>(this, {
+      uploadedImageName: false,
+      registerResult: false,
+      deps: false,
     });
   }
 

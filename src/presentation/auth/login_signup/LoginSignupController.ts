@@ -1,7 +1,7 @@
 // Phone sign-in: checks the typed number, decides whether a one-time code is
 // needed and follows the back end's answer.
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../platform/navigation';
+import { runInAction } from 'mobx';
+import { autoObservable, Controller } from '../../../platform/navigation';
 import { phoneMessageKey, readPhone } from '../../../core/utils/numberText';
 import { loginEventData, type AuthReply, type PhoneAuthApi, type SignInPorts, type VerifyReply } from '../signInPorts';
 import { R } from '../../../routes/routeList';
@@ -25,7 +25,11 @@ export class LoginSignupController extends Controller {
 
   constructor(private readonly deps: LoginSignupDeps) {
     super();
-    makeObservable(this, { dialCode: observable, phoneText: observable, phoneError: observable, isTermsAccepted: observable, isLoading: observable });
+    autoObservable<LoginSignupController, 'national' | 'deps'>(this, {
+      isoCode: false,
+      national: false,
+      deps: false,
+    });
   }
 
   /** Every change the phone field reports: the number, its ISO code and its dialling code ("+212"). */

@@ -7,6 +7,7 @@ import { digitsOf } from '../../../core/utils/numberText';
 import { labelled } from '../../commonWidgets/isolate';
 import { FlatAppBar, useScreenSize } from '../authWidgets';
 import type { EnterOtpScreenController } from './EnterOtpScreenController';
+import css from '../auth.module.css';
 
 const cells = 5;
 
@@ -22,14 +23,14 @@ const OtpField = observer(function OtpField({ controller: c }: { controller: Ent
   const [focused, setFocused] = useState(false);
   const code = c.otpCode;
   return (
-    <div className="otp-field" dir="ltr">
+    <div className={css['otp-field']} dir="ltr">
       {Array.from({ length: cells }, (_, i) => (
-        <div key={i} aria-hidden="true" className={`otp-cell${focused && (i === code.length || (i === cells - 1 && code.length === cells)) ? ' active' : ''}`}>
+        <div key={i} aria-hidden="true" className={`${css['otp-cell']}${focused && (i === code.length || (i === cells - 1 && code.length === cells)) ? ` ${css.active}` : ''}`}>
           {code[i] ?? ''}
         </div>
       ))}
       <input
-        className="otp-input"
+        className={css['otp-input']}
         data-testid="otp-input"
         dir="ltr"
         type="text"
@@ -62,34 +63,34 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ controller: c }
   return (
     <div className="scaffold otp-screen">
       <FlatAppBar title={tr('Verify your phone number')} />
-      <div className="scaffold-body auth-body">
-        <div className="auth-art" aria-hidden="true">
+      <div className={`scaffold-body ${css['auth-body']}`}>
+        <div className={css['auth-art']} aria-hidden="true">
           <img src="/assets/images/onboarding/code_sent.svg" alt="" width={160} height={130} />
         </div>
         {gap}
-        <p className="auth-notice otp-notice">
+        <p className={`${css['auth-notice']} ${css['otp-notice']}`}>
           {tr('Your sign in code is sent to your WhatsApp number, open your WhatsApp now and enter the code below.')}
         </p>
         {gap}
         <OtpField controller={c} />
-        <div className="otp-change">
-          <button type="button" className="otp-text-button" data-testid="otp-change-number" onClick={() => Nav.back()}>
+        <div className={css['otp-change']}>
+          <button type="button" className={css['otp-text-button']} data-testid="otp-change-number" onClick={() => Nav.back()}>
             {tr('chnage_number')}
           </button>
         </div>
-        <div className="otp-resend">
+        <div className={css['otp-resend']}>
           {c.countdown !== 0 ? (
-            <button type="button" className="otp-text-button" data-testid="otp-countdown">
+            <button type="button" className={css['otp-text-button']} data-testid="otp-countdown">
               {`${labelled(tr('resendcodein'), String(c.countdown))} ${tr('Sec')}`}
             </button>
           ) : (
-            <button type="button" className="otp-text-button ready" data-testid="otp-resend" onClick={() => void c.resend()}>
+            <button type="button" className={`${css['otp-text-button']} ${css.ready}`} data-testid="otp-resend" onClick={() => void c.resend()}>
               {tr('Resend code vis SMS')}
             </button>
           )}
         </div>
       </div>
-      <div className="auth-fab">{nextButtonWidget(size.height, size.width, c.isLoading, () => c.next())}</div>
+      <div className={css['auth-fab']}>{nextButtonWidget(size.height, size.width, c.isLoading, () => c.next())}</div>
     </div>
   );
 });

@@ -1,7 +1,7 @@
 // The one-time code: verification with the token of the sign-in answer, the
 // 59-second countdown before a new code may be asked for, and the resend.
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../platform/navigation';
+import { runInAction } from 'mobx';
+import { autoObservable, Controller } from '../../../platform/navigation';
 import { loginEventData, splitNumber, type AuthReply, type OtpApi, type SignInPorts, type VerifyReply } from '../signInPorts';
 import type { OtpRead } from '../../../routes/routeList';
 import { R } from '../../../routes/routeList';
@@ -10,7 +10,7 @@ export interface EnterOtpDeps extends SignInPorts {
   api(): OtpApi;
 }
 
-export const countdownStart = 59;
+const countdownStart = 59;
 
 function isVerifyReply(v: unknown): v is VerifyReply {
   return typeof v === 'object' && v !== null && 'data' in v;
@@ -32,13 +32,10 @@ export class EnterOtpScreenController extends Controller {
     super();
     this.authModel = args.data;
     this.phoneNumber = args.number;
-    makeObservable<EnterOtpScreenController, 'stopTimer' | 'resending'>(this, {
-      otpCode: observable,
-      isLoading: observable,
-      phoneNumber: observable,
-      countdown: observable,
+    autoObservable<EnterOtpScreenController, 'stopTimer' | 'resending' | 'deps'>(this, {
       stopTimer: false,
       resending: false,
+      deps: false,
     });
   }
 

@@ -5,6 +5,7 @@ import { Common } from '../../../core/Common/Common';
 import { nextButtonWidget } from '../../commonWidgets';
 import { FlatAppBar, useScreenSize } from '../authWidgets';
 import { launchUrl, privacyPage, termsPage } from '../signInServices';
+import css from '../auth.module.css';
 import { R } from '../../../routes/routeList';
 import { go } from '../../../routes/go';
 
@@ -17,23 +18,23 @@ export const TermAndConditions = observer(function TermAndConditions() {
   return (
     <div className="scaffold terms-screen">
       <FlatAppBar title="" />
-      <div className="scaffold-body terms-body">
-        <div className="terms-picture">
+      <div className={`scaffold-body ${css['terms-body']}`}>
+        <div className={css['terms-picture']}>
           <img src="/assets/images/contract.png" alt="" width={120} height={120} />
         </div>
-        <h2 className="terms-title pre-wrap">{tr('privacy_title')}</h2>
-        <p className="terms-detail pre-wrap">{tr('privacy_detail')}</p>
-        <div className="terms-links">
-          <button type="button" className="auth-link" data-testid="terms-terms" onClick={() => void launchUrl(termsPage())}>
+        <h2 className={`${css['terms-title']} pre-wrap`}>{tr('privacy_title')}</h2>
+        <p className={`${css['terms-detail']} pre-wrap`}>{tr('privacy_detail')}</p>
+        <div className={css['terms-links']}>
+          <button type="button" className={css['auth-link']} data-testid="terms-terms" onClick={() => void launchUrl(termsPage())}>
             {tr('terms')}
           </button>
           <span>{tr('&')}</span>
-          <button type="button" className="auth-link" data-testid="terms-policy" onClick={() => void launchUrl(privacyPage())}>
+          <button type="button" className={css['auth-link']} data-testid="terms-policy" onClick={() => void launchUrl(privacyPage())}>
             {tr('policy')}
           </button>
         </div>
       </div>
-      <div className="auth-fab">{nextButtonWidget(size.height, size.width, false, next)}</div>
+      <div className={css['auth-fab']}>{nextButtonWidget(size.height, size.width, false, next)}</div>
     </div>
   );
 });

@@ -1,5 +1,5 @@
-import { makeObservable, observable, action, observableRef } from 'mobx';
-import { Controller } from '../../../platform/navigation';
+import { observableRef, action, when } from 'mobx';
+import { autoObservable, Controller } from '../../../platform/navigation';
 import { Helper } from '../../../core/utils/Helper';
 import { westernDigits } from '../../../core/utils/numberText';
 import { tr } from '../../../localization/LocalizationService';
@@ -15,10 +15,8 @@ export class VerifyPhoneNumberController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      phone: observable,
+    autoObservable(this, {
       selectedCountry: observableRef,
-      error: observable,
       setPhone: action,
       selectCountry: action,
       valid: action,

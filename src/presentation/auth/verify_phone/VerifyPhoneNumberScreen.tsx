@@ -7,7 +7,7 @@ import { title, subTitle, disc } from '../../commonWidgets/textStyles';
 import type { CountryRow } from '../../commonWidgets/country/CountryRow';
 import { loadCountries } from '../../commonWidgets/country/loadCountries';
 import type { VerifyPhoneNumberController } from './VerifyPhoneNumberController';
-import './verify_phone.css';
+import css from './verify_phone.module.css';
 
 /** The country drop-down: every row by its English name, in table order. */
 const CountryBox = observer(function CountryBox({ controller }: { controller: VerifyPhoneNumberController }) {
@@ -22,14 +22,14 @@ const CountryBox = observer(function CountryBox({ controller }: { controller: Ve
   const selected = controller.selectedCountry;
   const index = selected ? rows.indexOf(selected) : -1;
   return (
-    <div className="vp-country" dir="ltr">
-      <span className="vp-flag" data-testid="country-flag">
+    <div className={css['vp-country']} dir="ltr">
+      <span className={css['vp-flag']} data-testid="country-flag">
         {controller.generateFlagEmojiUnicode(selected?.alpha_2_code ?? 'IN')}
       </span>
-      <span className="vp-divider" />
-      <label className="vp-select-wrap">
+      <span className={css['vp-divider']} />
+      <label className={css['vp-select-wrap']}>
         <select
-          className={`vp-select${index < 0 ? ' hint' : ''}`}
+          className={`${css['vp-select']}${index < 0 ? ` ${css.hint}` : ''}`}
           data-testid="country-select"
           aria-label={tr('a11y_country')}
           value={index < 0 ? '' : String(index)}
@@ -44,7 +44,7 @@ const CountryBox = observer(function CountryBox({ controller }: { controller: Ve
             </option>
           ))}
         </select>
-        <svg className="vp-arrow" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <svg className={css['vp-arrow']} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="currentColor" d="M7 10l5 5 5-5z" />
         </svg>
       </label>
@@ -56,7 +56,7 @@ export const VerifyPhoneNumberScreen = observer(function VerifyPhoneNumberScreen
   return (
     <div className="scaffold">
       <div className="scaffold-body">
-        <div className="vp-page">
+        <div className={css['vp-page']}>
           <div>
             {title(tr('verifyphone'))}
             {subTitle(tr('number'))}
