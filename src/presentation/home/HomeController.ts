@@ -92,7 +92,6 @@ export class HomeController extends Controller {
       geocodes: false,
       freeRideDecided: false,
       followsFix: false,
-      pickupText: false,
       views: false,
       ports: false,
     });

@@ -178,8 +178,6 @@ export class SearchingDriverController extends Controller {
       knownStatus: false,
       booking: false,
       timerRunning: false,
-      waitingForOffers: false,
-      streamError: false,
       views: false,
       ports: false,
     });

@@ -61,7 +61,6 @@ export class TrackAddressController extends Controller {
       setPickupPosition: action,
       deps: false,
       lookups: false,
-      pickupActive: false,
       ports: false,
       views: false,
     });
