@@ -1,7 +1,7 @@
 // Chat with the driver of the ride: the conversation fetched at once and every
 // 5 seconds, merged by position; a sent message shows at once, is posted, and
 // then announced to the driver by a push.
-import { observable, action, runInAction, when } from 'mobx';
+import { observable, action, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import type { ChatRead } from '../../routes/routeList';
 import { devLog } from '../../platform/log';

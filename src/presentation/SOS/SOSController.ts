@@ -1,7 +1,7 @@
 // Emergency contacts: the list (from the profile), the add and edit form, and the
 // deletion. Each change is confirmed first and followed by a profile reload;
 // success is shown only when the back end answered 200 and the profile came back.
-import { action, runInAction, when } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';

@@ -11,7 +11,6 @@ import { GetUserDataController } from './get_user_data/GetUserDataController';
 import { GetUserData } from './get_user_data/GetUserData';
 import { choosePictureSource } from '../commonWidgets/PictureSheet';
 import { TermAndConditions } from './term_conditions/TermAndConditions';
-import './auth.module.css';
 import { page, pages, R } from '../../routes/routeList';
 
 const api = () => new ApiInterface();

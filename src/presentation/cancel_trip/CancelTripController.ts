@@ -4,7 +4,7 @@
 // commit point), the reason and the status change at the back end, the push to
 // the driver, the usage event, and a fresh shell. When the back end does not
 // take it, the store gets the ride's status back and the rider stays.
-import { action, when } from 'mobx';
+import { action } from 'mobx';
 import { autoObservable, Controller, Get, Nav, stack, type OverlayHandle } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';

@@ -1,7 +1,7 @@
 // The confirm-ride screen: distance and time, the dashed arc between the two
 // points, nearby drivers on the map, the fare (with the rider's own fare), and
 // the ride request that opens the driver search.
-import { observableRef, action, runInAction, computed, when } from 'mobx';
+import { observableRef, action, runInAction } from 'mobx';
 import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import { type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { Timestamp } from '../../platform/docstore';

@@ -1,6 +1,6 @@
 // The home map: the device position (uploaded app-wide), the pickup point under
 // the centre pin with its address, re-centre, start ride and the free-ride offer.
-import { observableRef, action, runInAction, when } from 'mobx';
+import { observableRef, action, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';

@@ -1,4 +1,4 @@
-import { action, when } from 'mobx';
+import { action } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { R } from '../../routes/routeList';

@@ -1,5 +1,5 @@
 // The ratings drivers gave this rider, fetched once when the screen opens.
-import { observableRef, runInAction, when } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';

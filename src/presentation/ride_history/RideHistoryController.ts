@@ -1,7 +1,7 @@
 // The ride history: the selected tab, the completed and cancelled lists from the
 // back end (each with its own loading state), the live in-progress rides, the
 // cards' distance and travel-time lookups (once per ride), and the detail map.
-import { observable, observableRef, action, runInAction, when } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { docStore, where, type DocStore, type QuerySnapshot } from '../../platform/docstore';
 import type { LatLng, MapHandle, MarkerOptions, PolylineOptions } from '../../platform/map';

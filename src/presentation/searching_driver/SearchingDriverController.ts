@@ -1,7 +1,7 @@
 // The driver search of one ride request: two stages with their radii, pushes
 // and events, the stage timer, the live offers with their countdowns, decline,
 // cancel, and the acceptance that opens the trip screen.
-import { observable, observableRef, action, runInAction, computed, when } from 'mobx';
+import { observable, observableRef, action, runInAction } from 'mobx';
 import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import type { LatLng } from '../../platform/map';
 import { Timestamp, type Unsubscribe } from '../../platform/docstore';

@@ -1,6 +1,6 @@
 // Chooses the first real screen, restores an unfinished accepted ride, and
 // records the build number and the device record.
-import { runInAction, when } from 'mobx';
+import { runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { globals } from '../../core/Common/globals';
 import type { DeviceRecord } from '../../platform/types';

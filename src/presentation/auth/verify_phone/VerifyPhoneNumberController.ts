@@ -1,4 +1,4 @@
-import { observableRef, action, when } from 'mobx';
+import { observableRef, action } from 'mobx';
 import { autoObservable, Controller } from '../../../platform/navigation';
 import { Helper } from '../../../core/utils/Helper';
 import { westernDigits } from '../../../core/utils/numberText';
