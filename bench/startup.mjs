@@ -63,7 +63,7 @@ function probeScript(needPickup) {
     if (b.ready !== null) return;
     const tiles = document.querySelectorAll('.leaflet-tile');
     if (!tiles.length || document.querySelectorAll('.leaflet-tile-loaded').length !== tiles.length) return;
-    if (needPickup && !document.querySelector('[data-testid="home-pickup"] .home-pickup-text')?.textContent?.trim()) return;
+    if (needPickup && !document.querySelector('[data-testid="home-pickup"] [class*="home-pickup-text"]')?.textContent?.trim()) return;
     b.ready = performance.now();
     observer.disconnect();
   };
