@@ -3,6 +3,7 @@ import { Get } from '../../platform/navigation';
 import { messagesModel, Data } from '../../model/messagesModel';
 import { chatDetailController, POLL_MS, type ChatDeps } from './chatDetailController';
 import { R, readArgs } from '../../routes/routeList';
+import { fakePorts } from '../../core/fakePorts';
 
 const ARGS = { ride_id: '77', name: 'Karim', fcm: 'driver-token', picture: '', lang: 'fr' };
 
@@ -27,7 +28,7 @@ function rig(initial: Array<[string, string]> = [], args: Record<string, unknown
     sendNotification: async (data, tokens, message, subject) => void calls.push(`push ${tokens} ${subject} ${message} ${data}`),
     riderId: () => '57',
   };
-  const c = Get.put(new chatDetailController(readArgs(R.chatDetail, args), deps));
+  const c = Get.put(new chatDetailController(readArgs(R.chatDetail, args), deps, fakePorts()));
   return { c, server, calls, fail: () => (failNext = true) };
 }
 

@@ -9,6 +9,7 @@ import { Common } from '../../core/Common/Common';
 import { jsonEncode } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { appPorts, type Ports } from '../../core/ports';
 import type { messagesModel } from '../../model/messagesModel';
 
 export const POLL_MS = 5000;
@@ -50,19 +51,22 @@ export class chatDetailController extends Controller {
   scrollToEnd = 0;
 
   private readonly deps: ChatDeps;
+  private readonly ports: Ports;
 
-  constructor(args: ChatRead, deps: Partial<ChatDeps> = {}) {
+  constructor(args: ChatRead, deps: Partial<ChatDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
     this.rideId = args.ride_id;
     this.name = args.name;
     this.picture = args.picture;
     this.fcm = args.fcm;
     this.lang = args.lang;
-    autoObservable<chatDetailController, 'deps'>(this, {
+    autoObservable<chatDetailController, 'deps' | 'ports'>(this, {
       setInput: action,
       lastSentText: false,
       deps: false,
+      ports: false,
     });
   }
 
