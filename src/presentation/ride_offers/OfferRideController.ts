@@ -3,10 +3,21 @@ import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { devLog } from '../../platform/log';
 import { R } from '../../routes/routeList';
-import { go } from '../../routes/go';
+import { appPorts, type Ports } from '../../core/ports';
 
 const offerCountdownMs = 10_000;
 const tickMs = 50;
+
+export interface OfferRideDeps {
+  welcomeMessage(): string;
+  /** Closes one stack entry, wherever it stands. */
+  closeEntry(id: string): void;
+}
+
+const defaultDeps: OfferRideDeps = {
+  welcomeMessage: () => new FirebaseRemoteConfigService().getString('welcome_message'),
+  closeEntry: (id) => Nav.close(id),
+};
 
 /**
  * The demo offers: ten identical cards sharing one countdown. The countdown
@@ -19,20 +30,26 @@ export class OfferRideController extends Controller {
   private entryId: string | null = null;
   private startedAt = 0;
 
-  constructor(private readonly now: () => number = () => Date.now()) {
+  private readonly deps: OfferRideDeps;
+  private readonly ports: Ports;
+
+  constructor(deps: Partial<OfferRideDeps> = {}, ports: Ports = appPorts) {
     super();
-    autoObservable<OfferRideController, 'entryId' | 'startedAt' | 'now'>(this, {
+    this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
+    autoObservable<OfferRideController, 'entryId' | 'startedAt' | 'deps' | 'ports'>(this, {
       tick: action,
       decline: action,
       entryId: false,
       startedAt: false,
-      now: false,
+      deps: false,
+      ports: false,
     });
   }
 
   override onInit(): void {
-    devLog('welcome_message', new FirebaseRemoteConfigService().getString('welcome_message'));
-    this.startedAt = this.now();
+    devLog('welcome_message', this.deps.welcomeMessage());
+    this.startedAt = this.ports.clock.now();
     const stop = this.setPeriodic(() => {
       if (this.tick()) {
         stop();
@@ -48,7 +65,7 @@ export class OfferRideController extends Controller {
 
   /** Advances the countdown; true when it has ended. */
   tick(): boolean {
-    const left = Math.max(0, 1 - (this.now() - this.startedAt) / offerCountdownMs);
+    const left = Math.max(0, 1 - (this.ports.clock.now() - this.startedAt) / offerCountdownMs);
     this.progress = left;
     if (left > 0) return false;
     this.cardCount = 0;
@@ -62,10 +79,10 @@ export class OfferRideController extends Controller {
 
   accept(): void {
     // The demo has no accepted ride: the trip screen opens without an id.
-    void go.offNamed(R.arriving);
+    void this.ports.nav.offNamed(R.arriving);
   }
 
   private closeScreen(): void {
-    if (this.entryId) Nav.close(this.entryId);
+    if (this.entryId) this.deps.closeEntry(this.entryId);
   }
 }
