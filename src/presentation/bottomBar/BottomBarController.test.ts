@@ -9,6 +9,14 @@ import type { AlertOptions } from '../../core/utils/Widgets/AlertDialog';
 import { Common } from '../../core/Common/Common';
 import { UserDataModel, Data as Data2 } from '../../model/UserDataModel';
 import { handOverProfile, takeHandedProfile } from '../../data/profileHandoff';
+import { fakePorts } from '../../core/fakePorts';
+
+/** Shared ports whose stack reset writes the route into `navigations`. */
+function portsInto(navigations: string[]) {
+  const ports = fakePorts();
+  ports.nav.offAllNamed = async (r, ..._args) => void navigations.push(r);
+  return ports;
+}
 
 function update(versions: Array<[string, string]>): AppUdateModel {
   return new AppUdateModel({
@@ -42,10 +50,9 @@ function make(answer: () => unknown, build = '41', deps: Partial<ShellDeps> = {}
       const i = alerts.push(o) - 1;
       return { id: `a${i}`, closed: new Promise(() => undefined), close: () => void closed.push(i) };
     },
-    offAllNamed: (r) => void navigations.push(r),
     sendLogs: () => undefined,
     ...deps,
-  });
+  }, portsInto(navigations));
   c.onInit();
   return { c, alerts, closed, stores, navigations, check };
 }
@@ -164,9 +171,8 @@ describe('logout', () => {
     const events: string[] = [];
     const c = new BottomBarController({
       logoutPrefs: clearPrefsForLogout,
-      offAllNamed: (r) => void navigations.push(r),
       sendLogs: (data, type) => void events.push(`${type} ${data}`),
-    });
+    }, portsInto(navigations));
     await c.logout();
     const p = prefs();
     expect(p.getStringValuesSF('lang_code')).toBe('en');
@@ -188,7 +194,7 @@ describe('profile load', () => {
         Common.currentUser = new UserDataModel({ data: new Data2({ name: 'Held' }) });
       });
       let answer!: (u: UserDataModel) => void;
-      const c = new BottomBarController({ getUserData: () => new Promise((r) => (answer = r)), takeSplashProfile: () => handed });
+      const c = new BottomBarController({ getUserData: () => new Promise((r) => (answer = r)), takeSplashProfile: () => handed }, fakePorts());
       const run = c.getRiderData();
       expect(c.isLoading).toBe(loadingWhileAsked);
       answer(fresh);
@@ -207,7 +213,7 @@ describe('profile load', () => {
   });
 
   it('keeps the loaded profile and leaves the loading state also when nothing came back', async () => {
-    const c = new BottomBarController({ getUserData: async () => null });
+    const c = new BottomBarController({ getUserData: async () => null }, fakePorts());
     expect(c.isLoading).toBe(true);
     await c.getRiderData();
     expect(c.isLoading).toBe(false);

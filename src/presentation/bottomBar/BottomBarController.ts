@@ -16,7 +16,7 @@ import { showAlertDialog, AlertColors, type AlertButton } from '../../core/utils
 import type { UserDataModel } from '../../model/UserDataModel';
 import type { AppUdateModel } from '../../model/app_update_model';
 import { R, type Route } from '../../routes/routeList';
-import { go } from '../../routes/go';
+import { appPorts, type Ports } from '../../core/ports';
 
 export interface DrawerItem {
   logo: string;
@@ -33,8 +33,8 @@ const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: Route }> 
   { key: 'invitefriends', logo: 'assets/images/invitefriends.png', route: R.inviteFriend },
 ];
 
-export function buildDrawerList(): DrawerItem[] {
-  return drawerEntries.map((e) => ({ logo: e.logo, name: tr(e.key) }));
+export function buildDrawerList(t: (key: string) => string = tr): DrawerItem[] {
+  return drawerEntries.map((e) => ({ logo: e.logo, name: t(e.key) }));
 }
 
 export const CHECK_PERIOD_MS = 30_000;
@@ -48,8 +48,6 @@ export interface ShellDeps {
   logoutPrefs(): Promise<void>;
   sendLogs(eventData: string, eventType: string): void;
   showAlert: typeof showAlertDialog;
-  /** Clears the stack and opens the route. */
-  offAllNamed(route: Route): void;
   /** Whether the splash has just loaded `Common.currentUser` for the current token (true once). */
   takeSplashProfile(): boolean;
 }
@@ -62,7 +60,6 @@ const defaultDeps: ShellDeps = {
   logoutPrefs: clearPrefsForLogout,
   sendLogs: (data, type) => void Common.sendLogs(data, type, null, null),
   showAlert: showAlertDialog,
-  offAllNamed: (route) => void go.offAllNamed(route),
   takeSplashProfile: () => takeHandedProfile(globals.accessToken ?? ''),
 };
 
@@ -83,7 +80,7 @@ export class BottomBarController extends Controller {
   drawerIndex = 0;
   /** Page index that other screens write; the shell does not read it. */
   currentIndex = 0;
-  drawerList: DrawerItem[] = buildDrawerList();
+  drawerList: DrawerItem[];
 
   scaffold: ScaffoldHandle | null = null;
   private drawer: OverlayHandle | null = null;
@@ -91,11 +88,14 @@ export class BottomBarController extends Controller {
   private updateDialogShown = false;
   private otherLoginDialogShown = false;
   private readonly deps: ShellDeps;
+  private readonly ports: Ports;
 
-  constructor(deps: Partial<ShellDeps> = {}) {
+  constructor(deps: Partial<ShellDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    autoObservable<BottomBarController, 'setLoading' | 'drawer' | 'stopCheck' | 'updateDialogShown' | 'otherLoginDialogShown' | 'deps'>(this, {
+    this.ports = ports;
+    this.drawerList = buildDrawerList(ports.lang.tr);
+    autoObservable<BottomBarController, 'setLoading' | 'drawer' | 'stopCheck' | 'updateDialogShown' | 'otherLoginDialogShown' | 'deps' | 'ports'>(this, {
       drawerList: observableRef,
       setLoading: action,
       openDrawerEntry: action,
@@ -105,6 +105,7 @@ export class BottomBarController extends Controller {
       updateDialogShown: false,
       otherLoginDialogShown: false,
       deps: false,
+      ports: false,
     });
   }
 
@@ -115,7 +116,7 @@ export class BottomBarController extends Controller {
       reaction(
         () => [localeState.current, localeState.tablesLoaded],
         () => runInAction(() => {
-          this.drawerList = buildDrawerList();
+          this.drawerList = buildDrawerList(this.ports.lang.tr);
         }),
       ),
     );
@@ -164,11 +165,11 @@ export class BottomBarController extends Controller {
         this.deps.showAlert({
           kind: 'error',
           title: '',
-          text: tr('other_login_error'),
+          text: this.ports.lang.tr('other_login_error'),
           closeMark: false,
           dismissible: true,
           backKeyCloses: false,
-          buttons: [{ label: tr('login'), onPress: () => void this.logout(), testId: 'other-login-button' }],
+          buttons: [{ label: this.ports.lang.tr('login'), onPress: () => void this.logout(), testId: 'other-login-button' }],
         });
       }
       return;
@@ -187,12 +188,12 @@ export class BottomBarController extends Controller {
     if (this.updateDialogShown) return;
     this.updateDialogShown = true;
     let handle: OverlayHandle | null = null;
-    const buttons: AlertButton[] = [{ label: tr('Update'), background: AlertColors.green, onPress: () => void this.openAppStore(), testId: 'update-button' }];
-    if (!force) buttons.push({ label: tr('update_later'), background: AlertColors.red, onPress: () => handle?.close(), testId: 'update-later-button' });
+    const buttons: AlertButton[] = [{ label: this.ports.lang.tr('Update'), background: AlertColors.green, onPress: () => void this.openAppStore(), testId: 'update-button' }];
+    if (!force) buttons.push({ label: this.ports.lang.tr('update_later'), background: AlertColors.red, onPress: () => handle?.close(), testId: 'update-later-button' });
     handle = this.deps.showAlert({
       kind: 'error',
       title: '',
-      text: tr('update_text'),
+      text: this.ports.lang.tr('update_text'),
       closeMark: false,
       dismissible: true,
       backKeyCloses: !force,
@@ -225,7 +226,7 @@ export class BottomBarController extends Controller {
     if (!entry) return;
     this.drawerIndex = index;
     this.closeDrawer();
-    void go.toNamed(entry.route);
+    void this.ports.nav.toNamed(entry.route);
     this.drawerIndex = -1;
   }
 
@@ -237,6 +238,6 @@ export class BottomBarController extends Controller {
     runInAction(() => {
       globals.accessToken = '';
     });
-    this.deps.offAllNamed(R.loginSignUp);
+    void this.ports.nav.offAllNamed(R.loginSignUp);
   }
 }
