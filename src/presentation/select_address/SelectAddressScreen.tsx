@@ -7,8 +7,7 @@ import { DottedLine } from '../commonWidgets/DottedLine';
 import { headerContainer } from '../commonWidgets/headerContainer';
 import css from './select_address.module.css';
 import mapCss from '../commonWidgets/mapPage.module.css';
-import { R } from '../../routes/routeList';
-import { go } from '../../routes/go';
+import type { SelectAddressController } from './SelectAddressController';
 
 function savedPlace(address: string, icon: string, label: string) {
   return (
@@ -30,7 +29,7 @@ function savedPlace(address: string, icon: string, label: string) {
 
 const recent = [0, 1, 2, 3];
 
-export const SelectAddressScreen = observer(function SelectAddressScreen() {
+export const SelectAddressScreen = observer(function SelectAddressScreen({ controller }: { controller: SelectAddressController }) {
   return (
     <div className={mapCss['map-page']}>
       <AssetImage src="assets/images/mapbg.png" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -62,7 +61,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
             </div>
             <div>
               <div className={css['sa-label']}>{tr('pickoff')}</div>
-              <button type="button" className={`${css['sa-where']} ${css['sa-strong']}`} data-testid="where-you-want-to-go" onClick={() => void go.toNamed(R.selectAddress)}>
+              <button type="button" className={`${css['sa-where']} ${css['sa-strong']}`} data-testid="where-you-want-to-go" onClick={() => controller.openDestination()}>
                 {tr('whereyouwanttogo')}
               </button>
             </div>
@@ -73,7 +72,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
             <path fill={AppColors.appColor} d="M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z" />
           </svg>
           <span className={css.grow}>{tr('savedplaces')}</span>
-          <button type="button" className={css['sa-square']} aria-label={tr('savedplaces')} data-testid="saved-places" style={{ background: AppColors.lightBlue }} onClick={() => void go.toNamed(R.favoritePlace)}>
+          <button type="button" className={css['sa-square']} aria-label={tr('savedplaces')} data-testid="saved-places" style={{ background: AppColors.lightBlue }} onClick={() => controller.openSavedPlaces()}>
             <span className={css['flip-rtl']} style={{ display: 'flex' }}>
               <TintedImage src="assets/images/right.png" color="#000" width={14} height={14} />
             </span>
