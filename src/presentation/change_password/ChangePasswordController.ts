@@ -1,5 +1,6 @@
 import { action } from 'mobx';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
+import { appPorts, type Ports } from '../../core/ports';
 
 export class ChangePasswordController extends Controller {
   currentPassword = '';
@@ -9,9 +10,10 @@ export class ChangePasswordController extends Controller {
   confirmPassword = '';
   confirmPasswordError = '';
 
-  constructor() {
+  constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable(this, {
+    autoObservable<ChangePasswordController, 'ports'>(this, {
+      ports: false,
       setCurrentPassword: action,
       setNewPassword: action,
       setConfirmPassword: action,
@@ -58,6 +60,6 @@ export class ChangePasswordController extends Controller {
   }
 
   onChangePassword(): void {
-    if (this.valid()) Nav.back();
+    if (this.valid()) this.ports.nav.back();
   }
 }

@@ -1,16 +1,17 @@
 import { action } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
-import { go } from '../../routes/go';
+import { appPorts, type Ports } from '../../core/ports';
 import { unheldRoute } from '../../routes/routeList';
 
 export class PasswordRecoveryController extends Controller {
   email = '';
   emailError = '';
 
-  constructor() {
+  constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable(this, {
+    autoObservable<PasswordRecoveryController, 'ports'>(this, {
+      ports: false,
       setEmail: action,
       valid: action,
     });
@@ -29,6 +30,6 @@ export class PasswordRecoveryController extends Controller {
 
   onForgotPassword(): void {
     // No screen serves this route yet; the navigation logs and ignores it.
-    if (this.valid()) void go.toNamed(unheldRoute.verificationCode);
+    if (this.valid()) void this.ports.nav.toNamed(unheldRoute.verificationCode);
   }
 }

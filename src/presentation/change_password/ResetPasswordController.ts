@@ -1,7 +1,7 @@
 import { action } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { R } from '../../routes/routeList';
-import { go } from '../../routes/go';
+import { appPorts, type Ports } from '../../core/ports';
 
 export class ResetPasswordController extends Controller {
   password = '';
@@ -9,9 +9,10 @@ export class ResetPasswordController extends Controller {
   confirmPassword = '';
   confirmPasswordError = '';
 
-  constructor() {
+  constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable(this, {
+    autoObservable<ResetPasswordController, 'ports'>(this, {
+      ports: false,
       setPassword: action,
       setConfirmPassword: action,
       valid: action,
@@ -43,6 +44,6 @@ export class ResetPasswordController extends Controller {
   }
 
   onResetPassword(): void {
-    if (this.valid()) void go.toNamed(R.loginSignUp);
+    if (this.valid()) void this.ports.nav.toNamed(R.loginSignUp);
   }
 }

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, setRouteTable } from '../../platform/navigation';
+import { appPorts } from '../../core/ports';
+import { fakePorts, type FakePorts } from '../../core/fakePorts';
 import { PasswordRecoveryController } from './PasswordRecoveryController';
 import { ResetPasswordController } from './ResetPasswordController';
 import { ChangePasswordController } from './ChangePasswordController';
 
+let ports: FakePorts;
+
 beforeEach(() => {
+  ports = fakePorts();
   Nav.resetForTests();
   Get.reset();
   setRouteTable([
@@ -22,7 +27,7 @@ describe('PasswordRecoveryController.valid', () => {
     ['not-an-email', false, 'Please enter a valid email address'],
     ['rider@example.com', true, ''],
   ])('%j gives %s', (email, ok, error) => {
-    const c = new PasswordRecoveryController();
+    const c = new PasswordRecoveryController(ports);
     c.emailError = 'old';
     c.setEmail(email);
     expect(c.valid()).toBe(ok);
@@ -31,7 +36,7 @@ describe('PasswordRecoveryController.valid', () => {
 
   it('a valid e-mail asks for the code route, which has no row and is ignored', () => {
     void Nav.toNamed('/passwordRecoveryViaMail');
-    const c = new PasswordRecoveryController();
+    const c = new PasswordRecoveryController({ ...ports, nav: appPorts.nav });
     c.setEmail('rider@example.com');
     c.onForgotPassword();
     expect(Nav.routeNames()).toEqual(['/passwordRecoveryViaMail']);
@@ -48,7 +53,7 @@ describe('ResetPasswordController.valid', () => {
     ['abc', 'ABC', false, '', "Password doesn't match"],
     ['abc', 'abc', true, '', ''],
   ])('%j / %j gives %s', (password, confirm, ok, passwordError, confirmError) => {
-    const c = new ResetPasswordController();
+    const c = new ResetPasswordController(ports);
     c.confirmPasswordError = "Password doesn't match";
     c.setPassword(password);
     c.setConfirmPassword(confirm);
@@ -57,12 +62,11 @@ describe('ResetPasswordController.valid', () => {
   });
 
   it('a valid pair opens the sign-in above the form', () => {
-    void Nav.toNamed('/createNewPasswordScreen');
-    const c = new ResetPasswordController();
+    const c = new ResetPasswordController(ports);
     c.setPassword('secret');
     c.setConfirmPassword('secret');
     c.onResetPassword();
-    expect(Nav.routeNames()).toEqual(['/createNewPasswordScreen', '/loginSignUpScreen']);
+    expect(ports.navs).toEqual([{ op: 'toNamed', name: '/loginSignUpScreen', args: undefined }]);
   });
 });
 
@@ -76,7 +80,7 @@ describe('ChangePasswordController.valid', () => {
     ['123456', 'a', '', false, ['', '', 'Please enter valid confirm password']],
     ['123456', 'a', 'a', true, ['', '', '']],
   ])('%j, %j, %j gives %s', (current, next, confirm, ok, errors) => {
-    const c = new ChangePasswordController();
+    const c = new ChangePasswordController(ports);
     c.confirmPasswordError = 'old';
     c.setCurrentPassword(current);
     c.setNewPassword(next);
@@ -86,13 +90,11 @@ describe('ChangePasswordController.valid', () => {
   });
 
   it('a valid change goes back', () => {
-    void Nav.toNamed('/passwordRecoveryViaMail');
-    void Nav.toNamed('/changePasswordScreen');
-    const c = new ChangePasswordController();
+    const c = new ChangePasswordController(ports);
     c.setCurrentPassword('123456');
     c.setNewPassword('x');
     c.setConfirmPassword('x');
     c.onChangePassword();
-    expect(Nav.routeNames()).toEqual(['/passwordRecoveryViaMail']);
+    expect(ports.navs).toEqual([{ op: 'back', result: undefined }]);
   });
 });

@@ -1,25 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get, Nav, setRouteTable } from '../../platform/navigation';
+import { Get, Nav } from '../../platform/navigation';
+import { fakePorts, type FakePorts } from '../../core/fakePorts';
 import { EditAccountController } from './EditAccountController';
 import type { PickedPicture } from '../../platform/picker';
 
 const picture: PickedPicture = { path: 'blob:x', bytes: new Uint8Array(), mime: 'image/jpeg', width: 500, height: 500 };
 
+let ports: FakePorts;
+
 beforeEach(() => {
   Nav.resetForTests();
   Get.reset();
-  setRouteTable([
-    { name: '/settingScreen', page: () => 'settings' },
-    { name: '/editAccountScreen', page: () => 'edit' },
-  ]);
-  void Nav.toNamed('/settingScreen');
-  void Nav.toNamed('/editAccountScreen');
+  ports = fakePorts();
 });
 
 const make = (
   crop: (p: PickedPicture) => Promise<PickedPicture | null> = async (p) => p,
   pick: (...args: never[]) => Promise<PickedPicture | null> = async () => picture,
-) => new EditAccountController(crop, pick as never);
+) => new EditAccountController({ cropper: crop, picker: pick as never }, ports);
 
 describe('EditAccountController.valid', () => {
   it.each([
@@ -54,7 +52,7 @@ describe('EditAccountController.picImage', () => {
     c.setPassword('123456');
     await c.picImage(true);
     expect(c.pickedImage).toBe(picture);
-    expect(Nav.routeNames()).toEqual(['/settingScreen']);
+    expect(ports.navs).toEqual([{ op: 'back', result: undefined }]);
   });
 
   it.each([
@@ -68,7 +66,7 @@ describe('EditAccountController.picImage', () => {
     c.setPassword('123456');
     await c.picImage(false);
     expect(c.pickedImage).toBeNull();
-    expect(Nav.routeNames()).toEqual(['/settingScreen', '/editAccountScreen']);
+    expect(ports.navs).toEqual([]);
   });
 
   it('asks the picker for the camera or the gallery at 500 by 500', async () => {

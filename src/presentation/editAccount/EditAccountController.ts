@@ -2,11 +2,16 @@ import { action, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { autoObservable, Controller, Nav } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
-import { tr } from '../../localization/LocalizationService';
+import { appPorts, type Ports } from '../../core/ports';
 import { pickPicture, type PickedPicture } from '../../platform/picker';
 
 /** Crops a picked picture to a square; null when the rider cancels. */
 export type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;
+
+export interface EditAccountDeps {
+  cropper: SquareCropper;
+  picker: typeof pickPicture;
+}
 
 export class EditAccountController extends Controller {
   name = '';
@@ -19,17 +24,17 @@ export class EditAccountController extends Controller {
   pickedImage: PickedPicture | null = null;
 
   constructor(
-    private readonly cropper: SquareCropper,
-    private readonly picker: typeof pickPicture = pickPicture,
+    private readonly deps: EditAccountDeps,
+    private readonly ports: Ports = appPorts,
   ) {
     super();
-    autoObservable<EditAccountController, 'cropper'>(this, {
+    autoObservable<EditAccountController, 'deps'>(this, {
       pickedImage: observableRef,
       setName: action,
       setEmail: action,
       setPassword: action,
       valid: action,
-      cropper: false,
+      deps: false,
     });
   }
 
@@ -49,25 +54,25 @@ export class EditAccountController extends Controller {
   valid(): boolean {
     let ok = true;
     if (this.name === '') {
-      this.nameError = tr('pleaseenteravalidfullname');
+      this.nameError = this.ports.lang.tr('pleaseenteravalidfullname');
       ok = false;
     }
     if (this.email === '' || !Helper.isEmail(this.email)) {
-      this.emailError = tr('pleaseenteravalidemailaddress');
+      this.emailError = this.ports.lang.tr('pleaseenteravalidemailaddress');
       ok = false;
     }
     if (this.password === '') {
-      this.passwordError = tr('pleaseenteravalidpassword');
+      this.passwordError = this.ports.lang.tr('pleaseenteravalidpassword');
       ok = false;
     } else if (this.password.length < 6) {
-      this.passwordError = tr('thepasswordmustcontainatleastsixcharacter');
+      this.passwordError = this.ports.lang.tr('thepasswordmustcontainatleastsixcharacter');
       ok = false;
     }
     return ok;
   }
 
   updateProfile(): void {
-    if (this.valid()) Nav.back();
+    if (this.valid()) this.ports.nav.back();
   }
 
   /** Opens the camera / gallery sheet built by the screen. */
@@ -78,19 +83,19 @@ export class EditAccountController extends Controller {
           handle.close();
           void this.picImage(fromGallery);
         }),
-      { kind: 'sheet', label: () => tr('Add profile picture') },
+      { kind: 'sheet', label: () => this.ports.lang.tr('Add profile picture') },
     );
   }
 
   async picImage(fromGallery: boolean): Promise<void> {
     let picked: PickedPicture | null = null;
     try {
-      picked = await this.picker(fromGallery ? 'gallery' : 'camera', { maxWidth: 500, maxHeight: 500 });
+      picked = await this.deps.picker(fromGallery ? 'gallery' : 'camera', { maxWidth: 500, maxHeight: 500 });
     } catch {
       picked = null;
     }
     if (!picked || this.closed) return;
-    const cropped = await this.cropper(picked);
+    const cropped = await this.deps.cropper(picked);
     if (!cropped || this.closed) return;
     action(() => {
       this.pickedImage = cropped;

@@ -1,9 +1,11 @@
 import { Get } from '../../platform/navigation';
+import { appPorts } from '../../core/ports';
+import { pickPicture } from '../../platform/picker';
 import { EditAccountController } from './EditAccountController';
 import { EditAccountScreen } from './EditAccountScreen';
 import { cropSquare } from './SquareCropPage';
 import { page, pages, R } from '../../routes/routeList';
 
 export const routes = pages(
-  page(R.editAccount, () => <EditAccountScreen controller={Get.put(new EditAccountController(cropSquare))} />),
+  page(R.editAccount, () => <EditAccountScreen controller={Get.put(new EditAccountController({ cropper: cropSquare, picker: pickPicture }, appPorts))} />),
 );

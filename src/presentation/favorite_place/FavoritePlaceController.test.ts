@@ -1,34 +1,30 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FavoritePlaceController } from './FavoritePlaceController';
-import { Nav, setRouteTable } from '../../platform/navigation';
+import { fakePorts, type FakePorts } from '../../core/fakePorts';
+
+let ports: FakePorts;
 
 beforeEach(() => {
-  Nav.resetForTests();
-  setRouteTable([
-    { name: '/selectAddressScreen', page: () => 'select' },
-    { name: '/favoritePlaceScreen', page: () => 'favourite' },
-  ]);
-  void Nav.toNamed('/selectAddressScreen');
-  void Nav.toNamed('/favoritePlaceScreen');
+  ports = fakePorts();
 });
 
 describe('favourite place form', () => {
   it.each([
-    ['', '', ['pleaseenteraplace', 'pleaseenteraplaceaddress'], '/favoritePlaceScreen'],
-    ['Home', '', ['', 'pleaseenteraplaceaddress'], '/favoritePlaceScreen'],
-    [' ', ' ', ['', ''], '/selectAddressScreen'],
-    ['Work', 'Bd Anfa 12', ['', ''], '/selectAddressScreen'],
-  ])('name %j, address %j', (name, address, errors, top) => {
-    const c = new FavoritePlaceController();
+    ['', '', ['pleaseenteraplace', 'pleaseenteraplaceaddress'], false],
+    ['Home', '', ['', 'pleaseenteraplaceaddress'], false],
+    [' ', ' ', ['', ''], true],
+    ['Work', 'Bd Anfa 12', ['', ''], true],
+  ])('name %j, address %j', (name, address, errors, wentBack) => {
+    const c = new FavoritePlaceController(ports);
     c.setPlaceName(name);
     c.setPlaceAddress(address);
     c.favoritePlace();
     expect([c.nameError, c.addressError]).toEqual(errors);
-    expect(Nav.currentRoute).toBe(top);
+    expect(ports.navs).toEqual(wentBack ? [{ op: 'back', result: undefined }] : []);
   });
 
   it('an error stays while the rider types, until the next tap', () => {
-    const c = new FavoritePlaceController();
+    const c = new FavoritePlaceController(ports);
     c.favoritePlace();
     c.setPlaceName('Gym');
     expect(c.nameError).toBe('pleaseenteraplace');
@@ -37,7 +33,7 @@ describe('favourite place form', () => {
   });
 
   it('starts on home with three types', () => {
-    const c = new FavoritePlaceController();
+    const c = new FavoritePlaceController(ports);
     expect([c.selectedIndex, c.typeList.map((t) => t.name)]).toEqual([0, ['home', 'work', 'other']]);
   });
 });

@@ -1,6 +1,6 @@
 import { action } from 'mobx';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
-import { tr } from '../../localization/LocalizationService';
+import { autoObservable, Controller } from '../../platform/navigation';
+import { appPorts, type Ports } from '../../core/ports';
 
 export interface PlaceType {
   icon: string;
@@ -15,14 +15,15 @@ export class FavoritePlaceController extends Controller {
   addressError = '';
   readonly typeList: readonly PlaceType[];
 
-  constructor() {
+  constructor(private readonly ports: Ports = appPorts) {
     super();
     this.typeList = [
-      { icon: 'assets/images/home.png', name: tr('home') },
-      { icon: 'assets/images/work.png', name: tr('work') },
-      { icon: 'assets/images/account/place_other.svg', name: tr('other') },
+      { icon: 'assets/images/home.png', name: ports.lang.tr('home') },
+      { icon: 'assets/images/work.png', name: ports.lang.tr('work') },
+      { icon: 'assets/images/account/place_other.svg', name: ports.lang.tr('other') },
     ];
-    autoObservable(this, {
+    autoObservable<FavoritePlaceController, 'ports'>(this, {
+      ports: false,
       setPlaceName: action,
       setPlaceAddress: action,
       select: action,
@@ -48,11 +49,11 @@ export class FavoritePlaceController extends Controller {
     this.addressError = '';
     let ok = true;
     if (this.placeName === '') {
-      this.nameError = tr('pleaseenteraplace');
+      this.nameError = this.ports.lang.tr('pleaseenteraplace');
       ok = false;
     }
     if (this.placeAddress === '') {
-      this.addressError = tr('pleaseenteraplaceaddress');
+      this.addressError = this.ports.lang.tr('pleaseenteraplaceaddress');
       ok = false;
     }
     return ok;
@@ -60,6 +61,6 @@ export class FavoritePlaceController extends Controller {
 
   /** The save button: a valid form only returns; nothing is kept. */
   favoritePlace(): void {
-    if (this.valid()) Nav.back();
+    if (this.valid()) this.ports.nav.back();
   }
 }

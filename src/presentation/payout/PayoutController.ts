@@ -1,25 +1,27 @@
 import { action } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
-import { tr } from '../../localization/LocalizationService';
+import { appPorts, type Ports } from '../../core/ports';
 import { R } from '../../routes/routeList';
-import { go } from '../../routes/go';
 
 export class PayoutController extends Controller {
   /** Tab titles, translated once when the controller is made. */
-  readonly tabs: readonly string[] = [tr('online'), tr('cash')];
+  readonly tabs: readonly string[];
   selectedTab = 0;
-  readonly payoutMethods: ReadonlyArray<Record<'image' | 'name', string>> = [
-    { image: 'assets/images/money.png', name: tr('bankaccount') },
-    { image: 'assets/images/mastarcard.png', name: '**** **** **** 2453' },
-  ];
+  readonly payoutMethods: ReadonlyArray<Record<'image' | 'name', string>>;
   selectedMethod = 0;
   promoCode = '';
   /** Never set: the promo-code field shows no error. */
   readonly promoCodeError = '';
 
-  constructor() {
+  constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable(this, {
+    this.tabs = [ports.lang.tr('online'), ports.lang.tr('cash')];
+    this.payoutMethods = [
+      { image: 'assets/images/money.png', name: ports.lang.tr('bankaccount') },
+      { image: 'assets/images/mastarcard.png', name: '**** **** **** 2453' },
+    ];
+    autoObservable<PayoutController, 'ports'>(this, {
+      ports: false,
       selectTab: action,
       selectMethod: action,
       setPromoCode: action,
@@ -39,6 +41,6 @@ export class PayoutController extends Controller {
   }
 
   proceedToPay(): void {
-    void go.toNamed(R.thankyou);
+    void this.ports.nav.toNamed(R.thankyou);
   }
 }

@@ -3,17 +3,8 @@ import { tr } from '../../localization/LocalizationService';
 import { globals } from '../../core/Common/globals';
 import { AppBar } from '../commonWidgets/appBar';
 import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
-import type { BottomBarController } from '../bottomBar/BottomBarController';
-import { openEditUserData } from '../edit_profile/EditUserData';
-import { openDeleteAccount } from '../delete_account/DeleteAccountScreen';
+import type { SettingsController } from './SettingsController';
 import css from './settings.module.css';
-import { R } from '../../routes/routeList';
-import { go } from '../../routes/go';
-
-function openProfile(controller: BottomBarController | null) {
-  if (controller) controller.currentIndex = 3;
-  void openEditUserData();
-}
 
 /** One menu entry: icon, label and chevron on a white card. */
 export function settingList(icon: string, label: string, onTap: () => void, testId?: string) {
@@ -28,16 +19,16 @@ export function settingList(icon: string, label: string, onTap: () => void, test
   );
 }
 
-export const SettingScreen = observer(function SettingScreen({ controller }: { controller: BottomBarController | null }) {
+export const SettingScreen = observer(function SettingScreen({ controller }: { controller: SettingsController }) {
   return (
     <div className="scaffold" data-testid="setting-screen">
       <AppBar title={tr('settings')} />
       <div className={css['settings-body']}>
         <div className={`${css['settings-heading']} pre-wrap`}>{tr('personalinformation')}</div>
-        {settingList('assets/images/profile.png', tr('myprofile'), () => openProfile(controller), 'setting-profile')}
-        {settingList('assets/images/notification.png', tr('notifications'), () => void go.toNamed(R.notification), 'setting-notifications')}
-        {settingList('assets/images/faq.png', tr('languages'), () => void go.toNamed(R.languageList), 'setting-languages')}
-        {settingList('assets/images/delete.png', tr('Delete Account'), () => void openDeleteAccount(), 'setting-delete')}
+        {settingList('assets/images/profile.png', tr('myprofile'), () => controller.openProfile(), 'setting-profile')}
+        {settingList('assets/images/notification.png', tr('notifications'), () => controller.openNotifications(), 'setting-notifications')}
+        {settingList('assets/images/faq.png', tr('languages'), () => controller.openLanguages(), 'setting-languages')}
+        {settingList('assets/images/delete.png', tr('Delete Account'), () => controller.openDeleteAccount(), 'setting-delete')}
         <div className={css['settings-spacer']} />
         <div className={css['settings-version']} data-testid="setting-version">
           <span className={css.label}>{tr('Version:')}</span> <span className={css.number}>{globals.appBuildNumber ?? ''}</span>

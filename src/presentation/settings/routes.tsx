@@ -1,12 +1,17 @@
 import { Get } from '../../platform/navigation';
+import { appPorts } from '../../core/ports';
 import { BottomBarController } from '../bottomBar/BottomBarController';
+import { openEditUserData } from '../edit_profile/EditUserData';
+import { openDeleteAccount } from '../delete_account/DeleteAccountScreen';
+import { SettingsController } from './SettingsController';
 import { SettingScreen } from './SettingScreen';
 import { page, pages, R } from '../../routes/routeList';
 
 export const routes = pages(
   page(R.setting, () => {
-    // The shell registers its controller; the screen only hands the profile index to it.
+    // The shell registers its controller; the menu only hands the profile index to it.
     const shell = Get.isRegistered(BottomBarController) ? Get.find(BottomBarController) : null;
-    return <SettingScreen controller={shell} />;
+    const c = new SettingsController({ openEditUserData, openDeleteAccount }, shell, appPorts);
+    return <SettingScreen controller={c} />;
   }),
 );

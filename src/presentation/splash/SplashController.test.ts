@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashController, type SplashDeps, type SplashProfile } from './SplashController';
 import { globals } from '../../core/Common/globals';
+import { fakePorts } from '../../core/fakePorts';
 
 type Rides = ReadonlyArray<{ id?: string | null }>;
 
@@ -29,7 +30,6 @@ function setup(
       return o.rides ?? [];
     },
     prepareRideResume: async () => void calls.push('prepareRideResume'),
-    offAllNamed: (name, ...args) => void opened.push({ name, args: args[0] as Record<string, unknown> | undefined, at: Date.now() }),
     initializeRemoteConfig: async () => {
       calls.push('initializeRemoteConfig');
       if (o.remoteConfig) throw o.remoteConfig;
@@ -37,7 +37,9 @@ function setup(
     reopenSplash: () => void calls.push('reopenSplash'),
     startupDone: () => o.startup ?? Promise.resolve(),
   };
-  const c = new SplashController(deps);
+  const ports = fakePorts();
+  ports.nav.offAllNamed = async (name, ...args) => void opened.push({ name, args: args[0] as Record<string, unknown> | undefined, at: Date.now() });
+  const c = new SplashController(deps, ports);
   return { c, calls, opened, user: () => user };
 }
 

@@ -6,7 +6,7 @@ import { globals } from '../../core/Common/globals';
 import type { DeviceRecord } from '../../platform/types';
 import { devLog } from '../../platform/log';
 import { R, type Route } from '../../routes/routeList';
-import type { OpenRoute } from '../../routes/go';
+import { appPorts, type Ports } from '../../core/ports';
 
 const splashDelayMs = 3000;
 
@@ -25,7 +25,6 @@ export interface SplashDeps {
   getActiveRide(riderId: string): Promise<ReadonlyArray<{ id?: string | null }>>;
   /** Registers a fresh where-to controller and the lazy home controller, and starts the marker images. */
   prepareRideResume(): Promise<void>;
-  offAllNamed: OpenRoute;
   initializeRemoteConfig(): Promise<void>;
   /** Removes the registered splash controller and puts a new splash page in place of the current one. */
   reopenSplash(): void;
@@ -37,11 +36,15 @@ export class SplashController extends Controller {
   showRetry = false;
   private retrying = false;
 
-  constructor(private readonly deps: SplashDeps) {
+  constructor(
+    private readonly deps: SplashDeps,
+    private readonly ports: Ports = appPorts,
+  ) {
     super();
-    autoObservable<SplashController, 'retrying' | 'deps'>(this, {
+    autoObservable<SplashController, 'retrying' | 'deps' | 'ports'>(this, {
       retrying: false,
       deps: false,
+      ports: false,
     });
   }
 
@@ -117,14 +120,14 @@ export class SplashController extends Controller {
   /** After the hold, and once the start-up work is done. */
   private openFirstRoute(isLogin: boolean, isWelcomeShowed: boolean) {
     void this.deps.startupDone().then(() => {
-      if (!this.closed) this.deps.offAllNamed(firstRoute(isLogin, isWelcomeShowed));
+      if (!this.closed) void this.ports.nav.offAllNamed(firstRoute(isLogin, isWelcomeShowed));
     });
   }
 
   private async resumeRide(id: string) {
     await this.deps.prepareRideResume();
     if (this.closed) return;
-    this.deps.offAllNamed(R.arriving, { id });
+    void this.ports.nav.offAllNamed(R.arriving, { id });
   }
 
   /** Tap on the retry text: remote configuration again, then a fresh splash. */

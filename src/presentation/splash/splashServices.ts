@@ -51,7 +51,6 @@ export function splashDeps(): SplashDeps {
       Get.lazyPut(HomeController, newShellHome);
       Common.getMarker().catch((err: unknown) => devLog('marker images not made', err));
     },
-    offAllNamed: (name, ...args) => void go.offAllNamed(name, ...args),
     initializeRemoteConfig: () => new FirebaseRemoteConfigService().initialize(),
     reopenSplash: () => {
       Get.delete(SplashController);

@@ -2,9 +2,8 @@ import { observableRef, action } from 'mobx';
 import { autoObservable, Controller } from '../../../platform/navigation';
 import { Helper } from '../../../core/utils/Helper';
 import { westernDigits } from '../../../core/utils/numberText';
-import { tr } from '../../../localization/LocalizationService';
 import type { CountryRow } from '../../commonWidgets/country/CountryRow';
-import { go } from '../../../routes/go';
+import { appPorts, type Ports } from '../../../core/ports';
 import { unheldRoute } from '../../../routes/routeList';
 
 export class VerifyPhoneNumberController extends Controller {
@@ -13,9 +12,10 @@ export class VerifyPhoneNumberController extends Controller {
   selectedCountry: CountryRow | null = null;
   error = '';
 
-  constructor() {
+  constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable(this, {
+    autoObservable<VerifyPhoneNumberController, 'ports'>(this, {
+      ports: false,
       selectedCountry: observableRef,
       setPhone: action,
       selectCountry: action,
@@ -35,13 +35,13 @@ export class VerifyPhoneNumberController extends Controller {
   valid(): boolean {
     this.error = '';
     if (this.phone !== '' && Helper.isPhoneNumber(this.phone)) return true;
-    this.error = tr('pleaseentervalidmobilenumber');
+    this.error = this.ports.lang.tr('pleaseentervalidmobilenumber');
     return false;
   }
 
   verifyPhoneNumber(): void {
     // No screen serves this route yet; the navigation logs and ignores it.
-    if (this.valid()) void go.toNamed(unheldRoute.verificationCode);
+    if (this.valid()) void this.ports.nav.toNamed(unheldRoute.verificationCode);
   }
 
   /** The text rebuilt from its code units, i.e. the same text. */
