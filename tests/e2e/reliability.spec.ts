@@ -3,6 +3,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { newRider, requestSignIn, seedPrefs } from './signedInShell';
 import { expectAccessible } from './accessibility';
+import { openAcceptedRide } from './acceptedRide';
 
 type Hook = {
   globals: { accessToken: string };
@@ -22,31 +23,7 @@ const fault = async (page: Page, f: Record<string, unknown>) => hook(page, (r, a
 
 /** The accepted ride of the simulated driver 901, as the acceptance writes it; then the trip screen. */
 async function startTrip(page: Page, over: Record<string, unknown> = {}): Promise<void> {
-  await hook(page, async (r, over) => {
-    r.drivers.auto(false);
-    const form = new FormData();
-    const fields: Record<string, string> = {
-      driver_id: '901', rider_id: '57', source_lat: '33.5731', source_long: '-7.5898', destination_lat: '33.5763', destination_long: '-7.7068',
-      source_name: 'Boulevard Zerktouni', destination_name: 'Morocco Mall', amount: '25.00', status: 'current', is_free: '0',
-    };
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    const reply = await fetch('/manage/v5/rides/create', { method: 'POST', headers: { Authorization: r.globals.accessToken }, body: form });
-    const serverId = String(((await reply.json()) as { data: { ride_id: string } }).data.ride_id);
-    const id = `rel-${Math.random().toString(36).slice(2)}`;
-    r.seedDocs('accepted_ride', {
-      [id]: {
-        bike_color: 'Red', bike_picture: 'bike_901.jpg', driver_number: '0661000901', bike_number: '12345-A-6', rider_picture: null,
-        rider_rating: '4.5', is_free_ride: false, source_namne: 'Boulevard Zerktouni', destination_name: 'Morocco Mall',
-        destination: { latitude: '33.5763', longitude: '-7.7068' }, rider_reviews: '4.5', rider_number: '612345678', average_rating: '4.8',
-        source: { latitude: '33.5731', longitude: '-7.5898' }, driver_location: { latitude: '33.5751', longitude: '-7.5915' },
-        accepted_At: r.timestamp(), driver_name: 'Karim Benali', driver_picture: 'driver_901.jpg', rider_name: 'Yasmine Alaoui',
-        server_rideID: serverId, ride_id: 'rel-request', id, fare: '25.00', driver_id: '901', rider_id: '57', status: 'current',
-        server_ride_id: serverId, driver_fcm: 'sim-fcm-901', rider_fcm: 'local-rider-fcm-token', driver_lang: 'ar', rider_lang: 'en',
-        ...(over as Record<string, unknown>),
-      },
-    });
-    r.nav.offAllNamed('/arrivingScreen', { id });
-  }, over);
+  await openAcceptedRide(page, { id: `rel-${Math.random().toString(36).slice(2)}`, requestId: 'rel-request', over });
   await expect(page.getByTestId('trip-panel')).toBeVisible();
 }
 

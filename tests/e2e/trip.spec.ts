@@ -7,6 +7,7 @@ import { startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
 import { arTranslation } from '../../src/localization/arTranslation';
 import { cls } from './scopedClass';
+import { openAcceptedRide } from './acceptedRide';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -34,45 +35,10 @@ const lastFields = (page: Page, op: string) =>
     return hit ? Object.fromEntries(hit.fields) : null;
   }, op);
 
-/**
- * A ride the rider has just accepted from the simulated driver 901: the back end's
- * ride and its "accepted_ride" document, then the trip screen as the acceptance opens it.
- */
+/** A ride the rider has just accepted from the simulated driver 901, on its trip screen. */
 async function startTrip(page: Page, lang = 'en', driverName = 'Karim Benali'): Promise<{ id: string; serverId: string }> {
   await startSignedInShell(page, lang);
-  return page.evaluate(async (driverName) => {
-    const r = (window as unknown as {
-      __rider: Hook & {
-        globals: { accessToken: string };
-        seedDocs(c: string, d: Record<string, unknown>): void;
-        timestamp(): unknown;
-        nav: { offAllNamed(n: string, a: unknown): void };
-      };
-    }).__rider;
-    r.drivers.auto(false);
-    const form = new FormData();
-    const fields: Record<string, string> = {
-      driver_id: '901', rider_id: '57', source_lat: '33.5731', source_long: '-7.5898', destination_lat: '33.5763', destination_long: '-7.7068',
-      source_name: 'Boulevard Zerktouni', destination_name: 'Morocco Mall', amount: '25.00', status: 'current', is_free: '0',
-    };
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    const reply = await fetch('/manage/v5/rides/create', { method: 'POST', headers: { Authorization: r.globals.accessToken }, body: form });
-    const serverId = String(((await reply.json()) as { data: { ride_id: string } }).data.ride_id);
-    const id = 'trip-e2e-ride';
-    r.seedDocs('accepted_ride', {
-      [id]: {
-        bike_color: 'Red', bike_picture: 'bike_901.jpg', driver_number: '0661000901', bike_number: '12345-A-6', rider_picture: null,
-        rider_rating: '4.5', is_free_ride: false, source_namne: 'Boulevard Zerktouni', destination_name: 'Morocco Mall',
-        destination: { latitude: '33.5763', longitude: '-7.7068' }, rider_reviews: '4.5', rider_number: '612345678', average_rating: '4.8',
-        source: { latitude: '33.5731', longitude: '-7.5898' }, driver_location: { latitude: '33.5751', longitude: '-7.5915' },
-        accepted_At: r.timestamp(), driver_name: driverName, driver_picture: 'driver_901.jpg', rider_name: 'Yasmine Alaoui',
-        server_rideID: serverId, ride_id: 'trip-e2e-request', id, fare: '25.00', driver_id: '901', rider_id: '57', status: 'current',
-        server_ride_id: serverId, driver_fcm: 'sim-fcm-901', rider_fcm: 'local-rider-fcm-token', driver_lang: 'ar', rider_lang: 'en',
-      },
-    });
-    r.nav.offAllNamed('/arrivingScreen', { id });
-    return { id, serverId };
-  }, driverName);
+  return openAcceptedRide(page, { id: 'trip-e2e-ride', requestId: 'trip-e2e-request', over: { driver_name: driverName } });
 }
 
 async function onTrip(page: Page) {
