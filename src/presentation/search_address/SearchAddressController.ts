@@ -7,9 +7,9 @@ import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { markerIcons } from '../../core/Common/markerIcons';
 import { getLatLng, reverseGeocode } from '../../data/apiClient/mapsApi';
-import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../home/placemarks';
-import { TextFieldController } from '../trackAddress/fieldState';
-import type { Suggestion } from '../trackAddress/placeSearch';
+import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../commonWidgets/placemarks';
+import { TextFieldController } from '../commonWidgets/fieldState';
+import type { Suggestion } from '../commonWidgets/placeSearch';
 
 export const PICK_ZOOM = 17;
 export const MAX_MARKERS = 12;

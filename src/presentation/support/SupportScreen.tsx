@@ -3,7 +3,7 @@ import { tr } from '../../localization/LocalizationService';
 import type { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { AppBar } from '../commonWidgets/appBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
-import { QuestionCard } from '../faq/QuestionCard';
+import { QuestionCard } from '../commonWidgets/QuestionCard';
 import type { SupportController } from './SupportController';
 import css from '../commonWidgets/helpPages.module.css';
 

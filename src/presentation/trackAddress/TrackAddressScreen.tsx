@@ -8,7 +8,7 @@ import { DottedLine } from '../commonWidgets/DottedLine';
 import { PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import { SearchAddressController } from '../search_address/SearchAddressController';
 import { SearchAddressScreen } from '../search_address/SearchAddressScreen';
-import { PlaceSearchField } from './PlaceSearchField';
+import { PlaceSearchField } from '../commonWidgets/PlaceSearchField';
 import { TrackAddressController, type TrackAddressViews } from './TrackAddressController';
 import css from './trackAddress.module.css';
 import clearCss from '../commonWidgets/fieldClear.module.css';

@@ -3,7 +3,7 @@
 // of the latest request.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { devLog, debugEnabled } from '../../platform/log';
-import { LatestRequest } from '../home/placemarks';
+import { LatestRequest } from './placemarks';
 
 export const SEARCH_PAUSE_MS = 400;
 
