@@ -37,6 +37,9 @@ export function preloadForStart(): Promise<void> {
   const next = firstRoute(flag('is_login'), flag('is_welcome_showed'));
   const first: Array<Promise<unknown>> = [preloadRoute(next)];
   if (next === R.bottomBar) {
+    // The splash's ride query and the shell's push handling, then the map.
+    first.push(import('../data/FireStoreUtils').catch((err: unknown) => devLog('store client not preloaded', err)));
+    first.push(import('../data/apiClient/notification/NotificationService').catch((err: unknown) => devLog('push handling not preloaded', err)));
     first.push(preloadMapLibrary().catch((err: unknown) => devLog('map library not preloaded', err)));
     first.push(homeTiles().catch((err: unknown) => devLog('home tiles not preloaded', err)));
   }
