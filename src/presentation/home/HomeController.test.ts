@@ -8,7 +8,7 @@ import type { DevicePosition } from '../../platform/position';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { UserDataModel, Data, RemainingTime } from '../../model/UserDataModel';
-import type { PlacemarkLike } from './placemarks';
+import type { PlacemarkLike } from '../commonWidgets/placemarks';
 
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
 const RABAT = { latitude: 34.0209, longitude: -6.8416 };

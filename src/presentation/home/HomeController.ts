@@ -14,7 +14,7 @@ import { numberText } from '../../core/utils/jsonText';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import type { UserDataModel } from '../../model/UserDataModel';
-import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from './placemarks';
+import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../commonWidgets/placemarks';
 import { startPositionUploads } from './positionUploads';
 import { R } from '../../routes/routeList';
 
