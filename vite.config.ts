@@ -35,6 +35,41 @@ function localStandIns(): Plugin {
   };
 }
 
+/**
+ * The entry imports the app's start module dynamically (see src/main.tsx); the page
+ * preloads it, its modules and its styles as it would a static import.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/appStart.tsx'));
+        if (!start) throw new Error('app start chunk not found');
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const visit = (file: string) => {
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk' || js.has(file)) return;
+          js.add(file);
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          c.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [
+          ...[...css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...js].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) };
   const backend = env.VITE_BACKEND || 'local';
@@ -43,7 +78,7 @@ export default defineConfig(({ mode }) => {
     if (missing.length) throw new Error(`A build for the real services needs these settings: ${missing.join(', ')}`);
   }
   return {
-    plugins: [react(), ...(backend === 'local' ? [localStandIns()] : [])],
+    plugins: [react(), preloadAppStart(), ...(backend === 'local' ? [localStandIns()] : [])],
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     server: { host: true },
     // Each screen family's classes are scoped to it; the name keeps the written class in front for reading.

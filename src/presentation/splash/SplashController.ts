@@ -30,6 +30,8 @@ export interface SplashDeps {
   reopenSplash(): void;
   /** Settles when the start-up work of the splash's hold is done (never rejects). */
   startupDone(): Promise<void>;
+  /** Told once the start-up sequence has made its calls and holds, resumes or shows its retry. */
+  callsDone(): void;
 }
 
 export class SplashController extends Controller {
@@ -49,7 +51,7 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
-    void this.start();
+    void this.start().finally(() => this.deps.callsDone());
   }
 
   private setRetry() {
