@@ -14,3 +14,17 @@ export function setStartupWork(p: Promise<unknown>): void {
 export function startupWorkDone(): Promise<void> {
   return work;
 }
+
+// Settles once the splash has made its own calls (the profile and the ride query)
+// and holds, resumes a trip or shows its retry: the next screen's modules load
+// after them, so they do not compete with those calls.
+let callsSettled: () => void = () => undefined;
+const splashCalls = new Promise<void>((resolve) => (callsSettled = resolve));
+
+export function splashCallsDone(): void {
+  callsSettled();
+}
+
+export function afterSplashCalls(): Promise<void> {
+  return splashCalls;
+}

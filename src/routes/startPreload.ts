@@ -15,6 +15,7 @@ import { HOME_ZOOM } from '../presentation/home/homeCamera';
 import { firstRoute } from '../presentation/splash/SplashController';
 import { LocalizationService, loadTable } from '../localization/LocalizationService';
 import { R } from './routeList';
+import { afterSplashCalls } from '../core/startupGate';
 
 function flag(key: string): boolean {
   try {
@@ -33,10 +34,21 @@ async function homeTiles(): Promise<void> {
   prefetchTiles(template, mapPosition(p.latitude, p.longitude), HOME_ZOOM, width, window.innerHeight);
 }
 
-export function preloadForStart(): Promise<void> {
+/** Resolves after ms, or at once when the signal comes first. */
+const atMost = (signal: Promise<void>, ms: number) => Promise.race([signal, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+
+export async function preloadForStart(): Promise<void> {
   const next = firstRoute(flag('is_login'), flag('is_welcome_showed'));
+  if (next === R.bottomBar) {
+    // A signed-in start loads the profile and asks the store for an unfinished ride
+    // (its client loads at once); the next screen's modules wait for those calls.
+    void import('../data/FireStoreUtils').catch((err: unknown) => devLog('store client not preloaded', err));
+    await atMost(afterSplashCalls(), 2000);
+  }
   const first: Array<Promise<unknown>> = [preloadRoute(next)];
   if (next === R.bottomBar) {
+    // The shell's push handling and the map.
+    first.push(import('../data/apiClient/notification/NotificationService').catch((err: unknown) => devLog('push handling not preloaded', err)));
     first.push(preloadMapLibrary().catch((err: unknown) => devLog('map library not preloaded', err)));
     first.push(homeTiles().catch((err: unknown) => devLog('home tiles not preloaded', err)));
   }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
 import { AppBar } from '../commonWidgets/appBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
-import { QuestionCard } from './QuestionCard';
+import { QuestionCard } from '../commonWidgets/QuestionCard';
 import type { FAQController } from './FAQController';
 import css from '../commonWidgets/helpPages.module.css';
 

@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FAQController } from './FAQController';
 import { SupportController } from '../support/SupportController';
 import { InviteFriendController, invitationMessage } from '../invite_friends/InviteFriendController';
-import { Common } from '../../core/Common/Common';
-import type { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('question cards', () => {
   it.each([
@@ -23,19 +19,18 @@ describe('question cards', () => {
 });
 
 describe('support chat', () => {
-  const remote = (value: string) => ({ getString: vi.fn(() => value) }) as unknown as FirebaseRemoteConfigService;
-
   it('opens the chat with the number remote configuration holds at the tap, once per tap', () => {
-    const open = vi.spyOn(Common, 'openWhatsappChat').mockResolvedValue(undefined);
-    const c = new SupportController();
-    c.contactSupport(remote('+212600000001'));
-    c.contactSupport(remote(''));
-    expect(open.mock.calls).toEqual([['+212600000001'], ['']]);
+    const held = ['+212600000001', ''];
+    const openChat = vi.fn().mockResolvedValue(undefined);
+    const c = new SupportController({ supportContact: () => held.shift() ?? 'none', openChat });
+    c.contactSupport();
+    c.contactSupport();
+    expect(openChat.mock.calls).toEqual([['+212600000001'], ['']]);
   });
 
   it('a link the device cannot open leaves the screen as it was', async () => {
-    vi.spyOn(Common, 'openWhatsappChat').mockRejectedValue(new Error('no app'));
-    expect(() => new SupportController().contactSupport(remote('+1'))).not.toThrow();
+    const openChat = vi.fn().mockRejectedValue(new Error('no app'));
+    expect(() => new SupportController({ supportContact: () => '+1', openChat }).contactSupport()).not.toThrow();
     await Promise.resolve();
   });
 });
@@ -50,7 +45,7 @@ describe('invitation', () => {
 
   it('hands the message to the share sheet, and a sheet that fails changes nothing', async () => {
     const share = vi.fn().mockRejectedValueOnce(new Error('no sheet')).mockResolvedValue(true);
-    const c = new InviteFriendController(share);
+    const c = new InviteFriendController({ share });
     expect(() => c.invite()).not.toThrow();
     c.invite();
     expect(share).toHaveBeenCalledTimes(2);

@@ -8,7 +8,7 @@ import type { DevicePosition } from '../../platform/position';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { UserDataModel, Data, RemainingTime } from '../../model/UserDataModel';
-import type { PlacemarkLike } from './placemarks';
+import type { PlacemarkLike } from '../commonWidgets/placemarks';
 
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
 const RABAT = { latitude: 34.0209, longitude: -6.8416 };
@@ -213,6 +213,32 @@ describe('the map', () => {
     answers[0].resolve([{ name: 'Anfa', locality: 'Casablanca' }]);
     await new Promise((r) => setTimeout(r, 0));
     expect(c.pickupText).toBe('Hassan Rabat');
+  });
+
+  it('camera idle where the first fix was looked up waits for that lookup; after one that found nothing it asks again', async () => {
+    const answers: Array<ReturnType<typeof deferred<PlacemarkLike[] | null>>> = [];
+    const { c, f } = make({}, () => {
+      const d = deferred<PlacemarkLike[] | null>();
+      answers.push(d);
+      return d.promise;
+    });
+    const run = c.getLocation();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const map = new FakeMap({ target: CASA, zoom: 17 }).attach({ onCameraMove: (t) => c.onCameraMove(t), onCameraIdle: () => c.onCameraIdle() });
+    c.onMapCreated(map);
+    c.onCameraIdle();
+    answers[0].resolve([{ name: 'Anfa', locality: 'Casablanca' }]);
+    await run;
+    expect(c.pickupText).toBe('Anfa Casablanca');
+    expect(f.log.filter((l) => l.startsWith('geocode'))).toHaveLength(1);
+
+    c.onTap(RABAT);
+    answers[1].resolve([]);
+    await new Promise((r) => setTimeout(r, 0));
+    c.onCameraIdle();
+    expect(answers).toHaveLength(3);
+    answers[2].resolve([{ name: 'Hassan', locality: 'Rabat' }]);
+    await vi.waitFor(() => expect(c.pickupText).toBe('Hassan Rabat'));
   });
 
   it('no placemark leaves the text, and camera idle before any pickup does nothing', async () => {

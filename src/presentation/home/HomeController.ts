@@ -14,11 +14,13 @@ import { numberText } from '../../core/utils/jsonText';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import type { UserDataModel } from '../../model/UserDataModel';
-import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from './placemarks';
+import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../commonWidgets/placemarks';
 import { startPositionUploads } from './positionUploads';
 import { R } from '../../routes/routeList';
 
 export { HOME_ZOOM } from './homeCamera';
+
+const samePoint = (a: LatLng, b: LatLng) => Math.abs(a.latitude - b.latitude) <= 1e-6 && Math.abs(a.longitude - b.longitude) <= 1e-6;
 export const RECENTRE_ZOOM = 14;
 export const FREE_RIDE_DELAY_MS = 5000;
 
@@ -72,6 +74,8 @@ export class HomeController extends Controller {
   private readonly views: HomeViews | null;
   private readonly ports: Ports;
   private readonly geocodes = new LatestRequest();
+  /** The point of the latest lookup while it runs or after it named a place; asking again for it is skipped. */
+  private geocoded: { at: LatLng; done: Promise<void> } | null = null;
   private freeRideDecided = false;
   /** True while the map shows a held fix that the rider has not moved away from. */
   private followsFix = false;
@@ -82,7 +86,7 @@ export class HomeController extends Controller {
     this.deps = { ...defaultDeps, ...deps };
     this.views = views;
     this.ports = ports;
-    autoObservable<HomeController, 'deps' | 'geocodes' | 'freeRideDecided' | 'followsFix' | 'views' | 'ports'>(this, {
+    autoObservable<HomeController, 'deps' | 'geocodes' | 'geocoded' | 'freeRideDecided' | 'followsFix' | 'views' | 'ports'>(this, {
       currentPosition: observableRef,
       pickupPosition: observableRef,
       placemarks: observableRef,
@@ -90,6 +94,7 @@ export class HomeController extends Controller {
       googlecontroller: false,
       deps: false,
       geocodes: false,
+      geocoded: false,
       freeRideDecided: false,
       followsFix: false,
       views: false,
@@ -206,15 +211,27 @@ export class HomeController extends Controller {
     });
   }
 
-  /** Reverse-geocodes the point and sets the pickup text; only the latest answer counts. */
+  /**
+   * Reverse-geocodes the point and sets the pickup text; only the latest answer counts.
+   * The same point again (the camera settling where the first fix put it) waits for
+   * the lookup already made, unless that one found no place.
+   */
   private geocodePickup(at: LatLng): Promise<void> {
+    const last = this.geocoded;
+    if (last && samePoint(last.at, at)) return last.done;
+    let named = false;
     const lookup: GeocodeLookup = (lat, lng) => this.deps.getLocationName(lat, lng);
-    return geocodeLatest(lookup, at, this.geocodes, () => this.closed, (places, text) =>
+    const done = geocodeLatest(lookup, at, this.geocodes, () => this.closed, (places, text) => {
+      named = true;
       runInAction(() => {
         this.placemarks = places;
         this.pickupText = text;
-      }),
-    );
+      });
+    }).finally(() => {
+      if (!named && this.geocoded?.done === done) this.geocoded = null;
+    });
+    this.geocoded = { at, done };
+    return done;
   }
 
   onMapCreated(map: MapHandle): void {
@@ -224,7 +241,7 @@ export class HomeController extends Controller {
 
   onCameraMove(target: LatLng): void {
     const at = this.pickupPosition;
-    if (this.followsFix && at && (Math.abs(at.latitude - target.latitude) > 1e-6 || Math.abs(at.longitude - target.longitude) > 1e-6)) {
+    if (this.followsFix && at && !samePoint(at, target)) {
       this.followsFix = false;
     }
     this.pickupPosition = mapPosition(target.latitude, target.longitude);

@@ -1,5 +1,5 @@
 import { Controller } from '../../platform/navigation';
-import { shareText } from '../../platform/share';
+import { shareText, type ShareContent } from '../../platform/share';
 import { settings } from '../../platform/settings';
 
 /** The invitation text: the same English literal in every language, then the link. */
@@ -7,13 +7,23 @@ export function invitationMessage(link: string = settings.appShareLink): string 
   return `click here to download the app ${link}`;
 }
 
+export interface InviteFriendDeps {
+  /** The system share sheet. */
+  share(content: ShareContent): Promise<boolean>;
+}
+
+const defaultDeps: InviteFriendDeps = { share: shareText };
+
 export class InviteFriendController extends Controller {
-  constructor(private readonly share: typeof shareText = shareText) {
+  private readonly deps: InviteFriendDeps;
+
+  constructor(deps: Partial<InviteFriendDeps> = {}) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
   }
 
   /** Opens the share sheet; a sheet that cannot open leaves the screen as it is. */
   invite(): void {
-    void this.share({ text: invitationMessage() }).catch(() => false);
+    void this.deps.share({ text: invitationMessage() }).catch(() => false);
   }
 }

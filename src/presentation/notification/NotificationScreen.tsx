@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { AppBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
@@ -10,7 +9,7 @@ import css from './notification.module.css';
 /** The hint's key holds an Arabic kasra (U+0650) between "showup" and "here". */
 const emptyHintKey = 'whenyougetnotificaiontheyllshowup\u0650here';
 
-export const NotificationScreen = observer(function NotificationScreen(_: { controller: NotificationController }) {
+export const NotificationScreen = observer(function NotificationScreen({ controller }: { controller: NotificationController }) {
   return (
     <div className="scaffold" data-testid="notification-screen">
       <AppBar title={tr('notifications')} />
@@ -21,7 +20,7 @@ export const NotificationScreen = observer(function NotificationScreen(_: { cont
         <div style={{ height: 15 }} />
         <div className={`${css['empty-state-hint']} pre-wrap`}>{tr(emptyHintKey)}</div>
         <div style={{ height: 30 }} />
-        <AppButton label={tr('return')} onPressed={() => Nav.back()} testId="notification-return" />
+        <AppButton label={tr('return')} onPressed={() => controller.back()} testId="notification-return" />
         <div style={{ height: 30 }} />
       </div>
     </div>

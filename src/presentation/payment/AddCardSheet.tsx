@@ -1,18 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
+import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { AppColors } from '../../core/utils/AppColors';
 import { AppButton } from '../commonWidgets/AppButton';
 import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { headerContainer } from '../commonWidgets/headerContainer';
-import type { PaymentController } from './PaymentController';
+import type { PaymentController, PaymentViews } from './PaymentController';
 import css from './payment.module.css';
 
 type CardField = 'cardHolderName' | 'cardNumber' | 'expiryDate' | 'cvv';
 
 /** The add-card sheet: it checks, stores and sends nothing. */
-export const AddCardSheet = observer(function AddCardSheet({ controller }: { controller: PaymentController }) {
+const AddCardSheet = observer(function AddCardSheet({ controller }: { controller: PaymentController }) {
   const set = (field: CardField) => (text: string) =>
     runInAction(() => {
       controller[field] = text;
@@ -38,3 +39,7 @@ export const AddCardSheet = observer(function AddCardSheet({ controller }: { con
     </div>
   );
 });
+
+export const paymentViews: PaymentViews = {
+  openAddCard: (c) => void Nav.open(() => <AddCardSheet controller={c} />, { kind: 'sheet', dismissible: true }),
+};

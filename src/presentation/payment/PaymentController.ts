@@ -1,20 +1,30 @@
 import { action } from 'mobx';
-import type { ReactNode } from 'react';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
-import { tr } from '../../localization/LocalizationService';
+import { autoObservable, Controller } from '../../platform/navigation';
+import { appPorts, type Ports } from '../../core/ports';
+
+/** The family's sheets, handed over by its route builder. */
+export interface PaymentViews {
+  /** Opens the add-card sheet over this controller's fields. */
+  openAddCard(c: PaymentController): void;
+}
 
 export class PaymentController extends Controller {
   /** Tab labels, translated once when the controller is made. */
-  readonly tabs: readonly string[] = [tr('settings'), tr('transactions')];
+  readonly tabs: readonly string[];
   selectedTab = 0;
   cardHolderName = '';
   cardNumber = '';
   expiryDate = '';
   cvv = '';
 
-  constructor() {
+  constructor(
+    private readonly views: PaymentViews,
+    ports: Ports = appPorts,
+  ) {
     super();
-    autoObservable(this, {
+    this.tabs = [ports.lang.tr('settings'), ports.lang.tr('transactions')];
+    autoObservable<PaymentController, 'views'>(this, {
+      views: false,
       selectTab: action,
     });
   }
@@ -23,11 +33,11 @@ export class PaymentController extends Controller {
     this.selectedTab = index;
   }
 
-  addNewCard(sheet: () => ReactNode): void {
-    this.bottomSheet(sheet);
+  addNewCard(): void {
+    this.bottomSheet();
   }
 
-  bottomSheet(sheet: () => ReactNode): void {
-    Nav.open(sheet, { kind: 'sheet', dismissible: true });
+  bottomSheet(): void {
+    this.views.openAddCard(this);
   }
 }

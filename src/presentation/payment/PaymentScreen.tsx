@@ -6,7 +6,6 @@ import { AssetImage } from '../commonWidgets/TintedImage';
 import { SegmentedTabs } from '../commonWidgets/SegmentedTabs';
 import { ToggleSwitch } from '../commonWidgets/ToggleSwitch';
 import type { PaymentController } from './PaymentController';
-import { AddCardSheet } from './AddCardSheet';
 import css from './payment.module.css';
 
 function settingList() {
@@ -32,7 +31,7 @@ export const PaymentScreen = observer(function PaymentScreen({ controller }: { c
             <div className={css.grow} style={{ fontSize: 16, fontWeight: 600 }}>
               {tr('selectaccount')}
             </div>
-            <button type="button" className={css['pay-plus']} aria-label={tr('addnewcard')} data-testid="add-card" onClick={() => controller.addNewCard(() => <AddCardSheet controller={controller} />)}>
+            <button type="button" className={css['pay-plus']} aria-label={tr('addnewcard')} data-testid="add-card" onClick={() => controller.addNewCard()}>
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                 <path fill="#fff" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
               </svg>

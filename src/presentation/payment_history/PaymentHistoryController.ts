@@ -1,14 +1,15 @@
 import { action } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
-import { tr } from '../../localization/LocalizationService';
+import { appPorts, type Ports } from '../../core/ports';
 
 export class PaymentHistoryController extends Controller {
   /** Tab titles, translated once when the controller is made. */
-  readonly tabs: readonly string[] = [tr('completed'), tr('canceled')];
+  readonly tabs: readonly string[];
   selectedTab = 0;
 
-  constructor() {
+  constructor(ports: Ports = appPorts) {
     super();
+    this.tabs = [ports.lang.tr('completed'), ports.lang.tr('canceled')];
     autoObservable(this, {
       selectTab: action,
     });

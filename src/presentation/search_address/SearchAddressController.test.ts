@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { SearchAddressController, MAX_MARKERS, PIN_ID } from './SearchAddressController';
-import { TrackAddressController } from '../trackAddress/TrackAddressController';
+import { TextFieldController } from '../commonWidgets/fieldState';
 import { FakeMap } from '../../platform/map/fakeMap';
 import { globals } from '../../core/Common/globals';
+import { fakePorts } from '../../core/fakePorts';
 import type { LatLng } from '../../platform/map';
 
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
@@ -12,22 +13,37 @@ const MARRAKECH = { latitude: 31.6295, longitude: -7.9811 };
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The where-to fields as the where-to screen opened with pickup "Start". */
+function whereTo() {
+  return {
+    pickupPosition: CASA as LatLng | null,
+    setPickupPosition(p: LatLng) {
+      this.pickupPosition = p;
+    },
+    sourceController: new TextFieldController('Start'),
+    destinationController: new TextFieldController(),
+  };
+}
+
 function make(isSource: boolean, getLatLng: (id: string) => Promise<LatLng | null> = async () => MARRAKECH) {
-  const track = new TrackAddressController();
-  track.open({ sourceName: 'Start', sourceLatLng: CASA }, { openPickOnMap: () => undefined });
-  let backs = 0;
+  const track = whereTo();
+  const ports = fakePorts();
   const geocoded: number[] = [];
-  const c = new SearchAddressController(CASA, isSource, {
-    getLocationName: async (lat) => (geocoded.push(lat), [{ name: `Street ${lat}`, locality: 'Casablanca' }]),
-    getLatLng,
-    trackAddress: () => track,
-    back: () => void backs++,
-  });
+  const c = new SearchAddressController(
+    CASA,
+    isSource,
+    () => track,
+    {
+      getLocationName: async (lat) => (geocoded.push(lat), [{ name: `Street ${lat}`, locality: 'Casablanca' }]),
+      getLatLng,
+    },
+    ports,
+  );
   const map = new FakeMap({ target: CASA, zoom: 17 }).attach({
     onCameraMove: (t) => c.onCameraMove(t),
     onCameraIdle: () => c.onCameraIdle(),
   });
-  return { c, map, track, geocoded, backs: () => backs };
+  return { c, map, track, geocoded, ports };
 }
 
 afterEach(() => {
@@ -88,7 +104,7 @@ describe('pick on map', () => {
   });
 
   it('confirming in destination mode sets the destination and the drop field, then closes', async () => {
-    const { c, map, track, backs } = make(false);
+    const { c, map, track, ports } = make(false);
     c.onMapCreated(map);
     c.onTap(ANFA);
     await flush();
@@ -96,7 +112,7 @@ describe('pick on map', () => {
     expect(globals.selectedDestination).toEqual(ANFA);
     expect(track.destinationController.text).toBe('Street 33.59 Casablanca');
     expect(track.sourceController.text).toBe('Start');
-    expect(backs()).toBe(1);
+    expect(ports.navs).toEqual([{ op: 'back', result: undefined }]);
   });
 
   it('confirming in pickup mode sets the pickup position and text', async () => {
@@ -111,10 +127,10 @@ describe('pick on map', () => {
   });
 
   it('confirming before any point was selected does nothing', () => {
-    const { c, map, track, backs } = make(false);
+    const { c, map, track, ports } = make(false);
     c.onMapCreated(map);
     c.confirm();
-    expect(backs()).toBe(0);
+    expect(ports.navs).toEqual([]);
     expect(track.destinationController.text).toBe('');
   });
 

@@ -1,15 +1,16 @@
 // Pick on map: a pin that follows the map's centre, the address of the point, a
 // place search, and the confirm that hands the point back to the where-to screen.
 import { observableRef, observableShallow, action, runInAction } from 'mobx';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { markerIcons } from '../../core/Common/markerIcons';
+import { appPorts, type Ports } from '../../core/ports';
 import { getLatLng, reverseGeocode } from '../../data/apiClient/mapsApi';
-import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../home/placemarks';
-import { TextFieldController } from '../trackAddress/fieldState';
-import type { Suggestion } from '../trackAddress/placeSearch';
+import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../commonWidgets/placemarks';
+import { TextFieldController } from '../commonWidgets/fieldState';
+import type { Suggestion } from '../commonWidgets/placeSearch';
 
 export const PICK_ZOOM = 17;
 export const MAX_MARKERS = 12;
@@ -24,17 +25,15 @@ export interface ChosenPointTarget {
   destinationController: { setText(text: string): void };
 }
 
+/** The family's data clients. */
 export interface SearchAddressDeps {
   getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
   getLatLng(placeId: string): Promise<LatLng | null | undefined>;
-  trackAddress(): ChosenPointTarget;
-  back(): void;
 }
 
-const defaultDeps: Omit<SearchAddressDeps, 'trackAddress'> = {
+const defaultDeps: SearchAddressDeps = {
   getLocationName: (lat, lng) => reverseGeocode(lat, lng),
   getLatLng: (id) => getLatLng(id),
-  back: () => Nav.back(),
 };
 
 export class SearchAddressController extends Controller {
@@ -49,18 +48,22 @@ export class SearchAddressController extends Controller {
   geocodeOnIdle = true;
 
   private readonly deps: SearchAddressDeps;
+  private readonly ports: Ports;
   private readonly geocodes = new LatestRequest();
   private readonly lookups = new LatestRequest();
 
   constructor(
     latLng: LatLng,
     readonly isSource: boolean,
-    deps: Partial<SearchAddressDeps> & Pick<SearchAddressDeps, 'trackAddress'>,
+    private readonly target: () => ChosenPointTarget,
+    deps: Partial<SearchAddressDeps> = {},
+    ports: Ports = appPorts,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
     this.initialPosition = mapPosition(latLng.latitude, latLng.longitude);
-    autoObservable<SearchAddressController, 'deps' | 'geocodes' | 'lookups'>(this, {
+    autoObservable<SearchAddressController, 'target' | 'deps' | 'ports' | 'geocodes' | 'lookups'>(this, {
       markers: observableShallow,
       selectedPosition: observableRef,
       placemarks: observableRef,
@@ -68,7 +71,9 @@ export class SearchAddressController extends Controller {
       map: false,
       markerCounter: false,
       geocodeOnIdle: false,
+      target: false,
       deps: false,
+      ports: false,
       geocodes: false,
       lookups: false,
     });
@@ -167,7 +172,7 @@ export class SearchAddressController extends Controller {
   confirm(): void {
     const p = this.selectedPosition;
     if (!p) return;
-    const track = this.deps.trackAddress();
+    const track = this.target();
     if (this.isSource) {
       track.setPickupPosition(p);
       track.sourceController.setText(this.addressController.text);
@@ -177,6 +182,11 @@ export class SearchAddressController extends Controller {
       });
       track.destinationController.setText(this.addressController.text);
     }
-    this.deps.back();
+    this.ports.nav.back();
+  }
+
+  /** The app bar's back button. */
+  back(): void {
+    this.ports.nav.back();
   }
 }

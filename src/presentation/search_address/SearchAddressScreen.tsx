@@ -4,10 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { MapView } from '../../platform/map';
 import { tr } from '../../localization/LocalizationService';
 import { TintedImage } from '../commonWidgets/TintedImage';
-import { PlaceSearchField } from '../trackAddress/PlaceSearchField';
-import { FocusNode } from '../trackAddress/fieldState';
+import { PlaceSearchField } from '../commonWidgets/PlaceSearchField';
+import { FocusNode } from '../commonWidgets/fieldState';
 import { PICK_ZOOM, type SearchAddressController } from './SearchAddressController';
-import { Nav } from '../../platform/navigation';
 import css from './searchAddress.module.css';
 import clearCss from '../commonWidgets/fieldClear.module.css';
 
@@ -31,7 +30,7 @@ export const SearchAddressScreen = observer(function SearchAddressScreen({ contr
         testId="pick-map"
       />
       <div className={css['search-address-bar']}>
-        <button type="button" className={css['search-address-back']} aria-label={tr('a11y_back')} data-testid="pick-back" onClick={() => Nav.back()}>
+        <button type="button" className={css['search-address-back']} aria-label={tr('a11y_back')} data-testid="pick-back" onClick={() => c.back()}>
           <TintedImage src="assets/images/back.png" color="#000" height={15} width={15} />
         </button>
         <div className={css['search-address-box']}>

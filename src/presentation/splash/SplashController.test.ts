@@ -9,6 +9,8 @@ function setup(
   o: { login?: boolean; welcome?: boolean; profile?: SplashProfile | null | Error; rides?: Rides | Error; remoteConfig?: Error; startup?: Promise<void> } = {},
 ) {
   const calls: string[] = [];
+  /** How many calls had been made each time the sequence said it was done. */
+  const settled: number[] = [];
   const opened: Array<{ name: string; args?: Record<string, unknown>; at: number }> = [];
   let user: SplashProfile | null = null;
   const deps: SplashDeps = {
@@ -36,11 +38,12 @@ function setup(
     },
     reopenSplash: () => void calls.push('reopenSplash'),
     startupDone: () => o.startup ?? Promise.resolve(),
+    callsDone: () => void settled.push(calls.length),
   };
   const ports = fakePorts();
   ports.nav.offAllNamed = async (name, ...args) => void opened.push({ name, args: args[0] as Record<string, unknown> | undefined, at: Date.now() });
   const c = new SplashController(deps, ports);
-  return { c, calls, opened, user: () => user };
+  return { c, calls, opened, settled, user: () => user };
 }
 
 describe('splash: first route', () => {
@@ -117,6 +120,22 @@ describe('splash: first route', () => {
       done();
       await vi.advanceTimersByTimeAsync(o.login && !o.rides ? 3000 : 0);
       expect(s.opened.map((x) => x.name)).toEqual([o.rides ? '/arrivingScreen' : o.login ? '/bottomBarScreen' : '/loginSignUpScreen']);
+    }
+  });
+
+  it('says once that its calls are made: at once signed out, after the ride query or the failed profile signed in', async () => {
+    for (const [o, calls] of [
+      [{ welcome: true }, 0],
+      [{ login: true }, 2],
+      [{ login: true, rides: [{ id: 'r1' }] }, 3],
+      [{ login: true, profile: null }, 1],
+    ] as const) {
+      const s = setup(o);
+      s.c.onInit();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.settled).toEqual([calls]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(s.settled).toHaveLength(1);
     }
   });
 

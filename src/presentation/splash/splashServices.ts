@@ -10,7 +10,7 @@ import { onAppLifecycle } from '../../platform/appLifecycle';
 import { devLog } from '../../platform/log';
 import type { UserDataModel } from '../../model/UserDataModel';
 import type { ProbeDeps } from './reachabilityProbe';
-import { startupWorkDone } from '../../core/startupGate';
+import { splashCallsDone, startupWorkDone } from '../../core/startupGate';
 import { globals } from '../../core/Common/globals';
 import { handOverProfile } from '../../data/profileHandoff';
 import { SplashController, type SplashDeps } from './SplashController';
@@ -57,5 +57,6 @@ export function splashDeps(): SplashDeps {
       void go.offNamed(R.splash);
     },
     startupDone: startupWorkDone,
+    callsDone: splashCallsDone,
   };
 }

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
-import type { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { AppBar } from '../commonWidgets/appBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
-import { QuestionCard } from '../faq/QuestionCard';
+import { QuestionCard } from '../commonWidgets/QuestionCard';
 import type { SupportController } from './SupportController';
 import css from '../commonWidgets/helpPages.module.css';
 
-export const SupportScreen = observer(function SupportScreen({ controller, remoteConfig }: { controller: SupportController; remoteConfig: FirebaseRemoteConfigService }) {
+export const SupportScreen = observer(function SupportScreen({ controller }: { controller: SupportController }) {
   return (
     <div className="scaffold" data-testid="support-screen">
       <AppBar title={tr('Support')} />
@@ -21,7 +20,7 @@ export const SupportScreen = observer(function SupportScreen({ controller, remot
       </div>
       <div className={css['support-contact']}>
         <div className={`${css['support-contact-text']} pre-wrap`}>{tr('still_contact_us')}</div>
-        <button type="button" className={css['support-whatsapp']} aria-label="WhatsApp" data-testid="support-whatsapp" onClick={() => controller.contactSupport(remoteConfig)}>
+        <button type="button" className={css['support-whatsapp']} aria-label="WhatsApp" data-testid="support-whatsapp" onClick={() => controller.contactSupport()}>
           <AssetImage src="assets/images/whatsapp.png" height="70%" />
         </button>
       </div>

@@ -1,5 +1,4 @@
 import { Get } from '../../platform/navigation';
-import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { SupportController } from './SupportController';
 import { SupportScreen } from './SupportScreen';
 import { page, pages, R } from '../../routes/routeList';
@@ -7,6 +6,6 @@ import { page, pages, R } from '../../routes/routeList';
 export const routes = pages(
   page(R.support, () => {
     const c = Get.put(new SupportController());
-    return <SupportScreen controller={c} remoteConfig={new FirebaseRemoteConfigService()} />;
+    return <SupportScreen controller={c} />;
   }),
 );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { TrackAddressController, type TrackAddressDeps } from './TrackAddressController';
-import { PlaceSearch, SEARCH_PAUSE_MS } from './placeSearch';
+import { PlaceSearch, SEARCH_PAUSE_MS } from '../commonWidgets/placeSearch';
 import { globals } from '../../core/Common/globals';
 import type { LatLng } from '../../platform/map';
 import { fakePorts } from '../../core/fakePorts';

@@ -9,9 +9,9 @@ import { globals } from '../../core/Common/globals';
 import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
 import { getLatLng } from '../../data/apiClient/mapsApi';
-import { LatestRequest } from '../home/placemarks';
-import { FocusNode, TextFieldController } from './fieldState';
-import type { Suggestion } from './placeSearch';
+import { LatestRequest } from '../commonWidgets/placemarks';
+import { FocusNode, TextFieldController } from '../commonWidgets/fieldState';
+import type { Suggestion } from '../commonWidgets/placeSearch';
 import type { TrackRead } from '../../routes/routeList';
 import { R } from '../../routes/routeList';
 

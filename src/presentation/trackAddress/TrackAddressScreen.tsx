@@ -6,19 +6,15 @@ import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
 import { DottedLine } from '../commonWidgets/DottedLine';
 import { PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
-import { SearchAddressController } from '../search_address/SearchAddressController';
-import { SearchAddressScreen } from '../search_address/SearchAddressScreen';
-import { PlaceSearchField } from './PlaceSearchField';
+import { pickOnMapPage } from '../search_address/routes';
+import { PlaceSearchField } from '../commonWidgets/PlaceSearchField';
 import { TrackAddressController, type TrackAddressViews } from './TrackAddressController';
 import css from './trackAddress.module.css';
 import clearCss from '../commonWidgets/fieldClear.module.css';
 
 export const trackAddressViews: TrackAddressViews = {
   openPickOnMap: (at, isSource) => {
-    void Nav.push(() => {
-      const c = Get.put(new SearchAddressController(at, isSource, { trackAddress: () => Get.find(TrackAddressController) }));
-      return <SearchAddressScreen controller={c} />;
-    });
+    void Nav.push(() => pickOnMapPage(at, isSource, () => Get.find(TrackAddressController)));
   },
 };
 

@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePorts } from '../../core/fakePorts';
+import { R } from '../../routes/routeList';
 import { WelcomeController } from './WelcomeController';
 
 function setup() {
   const log: string[] = [];
-  const c = new WelcomeController({ setWelcomeShowed: () => void log.push('flag'), openLanguageChoice: () => void log.push('language') });
+  const ports = fakePorts();
+  ports.nav.offNamed = (name, ...args) => {
+    expect([name, ...args]).toEqual([R.languageList, { isFirstTime: true }]);
+    log.push('language');
+    return Promise.resolve(undefined);
+  };
+  const c = new WelcomeController({ setWelcomeShowed: () => void log.push('flag') }, ports);
   c.carouselController = { scrollNext: () => void log.push('scrollNext') };
   return { c, log };
 }

@@ -1,6 +1,9 @@
 // The three welcome slides: the page shown, skip and next.
 import { observable, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
+import { appPorts, type Ports } from '../../core/ports';
+import { prefs } from '../../core/utils/SharedPref';
+import { R } from '../../routes/routeList';
 
 export class Welcome {
   constructor(readonly image: string) {}
@@ -13,8 +16,11 @@ export interface CarouselControl {
 
 export interface WelcomeDeps {
   setWelcomeShowed(): void;
-  openLanguageChoice(): void;
 }
+
+const defaultDeps: WelcomeDeps = {
+  setWelcomeShowed: () => void prefs().addBoolToSF('is_welcome_showed', true).catch(() => undefined),
+};
 
 const startDelayMs = 1000;
 
@@ -30,13 +36,18 @@ export class WelcomeController extends Controller {
     { deep: false },
   );
   private leaving = false;
+  private readonly deps: WelcomeDeps;
+  private readonly ports: Ports;
 
-  constructor(private readonly deps: WelcomeDeps) {
+  constructor(deps: Partial<WelcomeDeps> = {}, ports: Ports = appPorts) {
     super();
-    autoObservable<WelcomeController, 'leaving' | 'deps'>(this, {
+    this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
+    autoObservable<WelcomeController, 'leaving' | 'deps' | 'ports'>(this, {
       leaving: false,
       carouselController: false,
       deps: false,
+      ports: false,
       isLastPage: false,
     });
   }
@@ -56,7 +67,7 @@ export class WelcomeController extends Controller {
     if (this.leaving) return;
     this.leaving = true;
     this.deps.setWelcomeShowed();
-    this.deps.openLanguageChoice();
+    this.openLanguageChoice();
   }
 
   next(): void {
@@ -64,9 +75,13 @@ export class WelcomeController extends Controller {
     if (this.isLastPage) {
       this.leaving = true;
       this.deps.setWelcomeShowed();
-      this.setTimer(() => this.deps.openLanguageChoice(), startDelayMs);
+      this.setTimer(() => this.openLanguageChoice(), startDelayMs);
       return;
     }
     this.carouselController?.scrollNext();
+  }
+
+  private openLanguageChoice(): void {
+    void this.ports.nav.offNamed(R.languageList, { isFirstTime: true });
   }
 }

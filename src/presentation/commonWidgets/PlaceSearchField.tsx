@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { placeAutocomplete, getLatLng } from '../../data/apiClient/mapsApi';
 import { PlaceSearch, type Suggestion } from './placeSearch';
 import type { FocusNode, TextFieldController } from './fieldState';
-import css from './trackAddress.module.css';
+import css from './placeSearch.module.css';
 
 export interface PlaceSearchFieldProps {
   controller: TextFieldController;

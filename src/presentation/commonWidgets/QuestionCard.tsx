@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
-import { ExpandedSection } from '../commonWidgets/ExpandedSection';
-import css from '../commonWidgets/helpPages.module.css';
+import { ExpandedSection } from './ExpandedSection';
+import css from './helpPages.module.css';
 
 export interface QuestionList {
   readonly isExpanded: readonly number[];

@@ -1,9 +1,9 @@
 // The place search behind a search field: asks the place-autocomplete service
 // (limited to Morocco) 400 ms after the last keystroke, and keeps only the answer
 // of the latest request.
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { devLog, debugEnabled } from '../../platform/log';
-import { LatestRequest } from '../home/placemarks';
+import { LatestRequest } from './placemarks';
 
 export const SEARCH_PAUSE_MS = 400;
 
@@ -24,7 +24,12 @@ export class PlaceSearch {
   private readonly requests = new LatestRequest();
 
   constructor(private readonly deps: PlaceSearchDeps) {
-    makeObservable<PlaceSearch>(this, { suggestions: observableRef });
+    makeAutoObservable<PlaceSearch, 'timer' | 'requests' | 'deps'>(this, {
+      suggestions: observableRef,
+      timer: false,
+      requests: false,
+      deps: false,
+    });
   }
 
   /** Every change of the field's text. */
@@ -33,9 +38,7 @@ export class PlaceSearch {
     this.timer = null;
     const token = this.requests.next();
     if (text.trim() === '') {
-      runInAction(() => {
-        this.suggestions = [];
-      });
+      this.suggestions = [];
       return;
     }
     this.timer = setTimeout(() => {
@@ -73,9 +76,7 @@ export class PlaceSearch {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.requests.next();
-    runInAction(() => {
-      this.suggestions = [];
-    });
+    this.suggestions = [];
   }
 
   dispose(): void {
