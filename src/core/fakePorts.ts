@@ -13,10 +13,14 @@ export interface ShownSnack {
 }
 
 export interface NavCall {
-  op: 'toNamed' | 'offNamed' | 'offAndToNamed' | 'offAllNamed' | 'back';
+  op: 'toNamed' | 'offNamed' | 'offAndToNamed' | 'offAllNamed' | 'offAllNamedStack' | 'back' | 'close';
   name?: string;
   args?: RouteArgs;
   result?: unknown;
+  /** offAllNamedStack: the routes with their arguments, the first at the bottom. */
+  stack?: Array<{ name: string; args: RouteArgs }>;
+  /** close: the entry it closes. */
+  entryId?: string;
 }
 
 export interface FakePorts extends Ports {
@@ -84,7 +88,15 @@ export function fakePorts(over: FakePortsOptions = {}): FakePorts {
       offNamed: (name, ...args) => opened('offNamed', name, args),
       offAndToNamed: (name, ...args) => opened('offAndToNamed', name, args),
       offAllNamed: (name, ...args) => opened('offAllNamed', name, args),
+      offAllNamedStack: (entries) => {
+        f.navs.push({ op: 'offAllNamedStack', stack: entries.map(([name, args]) => ({ name, args })) });
+        return Promise.resolve();
+      },
       back: (result) => void f.navs.push({ op: 'back', result }),
+      close: (entryId, result) => {
+        f.navs.push({ op: 'close', entryId, result });
+        return true;
+      },
     },
     lang: { tr, code: () => (over.code === undefined ? currentLocale() : over.code) },
     clock: { now: over.now ?? (() => Date.now()) },

@@ -24,8 +24,12 @@ export interface LoadingPort {
   whileLoading<T>(call: () => Promise<T>): Promise<T>;
 }
 
-/** Opens declared routes with their typed arguments (see routes/go), and closes the topmost entry. */
-export type NavigationPort = Pick<typeof go, 'toNamed' | 'offNamed' | 'offAndToNamed' | 'offAllNamed'> & Pick<typeof Nav, 'back'>;
+/**
+ * Opens declared routes with their typed arguments (see routes/go; a stack of
+ * routes as `at` entries), closes the topmost entry (`back`) or one entry by its
+ * id wherever it lies (`close`, false when it is gone).
+ */
+export type NavigationPort = Pick<typeof go, 'toNamed' | 'offNamed' | 'offAndToNamed' | 'offAllNamed' | 'offAllNamedStack'> & Pick<typeof Nav, 'back' | 'close'>;
 
 export interface LanguagePort {
   tr(key: string): string;
@@ -53,7 +57,7 @@ export const appPorts: Ports = {
     noConnection: () => Common.showNoInternet(),
   },
   loading: { whileLoading: (call) => appWidgets.whileLoading(call) },
-  nav: { ...go, back: (result) => Nav.back(result) },
+  nav: { ...go, back: (result) => Nav.back(result), close: (entryId, result) => Nav.close(entryId, result) },
   lang: { tr, code: () => currentLocale() },
   clock: { now: () => Date.now() },
 };

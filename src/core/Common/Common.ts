@@ -1,5 +1,5 @@
 // App-wide observable values and the small functions every screen shares.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { UserDataModel } from '../../model/UserDataModel';
 import { jsonEncode, numberText } from '../utils/jsonText';
 import { settings } from '../../platform/settings';
@@ -55,7 +55,7 @@ class CommonState {
   isArabic = false;
 
   constructor() {
-    makeObservable(this, { currentUser: observableRef, isArabic: observable });
+    makeAutoObservable(this, { currentUser: observableRef });
   }
 
   /**

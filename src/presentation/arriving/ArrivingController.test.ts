@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePorts } from '../../core/fakePorts';
+import { fakePorts, type FakePorts } from '../../core/fakePorts';
 import { Get, Nav, setRouteTable } from '../../platform/navigation';
 import { MemoryDocStore } from '../../platform/docstore';
 import { FakeMap } from '../../platform/map/fakeMap';
@@ -50,6 +50,7 @@ interface Rig {
   awake: string[];
   emit: (p: { latitude: number; longitude: number }) => void;
   alerts: number[];
+  ports: FakePorts;
 }
 
 // "_{p~Iv{bm@" style lines: any valid encoded line is fine here.
@@ -70,6 +71,7 @@ function rig(status: string | null, over: Partial<ArrivingDeps> = {}, alertRepli
     awake: [],
     emit: (p) => listener?.({ ...p, accuracy: 5, heading: null, timestamp: 0 }),
     alerts: [],
+    ports: fakePorts(),
   };
   const dialogs: TripDialogs = {
     driverCanceled: (yes, no) => {
@@ -126,7 +128,7 @@ function rig(status: string | null, over: Partial<ArrivingDeps> = {}, alertRepli
     emergencyContacts: () => Common.currentUser?.data?.sos_contacts ?? [],
     ...over,
   };
-  const c = Get.put(new ArrivingController({ id: 'doc1' }, dialogs, deps, fakePorts()));
+  const c = Get.put(new ArrivingController({ id: 'doc1' }, dialogs, deps, r.ports));
   return { c, ...r };
 }
 
@@ -238,9 +240,8 @@ describe('once per ride', () => {
     await flush();
     routePush({ data: { type: 'ride_ended', id: '77', driver_id: '9' } });
     await flush();
-    const ratings = Nav.routeNames().filter((n) => n === '/rateDriverScreen');
-    expect(ratings).toHaveLength(1);
-    expect(Nav.arguments).toEqual({ ride_id: '77', driver_id: '9' });
+    expect(r.ports.navs).toEqual([{ op: 'offNamed', name: '/rateDriverScreen', args: { ride_id: '77', driver_id: '9' } }]);
+    expect(Nav.routeNames()).not.toContain('/rateDriverScreen');
   });
 
   it('a push first: the trip screen does not open the rating again', async () => {
@@ -250,29 +251,23 @@ describe('once per ride', () => {
     await flush();
     await setStatus(r, 'completed');
     expect(Nav.routeNames().filter((n) => n === '/rateDriverScreen')).toHaveLength(1);
+    expect(r.ports.navs).toEqual([]);
   });
 
   it('"driver_canceled" twice shows the dialog once; YES fills the where-to texts and opens the route screen', async () => {
     const r = rig('current');
     await flush();
-    void Nav.toNamed('/arrivingScreen', { id: 'doc1' });
-    await flush();
     await setStatus(r, 'driver_canceled');
     await r.store.update(ACCEPTED_RIDE, 'doc1', { fare: '1.00' });
     await flush();
     expect(r.dialogs).toEqual(['driverCanceled']);
-    Nav.open(() => 'dialog');
     r.dialogActions.yes();
     await flush();
     const places = Get.find(TrackAddressController);
     expect([places.sourceController.text, places.destinationController.text]).toEqual(['Maarif', 'Ain Diab']);
     // the shell lies below: the confirm-ride screen is never the last entry
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen', '/findRouteScreen']);
-    Nav.back();
-    Nav.back();
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen']);
-    void Nav.toNamed('/findRouteScreen', { source: { latitude: 33.5731, longitude: -7.5898 }, destination: { latitude: 33.589, longitude: -7.603 } });
-    expect(Nav.arguments).toEqual({ source: { latitude: 33.5731, longitude: -7.5898 }, destination: { latitude: 33.589, longitude: -7.603 } });
+    const findRoute = { source: { latitude: 33.5731, longitude: -7.5898 }, destination: { latitude: 33.589, longitude: -7.603 } };
+    expect(r.ports.navs).toEqual([{ op: 'offAllNamedStack', stack: [{ name: '/bottomBarScreen', args: {} }, { name: '/findRouteScreen', args: findRoute }] }]);
   });
 
   it('NO empties the registry and opens a fresh shell', async () => {
@@ -281,7 +276,7 @@ describe('once per ride', () => {
     r.dialogActions.no();
     await flush();
     expect(Get.isRegistered(ArrivingController)).toBe(false);
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen']);
+    expect(r.ports.navs).toEqual([{ op: 'offAllNamed', name: '/bottomBarScreen' }]);
   });
 });
 
@@ -348,6 +343,8 @@ describe('panel actions', () => {
     await flush();
     expect(r.alerts).toEqual([77, 77]);
     expect(r.dialogs.at(-1)).toBe('alertSent');
+    // each answer closes its dialog first
+    expect(r.ports.navs.map((n) => n.op)).toEqual(['back', 'back']);
     expect(r.events).toEqual([['rider_make_sos_request', '{"ride_id":"77","driver_location":"LatLng(33.58, -7.595)"}']]);
   });
 
@@ -355,11 +352,9 @@ describe('panel actions', () => {
     const r = rig('current');
     await flush();
     r.c.cancelRide();
-    Nav.open(() => 'reminder');
     r.dialogActions.confirm();
     await flush();
-    expect(Nav.routeNames()).toEqual(['/cancelTripScreen']);
-    expect((Nav.arguments.ride as { serverRideId: string }).serverRideId).toBe('77');
+    expect(r.ports.navs).toEqual([{ op: 'offNamed', name: '/cancelTripScreen', args: { ride: expect.objectContaining({ serverRideId: '77' }) } }]);
   });
 });
 

@@ -4,7 +4,7 @@
 // ride runs; "completed" opens the rating and "driver_canceled" asks whether to
 // search again, each once per ride.
 import { action, observableRef, runInAction } from 'mobx';
-import { autoObservable, Controller, Get, Nav } from '../../platform/navigation';
+import { autoObservable, Controller, Get } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { keepAwake } from '../../platform/keepAwake';
@@ -28,7 +28,7 @@ import { TrackAddressController } from '../trackAddress/TrackAddressController';
 import { decodePolyline } from './polyline';
 import { isBeforePickup, isEnded } from './tripStatus';
 import { R, type ChatArgs } from '../../routes/routeList';
-import { at, go } from '../../routes/go';
+import { at } from '../../routes/go';
 
 export const TITLE_DELAY_MS = 3000;
 export const TRIP_ZOOM = 20;
@@ -136,7 +136,7 @@ export class ArrivingController extends Controller {
     this.dialogs = dialogs;
     this.ports = ports;
     this.rideDocId = args.id;
-    autoObservable<ArrivingController, 'deps' | 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
+    autoObservable<ArrivingController, 'deps' | 'dialogs' | 'ports' | 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
       ride: observableRef,
       routePoints: observableRef,
       driverPosition: observableRef,
@@ -145,6 +145,8 @@ export class ArrivingController extends Controller {
       markers: false,
       googleMapController: false,
       deps: false,
+      dialogs: false,
+      ports: false,
       tripRunning: false,
       stopLogs: false,
       riderCanceled: false,
@@ -286,7 +288,7 @@ export class ArrivingController extends Controller {
   private complete(ride: AcceptedRideModel): void {
     if (this.closed) return;
     if (!claimOnce('ride_ended', [ride.serverRideId, this.rideDocId])) return;
-    void go.offNamed(R.rateDriver, { ride_id: ride.serverRideId, driver_id: ride.driverId });
+    void this.ports.nav.offNamed(R.rateDriver, { ride_id: ride.serverRideId, driver_id: ride.driverId });
   }
 
   /** "driver_canceled": search for another driver, or back to a fresh shell. */
@@ -302,12 +304,12 @@ export class ArrivingController extends Controller {
         const places = Get.put(new TrackAddressController());
         places.sourceController.setText(ride.sourceNamne ?? '');
         places.destinationController.setText(ride.destinationName ?? '');
-        void go.offAllNamedStack([at(R.bottomBar), at(R.findRoute, { source, destination })]);
+        void this.ports.nav.offAllNamedStack([at(R.bottomBar), at(R.findRoute, { source, destination })]);
       },
       () =>
         this.deps.afterFrame(() => {
           Get.reset();
-          void go.offAllNamed(R.bottomBar);
+          void this.ports.nav.offAllNamed(R.bottomBar);
         }),
     );
   }
@@ -410,7 +412,7 @@ export class ArrivingController extends Controller {
   }
 
   openChat(): void {
-    void go.toNamed(R.chatDetail, this.chatArgs());
+    void this.ports.nav.toNamed(R.chatDetail, this.chatArgs());
   }
 
   /** The cancel button: a reminder first; its confirm opens the cancel screen in the dialog's place. */
@@ -418,8 +420,8 @@ export class ArrivingController extends Controller {
     const ride = this.ride;
     if (!ride) return;
     this.dialogs.confirmCancel(
-      () => Nav.back(),
-      () => this.deps.afterFrame(() => void go.offNamed(R.cancelTrip, { ride })),
+      () => this.ports.nav.back(),
+      () => this.deps.afterFrame(() => void this.ports.nav.offNamed(R.cancelTrip, { ride })),
     );
   }
 
@@ -430,7 +432,7 @@ export class ArrivingController extends Controller {
       return;
     }
     this.dialogs.confirmEmergency(() => {
-      Nav.back();
+      this.ports.nav.back();
       void this.sendAlert(this.serverRideId ?? '');
     });
   }
@@ -451,7 +453,7 @@ export class ArrivingController extends Controller {
       return;
     }
     this.dialogs.alertFailed(() => {
-      Nav.back();
+      this.ports.nav.back();
       void this.sendAlert(rideId);
     });
   }

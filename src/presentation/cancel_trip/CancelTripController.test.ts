@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePorts } from '../../core/fakePorts';
-import { Get, Nav, setRouteTable } from '../../platform/navigation';
+import { Get } from '../../platform/navigation';
 import { MemoryDocStore } from '../../platform/docstore';
 import { ACCEPTED_RIDE, FireStoreUtils } from '../../data/FireStoreUtils';
 import { BEFORE_PICKUP } from '../arriving/tripStatus';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { Location } from '../../model/RideRequestModel';
-import { CancelTripController, type CancelTripDeps } from './CancelTripController';
+import { CancelTripController, type CancelTripDeps, type CancelTripViews } from './CancelTripController';
 
 function ride(status: string, over: Partial<AcceptedRideModel> = {}) {
   return new AcceptedRideModel({
@@ -28,12 +28,14 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
   const loadLog: string[] = [];
   const ports = fakePorts({ log: loadLog });
   let confirm: (() => void) | null = null;
-  const deps: Partial<CancelTripDeps> = {
+  const views: CancelTripViews = {
     confirm: (title, text, _cancel, ok) => {
       steps.push(`confirm ${title} ${text}`);
       confirm = ok;
       return { close: () => void closedConfirms.push('confirm') };
     },
+  };
+  const deps: Partial<CancelTripDeps> = {
     readStatus: async (id) => {
       steps.push('read');
       return (await fs.getAcceptedRide(id))?.status ?? null;
@@ -58,11 +60,13 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
     },
     ...over,
   };
-  const c = new CancelTripController({ ride: r }, deps, ports);
+  const c = new CancelTripController({ ride: r }, views, deps, ports);
+  c.attachEntry('cancel-form');
   return {
     c,
     store,
     steps,
+    navs: ports.navs,
     get snacks() {
       return ports.snacks.map((s) => `${s.title}/${s.message}`);
     },
@@ -77,9 +81,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Nav.resetForTests();
   Get.reset();
-  setRouteTable(['/arrivingScreen', '/cancelTripScreen', '/bottomBarScreen'].map((name) => ({ name, page: () => name })));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -113,13 +115,10 @@ describe('reason lists', () => {
 
 describe('the cancellation sequence', () => {
   it('reads the status again, commits in the store, then reason and back end, push and event, and leaves only a fresh shell', async () => {
-    void Nav.toNamed('/arrivingScreen');
-    void Nav.toNamed('/cancelTripScreen');
     const r = rig('current', {}, 'current', ride('current', { driverLang: null }));
     r.c.selectRow(4);
     r.c.setReasonText('Found a friend');
     r.c.submit();
-    Nav.open(() => 'confirm');
     r.confirm();
     await flush();
     expect(r.steps).toEqual([
@@ -133,15 +132,13 @@ describe('the cancellation sequence', () => {
     ]);
     expect((await new FireStoreUtils({ store: r.store }).getAcceptedRide('doc1'))?.status).toBe('canceled');
     expect(r.c.ride?.status).toBe('canceled');
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen']);
+    expect(r.navs).toEqual([{ op: 'offAllNamed', name: '/bottomBarScreen' }]);
   });
 
   it.each([
     ['already started when read again', 'ongoing'],
     ['started between the read and the write', 'current'],
   ])('a ride %s is not cancelled: failure snack bar, dialogs closed, back on the trip', async (_what, stored) => {
-    void Nav.toNamed('/arrivingScreen');
-    void Nav.toNamed('/cancelTripScreen');
     let store: MemoryDocStore | null = null;
     const r = rig('ready_to_pick', {
       readStatus: async () => {
@@ -161,7 +158,7 @@ describe('the cancellation sequence', () => {
     expect((await new FireStoreUtils({ store: r.store }).getAcceptedRide('doc1'))?.status).toBe('ongoing');
     expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
     expect(r.closed.sort()).toEqual(['confirm', 'loading']);
-    expect(Nav.routeNames()).toEqual(['/arrivingScreen']);
+    expect(r.navs).toEqual([{ op: 'close', entryId: 'cancel-form' }]);
   });
 
   it('a failing store write closes both dialogs with the snack bar and sends no reason', async () => {
@@ -179,8 +176,6 @@ describe('the cancellation sequence', () => {
     ['the status change throws', { changeRideStatus: async () => Promise.reject(new Error('timeout')) }],
     ['the reason is refused', { cancelReason: async () => false }],
   ])('when %s the ride is not cancelled: its status comes back, no push, the rider stays on the form', async (_what, over) => {
-    void Nav.toNamed('/arrivingScreen');
-    void Nav.toNamed('/cancelTripScreen');
     const r = rig('ready_to_pick', over);
     r.c.submit();
     r.confirm();
@@ -191,7 +186,7 @@ describe('the cancellation sequence', () => {
     expect(r.c.ride?.status).toBe('ready_to_pick');
     expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
     expect(r.closed.sort()).toEqual(['confirm', 'loading']);
-    expect(Nav.routeNames()).toEqual(['/arrivingScreen', '/cancelTripScreen']);
+    expect(r.navs).toEqual([]);
   });
 
   it('the confirmation of a later stage warns of suspension', () => {

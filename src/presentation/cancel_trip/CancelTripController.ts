@@ -5,13 +5,12 @@
 // the driver, the usage event, and a fresh shell. When the back end does not
 // take it, the store gets the ride's status back and the rider stays.
 import { action } from 'mobx';
-import { autoObservable, Controller, Get, Nav, stack, type OverlayHandle } from '../../platform/navigation';
+import { autoObservable, Controller, Get } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
 import { jsonEncode, recordText } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appPorts, type Ports } from '../../core/ports';
-import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
 import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
@@ -22,15 +21,18 @@ import { ArrivingController } from '../arriving/ArrivingController';
 import { BEFORE_PICKUP, isBeforePickup } from '../arriving/tripStatus';
 import { OTHERS_ROW_A, reasonsCurrent, reasonsLater } from './cancelReasons';
 import { R } from '../../routes/routeList';
-import { go } from '../../routes/go';
 
 export interface ShownReason {
   text: string;
   reason: string;
 }
 
-export interface CancelTripDeps {
+/** The cancellation's dialog; the route builder hands over the real one. */
+export interface CancelTripViews {
   confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): { close(): void };
+}
+
+export interface CancelTripDeps {
   /** The ride's status as stored now; null when the ride is gone. */
   readStatus(rideDocId: string): Promise<string | null>;
   sendNotification(data: string, token: string, message: string, subject: string): Promise<void>;
@@ -46,10 +48,6 @@ export interface CancelTripDeps {
 }
 
 const defaultDeps: CancelTripDeps = {
-  confirm: (title, text, onCancel, onConfirm) => {
-    const h: OverlayHandle = ConfirmCancelDialog.show(text, onCancel, onConfirm, title);
-    return { close: () => h.close() };
-  },
   readStatus: async (id) => (await new FireStoreUtils().getAcceptedRide(id))?.status ?? null,
   sendNotification: (d, t, m, s) => new ApiInterface().sendNotification(d, t, m, s),
   changeRideStatus: async (id) => (await new ApiInterface().changeRideStatus(id))?.code === 200,
@@ -72,23 +70,30 @@ export class CancelTripController extends Controller {
   readonly listB: ShownReason[];
   /** True while the cancellation sequence runs. */
   private running = false;
+  /** The stack entry of the form, closed when the rider goes back to the trip. */
+  private entryId: string | null = null;
+  private readonly views: CancelTripViews;
   private readonly deps: CancelTripDeps;
   private readonly ports: Ports;
 
-  constructor(args: { ride: AcceptedRideModel | null }, deps: Partial<CancelTripDeps> = {}, ports: Ports = appPorts) {
+  constructor(args: { ride: AcceptedRideModel | null }, views: CancelTripViews, deps: Partial<CancelTripDeps> = {}, ports: Ports = appPorts) {
     super();
+    this.views = views;
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
     this.ride = args.ride;
     this.listA = reasonsCurrent.map((r) => ({ text: tr(r.key), reason: r.value }));
     this.listB = reasonsLater.map((r) => ({ text: tr(r.key), reason: r.value }));
     this.reasonText = this.list[0].reason;
-    autoObservable<CancelTripController, 'running' | 'deps'>(this, {
+    autoObservable<CancelTripController, 'running' | 'entryId' | 'views' | 'deps' | 'ports'>(this, {
       selectRow: action,
       setReasonText: action,
       ride: false,
       running: false,
+      entryId: false,
+      views: false,
       deps: false,
+      ports: false,
       usesListA: false,
       list: false,
     });
@@ -101,6 +106,11 @@ export class CancelTripController extends Controller {
 
   get list(): ShownReason[] {
     return this.usesListA ? this.listA : this.listB;
+  }
+
+  /** The stack entry of the form's screen. */
+  attachEntry(id: string): void {
+    this.entryId = id;
   }
 
   selectRow(row: number): void {
@@ -132,10 +142,10 @@ export class CancelTripController extends Controller {
   cancelRide(): void {
     const text = this.usesListA ? tr('sure_cacnel') : tr('cancel_warning');
     let confirm: { close(): void } | null = null;
-    confirm = this.deps.confirm(
+    confirm = this.views.confirm(
       tr('ALERT'),
       text,
-      () => Nav.back(),
+      () => this.ports.nav.back(),
       () => void this.runSequence(confirm),
     );
   }
@@ -143,10 +153,7 @@ export class CancelTripController extends Controller {
   private fail(confirm: { close(): void } | null, backToTrip: boolean): void {
     confirm?.close();
     this.ports.feedback.failure();
-    if (backToTrip) {
-      const own = [...stack].reverse().find((e) => e.kind === 'page' && e.name === R.cancelTrip);
-      if (own) Nav.close(own.id);
-    }
+    if (backToTrip && this.entryId) this.ports.nav.close(this.entryId);
   }
 
   async runSequence(confirm: { close(): void } | null): Promise<void> {
@@ -206,7 +213,7 @@ export class CancelTripController extends Controller {
       Get.delete(HomeController);
       Get.delete(BottomBarController);
       // Only the shell is left: the trip and this form are gone.
-      void go.offAllNamed(R.bottomBar);
+      void this.ports.nav.offAllNamed(R.bottomBar);
     } finally {
       (trip as ArrivingController | null)?.holdRiderCancel(false);
       this.running = false;

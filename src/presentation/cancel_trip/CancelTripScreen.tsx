@@ -1,6 +1,8 @@
 // The cancel screen: one reason per row, the rider's own comment for "Others"
 // (while the driver is on the way), and the submit button.
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useEntry } from '../../platform/navigation/NavigatorView';
 import { tr } from '../../localization/LocalizationService';
 import { AppColors } from '../../core/utils/AppColors';
 import { appBar } from '../commonWidgets/appBar';
@@ -25,6 +27,10 @@ const ReasonRow = observer(function ReasonRow({ c, row, text }: { c: CancelTripC
 });
 
 export const CancelTripScreen = observer(function CancelTripScreen({ controller: c }: { controller: CancelTripController }) {
+  const entry = useEntry();
+  useEffect(() => {
+    if (entry) c.attachEntry(entry.id);
+  }, [entry, c]);
   return (
     <div className="scaffold cancel-trip" data-testid="cancel-trip">
       {appBar(tr('canceltrip'))}

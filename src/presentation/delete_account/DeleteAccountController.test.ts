@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeleteAccountController, isCorrectAnswer } from './DeleteAccountController';
-import { Get, Nav, setRouteTable, stack } from '../../platform/navigation';
+import { DeleteAccountController, isCorrectAnswer, type DeleteAccountViews } from './DeleteAccountController';
+import { fakePorts, type FakePorts } from '../../core/fakePorts';
 import { SharedPref } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import { Common } from '../../core/Common/Common';
-import { clearOverlayForTests, overlayItems, type SnackItem } from '../../platform/toast/toastState';
 import type { ApiInterface } from '../../data/apiClient/ApiInterface';
 
-const snacks = () => overlayItems.filter((i): i is SnackItem => i.type === 'snack').map((s) => [s.title, s.message]);
+let ports: FakePorts;
+/** The confirm dialog: "open" when shown, "closed" when the controller closes it. */
+let dialog: string[];
+
+const snacks = () => ports.snacks.map((s) => [s.title, s.message]);
 
 /** Random values that draw the given digits in turn. */
 function digits(...ds: number[]): () => number {
@@ -28,17 +31,11 @@ const signedIn: Record<string, string> = {
 let store: ReturnType<typeof memoryPreferences>;
 
 beforeEach(async () => {
-  clearOverlayForTests();
-  Nav.resetForTests();
-  Get.reset();
-  setRouteTable([
-    { name: '/settingScreen', page: () => 'settings' },
-    { name: '/loginSignUpScreen', page: () => 'sign-in' },
-  ]);
+  ports = fakePorts();
+  dialog = [];
   store = memoryPreferences(signedIn);
   await new SharedPref(store).init();
   vi.spyOn(Common, 'sendLogs').mockResolvedValue(undefined);
-  void Nav.toNamed('/settingScreen');
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -48,7 +45,13 @@ function make(status: 200 | 400 | 'throws', random = digits(4, 6)) {
     if (status === 'throws') throw new Error('no token');
     return status;
   });
-  const c = new DeleteAccountController(random, () => ({ DeleteAccount }) as unknown as ApiInterface);
+  const views: DeleteAccountViews = {
+    confirmDelete: () => {
+      dialog.push('open');
+      return { id: 'confirm', closed: new Promise(() => undefined), close: () => void dialog.push('closed') };
+    },
+  };
+  const c = new DeleteAccountController(views, random, () => ({ DeleteAccount }) as unknown as ApiInterface, ports);
   return { c, DeleteAccount };
 }
 
@@ -74,16 +77,16 @@ describe('answer check', () => {
     c.onContinue();
     expect(snacks()).toEqual([['Sorry!', 'This is not the correct answer']]);
     expect([c.firstNumber, c.secondNumber, c.answer]).toEqual([1, 2, '11']);
-    expect(Nav.isDialogOpen).toBe(false);
+    expect(dialog).toEqual([]);
   });
 
   it('"no" closes the dialog and draws a new sum', () => {
     const { c } = make(200, digits(4, 6, 3, 3));
     c.setAnswer('10');
     c.onContinue();
-    expect(Nav.isDialogOpen).toBe(true);
+    expect(dialog).toEqual(['open']);
     c.onNo();
-    expect(Nav.routeNames()).toEqual(['/settingScreen']);
+    expect(dialog).toEqual(['open', 'closed']);
     expect([c.firstNumber, c.secondNumber]).toEqual([3, 3]);
   });
 });
@@ -99,7 +102,8 @@ describe('deletion', () => {
       lang_code: JSON.stringify({ t: 's', v: 'fr' }),
     });
     expect(Common.sendLogs).toHaveBeenCalledWith('{}', 'rider_deleted_account', null, null);
-    await vi.waitFor(() => expect(Nav.routeNames()).toEqual(['/loginSignUpScreen']));
+    expect(ports.loads).toEqual({ started: 1, open: 0 });
+    expect(ports.navs).toEqual([{ op: 'offAllNamed', name: '/loginSignUpScreen' }]);
   });
 
   it('stores "en" when no language was stored', async () => {
@@ -117,7 +121,9 @@ describe('deletion', () => {
     await c.onYes();
     expect(Object.fromEntries(store.data)).toEqual(signedIn);
     expect(snacks()).toEqual([['Soryy!!', 'something_wrong']]);
-    expect(stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(ports.loads).toEqual({ started: 1, open: 0 });
+    expect(dialog).toEqual(['open']);
+    expect(ports.navs).toEqual([]);
     expect(Common.sendLogs).not.toHaveBeenCalled();
   });
 });

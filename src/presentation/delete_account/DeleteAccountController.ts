@@ -1,16 +1,25 @@
 // The deletion check: a sum to type, a last confirmation, then the back end's
 // deletion and the clearing of this device's preferences.
-import { createElement } from 'react';
 import { action } from 'mobx';
-import { autoObservable, Controller, Nav, type OverlayHandle } from '../../platform/navigation';
+import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
 import { westernDigits } from '../../core/utils/numberText';
 import { appPorts, type Ports } from '../../core/ports';
 import { tr } from '../../localization/LocalizationService';
-import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 import { R } from '../../routes/routeList';
+
+/** What the last question's two buttons ask of the account deletion. */
+export interface DeleteConfirmActions {
+  onNo(): void;
+  onYes(): Promise<void>;
+}
+
+/** The dialog the deletion check opens; the page's opener hands over the real one. */
+export interface DeleteAccountViews {
+  confirmDelete(actions: DeleteConfirmActions): OverlayHandle;
+}
 
 /** The typed answer without surrounding blanks, its Arabic-Indic digits read as 0-9, compared as text with the sum. */
 export function isCorrectAnswer(typed: string, firstNumber: number, secondNumber: number): boolean {
@@ -22,7 +31,7 @@ function digit(random: () => number): number {
   return Math.min(9, Math.floor(random() * 10));
 }
 
-export class DeleteAccountController extends Controller {
+export class DeleteAccountController extends Controller implements DeleteConfirmActions {
   answer = '';
   firstNumber: number;
   secondNumber: number;
@@ -30,6 +39,7 @@ export class DeleteAccountController extends Controller {
   private deleting = false;
 
   constructor(
+    private readonly views: DeleteAccountViews,
     private readonly random: () => number = Math.random,
     private readonly api: () => ApiInterface = () => new ApiInterface(),
     private readonly ports: Ports = appPorts,
@@ -37,13 +47,15 @@ export class DeleteAccountController extends Controller {
     super();
     this.firstNumber = digit(random);
     this.secondNumber = digit(random);
-    autoObservable<DeleteAccountController, 'dialog' | 'deleting' | 'random' | 'api'>(this, {
+    autoObservable<DeleteAccountController, 'dialog' | 'deleting' | 'views' | 'random' | 'api' | 'ports'>(this, {
       setAnswer: action,
       changeNumber: action,
       dialog: false,
       deleting: false,
+      views: false,
       random: false,
       api: false,
+      ports: false,
     });
   }
 
@@ -67,7 +79,7 @@ export class DeleteAccountController extends Controller {
   }
 
   showfinalDialog(): void {
-    const handle = Nav.open(() => createElement(DeleteConfirmDialog, { controller: this }), { kind: 'dialog', role: 'alertdialog' });
+    const handle = this.views.confirmDelete(this);
     this.dialog = handle;
     void handle.closed.then(() => {
       if (this.dialog === handle) this.dialog = null;

@@ -1,19 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Get, Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { AppBar } from '../commonWidgets/appBar';
 import { EntryField } from '../commonWidgets/EntryField';
 import { ContinueButton } from '../commonWidgets/ContinueButton';
-import { DeleteAccountController } from './DeleteAccountController';
+import type { DeleteAccountController } from './DeleteAccountController';
 import css from './delete_account.module.css';
-
-/** Opens the deletion check as a page of its own. */
-export function openDeleteAccount(): Promise<unknown> {
-  return Nav.push(() => {
-    const c = Get.put(new DeleteAccountController());
-    return <DeleteAccountScreen controller={c} />;
-  });
-}
 
 export const DeleteAccountScreen = observer(function DeleteAccountScreen({ controller: c }: { controller: DeleteAccountController }) {
   return (

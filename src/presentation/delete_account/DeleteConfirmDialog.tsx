@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
+import type { DeleteAccountViews, DeleteConfirmActions } from './DeleteAccountController';
 import css from './delete_account.module.css';
 
-/** What the dialog's two buttons ask of the account deletion. */
-export interface DeleteConfirmActions {
-  onNo(): void;
-  onYes(): Promise<void>;
-}
-
 /** The last question before the account is deleted. */
-export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ controller }: { controller: DeleteConfirmActions }) {
+const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ controller }: { controller: DeleteConfirmActions }) {
   return (
     <div className={css['delete-dialog']} data-testid="delete-confirm-dialog">
       <div className={`${css['delete-dialog-title']} pre-wrap`} data-dialog-title>{tr('Are you sure?')}</div>
@@ -25,3 +21,7 @@ export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ contr
     </div>
   );
 });
+
+export const deleteAccountViews: DeleteAccountViews = {
+  confirmDelete: (actions) => Nav.open(() => <DeleteConfirmDialog controller={actions} />, { kind: 'dialog', role: 'alertdialog' }),
+};

@@ -17,7 +17,7 @@ beforeEach(() => {
 const make = (
   crop: (p: PickedPicture) => Promise<PickedPicture | null> = async (p) => p,
   pick: (...args: never[]) => Promise<PickedPicture | null> = async () => picture,
-) => new EditAccountController({ cropper: crop, picker: pick as never }, ports);
+) => new EditAccountController({ pictureSheet: () => undefined }, { cropper: crop, picker: pick as never }, ports);
 
 describe('EditAccountController.valid', () => {
   it.each([

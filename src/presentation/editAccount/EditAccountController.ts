@@ -1,12 +1,17 @@
 import { action, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
 import { appPorts, type Ports } from '../../core/ports';
 import { pickPicture, type PickedPicture } from '../../platform/picker';
 
 /** Crops a picked picture to a square; null when the rider cancels. */
 export type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;
+
+/** The sheet the form opens; the route builder hands over the real one. */
+export interface EditAccountViews {
+  /** The camera / gallery sheet: it closes on a choice, then calls `choose`. */
+  pictureSheet(choose: (fromGallery: boolean) => void): void;
+}
 
 export interface EditAccountDeps {
   cropper: SquareCropper;
@@ -24,17 +29,20 @@ export class EditAccountController extends Controller {
   pickedImage: PickedPicture | null = null;
 
   constructor(
+    private readonly views: EditAccountViews,
     private readonly deps: EditAccountDeps,
     private readonly ports: Ports = appPorts,
   ) {
     super();
-    autoObservable<EditAccountController, 'deps'>(this, {
+    autoObservable<EditAccountController, 'views' | 'deps' | 'ports'>(this, {
       pickedImage: observableRef,
       setName: action,
       setEmail: action,
       setPassword: action,
       valid: action,
+      views: false,
       deps: false,
+      ports: false,
     });
   }
 
@@ -75,16 +83,9 @@ export class EditAccountController extends Controller {
     if (this.valid()) this.ports.nav.back();
   }
 
-  /** Opens the camera / gallery sheet built by the screen. */
-  pickProfileFile(sheet: (choose: (fromGallery: boolean) => void) => ReactNode): void {
-    const handle = Nav.open(
-      () =>
-        sheet((fromGallery) => {
-          handle.close();
-          void this.picImage(fromGallery);
-        }),
-      { kind: 'sheet', label: () => this.ports.lang.tr('Add profile picture') },
-    );
+  /** The camera / gallery sheet; its choice picks the picture. */
+  pickProfileFile(): void {
+    this.views.pictureSheet((fromGallery) => void this.picImage(fromGallery));
   }
 
   async picImage(fromGallery: boolean): Promise<void> {

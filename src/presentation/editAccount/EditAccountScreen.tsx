@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { AppBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
 import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage } from '../commonWidgets/TintedImage';
-import type { EditAccountController } from './EditAccountController';
+import type { EditAccountController, EditAccountViews } from './EditAccountController';
 import css from './editAccount.module.css';
 
 const PictureSheet = observer(function PictureSheet({ choose }: { choose: (fromGallery: boolean) => void }) {
@@ -26,6 +27,22 @@ const PictureSheet = observer(function PictureSheet({ choose }: { choose: (fromG
   );
 });
 
+export const editAccountViews: EditAccountViews = {
+  pictureSheet(choose) {
+    const handle = Nav.open(
+      () => (
+        <PictureSheet
+          choose={(fromGallery) => {
+            handle.close();
+            choose(fromGallery);
+          }}
+        />
+      ),
+      { kind: 'sheet', label: () => tr('Add profile picture') },
+    );
+  },
+};
+
 export const EditAccountScreen = observer(function EditAccountScreen({ controller }: { controller: EditAccountController }) {
   const picked = controller.pickedImage;
   return (
@@ -35,7 +52,7 @@ export const EditAccountScreen = observer(function EditAccountScreen({ controlle
         <div className={css['ea-page']}>
           <div className={css['ea-picture']}>
             {picked ? <img src={picked.path} alt="" /> : <AssetImage src="assets/images/profileImage.jpg" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-            <button type="button" className={css['ea-camera']} aria-label={tr('camera')} data-testid="pick-picture" onClick={() => controller.pickProfileFile((choose) => <PictureSheet choose={choose} />)}>
+            <button type="button" className={css['ea-camera']} aria-label={tr('camera')} data-testid="pick-picture" onClick={() => controller.pickProfileFile()}>
               <AssetImage src="assets/images/camera.png" width={30} height={30} />
             </button>
           </div>

@@ -1,24 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, Nav } from '../../platform/navigation';
 import { useEntry } from '../../platform/navigation/NavigatorView';
 import { tr } from '../../localization/LocalizationService';
 import { Common } from '../../core/Common/Common';
 import { NAME_MAX_LENGTH } from '../../core/utils/Helper';
 import { AppBar } from '../commonWidgets/appBar';
 import { PhoneNumberField } from '../commonWidgets/PhoneNumberField';
-import { EditUserDataController } from './EditUserDataController';
+import type { EditUserDataController } from './EditUserDataController';
 import '../../core/utils/Widgets/dialogs.css';
 import css from './edit_profile.module.css';
-
-/** Opens the profile form as a page of its own, filled from the loaded profile. */
-export function openEditUserData(): Promise<unknown> {
-  return Nav.push(() => {
-    const c = Get.put(new EditUserDataController());
-    c.setData();
-    return <EditUserData controller={c} />;
-  });
-}
 
 function PersonIcon() {
   return (
@@ -66,7 +56,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
   const emailInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (entry) c.closePage = () => Nav.close(entry.id);
+    if (entry) c.attachEntry(entry.id);
   }, [c, entry]);
 
   const openDatePicker = () => {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { EditUserDataController } from './EditUserDataController';
+import { EditUserDataController, type EditUserDataViews } from './EditUserDataController';
+import { fakePorts, type FakePorts } from '../../core/fakePorts';
 import { Common } from '../../core/Common/Common';
 import { jsonDecode, type JsonMap } from '../../core/utils/json';
 import { Data, UserDataModel } from '../../model/UserDataModel';
 import { uploadTempFileModel } from '../../model/uploadTempFileModel';
-import { clearOverlayForTests, overlayItems, type SnackItem } from '../../platform/toast/toastState';
 import type { ApiInterface } from '../../data/apiClient/ApiInterface';
-import type { PickedPicture } from '../../platform/picker';
+import type { PickedPicture, PictureSource } from '../../platform/picker';
 
 type UpdateArgs = Parameters<ApiInterface['UpdateProfile']>;
 
@@ -26,16 +26,19 @@ function fakeApi(over: Record<string, unknown> = {}) {
   return Object.assign(api, over) as typeof api;
 }
 
-function make(api = fakeApi(), pick: () => Promise<PickedPicture | null> = async () => null) {
-  const c = new EditUserDataController(pick as never, () => api as unknown as ApiInterface);
-  c.closePage = vi.fn();
+let ports: FakePorts;
+
+function make(api = fakeApi(), pick: () => Promise<PickedPicture | null> = async () => null, views: EditUserDataViews = { choosePictureSource: async () => null }) {
+  ports = fakePorts();
+  const c = new EditUserDataController(views, pick as never, () => api as unknown as ApiInterface, ports);
+  c.attachEntry('profile-page');
   return { c, api };
 }
 
-const snacks = () => overlayItems.filter((i): i is SnackItem => i.type === 'snack').map((s) => [s.title, s.message]);
+const snacks = () => ports.snacks.map((s) => [s.title, s.message]);
+const closedPage = () => ports.navs.some((n) => n.op === 'close' && n.entryId === 'profile-page');
 
 beforeEach(() => {
-  clearOverlayForTests();
   vi.spyOn(Common, 'sendLogs').mockResolvedValue(undefined);
 });
 
@@ -119,7 +122,7 @@ describe('save', () => {
     const { c, api } = make();
     fill(base, c);
     c.onSavePressed();
-    await vi.waitFor(() => expect(c.closePage).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(ports.navs).toEqual([{ op: 'close', entryId: 'profile-page' }]));
     expect(Common.sendLogs).toHaveBeenCalledWith(
       '{"user_type":"rider","dob":"","name":"Sara","email":"","profile_picture":"","iso_code":"MA","phone_number":"612345678","country_code":"212"}',
       'rider_profile_updated',
@@ -158,7 +161,7 @@ describe('save', () => {
     expect(snacks()).toEqual(expectedSnacks);
     expect(c.saving).toBe(false);
     expect(Common.currentUser).toBe(before);
-    expect((c.closePage as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(closed);
+    expect(closedPage()).toBe(closed);
   });
 });
 
@@ -189,6 +192,19 @@ describe('picture', () => {
     const { c } = make();
     fill(json, c);
     expect(c.hasPicture()).toBe(shown);
+  });
+
+  it.each<[PictureSource | null, string[]]>([
+    ['camera', ['camera']],
+    [null, []],
+  ])('the sheet answers %s: picks %j', async (answer, sources) => {
+    const sheet = vi.fn(async () => answer);
+    const pick = vi.fn(async (_source: PictureSource) => null);
+    const { c } = make(fakeApi(), pick as never, { choosePictureSource: sheet });
+    c.onCameraClick();
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(pick.mock.calls.map((call) => call[0])).toEqual(sources);
   });
 
   it('a cancelled pick uploads nothing', async () => {

@@ -2,7 +2,7 @@
 // with a picture that is uploaded as soon as it is picked.
 import { action, runInAction } from 'mobx';
 import { format } from 'date-fns';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { pickPicture, type PictureSource } from '../../platform/picker';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { UserDataModel } from '../../model/UserDataModel';
@@ -13,8 +13,13 @@ import { appPorts, type Ports } from '../../core/ports';
 import { isPictureName, uploadUrl } from '../../core/utils/uploadUrl';
 import { tr } from '../../localization/LocalizationService';
 import { dialCountryOf } from './dialCode';
-import { openPictureSheet } from './PictureSheet';
 import type { PhoneValue } from '../commonWidgets/PhoneNumberField';
+
+/** The sheet the form opens; the page's opener hands over the real one. */
+export interface EditUserDataViews {
+  /** The action sheet of picture sources; null when it is closed without a choice. */
+  choosePictureSource(): Promise<PictureSource | null>;
+}
 
 export class EditUserDataController extends Controller {
   localImagePath = '';
@@ -35,16 +40,17 @@ export class EditUserDataController extends Controller {
   /** Settles when the dialling code of a profile without one is known. */
   private dialReady: Promise<void> = Promise.resolve();
 
-  /** Closes the screen after a save; the screen sets it to close its own page. */
-  closePage: () => void = () => Nav.back();
+  /** The stack entry of the form's page, closed after a save. */
+  private entryId: string | null = null;
 
   constructor(
+    private readonly views: EditUserDataViews,
     private readonly pick: typeof pickPicture = pickPicture,
     private readonly api: () => ApiInterface = () => new ApiInterface(),
     private readonly ports: Ports = appPorts,
   ) {
     super();
-    autoObservable<EditUserDataController, 'dialReady' | 'api'>(this, {
+    autoObservable<EditUserDataController, 'dialReady' | 'entryId' | 'views' | 'api' | 'ports'>(this, {
       setData: action,
       setName: action,
       setEmail: action,
@@ -53,9 +59,22 @@ export class EditUserDataController extends Controller {
       setDob: action,
       validate: action,
       dialReady: false,
-      closePage: false,
+      entryId: false,
+      views: false,
       api: false,
+      ports: false,
     });
+  }
+
+  /** The stack entry of the form's page. */
+  attachEntry(id: string): void {
+    this.entryId = id;
+  }
+
+  /** Closes the form's own page (the topmost entry until the page is known). */
+  closePage(): void {
+    if (this.entryId) this.ports.nav.close(this.entryId);
+    else this.ports.nav.back();
   }
 
   /** Fills the form from the loaded profile. */
@@ -134,7 +153,9 @@ export class EditUserDataController extends Controller {
 
   /** The camera button: the action sheet of picture sources. */
   onCameraClick(): void {
-    openPictureSheet(this);
+    void this.views.choosePictureSource().then((source) => {
+      if (source) void this.pickFrom(source);
+    });
   }
 
   /** Picks a picture from the source and uploads it at once. */

@@ -1,9 +1,5 @@
 import { choosePictureSource } from '../commonWidgets/PictureSheet';
-import type { PictureSource } from '../../platform/picker';
+import type { EditUserDataViews } from './EditUserDataController';
 
-/** The action sheet of the camera button: gallery, camera, or cancel. */
-export function openPictureSheet(c: { pickFrom(source: PictureSource): Promise<void> }): void {
-  void choosePictureSource().then((source) => {
-    if (source) void c.pickFrom(source);
-  });
-}
+/** The profile form's sheet: gallery, camera, or cancel. */
+export const editUserDataViews: EditUserDataViews = { choosePictureSource };

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, setRouteTable, stack } from '../../platform/navigation';
+import { fakePorts, type FakePorts } from '../../core/fakePorts';
 import { OfferRideController } from './OfferRideController';
 
 let controller: OfferRideController;
+let ports: FakePorts;
+let own: string;
 
 beforeEach(() => {
   vi.useFakeTimers();
   Nav.resetForTests();
   Get.reset();
+  ports = fakePorts();
   setRouteTable([
     { name: '/bottomBarScreen', page: () => 'shell' },
     { name: '/arrivingScreen', page: () => 'trip' },
@@ -15,14 +19,15 @@ beforeEach(() => {
     {
       name: '/offerRideScreen',
       page: () => {
-        controller = Get.put(new OfferRideController());
+        controller = Get.put(new OfferRideController({}, ports));
         return 'offers';
       },
     },
   ]);
   void Nav.toNamed('/bottomBarScreen');
   void Nav.toNamed('/offerRideScreen');
-  controller.attachEntry(stack[stack.length - 1].id);
+  own = stack[stack.length - 1].id;
+  controller.attachEntry(own);
 });
 afterEach(() => {
   Nav.resetForTests();
@@ -33,8 +38,9 @@ describe('demo offers', () => {
   it('declining nine times leaves one card, once more closes the screen', () => {
     for (let i = 0; i < 9; i++) controller.decline();
     expect(controller.cardCount).toBe(1);
+    expect(ports.navs).toEqual([]);
     controller.decline();
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen']);
+    expect(ports.navs).toEqual([{ op: 'close', entryId: own }]);
   });
 
   it('the countdown runs down and closes the screen after 10 seconds', () => {
@@ -43,13 +49,13 @@ describe('demo offers', () => {
     expect(controller.progress).toBeLessThan(0.6);
     vi.advanceTimersByTime(5_100);
     expect(controller.cardCount).toBe(0);
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen']);
+    expect(ports.navs).toEqual([{ op: 'close', entryId: own }]);
   });
 
   it('at its end it closes its own screen, not the one on top', () => {
     void Nav.toNamed('/faqScreen');
     vi.advanceTimersByTime(10_100);
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen', '/faqScreen']);
+    expect(ports.navs).toEqual([{ op: 'close', entryId: own }]);
   });
 
   it('stops when its screen leaves the stack', () => {
@@ -57,13 +63,12 @@ describe('demo offers', () => {
     expect(controller.closed).toBe(true);
     void Nav.toNamed('/faqScreen');
     vi.advanceTimersByTime(20_000);
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen', '/faqScreen']);
+    expect(ports.navs).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('accepting replaces the screen with the trip screen', () => {
     controller.accept();
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen', '/arrivingScreen']);
-    expect(Nav.arguments).toEqual({});
+    expect(ports.navs).toEqual([{ op: 'offNamed', name: '/arrivingScreen' }]);
   });
 });

@@ -1,5 +1,5 @@
 import { action } from 'mobx';
-import { autoObservable, Controller, Nav } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { devLog } from '../../platform/log';
 import { R } from '../../routes/routeList';
@@ -10,13 +10,10 @@ const tickMs = 50;
 
 export interface OfferRideDeps {
   welcomeMessage(): string;
-  /** Closes one stack entry, wherever it stands. */
-  closeEntry(id: string): void;
 }
 
 const defaultDeps: OfferRideDeps = {
   welcomeMessage: () => new FirebaseRemoteConfigService().getString('welcome_message'),
-  closeEntry: (id) => Nav.close(id),
 };
 
 /**
@@ -83,6 +80,6 @@ export class OfferRideController extends Controller {
   }
 
   private closeScreen(): void {
-    if (this.entryId) this.deps.closeEntry(this.entryId);
+    if (this.entryId) this.ports.nav.close(this.entryId);
   }
 }

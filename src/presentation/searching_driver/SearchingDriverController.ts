@@ -61,7 +61,7 @@ export interface SearchingDeps {
   sendLogs: SendLogs;
   travelTime: typeof getTravelTime;
   distanceText(from: LatLng, to: LatLng): Promise<string>;
-  /** The loading dialog of an acceptance: it outlives the calls (it stays over the move to the trip). */
+  /** The loading dialog of an acceptance, by hand: whileLoading cannot keep it 2 s after a ride-less answer or over the move to the trip. */
   loading(): OverlayHandle;
   hideLoading(handle: OverlayHandle): void;
   /** The stored "lang_code" ("" when none). */

@@ -1,8 +1,8 @@
 import { Get } from '../../platform/navigation';
 import { appPorts } from '../../core/ports';
 import { BottomBarController } from '../bottomBar/BottomBarController';
-import { openEditUserData } from '../edit_profile/EditUserData';
-import { openDeleteAccount } from '../delete_account/DeleteAccountScreen';
+import { openEditUserData } from '../edit_profile/routes';
+import { openDeleteAccount } from '../delete_account/routes';
 import { SettingsController } from './SettingsController';
 import { SettingScreen } from './SettingScreen';
 import { page, pages, R } from '../../routes/routeList';
