@@ -24,7 +24,7 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
     getUserData: async () => (reply.profile === undefined ? profile([ali]) : reply.profile),
     sendLogs: (d, t, id) => void log.push(`event ${t} ${id} ${d}`),
   };
-  const ports = fakePorts({ log, tr: (k) => k, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}` });
+  const ports = fakePorts({ log, tr: (k) => `<${k}>`, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}` });
   ports.nav.back = () => void log.push('back');
   return { c: new SOSController(deps, ports), log, saved };
 }
@@ -45,12 +45,12 @@ describe('emergency contacts', () => {
     await settle();
     expect(saved).toEqual([{ name: 'Sara', countryCode: '212', phoneNumber: '611223344', isoCode: 'MA', sosId: null }]);
     expect(log).toEqual([
-      'confirm ALERT',
+      'confirm <ALERT>',
       'back',
       'loading',
       'event rider_added_sos_number null {"name":"Sara","country_code":"212","phone_number":"611223344","iso_code":"MA","sos_id":null}',
       'loaded',
-      'snack success success/sos_added',
+      'snack success <success>/<sos_added>',
       'back',
     ]);
   });
@@ -62,7 +62,7 @@ describe('emergency contacts', () => {
     c.setPhone('611223344', 'MA', '+212');
     c.save();
     await settle();
-    expect(log.slice(-3)).toEqual(['loaded', 'snack success success/sos_added', 'back']);
+    expect(log.slice(-3)).toEqual(['loaded', 'snack success <success>/<sos_added>', 'back']);
     expect(log.some((l) => l.includes('something_wrong'))).toBe(false);
   });
 
@@ -88,7 +88,7 @@ describe('emergency contacts', () => {
       c.save();
     } else c.shoawAlert('31');
     await settle();
-    expect(log.slice(-2)).toEqual(['loaded', 'snack error Soryy!!/something_wrong']);
+    expect(log.slice(-2)).toEqual(['loaded', 'snack error <Soryy!!>/<something_wrong>']);
     expect(log.some((l) => l.includes('success'))).toBe(false);
   });
 
@@ -112,9 +112,9 @@ describe('emergency contacts', () => {
   it.each([
     ['', '0611223344', 'Please enter name', undefined],
     ['  ', '0611223344', 'Please enter a valid name', undefined],
-    ['Sara', '', undefined, 'Please enter a number'],
-    ['Sara', '06abc12345', undefined, 'Please enter a valid number'],
-    ['Sara', '+33 611223344', undefined, 'Please enter a valid number'],
+    ['Sara', '', undefined, '<Please enter a number>'],
+    ['Sara', '06abc12345', undefined, '<Please enter a valid number>'],
+    ['Sara', '+33 611223344', undefined, '<Please enter a valid number>'],
   ])('name %j and number %j are refused', (name, typed, nameError, phoneError) => {
     const { c, log } = rig();
     c.openForm('-1');

@@ -10,7 +10,6 @@ import { jsonEncode } from '../../core/utils/jsonText';
 import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
 import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
 import { appPorts, type Ports } from '../../core/ports';
-import { tr } from '../../localization/LocalizationService';
 import { ApiInterface, type SosContactInput } from '../../data/apiClient/ApiInterface';
 import type { SosContacts, UserDataModel } from '../../model/UserDataModel';
 
@@ -107,7 +106,7 @@ export class SOSController extends Controller {
   /** The number's message, read as sign-in reads it; undefined for a number. */
   private phoneMessage(): string | undefined {
     const key = phoneMessageKey(readPhone(this.phone, this.dialCode));
-    return key ? tr(key) : undefined;
+    return key ? this.ports.lang.tr(key) : undefined;
   }
 
   private editedContact(): SosContacts | null {
@@ -127,7 +126,7 @@ export class SOSController extends Controller {
       this.phoneError = phoneError;
     });
     if (nameError !== undefined || phoneError !== undefined) return;
-    this.deps.confirm(tr('ALERT'), tr('sure_update_info'), () => this.ports.nav.back(), () => {
+    this.deps.confirm(this.ports.lang.tr('ALERT'), this.ports.lang.tr('sure_update_info'), () => this.ports.nav.back(), () => {
       this.ports.nav.back();
       void this.update();
     });
@@ -158,7 +157,7 @@ export class SOSController extends Controller {
       return true;
     });
     if (!ok) return this.failed();
-    this.ports.feedback.success(tr('success'), tr('sos_added'), { position: 'bottom' });
+    this.ports.feedback.success(this.ports.lang.tr('success'), this.ports.lang.tr('sos_added'), { position: 'bottom' });
     this.ports.nav.back();
   }
 

@@ -8,7 +8,7 @@ import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { clearPrefsForLogout } from '../../core/utils/SharedPref';
 import { settings } from '../../platform/settings';
-import { localeState, tr } from '../../localization/LocalizationService';
+import { localeState } from '../../localization/LocalizationService';
 import { readBuildNumber } from '../../platform/device';
 import { openLink } from '../../platform/links';
 import { devLog } from '../../platform/log';
@@ -33,7 +33,7 @@ const drawerEntries: ReadonlyArray<{ key: string; logo: string; route: Route }> 
   { key: 'invitefriends', logo: 'assets/images/invitefriends.png', route: R.inviteFriend },
 ];
 
-export function buildDrawerList(t: (key: string) => string = tr): DrawerItem[] {
+export function buildDrawerList(t: (key: string) => string): DrawerItem[] {
   return drawerEntries.map((e) => ({ logo: e.logo, name: t(e.key) }));
 }
 

@@ -26,7 +26,7 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
   const steps: string[] = [];
   const closedConfirms: string[] = [];
   const loadLog: string[] = [];
-  const ports = fakePorts({ log: loadLog });
+  const ports = fakePorts({ log: loadLog, tr: (k) => `<${k}>` });
   let confirm: (() => void) | null = null;
   const views: CancelTripViews = {
     confirm: (title, text, _cancel, ok) => {
@@ -122,7 +122,7 @@ describe('the cancellation sequence', () => {
     r.confirm();
     await flush();
     expect(r.steps).toEqual([
-      'confirm ALERT sure_cacnel',
+      'confirm <ALERT> <sure_cacnel>',
       'read',
       'store',
       'reason 77 Found a friend',
@@ -156,7 +156,7 @@ describe('the cancellation sequence', () => {
     expect(r.steps.some((s) => /^(reason|event|push|back end)/.test(s))).toBe(false);
     if (stored === 'ongoing') expect(r.steps.slice(1)).toEqual([]);
     expect((await new FireStoreUtils({ store: r.store }).getAcceptedRide('doc1'))?.status).toBe('ongoing');
-    expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
+    expect(r.snacks).toEqual(['<Soryy!!>/<something_wrong>']);
     expect(r.closed.sort()).toEqual(['confirm', 'loading']);
     expect(r.navs).toEqual([{ op: 'close', entryId: 'cancel-form' }]);
   });
@@ -166,7 +166,7 @@ describe('the cancellation sequence', () => {
     r.c.submit();
     r.confirm();
     await flush();
-    expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
+    expect(r.snacks).toEqual(['<Soryy!!>/<something_wrong>']);
     expect(r.closed.sort()).toEqual(['confirm', 'loading']);
     expect(r.steps.some((s) => s.startsWith('reason'))).toBe(false);
   });
@@ -184,7 +184,7 @@ describe('the cancellation sequence', () => {
     expect(r.steps.some((s) => /^(event|push)/.test(s))).toBe(false);
     expect((await new FireStoreUtils({ store: r.store }).getAcceptedRide('doc1'))?.status).toBe('ready_to_pick');
     expect(r.c.ride?.status).toBe('ready_to_pick');
-    expect(r.snacks).toEqual(['Soryy!!/something_wrong']);
+    expect(r.snacks).toEqual(['<Soryy!!>/<something_wrong>']);
     expect(r.closed.sort()).toEqual(['confirm', 'loading']);
     expect(r.navs).toEqual([]);
   });
@@ -192,6 +192,6 @@ describe('the cancellation sequence', () => {
   it('the confirmation of a later stage warns of suspension', () => {
     const r = rig('ready_to_pick');
     r.c.submit();
-    expect(r.steps).toEqual(['confirm ALERT cancel_warning']);
+    expect(r.steps).toEqual(['confirm <ALERT> <cancel_warning>']);
   });
 });

@@ -11,7 +11,6 @@ import { Common } from '../../core/Common/Common';
 import { jsonEncode, recordText } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appPorts, type Ports } from '../../core/ports';
-import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
@@ -82,8 +81,8 @@ export class CancelTripController extends Controller {
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
     this.ride = args.ride;
-    this.listA = reasonsCurrent.map((r) => ({ text: tr(r.key), reason: r.value }));
-    this.listB = reasonsLater.map((r) => ({ text: tr(r.key), reason: r.value }));
+    this.listA = reasonsCurrent.map((r) => ({ text: ports.lang.tr(r.key), reason: r.value }));
+    this.listB = reasonsLater.map((r) => ({ text: ports.lang.tr(r.key), reason: r.value }));
     this.reasonText = this.list[0].reason;
     autoObservable<CancelTripController, 'running' | 'entryId' | 'views' | 'deps' | 'ports'>(this, {
       selectRow: action,
@@ -140,10 +139,11 @@ export class CancelTripController extends Controller {
 
   /** The confirmation, then the cancellation sequence. */
   cancelRide(): void {
-    const text = this.usesListA ? tr('sure_cacnel') : tr('cancel_warning');
+    const { lang } = this.ports;
+    const text = lang.tr(this.usesListA ? 'sure_cacnel' : 'cancel_warning');
     let confirm: { close(): void } | null = null;
     confirm = this.views.confirm(
-      tr('ALERT'),
+      lang.tr('ALERT'),
       text,
       () => this.ports.nav.back(),
       () => void this.runSequence(confirm),

@@ -31,7 +31,7 @@ const signedIn: Record<string, string> = {
 let store: ReturnType<typeof memoryPreferences>;
 
 beforeEach(async () => {
-  ports = fakePorts();
+  ports = fakePorts({ tr: (k) => `<${k}>` });
   dialog = [];
   store = memoryPreferences(signedIn);
   await new SharedPref(store).init();
@@ -75,7 +75,7 @@ describe('answer check', () => {
     const { c } = make(200, digits(4, 6, 1, 2));
     c.setAnswer('11');
     c.onContinue();
-    expect(snacks()).toEqual([['Sorry!', 'This is not the correct answer']]);
+    expect(snacks()).toEqual([['<Sorry!>', '<This is not the correct answer>']]);
     expect([c.firstNumber, c.secondNumber, c.answer]).toEqual([1, 2, '11']);
     expect(dialog).toEqual([]);
   });
@@ -120,7 +120,7 @@ describe('deletion', () => {
     c.onContinue();
     await c.onYes();
     expect(Object.fromEntries(store.data)).toEqual(signedIn);
-    expect(snacks()).toEqual([['Soryy!!', 'something_wrong']]);
+    expect(snacks()).toEqual([['<Soryy!!>', '<something_wrong>']]);
     expect(ports.loads).toEqual({ started: 1, open: 0 });
     expect(dialog).toEqual(['open']);
     expect(ports.navs).toEqual([]);

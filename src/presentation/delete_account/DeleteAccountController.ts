@@ -7,7 +7,6 @@ import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
 import { westernDigits } from '../../core/utils/numberText';
 import { appPorts, type Ports } from '../../core/ports';
-import { tr } from '../../localization/LocalizationService';
 import { R } from '../../routes/routeList';
 
 /** What the last question's two buttons ask of the account deletion. */
@@ -73,7 +72,7 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
     if (isCorrectAnswer(this.answer, this.firstNumber, this.secondNumber)) {
       this.showfinalDialog();
     } else {
-      this.ports.feedback.error(tr('Sorry!'), tr('This is not the correct answer'));
+      this.ports.feedback.error(this.ports.lang.tr('Sorry!'), this.ports.lang.tr('This is not the correct answer'));
       this.changeNumber();
     }
   }

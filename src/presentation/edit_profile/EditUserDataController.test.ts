@@ -29,7 +29,7 @@ function fakeApi(over: Record<string, unknown> = {}) {
 let ports: FakePorts;
 
 function make(api = fakeApi(), pick: () => Promise<PickedPicture | null> = async () => null, views: EditUserDataViews = { choosePictureSource: async () => null }) {
-  ports = fakePorts();
+  ports = fakePorts({ tr: (k) => `<${k}>` });
   const c = new EditUserDataController(views, pick as never, () => api as unknown as ApiInterface, ports);
   c.attachEntry('profile-page');
   return { c, api };
@@ -104,10 +104,10 @@ describe('save', () => {
   it.each([
     ['', 'a@b.co', '612345678', ['Filed is required', '', '']],
     ['   ', 'not-mail', '612345678', ['', 'Please enter a valid email', '']],
-    ['Sara', '', '', ['', '', 'Please enter a number']],
-    ['Sara', '', '06abc12345', ['', '', 'Please enter a valid number']],
-    ['Sara', '', '+33 612345678', ['', '', 'Please enter a valid number']],
-    ['Sara', '', '612/345/678', ['', '', 'Please enter a valid number']],
+    ['Sara', '', '', ['', '', '<Please enter a number>']],
+    ['Sara', '', '06abc12345', ['', '', '<Please enter a valid number>']],
+    ['Sara', '', '+33 612345678', ['', '', '<Please enter a valid number>']],
+    ['Sara', '', '612/345/678', ['', '', '<Please enter a valid number>']],
   ])('name %j, e-mail %j, phone %j: nothing is sent', (name, email, phone, errors) => {
     const { c, api } = make();
     c.setName(name);
@@ -131,7 +131,7 @@ describe('save', () => {
     );
     expect(api.getUserData).toHaveBeenCalledTimes(1);
     expect(Common.currentUser.data?.name).toBe('Reloaded');
-    expect(snacks()).toEqual([['Profile Updated!!', 'profile_updated_success']]);
+    expect(snacks()).toEqual([['<Profile Updated!!>', '<profile_updated_success>']]);
     expect(c.saving).toBe(false);
   });
 
@@ -150,9 +150,9 @@ describe('save', () => {
   });
 
   it.each([
-    ['a refused update', { UpdateProfile: vi.fn(async () => 400 as const) }, [['Soryy!!', 'Please check your internet and try again']], false],
-    ['a failed update', { UpdateProfile: vi.fn(async () => Promise.reject(new Error('x'))) }, [['Soryy!!', 'something_wrong']], false],
-    ['a reload that gives nothing', { getUserData: vi.fn(async () => null) }, [['Profile Updated!!', 'profile_updated_success']], false],
+    ['a refused update', { UpdateProfile: vi.fn(async () => 400 as const) }, [['<Soryy!!>', '<Please check your internet and try again>']], false],
+    ['a failed update', { UpdateProfile: vi.fn(async () => Promise.reject(new Error('x'))) }, [['<Soryy!!>', '<something_wrong>']], false],
+    ['a reload that gives nothing', { getUserData: vi.fn(async () => null) }, [['<Profile Updated!!>', '<profile_updated_success>']], false],
   ])('%s keeps the screen open and the profile', async (_label, over, expectedSnacks, closed) => {
     const { c } = make(fakeApi(over));
     fill(base, c);
@@ -172,7 +172,7 @@ describe('picture', () => {
   it.each([
     ['an accepted upload', '{"code":200,"data":{"name":"new.png"}}', 'new.png', 'blob:pic', []],
     ['an accepted upload without a file name', '{"code":200,"data":{}}', '', 'blob:pic', []],
-    ['a refused upload', '{"code":400}', 'old.png', '', [['Soryy!!', 'Image uploading faild']]],
+    ['a refused upload', '{"code":400}', 'old.png', '', [['<Soryy!!>', '<Image uploading faild>']]],
   ])('%s', async (_label, body, name, path, expectedSnacks) => {
     const api = fakeApi({ uploadTempFile: vi.fn(async () => reply(body)) });
     const { c } = make(api, async () => picked);

@@ -11,7 +11,6 @@ import { Helper } from '../../core/utils/Helper';
 import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
 import { appPorts, type Ports } from '../../core/ports';
 import { isPictureName, uploadUrl } from '../../core/utils/uploadUrl';
-import { tr } from '../../localization/LocalizationService';
 import { dialCountryOf } from './dialCode';
 import type { PhoneValue } from '../commonWidgets/PhoneNumberField';
 
@@ -140,7 +139,7 @@ export class EditUserDataController extends Controller {
     this.nameError = Helper.validateEmpty(this.name) ?? '';
     this.emailError = Helper.validateEmail(this.email) ?? '';
     const key = phoneMessageKey(readPhone(this.phone, this.dialCode));
-    this.phoneError = key ? tr(key) : '';
+    this.phoneError = key ? this.ports.lang.tr(key) : '';
     return this.nameError === '' && this.emailError === '' && this.phoneError === '';
   }
 
@@ -200,7 +199,7 @@ export class EditUserDataController extends Controller {
       );
       if (status === 200) {
         void Common.sendLogs(this.eventData(), 'rider_profile_updated', null, null);
-        this.ports.feedback.success(tr('Profile Updated!!'), tr('profile_updated_success'));
+        this.ports.feedback.success(this.ports.lang.tr('Profile Updated!!'), this.ports.lang.tr('profile_updated_success'));
         const user = await this.api().getUserData();
         if (user) {
           runInAction(() => {

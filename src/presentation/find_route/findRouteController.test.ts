@@ -9,7 +9,6 @@ import type { OverlayHandle } from '../../platform/navigation';
 import { Timestamp } from '../../platform/docstore';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { setLocale } from '../../localization/LocalizationService';
 import { remoteDefaults } from '../../data/apiClient/remote_config/remoteDefaults';
 import { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
@@ -42,7 +41,7 @@ function make(over: Partial<FindRouteDeps> = {}, remote: Record<string, string |
     langCode: () => 'en',
     ...over,
   };
-  const ports = fakePorts({ log, now: () => Date.UTC(2025, 0, 1) });
+  const ports = fakePorts({ log, tr: (k) => `<${k}>`, now: () => Date.UTC(2025, 0, 1) });
   ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
   const c = new findRouteController({ openFareDialog: () => handle(log, 'fare dialog') }, deps, ports);
   return { c, log, events, opened, calls: () => timeCalls };
@@ -50,7 +49,6 @@ function make(over: Partial<FindRouteDeps> = {}, remote: Record<string, string |
 
 beforeEach(() => {
   bookings.resetForTests();
-  setLocale('en');
   runInAction(() => {
     globals.isOnline = true;
     globals.fcmToken = 'rider-token';
@@ -142,7 +140,7 @@ describe('findRouteController', () => {
     expect(failed.c.routeReady).toBe(false);
     expect(failed.c.routeFailed).toBe(true);
     expect(failed.c.fare).toBe('');
-    expect(failed.log).toEqual(['snack Soryy!!: Something went wrong please try again!!']);
+    expect(failed.log).toEqual(['snack <Soryy!!>: <something_wrong>']);
     fail = false;
     await failed.c.retry();
     expect([failed.c.routeFailed, failed.c.routeReady, failed.c.fare]).toEqual([false, true, '25.57']);
@@ -208,7 +206,7 @@ describe('findRouteController', () => {
   });
 
   it.each([
-    ['5', false, "snack Sorry!: You can't enter fare less than \u20686 MAD\u2069", ''],
+    ['5', false, "snack <Sorry!>: <You can't enter fare less than> \u20686 MAD\u2069", ''],
     ['abc', false, null, ''],
     ['6', true, null, '6'],
     ['7.5', true, null, '7.5'],

@@ -13,7 +13,6 @@ import { storedLanguage } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
 import { AppColors } from '../../core/utils/AppColors';
 import { appPorts, type Ports } from '../../core/ports';
-import { tr } from '../../localization/LocalizationService';
 import { labelled } from '../commonWidgets/isolate';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { TravelTime } from '../../data/apiClient/mapsApi';
@@ -371,7 +370,8 @@ export class findRouteController extends Controller {
       return false;
     }
     if (value < min) {
-      this.ports.feedback.error(tr('Sorry!'), labelled(tr("You can't enter fare less than"), `${minText} MAD`));
+      const { lang } = this.ports;
+      this.ports.feedback.error(lang.tr('Sorry!'), labelled(lang.tr("You can't enter fare less than"), `${minText} MAD`));
       return false;
     }
     this.fareDialog?.close();

@@ -28,9 +28,10 @@ export class LanguageController extends Controller {
   ) {
     super();
     this.selectedLanguage = deps.storedLanguageName();
-    autoObservable<LanguageController, 'busy' | 'deps'>(this, {
+    autoObservable<LanguageController, 'busy' | 'deps' | 'ports'>(this, {
       busy: false,
       deps: false,
+      ports: false,
     });
   }
 

@@ -22,7 +22,7 @@ export const routes = pages(
           rebuildDrawer: () => {
             const shell = Get.find(BottomBarController);
             runInAction(() => {
-              shell.drawerList = buildDrawerList();
+              shell.drawerList = buildDrawerList(appPorts.lang.tr);
             });
           },
         },

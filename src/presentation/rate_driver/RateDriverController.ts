@@ -10,10 +10,8 @@ import { Common } from '../../core/Common/Common';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
 import { prefs } from '../../core/utils/SharedPref';
 import { appPorts, type Ports } from '../../core/ports';
-import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { UserDataModel } from '../../model/UserDataModel';
-import { go } from '../../routes/go';
 
 export interface RateDriverDeps {
   rateRide(rideId: string, driverId: string, rate: number, desc: string): Promise<boolean>;
@@ -22,7 +20,6 @@ export interface RateDriverDeps {
   /** Still signed in (a forced sign-out during the reload clears it). */
   signedIn(): boolean;
   afterFrame(fn: () => void): void;
-  restartAtShell(): void;
 }
 
 const defaultDeps: RateDriverDeps = {
@@ -39,11 +36,6 @@ const defaultDeps: RateDriverDeps = {
   afterFrame: (fn) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
     else setTimeout(fn, 0);
-  },
-  restartAtShell: () => {
-    Get.reset();
-    // One shell, alone: every screen below lost its controllers with the reset.
-    void go.offAllNamed(R.bottomBar);
   },
 };
 
@@ -65,12 +57,13 @@ export class RateDriverController extends Controller {
     this.ports = ports;
     this.rideId = args.ride_id;
     this.driverId = args.driver_id;
-    autoObservable<RateDriverController, 'deps' | 'sent'>(this, {
+    autoObservable<RateDriverController, 'deps' | 'ports' | 'sent'>(this, {
       setRating: action,
       setComment: action,
       rideId: false,
       driverId: false,
       deps: false,
+      ports: false,
       sent: false,
     });
   }
@@ -91,7 +84,7 @@ export class RateDriverController extends Controller {
     // Taps are ignored while a rating is being sent, and after it went through.
     if (this.isLoading || this.sent) return;
     if (this.rating === 0) {
-      this.ports.feedback.error(tr('Sorry!'), tr('Please add some rating'));
+      this.ports.feedback.error(this.ports.lang.tr('Sorry!'), this.ports.lang.tr('Please add some rating'));
       return;
     }
     runInAction(() => (this.isLoading = true));
@@ -119,10 +112,16 @@ export class RateDriverController extends Controller {
     );
     this.sent = true;
     runInAction(() => (this.isLoading = false));
-    this.ports.feedback.success('', tr('ride_rated_successfully'));
+    this.ports.feedback.success('', this.ports.lang.tr('ride_rated_successfully'));
     const profile = await this.deps.getUserData().catch(() => null);
     if (profile) runInAction(() => (Common.currentUser = profile));
     if (!this.deps.signedIn()) return;
-    this.deps.afterFrame(() => this.deps.restartAtShell());
+    this.deps.afterFrame(() => this.restartAtShell());
+  }
+
+  private restartAtShell(): void {
+    Get.reset();
+    // One shell, alone: every screen below lost its controllers with the reset.
+    void this.ports.nav.offAllNamed(R.bottomBar);
   }
 }

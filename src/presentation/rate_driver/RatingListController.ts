@@ -2,7 +2,6 @@
 import { observableRef, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { appPorts, type Ports } from '../../core/ports';
-import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { RatingListModel } from '../../model/RatingListModel';
 
@@ -47,7 +46,7 @@ export class RatingListController extends Controller {
   async getData(): Promise<void> {
     const reply = await this.deps.getRatings().catch(() => null);
     if (this.closed) return;
-    if (!reply) this.ports.feedback.error(tr('Sorry!'), 'Please check your internet and try again');
+    if (!reply) this.ports.feedback.error(this.ports.lang.tr('Sorry!'), 'Please check your internet and try again');
     runInAction(() => {
       if (reply) this.ratings = reply;
       this.isLoading = false;

@@ -55,8 +55,9 @@ function rig(over: Partial<RateDriverDeps> = {}) {
     ...over,
   };
   void Nav.toNamed('/rateDriverScreen');
-  const c = Get.put(new RateDriverController({ ride_id: '77', driver_id: '9' }, deps, fakePorts({ onSnack: (s) => void snacks.push(`${s.title}/${s.message}`) })));
-  return { c, snacks, events };
+  const ports = fakePorts({ tr: (k) => `<${k}>`, onSnack: (s) => void snacks.push(`${s.title}/${s.message}`) });
+  const c = Get.put(new RateDriverController({ ride_id: '77', driver_id: '9' }, deps, ports));
+  return { c, snacks, events, navs: ports.navs };
 }
 
 describe('rating the driver', () => {
@@ -71,7 +72,7 @@ describe('rating the driver', () => {
 
   it('sends the comment, logs the event with its keys in order, empties the registry only, opens a fresh shell', async () => {
     Get.put(new ShellLike());
-    const { c, events, snacks } = rig();
+    const { c, events, snacks, navs } = rig();
     expect(globals.isInRide).toBe(false);
     c.setRating(4);
     c.setComment('Late');
@@ -79,23 +80,23 @@ describe('rating the driver', () => {
     await c.submitFeedback();
     expect(backend.lastFields('rating/create')).toMatchObject({ ride_id: '77', driver_id: '9', rider_id: '57', rated_by: 'rider', rate: '5.0', desc: 'Late' });
     expect(events).toEqual([['rider_rated_driver', '{"ride_id":"77","driver_id":"9","rider_id":"57","rated_by":"rider","rate":"5.0","desc":"Late"}']]);
-    expect(snacks).toEqual(['/ride_rated_successfully']);
+    expect(snacks).toEqual(['/<ride_rated_successfully>']);
     expect(Get.isRegistered(ShellLike)).toBe(false);
     expect(Get.isRegistered(RateDriverController)).toBe(false);
     expect(prefs().getBoolValuesSF('is_login')).toBe(true);
     expect(new FirebaseRemoteConfigService()).toBe(new FirebaseRemoteConfigService());
-    expect(Nav.routeNames()).toEqual(['/bottomBarScreen']);
+    expect(navs).toEqual([{ op: 'offAllNamed', name: '/bottomBarScreen' }]);
   });
 
   it('no stars: only the snack bar; a failed post keeps the screen and the choice', async () => {
-    const { c, snacks } = rig();
+    const { c, snacks, navs } = rig();
     await c.submitFeedback();
-    expect(snacks).toEqual(['Sorry!/Please add some rating']);
+    expect(snacks).toEqual(['<Sorry!>/<Please add some rating>']);
     backend.faults.set({ kind: 'status', op: 'rating/create', status: 500, times: 1 });
     c.setRating(3);
     await c.submitFeedback();
-    expect(snacks.at(-1)).toBe('Soryy!!/Please check your internet and try again');
-    expect([c.rating, c.isLoading, Nav.routeNames()]).toEqual([3, false, ['/rateDriverScreen']]);
+    expect(snacks.at(-1)).toBe('<Soryy!!>/<Please check your internet and try again>');
+    expect([c.rating, c.isLoading, navs]).toEqual([3, false, []]);
   });
 
   it('ignores taps while the rating is being sent', async () => {
@@ -109,7 +110,7 @@ describe('rating the driver', () => {
   });
 
   it('a forced sign-out during the profile reload does not open the shell', async () => {
-    const { c } = rig();
+    const { c, navs } = rig();
     // The client awaits this navigation; let it go on at once (its own promise settles only when the route closes).
     const open = Nav.offAllNamed.bind(Nav);
     vi.spyOn(Nav, 'offAllNamed').mockImplementation((n, a) => {
@@ -120,6 +121,7 @@ describe('rating the driver', () => {
     c.setRating(4);
     await c.submitFeedback();
     expect(Nav.routeNames()).toEqual(['/splashScreen']);
+    expect(navs).toEqual([]);
   });
 });
 
@@ -139,14 +141,14 @@ describe('ratings received', () => {
   it('stores the reply, or shows the snack bar when there is none', async () => {
     const snacks: string[] = [];
     const reply = new RatingListModel({ code: 200, data: [new RatingData({ rider_rating: '4.5' })] });
-    const ports = fakePorts({ onSnack: (s) => void snacks.push(`${s.title}/${s.message}`) });
+    const ports = fakePorts({ tr: (k) => `<${k}>`, onSnack: (s) => void snacks.push(`${s.title}/${s.message}`) });
     const ok = new RatingListController({ getRatings: async () => reply }, ports);
     ok.onInit();
     await new Promise((r) => setTimeout(r, 0));
     expect([ok.isLoading, ok.ratings]).toEqual([false, reply]);
     const bad = new RatingListController({ getRatings: async () => null }, ports);
     await bad.getData();
-    expect([bad.isLoading, bad.ratings, snacks]).toEqual([false, null, ['Sorry!/Please check your internet and try again']]);
+    expect([bad.isLoading, bad.ratings, snacks]).toEqual([false, null, ['<Sorry!>/Please check your internet and try again']]);
   });
 });
 

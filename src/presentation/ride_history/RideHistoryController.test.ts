@@ -4,7 +4,6 @@ import { MemoryDocStore, type DocData } from '../../platform/docstore';
 import { FakeMap } from '../../platform/map/fakeMap';
 import { overrideSettings, settings } from '../../platform/settings';
 import { httpConfig } from '../../platform/http';
-import { setLocale, tr } from '../../localization/LocalizationService';
 import { Data, Driver, GetRidesModel } from '../../model/GetRides';
 import { RideHistoryController, type InProgressState, type RideHistoryDeps } from './RideHistoryController';
 import { fetchTravelTime, minutesWithinHour } from './historyTravelTime';
@@ -37,12 +36,13 @@ function make(over: Partial<RideHistoryDeps> = {}) {
       return '12 min';
     },
     distance: async () => '1.50 km',
-    toNamed: async (r, ...a) => void log.push(`open ${r} ${JSON.stringify(a[0])}`),
-    offNamed: (r, ...a) => void log.push(`replace ${r} ${JSON.stringify(a[0])}`),
     mapStyle: () => '{"tiles":""}',
     ...over,
   };
-  return { c: new RideHistoryController(deps, fakePorts({ log })), store, log, rideCalls, timeCalls };
+  const ports = fakePorts({ log, tr: (k) => `<${k}>` });
+  ports.nav.toNamed = async (r, ...a) => void log.push(`open ${r} ${JSON.stringify(a[0])}`);
+  ports.nav.offNamed = async (r, ...a) => void log.push(`replace ${r} ${JSON.stringify(a[0])}`);
+  return { c: new RideHistoryController(deps, ports), store, log, rideCalls, timeCalls };
 }
 
 const ride = (id: string, status: string, riderId = RIDER): DocData => ({
@@ -55,8 +55,6 @@ const ride = (id: string, status: string, riderId = RIDER): DocData => ({
   source: { latitude: '33.5973', longitude: '-7.6192' },
   destination: { latitude: '33.5762', longitude: '-7.7058' },
 });
-
-beforeEach(() => setLocale('en'));
 
 describe('rides in progress', () => {
   it.each<[string, Record<string, DocData>, InProgressState['kind'], string[]]>([
@@ -117,12 +115,11 @@ describe('rides in progress', () => {
 describe('the rating gate', () => {
   const completed = (rated: string | null, driverId: string | null = '31') =>
     new Data({ id: '105', has_driver_rated: rated, driver: driverId === null ? null : new Driver({ id: driverId }) });
-  // Texts of the locale set before each test.
-  const already = () => `snack ${tr('Sorry!')}: ${tr('This ride is already rated no further action needed!')}`;
-  const wrong = () => `snack ${tr('Soryy!!')}: ${tr('something_wrong')}`;
+  const already = 'snack <Sorry!>: <This ride is already rated no further action needed!>';
+  const wrong = 'snack <Soryy!!>: <something_wrong>';
 
-  it.each<[string, Data, () => string]>([
-    ['"0" opens the rating in the history\'s place', completed('0'), () => 'replace /rateDriverScreen {"ride_id":"105","driver_id":"31"}'],
+  it.each<[string, Data, string]>([
+    ['"0" opens the rating in the history\'s place', completed('0'), 'replace /rateDriverScreen {"ride_id":"105","driver_id":"31"}'],
     ['"1" is already rated', completed('1'), already],
     ['an absent value is already rated', completed('null'), already],
     ['no value at all is already rated', completed(null), already],
@@ -130,7 +127,7 @@ describe('the rating gate', () => {
   ])('%s', (_name, data, expected) => {
     const { c, log } = make();
     c.openCompletedRide(data);
-    expect(log).toEqual([expected()]);
+    expect(log).toEqual([expected]);
   });
 
   it('a second tap after the rating opened does nothing', () => {

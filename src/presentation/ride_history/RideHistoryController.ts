@@ -10,7 +10,6 @@ import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { AppColors } from '../../core/utils/AppColors';
 import { appPorts, type Ports } from '../../core/ports';
-import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { ACCEPTED_RIDE } from '../../data/FireStoreUtils';
 import { parseDecimal } from '../../core/utils/numberText';
@@ -18,7 +17,6 @@ import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { GetRidesModel, type Data } from '../../model/GetRides';
 import { fetchTravelTime } from './historyTravelTime';
 import { R } from '../../routes/routeList';
-import { go, type OpenRoute } from '../../routes/go';
 
 export const IN_PROGRESS_TAB = 0;
 export const COMPLETED_TAB = 1;
@@ -50,11 +48,7 @@ export interface RideHistoryDeps {
   riderId(): string | null;
   travelTime(originLatitude: string, originLongitude: string, destinationLatitude: string, destinationLongitude: string): Promise<string | null>;
   distance(from: LatLng, to: LatLng): Promise<string>;
-  /** Opens a route above this one; the promise settles when it closes. */
-  toNamed: typeof go.toNamed;
-  /** Opens a route in this one's place. */
-  offNamed: OpenRoute;
-  /** Texts already translated. */
+  /** The detail map's style; null for the default one. */
   mapStyle(): string | null;
 }
 
@@ -73,8 +67,6 @@ const defaultDeps = (): RideHistoryDeps => ({
   riderId: signedInRiderId,
   travelTime: (a, b, c, d) => fetchTravelTime(a, b, c, d),
   distance: (from, to) => Common.getDistance(from, to),
-  toNamed: (route, ...args) => go.toNamed(route, ...args),
-  offNamed: (route, ...args) => void go.offNamed(route, ...args),
   mapStyle: () => globals.mapStyle,
 });
 
@@ -159,13 +151,14 @@ export class RideHistoryController extends Controller {
     super();
     this.deps = { ...defaultDeps(), ...deps };
     this.ports = ports;
-    this.tabTitles = [tr('in_progress'), tr('completed'), tr('canceled')];
-    autoObservable<RideHistoryController, 'deps' | 'completedSeq' | 'cancelledSeq' | 'feedSeq' | 'leaving' | 'tripOpen'>(this, {
+    this.tabTitles = [ports.lang.tr('in_progress'), ports.lang.tr('completed'), ports.lang.tr('canceled')];
+    autoObservable<RideHistoryController, 'deps' | 'ports' | 'completedSeq' | 'cancelledSeq' | 'feedSeq' | 'leaving' | 'tripOpen'>(this, {
       completedRides: observableRef,
       cancelledRides: observableRef,
       markers: observableRef,
       inProgress: observableRef,
       deps: false,
+      ports: false,
       completedSeq: false,
       cancelledSeq: false,
       feedSeq: false,
@@ -301,14 +294,14 @@ export class RideHistoryController extends Controller {
   openInProgressRide(item: InProgressRide): void {
     if (this.tripOpen || this.leaving) return;
     this.tripOpen = true;
-    this.deps.toNamed(R.arriving, { id: present(item.ride.id) ?? item.docId }).finally(() => (this.tripOpen = false));
+    this.ports.nav.toNamed(R.arriving, { id: present(item.ride.id) ?? item.docId }).finally(() => (this.tripOpen = false));
   }
 
   /** A tap on a completed card: the rating in the history's place while the ride is not rated yet. */
   openCompletedRide(ride: Data): void {
     if (this.leaving) return;
     if (ride.has_driver_rated !== '0') {
-      this.ports.feedback.error(tr('Sorry!'), tr('This ride is already rated no further action needed!'));
+      this.ports.feedback.error(this.ports.lang.tr('Sorry!'), this.ports.lang.tr('This ride is already rated no further action needed!'));
       return;
     }
     const rideId = present(ride.id);
@@ -318,7 +311,7 @@ export class RideHistoryController extends Controller {
       return;
     }
     this.leaving = true;
-    this.deps.offNamed(R.rateDriver, { ride_id: rideId, driver_id: driverId });
+    void this.ports.nav.offNamed(R.rateDriver, { ride_id: rideId, driver_id: driverId });
   }
 
   /** The detail map is ready: style, the two pins and the route. */

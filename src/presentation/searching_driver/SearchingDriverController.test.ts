@@ -9,7 +9,6 @@ import { globals } from '../../core/Common/globals';
 import { overrideSettings } from '../../platform/settings';
 import { SharedPref } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
-import { setLocale } from '../../localization/LocalizationService';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings } from '../../data/booking';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -85,7 +84,7 @@ function make(over: Over = {}, store?: DocStore, api?: () => ApiOps): { c: Searc
       }),
     confirmCancel: confirmCancel ?? (() => handle(log, 'confirm')),
   };
-  const ports = fakePorts({ log });
+  const ports = fakePorts({ log, tr: (k) => `<${k}>` });
   ports.nav.back = () => void log.push('back');
   ports.nav.offAllNamed = async (r, ...a) => void (offAllNamed ? offAllNamed(r, (a[0] ?? {}) as RouteArgs) : log.push(`offAll ${r} ${JSON.stringify(a[0])}`));
   const c = new SearchingDriverController(views, {
@@ -111,7 +110,6 @@ const own = (events: Fakes['events'], type: string) => events.filter((e) => e[0]
 
 beforeEach(() => {
   bookings.resetForTests();
-  setLocale('en');
   runInAction(() => {
     globals.isOnline = true;
     globals.fcmToken = 'rider-token';
@@ -337,7 +335,7 @@ describe('offers', () => {
     f.c.open(ARGS);
     await vi.advanceTimersByTimeAsync(0);
     await f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
-    expect(f.log).toEqual(['loading', 'snack Soryy!!: Driver is in another ride']);
+    expect(f.log).toEqual(['loading', 'snack <Soryy!!>: Driver is in another ride']);
     expect(f.doc('drivers_offers', 'o1')?.status).toBe('canceled');
     expect(f.doc('ride_requests', 'req-1')).toMatchObject({ status: 'current', accepted_by: '' });
     expect(created).toBe(0);
@@ -360,7 +358,7 @@ describe('offers', () => {
     f.c.open(ARGS);
     await vi.advanceTimersByTimeAsync(0);
     await f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
-    expect(f.log).toEqual(['loading', 'hide loading', 'snack Soryy!!: Something went wrong please try again!!']);
+    expect(f.log).toEqual(['loading', 'hide loading', 'snack <Soryy!!>: <something_wrong>']);
     expect(f.doc('drivers_offers', 'o1')?.status).toBe('pending');
     expect(f.log.some((l) => l.startsWith('offAll'))).toBe(false);
   });

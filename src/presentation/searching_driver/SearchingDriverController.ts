@@ -13,7 +13,6 @@ import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/js
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
 import { appPorts, type Ports } from '../../core/ports';
-import { tr } from '../../localization/LocalizationService';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { getTravelTime } from '../../data/apiClient/directionsTime';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
@@ -677,7 +676,7 @@ export class SearchingDriverController extends Controller {
     opened(this.deps.loading());
     const busy = await this.deps.store.getDriverAcceptedRides(a.driverId);
     if (busy.length > 0) {
-      this.ports.feedback.error(tr('Soryy!!'), 'Driver is in another ride', { durationMs: 1000 });
+      this.ports.feedback.error(this.ports.lang.tr('Soryy!!'), 'Driver is in another ride', { durationMs: 1000 });
       await this.deps.store.UpdateRideRequestStatus(offerId, 'canceled');
       return null;
     }

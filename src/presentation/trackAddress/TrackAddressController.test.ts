@@ -19,7 +19,7 @@ function make(over: Partial<TrackAddressDeps> = {}) {
   const log: string[] = [];
   const opened: Array<[string, unknown]> = [];
   const maps: Array<[LatLng, boolean]> = [];
-  const ports = fakePorts({ log });
+  const ports = fakePorts({ log, tr: (k) => `<${k}>` });
   ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
   const views = { openPickOnMap: (at: LatLng, isSource: boolean) => void maps.push([at, isSource]) };
   const c = new TrackAddressController({ getLatLng: async () => MARRAKECH, ...over }, ports);
@@ -64,7 +64,7 @@ describe('choosing a suggestion', () => {
     const { c, log, views } = make({ getLatLng: async () => null });
     c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
     await c.choose(true, { description: 'Nowhere', placeId: 'x' });
-    expect(log).toEqual(['loading', 'loaded', 'snack Soryy!!: something_wrong']);
+    expect(log).toEqual(['loading', 'loaded', 'snack <Soryy!!>: <something_wrong>']);
     expect(c.sourceController.text).toBe('Nowhere');
     expect(c.pickupPosition).toBeNull();
   });
@@ -85,8 +85,8 @@ describe('choosing a suggestion', () => {
 });
 
 describe("Let's_go", () => {
-  const source = 'please_add_source_location';
-  const dest = 'please_add_destination_location';
+  const source = 'snack <add_source_location>: <please_add_source_location>';
+  const dest = 'snack <add_destination>: <please_add_destination_location>';
   it.each([
     ['no pickup text', '', CASA, 'Jemaa', MARRAKECH, source],
     ['no pickup position', 'Anfa', null, 'Jemaa', MARRAKECH, source],
@@ -101,7 +101,7 @@ describe("Let's_go", () => {
     });
     c.letsGo();
     expect(opened).toEqual([]);
-    expect(log.at(-1)).toContain(message);
+    expect(log.at(-1)).toBe(message);
   });
 
   it('with both places opens the route screen with both positions', () => {

@@ -7,7 +7,6 @@ import { mapPosition, type LatLng } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { appPorts, type Ports } from '../../core/ports';
-import { tr } from '../../localization/LocalizationService';
 import { getLatLng } from '../../data/apiClient/mapsApi';
 import { LatestRequest } from '../commonWidgets/placemarks';
 import { FocusNode, TextFieldController } from '../commonWidgets/fieldState';
@@ -138,12 +137,12 @@ export class TrackAddressController extends Controller {
       return;
     }
     if (this.sourceController.text === '' || !this.pickupPosition) {
-      this.ports.feedback.error(tr('add_source_location'), tr('please_add_source_location'));
+      this.ports.feedback.error(this.ports.lang.tr('add_source_location'), this.ports.lang.tr('please_add_source_location'));
       return;
     }
     const destination = globals.selectedDestination;
     if (this.destinationController.text === '' || !destination) {
-      this.ports.feedback.error(tr('add_destination'), tr('please_add_destination_location'));
+      this.ports.feedback.error(this.ports.lang.tr('add_destination'), this.ports.lang.tr('please_add_destination_location'));
       return;
     }
     void this.ports.nav.toNamed(R.findRoute, { source: this.pickupPosition, destination });
