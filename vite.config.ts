@@ -35,9 +35,13 @@ function localStandIns(): Plugin {
   };
 }
 
+/** Dynamically imported modules that start-up needs before the first screen: the preference store. */
+const startModules = ['/node_modules/@capacitor/preferences/dist/esm/index.js', '/node_modules/@capacitor/preferences/dist/esm/web.js'];
+
 /**
  * The entry imports the app's start module dynamically (see src/main.tsx); the page
- * preloads it, its modules and its styles as it would a static import.
+ * preloads it, its modules and its styles as it would a static import, and the
+ * modules start-up imports before the first screen.
  */
 function preloadAppStart(): Plugin {
   return {
@@ -61,6 +65,11 @@ function preloadAppStart(): Plugin {
           c.imports.forEach(visit);
         };
         visit(start.fileName);
+        for (const id of startModules) {
+          const c = chunks.find((x) => x.facadeModuleId?.endsWith(id) || x.moduleIds.some((m) => m.endsWith(id)));
+          if (!c) throw new Error(`no chunk holds ${id}`);
+          visit(c.fileName);
+        }
         return [
           ...[...css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
           ...[...js].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
@@ -83,7 +92,12 @@ export default defineConfig(({ mode }) => {
     server: { host: true },
     // Each screen family's classes are scoped to it; the name keeps the written class in front for reading.
     css: { modules: { generateScopedName: '[local]_[hash:base64:5]' } },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      // A dynamic import fetches its chunk's own imports as it reads them; only the styles are preloaded.
+      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    },
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local/**/*.test.ts'],
       environment: 'node',

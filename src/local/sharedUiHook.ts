@@ -1,22 +1,23 @@
 // Test hook members for the shared dialogs and notices (local mode only).
 import { localHook } from './testHook';
 import { Common } from '../core/Common/Common';
-import { ConfirmCancelDialog } from '../core/utils/Widgets/ConfirmCancelDialog';
-import { showAlertDialog, type AlertKind } from '../core/utils/Widgets/AlertDialog';
+import type { AlertKind } from '../core/utils/Widgets/AlertDialog';
 import { appWidgets } from '../core/utils/Widgets/appWidgets';
 import { showSnackBar } from '../core/utils/Widgets/snackBar';
 import { LocalizationService } from '../localization/LocalizationService';
-import { openSharedUiGallery } from './sharedUiGallery';
 
 const calls: string[] = [];
 
 localHook.sharedUi = {
   /** What the dialogs' actions recorded, in order. */
   calls,
-  confirm(title: string, text: string) {
+  // The dialogs and the gallery load on first use, so local mode's start does not fetch them.
+  async confirm(title: string, text: string) {
+    const { ConfirmCancelDialog } = await import('../core/utils/Widgets/ConfirmCancelDialog');
     ConfirmCancelDialog.show(text, () => calls.push('cancel'), () => calls.push('confirm'), title);
   },
-  alert(kind: AlertKind, title: string, text: string, label: string) {
+  async alert(kind: AlertKind, title: string, text: string, label: string) {
+    const { showAlertDialog } = await import('../core/utils/Widgets/AlertDialog');
     showAlertDialog({ kind, title, text, buttons: [{ label, onPress: () => calls.push('button') }] });
   },
   loading: () => appWidgets.loadingDialog(),
@@ -25,5 +26,5 @@ localHook.sharedUi = {
   toast: () => Common.showToast(),
   snack: (title: string, message: string) => showSnackBar(title, message),
   changeLanguage: (name: string) => LocalizationService.changeLocale(name),
-  gallery: openSharedUiGallery,
+  gallery: () => import('./sharedUiGallery').then((m) => m.openSharedUiGallery()),
 };
