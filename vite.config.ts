@@ -40,8 +40,8 @@ const startModules = ['/node_modules/@capacitor/preferences/dist/esm/index.js', 
 
 /**
  * The entry imports the app's start module dynamically (see src/main.tsx); the page
- * preloads it, its modules and its styles as it would a static import, and the
- * modules start-up imports before the first screen.
+ * preloads it, its modules and its styles, and the modules start-up imports
+ * before the first screen.
  */
 function preloadAppStart(): Plugin {
   return {
@@ -71,7 +71,8 @@ function preloadAppStart(): Plugin {
           visit(c.fileName);
         }
         return [
-          ...[...css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
+          // fetched at once, applied when the module is imported: the splash the page paints does not wait for them
+          ...[...css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
           ...[...js].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
         ];
       },
