@@ -1,6 +1,6 @@
 // Fault switches of the stand-in back end.
 
-export type FaultKind =
+type FaultKind =
   /** Answer with `status` (default 500) and a JSON envelope. */
   | 'status'
   /** A 200 whose body is not JSON. */

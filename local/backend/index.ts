@@ -11,7 +11,6 @@ import { simDriverPicture } from './simDrivers';
 import { freshState, riderAverage, type BackendState } from './state';
 
 export { LOCAL_OTP, SEED_RIDER } from './constants';
-export type { Fault, FaultKind } from './faults';
 
 export interface RecordedRequest {
   method: string;

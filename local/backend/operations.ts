@@ -14,7 +14,7 @@ export interface FormFields {
   file(name: string): { bytes: Uint8Array; fileName: string; contentType: string } | null;
 }
 
-export interface OpContext {
+interface OpContext {
   state: BackendState;
   form: FormFields;
   /** The raw "Authorization" header; null when absent. */

@@ -1,7 +1,7 @@
 // In-memory state of the stand-in back end.
 import { SEED_RIDER } from './constants';
 
-export interface SosContact {
+interface SosContact {
   id: number;
   name: string;
   iso_code: string;
@@ -51,7 +51,7 @@ export interface Ride {
   hasRiderRated: boolean;
 }
 
-export interface Message {
+interface Message {
   id: number;
   rideId: string;
   senderId: string;
@@ -60,7 +60,7 @@ export interface Message {
   createdAt: string;
 }
 
-export interface Rating {
+interface Rating {
   rideId: string;
   riderId: string;
   driverId: string;
@@ -70,7 +70,7 @@ export interface Rating {
   createdAt: string;
 }
 
-export interface Push {
+interface Push {
   tokens: string[];
   subject: string;
   message: string;
@@ -80,7 +80,7 @@ export interface Push {
   at: number;
 }
 
-export interface AppVersion {
+interface AppVersion {
   id: number;
   platform: string;
   version_number: string;
@@ -89,7 +89,7 @@ export interface AppVersion {
   created_at: string;
 }
 
-export interface Upload {
+interface Upload {
   bytes: Uint8Array;
   mime: string;
 }

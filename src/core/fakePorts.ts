@@ -5,14 +5,14 @@ import type { SnackOptions } from './utils/Widgets/snackBar';
 import type { Ports } from './ports';
 import { tr as appTr, currentLocale } from '../localization/LocalizationService';
 
-export interface ShownSnack {
+interface ShownSnack {
   kind: 'error' | 'success';
   title: string;
   message: string;
   options?: SnackOptions;
 }
 
-export interface NavCall {
+interface NavCall {
   op: 'toNamed' | 'offNamed' | 'offAndToNamed' | 'offAllNamed' | 'offAllNamedStack' | 'back' | 'close';
   name?: string;
   args?: RouteArgs;

@@ -9,7 +9,7 @@ import { appWidgets } from './utils/Widgets/appWidgets';
 import { showSnackBar, type SnackOptions } from './utils/Widgets/snackBar';
 import { Common } from './Common/Common';
 
-export interface FeedbackPort {
+interface FeedbackPort {
   /** "Soryy!!" with the given message key ("something_wrong" unless told). */
   failure(messageKey?: string, options?: SnackOptions): void;
   /** A failure snack bar with its own (translated) title and message. */
@@ -19,7 +19,7 @@ export interface FeedbackPort {
   noConnection(): void;
 }
 
-export interface LoadingPort {
+interface LoadingPort {
   /** Runs a long call under the loading dialog; it closes on success and failure alike. */
   whileLoading<T>(call: () => Promise<T>): Promise<T>;
 }
@@ -31,13 +31,13 @@ export interface LoadingPort {
  */
 export type NavigationPort = Pick<typeof go, 'toNamed' | 'offNamed' | 'offAndToNamed' | 'offAllNamed' | 'offAllNamedStack'> & Pick<typeof Nav, 'back' | 'close'>;
 
-export interface LanguagePort {
+interface LanguagePort {
   tr(key: string): string;
   /** The language in use ("en", "ar", "fr"), null before one is set. */
   code(): string | null;
 }
 
-export interface ClockPort {
+interface ClockPort {
   now(): number;
 }
 

@@ -6,8 +6,6 @@ import { arAccessibility } from './accessibility/ar';
 import { prefs } from '../core/utils/SharedPref';
 import { Common } from '../core/Common/Common';
 
-export type LangCode = 'en' | 'ar' | 'fr';
-
 const fallbackLocale = 'ar';
 
 /** The current locale (language code); observable so every screen re-renders on a change, also when a table arrives. */

@@ -1,7 +1,7 @@
 // The reply envelope every back-end reply shares: "code", "message", "data".
 import { readInt, readRecord, readRecordList, readText, type JsonMap } from '../core/utils/json';
 
-export interface Envelope {
+interface Envelope {
   code: number | null;
   message: string | null;
 }

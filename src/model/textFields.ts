@@ -1,7 +1,7 @@
 // Records whose fields are all texts, each read by its own reader and kept in one listed order.
 import { readText, type JsonMap } from '../core/utils/json';
 
-export type TextReader = (m: JsonMap, key: string) => string | null;
+type TextReader = (m: JsonMap, key: string) => string | null;
 export type TextFieldList<K extends string> = readonly (readonly [K, TextReader])[];
 export type TextFieldsInit<K extends string> = Partial<Record<K, string | null>>;
 

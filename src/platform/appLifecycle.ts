@@ -2,7 +2,7 @@
 // visibility on the web.
 import { Capacitor } from '@capacitor/core';
 
-export type AppLifecycleState = 'resumed' | 'paused';
+type AppLifecycleState = 'resumed' | 'paused';
 export type AppLifecycleListener = (state: AppLifecycleState) => void;
 
 /** Calls the listener on every return to the foreground and every move to the background; returns the undo. */

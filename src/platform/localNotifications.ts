@@ -10,7 +10,7 @@ export interface LocalNotice {
   payload: string;
 }
 
-export interface LocalChannel {
+interface LocalChannel {
   id: string;
   name: string;
   description: string;

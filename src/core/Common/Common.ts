@@ -12,7 +12,7 @@ import { markerIcons, type MarkerImage, type MarkerName } from './markerIcons';
 import { distanceBetween } from '../utils/geo';
 
 /** A position in decimal degrees. */
-export interface LatLng {
+interface LatLng {
   latitude: number;
   longitude: number;
 }

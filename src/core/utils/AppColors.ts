@@ -1,6 +1,6 @@
 // The palette. Colours are 32-bit ARGB numbers; css() gives a CSS colour.
 
-export class HexFormatError extends Error {}
+class HexFormatError extends Error {}
 
 export class Color {
   constructor(readonly value: number) {}
@@ -45,8 +45,6 @@ export const AppColors = {
   greyColor: '#000000',
   containerBg: 'rgba(158, 158, 158, 0.2)',
 } as const;
-
-export type AppColorName = Exclude<keyof typeof AppColors, 'fromHex'>;
 
 /** Writes the palette as CSS variables (--primaryColor, ...). */
 export function installPalette(root: HTMLElement = document.documentElement): void {

@@ -14,8 +14,6 @@ const leadingDigit = /^[0-9]/;
 /** The longest name the profile forms take. */
 export const NAME_MAX_LENGTH = 100;
 
-export type Validator = (value: string | null | undefined) => string | undefined;
-
 export const Helper = {
   emailPattern,
 

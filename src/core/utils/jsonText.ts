@@ -32,7 +32,7 @@ function plainNumberText(n: number): string {
 }
 
 /** Objects that write their own JSON text (e.g. parsed numbers keeping their source). */
-export interface JsonSource {
+interface JsonSource {
   toJsonSource(): string;
 }
 

@@ -30,7 +30,7 @@ export interface SendOptions {
   limits?: HttpLimits;
 }
 
-export type ApiScalar = string | number | JsonDecimal | FilePart;
+type ApiScalar = string | number | JsonDecimal | FilePart;
 /** Field name -> value, in sending order; a field without a value is left out. */
 export type ApiForm = Record<string, ApiScalar | ApiScalar[] | null | undefined>;
 

@@ -29,7 +29,7 @@ function riderPosition() {
   return p ? { latitude: p.latitude, longitude: p.longitude } : null;
 }
 
-export const drivers = new DriverSimulator({
+const drivers = new DriverSimulator({
   store: docStore(),
   now: () => Date.now(),
   push: (data, notification) => deliverPush(data, notification),

@@ -7,10 +7,10 @@ import { distanceBetween } from '../../core/utils/geo';
 import { FLEET, locationTexts, offsetFrom, type SimDriver } from './fleet';
 import { riderPush } from './riderPushes';
 
-export const DRIVERS = 'Drivers';
-export const RIDE_REQUESTS = 'ride_requests';
-export const DRIVERS_OFFERS = 'drivers_offers';
-export const ACCEPTED_RIDE = 'accepted_ride';
+const DRIVERS = 'Drivers';
+const RIDE_REQUESTS = 'ride_requests';
+const DRIVERS_OFFERS = 'drivers_offers';
+const ACCEPTED_RIDE = 'accepted_ride';
 
 /** Statuses an accepted ride moves through, in order. */
 const RIDE_STEPS = ['current', 'ready_to_pick', 'ongoing', 'completed'] as const;

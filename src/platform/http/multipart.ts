@@ -9,8 +9,8 @@ export interface FilePart {
   contentType: string;
 }
 
-export type FormScalar = string | FilePart;
-export type FormValue = FormScalar | FormScalar[] | null | undefined;
+type FormScalar = string | FilePart;
+type FormValue = FormScalar | FormScalar[] | null | undefined;
 /** Field name -> value, in sending order. */
 export type FormMap = Record<string, FormValue>;
 

@@ -28,7 +28,7 @@ export interface HttpReply {
   text: string;
 }
 
-export class HttpTimeoutError extends Error {
+class HttpTimeoutError extends Error {
   constructor(what: string, ms: number) {
     super(`${what} did not arrive within ${ms} ms`);
     this.name = 'TimeoutException';

@@ -7,7 +7,7 @@ import { buildingRoute, isBuilding, releaseRoute } from './registry';
 import { devLog } from '../log';
 
 export type RouteArgs = Record<string, unknown>;
-export type EntryKind = 'page' | 'dialog' | 'loading' | 'sheet' | 'drawer';
+type EntryKind = 'page' | 'dialog' | 'loading' | 'sheet' | 'drawer';
 export type PageBuilder = (args: RouteArgs) => ReactNode;
 export type WillPop = () => boolean | Promise<boolean>;
 
@@ -26,7 +26,7 @@ export interface NavEntry {
   resolve: (result: unknown) => void;
 }
 
-export type OverlayRole = 'dialog' | 'alertdialog';
+type OverlayRole = 'dialog' | 'alertdialog';
 
 export interface OverlayOptions {
   kind?: Exclude<EntryKind, 'page'>;
@@ -62,10 +62,6 @@ export function setRouteTable(pages: ReadonlyArray<RouteRow>): void {
   routeTable = new Map(pages.map((p) => [p.name, { page: p.page, load: p.load }]));
 }
 
-export function hasRoute(name: string): boolean {
-  return routeTable.has(name);
-}
-
 function loadRow(row: TableRow): Promise<void> {
   if (row.page || !row.load) return Promise.resolve();
   row.loading ??= row.load().then(
@@ -79,11 +75,6 @@ function loadRow(row: TableRow): Promise<void> {
     },
   );
   return row.loading;
-}
-
-/** Loads the modules of every lazily loaded row (after the first screen). */
-export function preloadRoutes(): Promise<void> {
-  return Promise.all([...routeTable.values()].map((r) => loadRow(r).catch(() => undefined))).then(() => undefined);
 }
 
 /** Loads one route's module; never rejects. */

@@ -22,7 +22,7 @@ interface Entry {
 const entries = new Map<Ctor<unknown>, Entry>();
 let buildingOwner: string | null = null;
 
-export class NotRegisteredError extends Error {
+class NotRegisteredError extends Error {
   constructor(name: string) {
     super(`${name} not found. You need to register it with Get.put or Get.lazyPut first.`);
     this.name = 'NotRegisteredError';

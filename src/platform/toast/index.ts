@@ -2,7 +2,7 @@
 import { pushSnack, pushToast, type SnackKind, type SnackOptions } from './toastState';
 import { ensureOverlayHost } from './ToastOverlay';
 
-export type { SnackKind, SnackOptions, SnackPosition } from './toastState';
+export type { SnackKind, SnackOptions } from './toastState';
 export { dismissOverlayItem, overlayItems } from './toastState';
 
 export function showSnack(title: string, message: string, kind: SnackKind = 'error', options: SnackOptions = {}): number {

@@ -3,7 +3,7 @@
 import { observable, runInAction } from 'mobx';
 
 export type SnackKind = 'error' | 'success' | 'info' | 'warning';
-export type SnackPosition = 'top' | 'bottom';
+type SnackPosition = 'top' | 'bottom';
 
 export interface SnackItem {
   readonly id: number;

@@ -4,7 +4,7 @@
 export const BEFORE_PICKUP: readonly string[] = ['current', 'ready_to_pick'];
 
 /** Statuses after which nothing more happens on the ride. */
-export const ENDED: readonly string[] = ['completed', 'canceled', 'driver_canceled'];
+const ENDED: readonly string[] = ['completed', 'canceled', 'driver_canceled'];
 
 export const isBeforePickup = (status: string | null | undefined): boolean => !!status && BEFORE_PICKUP.includes(status);
 export const isEnded = (status: string | null | undefined): boolean => !!status && ENDED.includes(status);

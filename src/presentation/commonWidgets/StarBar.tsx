@@ -22,7 +22,7 @@ export function starKinds(rating: number): StarKind[] {
 const amber = '#FFC107';
 let gradientSeq = 0;
 
-export function Star({ kind, size = 20, color = amber }: { kind: StarKind; size?: number; color?: string }) {
+function Star({ kind, size = 20, color = amber }: { kind: StarKind; size?: number; color?: string }) {
   const id = `star-half-${++gradientSeq}`;
   const d = 'M12 2.6l2.9 5.9 6.5.9-4.7 4.6 1.1 6.5L12 17.4l-5.8 3.1 1.1-6.5-4.7-4.6 6.5-.9z';
   return (

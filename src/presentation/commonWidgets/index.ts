@@ -1,20 +1,12 @@
 // The shared screen parts.
-export { appBar, AppBar, type AppBarOptions } from './appBar';
-export { AppButton, type AppButtonProps } from './AppButton';
-export { AppTextField, TextFormatters, type AppTextFieldProps, type TextSource } from './AppTextField';
-export { title, subTitle, disc } from './textStyles';
+export { appBar } from './appBar';
+export { AppButton } from './AppButton';
+export { AppTextField } from './AppTextField';
 export { headerContainer } from './headerContainer';
-export { searchBox } from './searchBox';
-export { driverDetail } from './driverDetail';
-export { ContinueButton } from './ContinueButton';
-export { nextButtonWidget, NextButtonWidget, nextButtonSize } from './nextButtonWidget';
-export { EntryField, validateEntry } from './EntryField';
-export { UnixTimestampWidget, formatUnixTimestamp } from './UnixTimestampWidget';
-export { ExpandedSection } from './ExpandedSection';
-export { PhoneNumberField, type PhoneValue } from './PhoneNumberField';
-export { StarBar, StarRow, Star, starKinds, starTapValue, type StarKind } from './StarBar';
+export { nextButtonWidget } from './nextButtonWidget';
+export { PhoneNumberField } from './PhoneNumberField';
+export { StarBar, StarRow } from './StarBar';
 export { DottedLine } from './DottedLine';
 export { SegmentedTabs } from './SegmentedTabs';
 export { ToggleSwitch } from './ToggleSwitch';
 export { BlinkingText } from './BlinkingText';
-export { TintedImage, AssetImage } from './TintedImage';

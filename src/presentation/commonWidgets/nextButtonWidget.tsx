@@ -1,7 +1,7 @@
 import './commonWidgets.css';
 import { tr } from '../../localization/LocalizationService';
 
-export interface NextButtonProps {
+interface NextButtonProps {
   /** The screen's height and width the button is sized from. */
   height: number;
   width: number;
@@ -14,7 +14,7 @@ export function nextButtonSize(height: number, width: number): { height: number;
   return { height: height * 0.06, width: width * 0.25 };
 }
 
-export function NextButtonWidget({ height, width, isLoading, onTap }: NextButtonProps) {
+function NextButtonWidget({ height, width, isLoading, onTap }: NextButtonProps) {
   const size = nextButtonSize(height, width);
   return (
     <button type="button" className="next-button" data-testid="next-button" aria-label={tr('a11y_next')} aria-busy={isLoading} style={size} onClick={() => onTap()}>

@@ -9,7 +9,7 @@ export interface PlacemarkLike {
 }
 
 /** The first place's name, one blank, its locality; null when there is no place. */
-export function addressOf(placemarks: ReadonlyArray<PlacemarkLike> | null | undefined): string | null {
+function addressOf(placemarks: ReadonlyArray<PlacemarkLike> | null | undefined): string | null {
   const p = placemarks?.[0];
   if (!p) return null;
   return `${p.name ?? ''} ${p.locality ?? ''}`;

@@ -5,7 +5,7 @@ import { appPorts, type Ports } from '../../core/ports';
 import { pickPicture, type PickedPicture } from '../../platform/picker';
 
 /** Crops a picked picture to a square; null when the rider cancels. */
-export type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;
+type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;
 
 /** The sheet the form opens; the route builder hands over the real one. */
 export interface EditAccountViews {

@@ -7,7 +7,7 @@ import { tr } from '../../localization/LocalizationService';
 
 const frame = 300;
 
-export interface CropView {
+interface CropView {
   /** Scale from picture pixels to frame pixels at zoom 1 (the picture covers the frame). */
   base: number;
   zoom: number;

@@ -35,7 +35,7 @@ export const FIT_PADDING = 70;
 const FIT_RETRY_MS = 100;
 const FIT_RETRIES = 50;
 
-export interface RemoteValues {
+interface RemoteValues {
   getString(key: string): string;
   getBool(key: string): boolean;
 }

@@ -20,7 +20,6 @@ import { R } from '../../routes/routeList';
 
 export const IN_PROGRESS_TAB = 0;
 export const COMPLETED_TAB = 1;
-export const CANCELLED_TAB = 2;
 
 /** A distance or travel time of a card: under way, its text (null: no value), or a failure. */
 export type Lookup = { state: 'loading' } | { state: 'done'; value: string | null } | { state: 'error'; message: string };

@@ -34,7 +34,7 @@ const FRESH_OFFER_MS = 10_000;
 /** The loading dialog stays this long after an acceptance that gave no ride. */
 const NO_RIDE_CLOSE_MS = 2_000;
 
-export type StoreOps = Pick<
+type StoreOps = Pick<
   FireStoreUtils,
   | 'getNearbyDrivers'
   | 'updateOfferSendTo'

@@ -7,7 +7,7 @@ import type { SettingsController } from './SettingsController';
 import css from './settings.module.css';
 
 /** One menu entry: icon, label and chevron on a white card. */
-export function settingList(icon: string, label: string, onTap: () => void, testId?: string) {
+function settingList(icon: string, label: string, onTap: () => void, testId?: string) {
   return (
     <button type="button" className={css['settings-card']} data-testid={testId} onClick={onTap}>
       <span className={css['settings-icon']}>

@@ -1,2 +1,2 @@
-export { jsonDecode, JsonSyntaxError, type JsonValue, type JsonObject } from './jsonParse';
+export { jsonDecode } from './jsonParse';
 export * from './readers';

@@ -4,11 +4,11 @@
 import { JsonDecimal } from '../jsonText';
 
 export type JsonValue = null | boolean | string | number | bigint | JsonDecimal | JsonValue[] | JsonObject;
-export interface JsonObject {
+interface JsonObject {
   [key: string]: JsonValue;
 }
 
-export class JsonSyntaxError extends SyntaxError {}
+class JsonSyntaxError extends SyntaxError {}
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const WS = /[ \t\n\r]*/y;

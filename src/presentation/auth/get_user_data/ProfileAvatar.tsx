@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-export function PersonIcon({ size = 56 }: { size?: number }) {
+function PersonIcon({ size = 56 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="8.2" r="4.2" fill="#B8BABF" />

@@ -4,7 +4,7 @@ export const countryNameTags = [
   'en', 'pt_BR', 'sr-Cyrl', 'sr-Latn', 'zh_TW', 'tr', 'ro', 'ar', 'fa', 'yue',
 ] as const;
 
-export type CountryNameTag = (typeof countryNameTags)[number];
+type CountryNameTag = (typeof countryNameTags)[number];
 
 /** One row of the country table; keys as stored. */
 export interface CountryRow {

@@ -1,0 +1,183 @@
+// Writes .oxlintrc.json. The layer rules and the cross-family imports allowed by name live here
+// once: an oxlint override replaces the whole options of a rule, so every override of
+// no-restricted-imports has to repeat all of its patterns, and this script does the repeating.
+//
+//   node scripts/oxlintrc.mjs          write .oxlintrc.json
+//   node scripts/oxlintrc.mjs --check  fail when .oxlintrc.json is not what this script writes
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const target = fileURLToPath(new URL('../.oxlintrc.json', import.meta.url));
+
+const platformPackages = {
+  group: [
+    '@capacitor/*',
+    '@capacitor-firebase/*',
+    '@capacitor-community/*',
+    'firebase',
+    'firebase/*',
+    'leaflet',
+    'leaflet/*',
+  ],
+  message: 'Platform packages are used only inside src/platform/.',
+};
+
+/** What each layer may not import, on top of the platform packages (refused everywhere but `platform/`). */
+const layers = [
+  {
+    files: ['src/platform/**'],
+    packages: false,
+    refuse: ['core', 'data', 'presentation', 'model', 'localization', 'routes'],
+    message: 'platform/ is the lowest layer: it imports nothing from the app.',
+  },
+  {
+    files: ['src/core/**'],
+    refuse: ['presentation'],
+    message: 'Nothing below presentation/ imports the screens.',
+  },
+  {
+    files: ['src/data/**', 'src/model/**'],
+    refuse: ['presentation', 'routes'],
+    message: 'data/ and model/ neither know the screens nor navigate: start-up registers handlers for that.',
+  },
+];
+
+const familyMessage =
+  'A screen family imports no other family (the shell bottomBar/ hosts home/, never the reverse): what two families share goes to commonWidgets/.';
+
+/**
+ * The cross-family imports allowed by name, keyed by the files (under src/presentation/) that may
+ * make them. A target is a module of another family, or `<family>/**` for all of it.
+ */
+const crossFamily = {
+  'bottomBar/**': [
+    // the shell hosts the home map
+    'home/**',
+  ],
+  'trackAddress/**': [
+    // the where-to screen pushes the pick-on-map page
+    'search_address/routes',
+  ],
+  'arriving/**': [
+    // after a driver's cancel the trip screen refills the where-to places
+    'trackAddress/TrackAddressController',
+    // the trip screen raises the emergency dialogs
+    'SOS/emergencyAlert',
+  ],
+  'cancel_trip/**': [
+    // a cancel reads the trip screen's state and drops the home map and the shell
+    'home/HomeController',
+    'bottomBar/BottomBarController',
+    'arriving/ArrivingController',
+    'arriving/tripStatus',
+  ],
+  'faq/questions.test.ts': [
+    // the question lists of the support and invite screens are checked here too
+    'support/SupportController',
+    'invite_friends/InviteFriendController',
+  ],
+  'find_route/**': [
+    // the route screen shows the where-to places
+    'trackAddress/TrackAddressController',
+  ],
+  'searching_driver/**': [
+    // the search screen shows the where-to places
+    'trackAddress/TrackAddressController',
+  ],
+  'language/**': [
+    // a language change rebuilds the shell's drawer
+    'bottomBar/BottomBarController',
+  ],
+  'settings/**': [
+    // the menu hands the profile index to the shell and opens the profile and delete-account pages
+    'bottomBar/BottomBarController',
+    'edit_profile/routes',
+    'delete_account/routes',
+  ],
+  'thankyou/**': [
+    // the thank-you page is drawn from the shell's controller
+    'bottomBar/BottomBarController',
+  ],
+  'splash/**': [
+    // resuming a ride at start-up rebuilds the where-to places and the home map
+    'trackAddress/TrackAddressController',
+    'home/HomeController',
+    'bottomBar/shellHome',
+  ],
+  'support/**': [
+    // the support screen is the FAQ screen with its own list
+    'faq/FAQController',
+  ],
+};
+
+/** `up` is `../` for a file in a family's folder, `../../` one folder deeper. */
+function families(up, allowed = []) {
+  return {
+    group: [
+      `${up}*`,
+      `${up}*/**`,
+      `!${up}..`,
+      `!${up}../**`,
+      `!${up}commonWidgets`,
+      `!${up}commonWidgets/**`,
+      ...allowed.flatMap((to) =>
+        to.endsWith('/**') ? [`!${up}${to.slice(0, -3)}`, `!${up}${to}`] : [`!${up}${to}`],
+      ),
+    ],
+    message: familyMessage,
+  };
+}
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const config = {
+  $schema: './node_modules/oxlint/configuration_schema.json',
+  plugins: ['eslint', 'typescript', 'unicorn', 'oxc', 'import', 'react'],
+  categories: { correctness: 'error' },
+  ignorePatterns: ['dist*/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
+  rules: {
+    'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, ignoreTypes: false }],
+    ...restrict([platformPackages]),
+    'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    'unicorn/no-useless-spread': 'off',
+    'unicorn/no-new-array': 'off',
+    'unicorn/no-useless-fallback-in-spread': 'off',
+    'react-hooks/exhaustive-deps': 'off',
+    'react/refs': 'off',
+    'no-unused-private-class-members': 'off',
+  },
+  overrides: [
+    ...layers.map(({ files, packages = true, refuse, message }) => ({
+      files,
+      rules: restrict([
+        ...(packages ? [platformPackages] : []),
+        { group: refuse.map((layer) => `**/${layer}/**`), message },
+      ]),
+    })),
+    { files: ['src/presentation/**'], rules: restrict([platformPackages, families('../')]) },
+    { files: ['src/presentation/*/*/*'], rules: restrict([platformPackages, families('../../')]) },
+    ...Object.entries(crossFamily).map(([files, allowed]) => ({
+      files: [`src/presentation/${files}`],
+      rules: restrict([platformPackages, families('../', allowed)]),
+    })),
+  ],
+};
+
+const text = `// Written by scripts/oxlintrc.mjs: change the rules there and run \`node scripts/oxlintrc.mjs\`.
+${JSON.stringify(config, null, 2)}
+`;
+
+if (process.argv.includes('--check')) {
+  let committed = '';
+  try {
+    committed = readFileSync(target, 'utf8');
+  } catch {
+    // a missing file is reported below like a stale one
+  }
+  if (committed !== text) {
+    console.error('.oxlintrc.json is not what scripts/oxlintrc.mjs writes: run `node scripts/oxlintrc.mjs`.');
+    process.exit(1);
+  }
+} else {
+  writeFileSync(target, text);
+}
