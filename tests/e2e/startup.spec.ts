@@ -53,7 +53,7 @@ test('the splash view does not wait for the reachability probe', async ({ page }
   await expect(page.locator('[data-route="/loginSignUpScreen"]')).toBeVisible();
 });
 
-test('a signed-in start fetches the map library and the home map\'s first tiles while the splash holds', async ({ page }) => {
+test('a signed-in start loads the profile first, then the map library and the home map\'s first tiles while the splash holds', async ({ page }) => {
   await page.addInitScript(() => {
     new MutationObserver((_m, mo) => {
       if (document.querySelector('[data-route="/bottomBarScreen"]')) {
@@ -62,14 +62,27 @@ test('a signed-in start fetches the map library and the home map\'s first tiles 
       }
     }).observe(document, { subtree: true, childList: true });
   });
+  // A slow profile: the splash's own calls still go first.
+  let profiles = 0;
+  await page.route('**/manage/v5/profile/get*', async (route) => {
+    if (profiles++ === 0) await new Promise((r) => setTimeout(r, 1000));
+    await route.continue();
+  });
   await startSignedInShell(page);
   const r = await page.evaluate(() => {
     const shellAt = (window as unknown as { shellAt: number }).shellAt;
     const entries = performance.getEntriesByType('resource');
     const before = (re: RegExp) => entries.filter((e) => re.test(e.name) && e.startTime < shellAt).length;
-    return { map: before(/leafletMap-[^/]*\.js$/), tiles: before(/\/__local\/tiles\/17\//) };
+    const first = (re: RegExp) => entries.find((e) => re.test(e.name));
+    return {
+      map: before(/leafletMap-[^/]*\.js$/),
+      tiles: before(/\/__local\/tiles\/17\//),
+      profileAnswered: first(/\/manage\/v5\/profile\/get/)?.responseEnd ?? NaN,
+      mapAsked: first(/leafletMap-[^/]*\.js$/)?.startTime ?? NaN,
+    };
   });
   expect(r.map).toBe(1);
+  expect(r.mapAsked).toBeGreaterThan(r.profileAnswered);
   expect(r.tiles).toBeGreaterThanOrEqual(6);
   await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true');
 });
