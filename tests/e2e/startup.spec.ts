@@ -71,7 +71,7 @@ test('a signed-in start loads the profile first, then the map library and the ho
   await startSignedInShell(page);
   const r = await page.evaluate(() => {
     const shellAt = (window as unknown as { shellAt: number }).shellAt;
-    const entries = performance.getEntriesByType('resource');
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const before = (re: RegExp) => entries.filter((e) => re.test(e.name) && e.startTime < shellAt).length;
     const first = (re: RegExp) => entries.find((e) => re.test(e.name));
     return {
