@@ -1,7 +1,8 @@
 // While the splash holds: first what the route after it needs (the welcome
-// slides, the sign-in, or the shell with the map library and the tiles around
-// the rider), then every other screen's module, a few at a time when idle,
-// then the other languages' texts.
+// slides, the sign-in, or — once the splash has loaded the profile and asked for
+// an unfinished ride — the shell with the map library and the tiles around the
+// rider), then every other screen's module, a few at a time when idle, then the
+// other languages' texts.
 import { preloadRoute, preloadRoutesWhenIdle } from '../platform/navigation';
 import { prefs } from '../core/utils/SharedPref';
 import { globals } from '../core/Common/globals';
@@ -34,8 +35,15 @@ async function homeTiles(): Promise<void> {
   prefetchTiles(template, mapPosition(p.latitude, p.longitude), HOME_ZOOM, width, window.innerHeight);
 }
 
-/** Resolves after ms, or at once when the signal comes first. */
-const atMost = (signal: Promise<void>, ms: number) => Promise.race([signal, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+/** Resolves when the signal comes, or after ms at the latest. */
+const atMost = (signal: Promise<void>, ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void signal.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 
 export async function preloadForStart(): Promise<void> {
   const next = firstRoute(flag('is_login'), flag('is_welcome_showed'));
