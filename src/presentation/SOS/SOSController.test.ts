@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Common } from '../../core/Common/Common';
 import { UserDataModel, Data, SosContacts } from '../../model/UserDataModel';
 import type { SosContactInput } from '../../data/apiClient/ApiInterface';
-import { SOSController, type SOSDeps } from './SOSController';
+import { SOSController, type SOSDeps, type SOSViews } from './SOSController';
 import { fakePorts } from '../../core/fakePorts';
 
 const ali = new SosContacts({ id: '31', name: 'Ali', iso_code: 'FR', country_code: '33', phone_number: '612345678' });
@@ -11,11 +11,13 @@ const profile = (contacts: SosContacts[]) => new UserDataModel({ data: new Data(
 function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | null } = {}) {
   const log: string[] = [];
   const saved: SosContactInput[] = [];
-  const deps: Partial<SOSDeps> = {
-    confirm: (title, text, _c, ok) => {
+  const views: SOSViews = {
+    confirm: (title, _text, _c, ok) => {
       log.push(`confirm ${title}`);
       ok();
     },
+  };
+  const deps: Partial<SOSDeps> = {
     addSOS: async (c) => {
       saved.push(c);
       return reply.save ?? true;
@@ -26,7 +28,7 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
   };
   const ports = fakePorts({ log, tr: (k) => `<${k}>`, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}` });
   ports.nav.back = () => void log.push('back');
-  return { c: new SOSController(deps, ports), log, saved };
+  return { c: new SOSController(views, deps, ports), log, saved };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -8,7 +8,6 @@ import { Common } from '../../core/Common/Common';
 import { Helper } from '../../core/utils/Helper';
 import { jsonEncode } from '../../core/utils/jsonText';
 import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
-import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialog';
 import { appPorts, type Ports } from '../../core/ports';
 import { ApiInterface, type SosContactInput } from '../../data/apiClient/ApiInterface';
 import type { SosContacts, UserDataModel } from '../../model/UserDataModel';
@@ -16,8 +15,12 @@ import type { SosContacts, UserDataModel } from '../../model/UserDataModel';
 /** The list offers "add" below this many contacts. */
 export const MAX_CONTACTS = 2;
 
-export interface SOSDeps {
+/** The confirmation the contact changes open; the route builders hand over the real one. */
+export interface SOSViews {
   confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): void;
+}
+
+export interface SOSDeps {
   addSOS(c: SosContactInput): Promise<boolean>;
   deleteSOS(sosId: string): Promise<boolean>;
   getUserData(): Promise<UserDataModel | null>;
@@ -25,7 +28,6 @@ export interface SOSDeps {
 }
 
 const defaultDeps: SOSDeps = {
-  confirm: (title, text, onCancel, onConfirm) => void ConfirmCancelDialog.show(text, onCancel, onConfirm, title),
   addSOS: (c) => new ApiInterface().addSOS(c),
   deleteSOS: (id) => new ApiInterface().DeleteSOS(id),
   getUserData: () => new ApiInterface().getUserData(),
@@ -50,17 +52,20 @@ export class SOSController extends Controller {
   /** Bumped at each opening of the form, so the form's fields start afresh. */
   formKey = 0;
 
+  private readonly views: SOSViews;
   private readonly deps: SOSDeps;
   private readonly ports: Ports;
 
-  constructor(deps: Partial<SOSDeps> = {}, ports: Ports = appPorts) {
+  constructor(views: SOSViews, deps: Partial<SOSDeps> = {}, ports: Ports = appPorts) {
     super();
+    this.views = views;
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    autoObservable<SOSController, 'deps' | 'ports'>(this, {
+    autoObservable<SOSController, 'views' | 'deps' | 'ports'>(this, {
       openForm: action,
       setName: action,
       setPhone: action,
+      views: false,
       deps: false,
       ports: false,
     });
@@ -126,7 +131,7 @@ export class SOSController extends Controller {
       this.phoneError = phoneError;
     });
     if (nameError !== undefined || phoneError !== undefined) return;
-    this.deps.confirm(this.ports.lang.tr('ALERT'), this.ports.lang.tr('sure_update_info'), () => this.ports.nav.back(), () => {
+    this.views.confirm(this.ports.lang.tr('ALERT'), this.ports.lang.tr('sure_update_info'), () => this.ports.nav.back(), () => {
       this.ports.nav.back();
       void this.update();
     });
@@ -164,7 +169,7 @@ export class SOSController extends Controller {
   /** "Delete": confirm, delete, reload the profile. */
   shoawAlert(sosId: string | null): void {
     if (!sosId) return;
-    this.deps.confirm('ALERT', 'Are you sure to want to delete information?', () => this.ports.nav.back(), () => {
+    this.views.confirm('ALERT', 'Are you sure to want to delete information?', () => this.ports.nav.back(), () => {
       this.ports.nav.back();
       void this.delete(sosId);
     });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { BottomBarController, CHECK_PERIOD_MS, type ShellDeps } from './BottomBarController';
+import { BottomBarController, CHECK_PERIOD_MS, type ShellDeps, type ShellViews } from './BottomBarController';
 import { AppUdateModel, Data, DriverAppUpdate } from '../../model/app_update_model';
 import { globals } from '../../core/Common/globals';
 import { SharedPref, clearPrefsForLogout, prefs } from '../../core/utils/SharedPref';
@@ -10,6 +10,13 @@ import { Common } from '../../core/Common/Common';
 import { UserDataModel, Data as Data2 } from '../../model/UserDataModel';
 import { handOverProfile, takeHandedProfile } from '../../data/profileHandoff';
 import { fakePorts } from '../../core/fakePorts';
+
+/** Views for the tests that open no alert. */
+const noViews: ShellViews = {
+  showAlert: () => {
+    throw new Error('no alert expected');
+  },
+};
 
 /** Shared ports whose stack reset writes the route into `navigations`. */
 function portsInto(navigations: string[]) {
@@ -42,14 +49,16 @@ function make(answer: () => unknown, build = '41', deps: Partial<ShellDeps> = {}
   const stores: string[] = [];
   const navigations: string[] = [];
   const check = vi.fn(async () => answer());
-  const c = new BottomBarController({
-    AppUpdateCheck: check as ShellDeps['AppUpdateCheck'],
-    buildNumber: async () => build,
-    openStore: async (url) => void stores.push(url),
+  const views: ShellViews = {
     showAlert: (o) => {
       const i = alerts.push(o) - 1;
       return { id: `a${i}`, closed: new Promise(() => undefined), close: () => void closed.push(i) };
     },
+  };
+  const c = new BottomBarController(views, {
+    AppUpdateCheck: check as ShellDeps['AppUpdateCheck'],
+    buildNumber: async () => build,
+    openStore: async (url) => void stores.push(url),
     sendLogs: () => undefined,
     ...deps,
   }, portsInto(navigations));
@@ -169,7 +178,7 @@ describe('logout', () => {
     await prefs().addBoolToSF('is_login', true);
     const navigations: string[] = [];
     const events: string[] = [];
-    const c = new BottomBarController({
+    const c = new BottomBarController(noViews, {
       logoutPrefs: clearPrefsForLogout,
       sendLogs: (data, type) => void events.push(`${type} ${data}`),
     }, portsInto(navigations));
@@ -194,7 +203,7 @@ describe('profile load', () => {
         Common.currentUser = new UserDataModel({ data: new Data2({ name: 'Held' }) });
       });
       let answer!: (u: UserDataModel) => void;
-      const c = new BottomBarController({ getUserData: () => new Promise((r) => (answer = r)), takeSplashProfile: () => handed }, fakePorts());
+      const c = new BottomBarController(noViews, { getUserData: () => new Promise((r) => (answer = r)), takeSplashProfile: () => handed }, fakePorts());
       const run = c.getRiderData();
       expect(c.isLoading).toBe(loadingWhileAsked);
       answer(fresh);
@@ -213,7 +222,7 @@ describe('profile load', () => {
   });
 
   it('keeps the loaded profile and leaves the loading state also when nothing came back', async () => {
-    const c = new BottomBarController({ getUserData: async () => null }, fakePorts());
+    const c = new BottomBarController(noViews, { getUserData: async () => null }, fakePorts());
     expect(c.isLoading).toBe(true);
     await c.getRiderData();
     expect(c.isLoading).toBe(false);

@@ -12,7 +12,7 @@ import { localeState } from '../../localization/LocalizationService';
 import { readBuildNumber } from '../../platform/device';
 import { openLink } from '../../platform/links';
 import { devLog } from '../../platform/log';
-import { showAlertDialog, AlertColors, type AlertButton } from '../../core/utils/Widgets/AlertDialog';
+import { AlertColors, type AlertButton, type AlertOptions } from '../../core/utils/Widgets/AlertDialog';
 import type { UserDataModel } from '../../model/UserDataModel';
 import type { AppUdateModel } from '../../model/app_update_model';
 import { R, type Route } from '../../routes/routeList';
@@ -39,6 +39,11 @@ export function buildDrawerList(t: (key: string) => string): DrawerItem[] {
 
 export const CHECK_PERIOD_MS = 30_000;
 
+/** The shell's alerts (app update, signed in elsewhere); the route builders hand over the real one. */
+export interface ShellViews {
+  showAlert(options: AlertOptions): OverlayHandle;
+}
+
 /** What the shell needs of the outside; tests pass fakes. */
 export interface ShellDeps {
   getUserData(): Promise<UserDataModel | null | undefined>;
@@ -47,7 +52,6 @@ export interface ShellDeps {
   openStore(url: string): Promise<unknown>;
   logoutPrefs(): Promise<void>;
   sendLogs(eventData: string, eventType: string): void;
-  showAlert: typeof showAlertDialog;
   /** Whether the splash has just loaded `Common.currentUser` for the current token (true once). */
   takeSplashProfile(): boolean;
 }
@@ -59,7 +63,6 @@ const defaultDeps: ShellDeps = {
   openStore: openLink,
   logoutPrefs: clearPrefsForLogout,
   sendLogs: (data, type) => void Common.sendLogs(data, type, null, null),
-  showAlert: showAlertDialog,
   takeSplashProfile: () => takeHandedProfile(globals.accessToken ?? ''),
 };
 
@@ -87,15 +90,17 @@ export class BottomBarController extends Controller {
   private stopCheck: (() => void) | null = null;
   private updateDialogShown = false;
   private otherLoginDialogShown = false;
+  private readonly views: ShellViews;
   private readonly deps: ShellDeps;
   private readonly ports: Ports;
 
-  constructor(deps: Partial<ShellDeps> = {}, ports: Ports = appPorts) {
+  constructor(views: ShellViews, deps: Partial<ShellDeps> = {}, ports: Ports = appPorts) {
     super();
+    this.views = views;
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
     this.drawerList = buildDrawerList(ports.lang.tr);
-    autoObservable<BottomBarController, 'setLoading' | 'drawer' | 'stopCheck' | 'updateDialogShown' | 'otherLoginDialogShown' | 'deps' | 'ports'>(this, {
+    autoObservable<BottomBarController, 'setLoading' | 'drawer' | 'stopCheck' | 'updateDialogShown' | 'otherLoginDialogShown' | 'views' | 'deps' | 'ports'>(this, {
       drawerList: observableRef,
       setLoading: action,
       openDrawerEntry: action,
@@ -104,6 +109,7 @@ export class BottomBarController extends Controller {
       stopCheck: false,
       updateDialogShown: false,
       otherLoginDialogShown: false,
+      views: false,
       deps: false,
       ports: false,
     });
@@ -162,7 +168,7 @@ export class BottomBarController extends Controller {
       if (answer !== 400) return;
       if (!this.otherLoginDialogShown && (globals.accessToken ?? '') !== '') {
         this.otherLoginDialogShown = true;
-        this.deps.showAlert({
+        this.views.showAlert({
           kind: 'error',
           title: '',
           text: this.ports.lang.tr('other_login_error'),
@@ -190,7 +196,7 @@ export class BottomBarController extends Controller {
     let handle: OverlayHandle | null = null;
     const buttons: AlertButton[] = [{ label: this.ports.lang.tr('Update'), background: AlertColors.green, onPress: () => void this.openAppStore(), testId: 'update-button' }];
     if (!force) buttons.push({ label: this.ports.lang.tr('update_later'), background: AlertColors.red, onPress: () => handle?.close(), testId: 'update-later-button' });
-    handle = this.deps.showAlert({
+    handle = this.views.showAlert({
       kind: 'error',
       title: '',
       text: this.ports.lang.tr('update_text'),

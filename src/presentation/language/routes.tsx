@@ -4,6 +4,7 @@ import { prefs } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
 import { LocalizationService } from '../../localization/LocalizationService';
 import { appPorts } from '../../core/ports';
+import { showAlertDialog } from '../../core/utils/Widgets/AlertDialog';
 import { httpApiInterface } from '../../data/apiClient/httpApiInterface';
 import { BottomBarController, buildDrawerList } from '../bottomBar/BottomBarController';
 import { LanguageController } from './LanguageController';
@@ -30,7 +31,8 @@ export const routes = pages(
         appPorts,
       ),
     );
-    Get.put(new BottomBarController());
+    // the shell's alerts, the same as bottomBar/shellViews (a module this family may not import)
+    Get.put(new BottomBarController({ showAlert: showAlertDialog }));
     return <LanguageListScreen controller={c} />;
   }),
 );
