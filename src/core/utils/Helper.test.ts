@@ -39,10 +39,10 @@ describe('validators', () => {
     expect(Helper[fn](value)).toBe(message);
   });
 
-  it('gives the message in the current language', () => {
+  it('gives the message key whatever the language; the caller translates it', () => {
     setLocale('fr');
     try {
-      expect(Helper.validateEmpty('')).toBe('Le champ est requis');
+      expect(Helper.validateEmpty('')).toBe('Filed is required');
     } finally {
       setLocale('en');
     }

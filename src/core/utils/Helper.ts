@@ -1,7 +1,6 @@
-// Form validators: each gives nothing for a valid text, else the translated message.
-// Patterns carry no g flag (it would keep state between calls); only the name
-// pattern needs u, for letters of every script.
-import { tr } from '../../localization/LocalizationService';
+// Form validators: each gives nothing for a valid text, else the message key, which
+// the caller translates. Patterns carry no g flag (it would keep state between
+// calls); only the name pattern needs u, for letters of every script.
 
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -18,24 +17,24 @@ export const Helper = {
   emailPattern,
 
   validateName(value: string | null | undefined): string | undefined {
-    if (value === '') return tr('Please enter name');
+    if (value === '') return 'Please enter name';
     const v = value ?? '';
-    if (!namePattern.test(v) || !letter.test(v)) return tr('Please enter a valid name');
+    if (!namePattern.test(v) || !letter.test(v)) return 'Please enter a valid name';
     return undefined;
   },
 
   validateEmpty(value: string | null | undefined): string | undefined {
-    return value === '' ? tr('Filed is required') : undefined;
+    return value === '' ? 'Filed is required' : undefined;
   },
 
   validateEmail(value: string | null | undefined): string | undefined {
     if (value === '' || value == null) return undefined;
-    return emailPattern.test(value) ? undefined : tr('Please enter a valid email');
+    return emailPattern.test(value) ? undefined : 'Please enter a valid email';
   },
 
   validateNumber(value: string | null | undefined): string | undefined {
-    if (value === '' || value == null) return tr('Please enter a number');
-    return numberPattern.test(value) ? undefined : tr('Please enter a valid number');
+    if (value === '' || value == null) return 'Please enter a number';
+    return numberPattern.test(value) ? undefined : 'Please enter a valid number';
   },
 
   isEmail(value: string): boolean {

@@ -112,8 +112,8 @@ describe('emergency contacts', () => {
   });
 
   it.each([
-    ['', '0611223344', 'Please enter name', undefined],
-    ['  ', '0611223344', 'Please enter a valid name', undefined],
+    ['', '0611223344', '<Please enter name>', undefined],
+    ['  ', '0611223344', '<Please enter a valid name>', undefined],
     ['Sara', '', undefined, '<Please enter a number>'],
     ['Sara', '06abc12345', undefined, '<Please enter a valid number>'],
     ['Sara', '+33 611223344', undefined, '<Please enter a valid number>'],

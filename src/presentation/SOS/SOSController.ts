@@ -97,7 +97,7 @@ export class SOSController extends Controller {
 
   setName(text: string): void {
     this.name = text;
-    if (this.nameError !== undefined) this.nameError = Helper.validateName(text);
+    if (this.nameError !== undefined) this.nameError = this.nameMessage();
   }
 
   /** A change of number or country. */
@@ -106,6 +106,12 @@ export class SOSController extends Controller {
     this.isoCode = isoCode;
     this.dialCode = dialCode.replace(/^\+/, '');
     if (this.phoneError !== undefined) this.phoneError = this.phoneMessage();
+  }
+
+  /** The name's message; undefined for a valid name. */
+  private nameMessage(): string | undefined {
+    const key = Helper.validateName(this.name);
+    return key ? this.ports.lang.tr(key) : undefined;
   }
 
   /** The number's message, read as sign-in reads it; undefined for a number. */
@@ -124,7 +130,7 @@ export class SOSController extends Controller {
 
   /** "Update": validate, confirm, save, reload the profile, back to the list. */
   save(): void {
-    const nameError = Helper.validateName(this.name);
+    const nameError = this.nameMessage();
     const phoneError = this.phoneMessage();
     runInAction(() => {
       this.nameError = nameError;

@@ -102,8 +102,8 @@ describe('save', () => {
   });
 
   it.each([
-    ['', 'a@b.co', '612345678', ['Filed is required', '', '']],
-    ['   ', 'not-mail', '612345678', ['', 'Please enter a valid email', '']],
+    ['', 'a@b.co', '612345678', ['<Filed is required>', '', '']],
+    ['   ', 'not-mail', '612345678', ['', '<Please enter a valid email>', '']],
     ['Sara', '', '', ['', '', '<Please enter a number>']],
     ['Sara', '', '06abc12345', ['', '', '<Please enter a valid number>']],
     ['Sara', '', '+33 612345678', ['', '', '<Please enter a valid number>']],

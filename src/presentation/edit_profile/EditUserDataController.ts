@@ -136,10 +136,10 @@ export class EditUserDataController extends Controller {
 
   /** Runs the three field checks; true when none fails. */
   validate(): boolean {
-    this.nameError = Helper.validateEmpty(this.name) ?? '';
-    this.emailError = Helper.validateEmail(this.email) ?? '';
-    const key = phoneMessageKey(readPhone(this.phone, this.dialCode));
-    this.phoneError = key ? this.ports.lang.tr(key) : '';
+    const t = (key: string | null | undefined) => (key ? this.ports.lang.tr(key) : '');
+    this.nameError = t(Helper.validateEmpty(this.name));
+    this.emailError = t(Helper.validateEmail(this.email));
+    this.phoneError = t(phoneMessageKey(readPhone(this.phone, this.dialCode)));
     return this.nameError === '' && this.emailError === '' && this.phoneError === '';
   }
 

@@ -13,6 +13,7 @@ export interface PickedImage {
 
 export interface GetUserDataDeps extends SignInPorts {
   api(): ProfileApi;
+  /** The field checks: null for a valid text, else the message key. */
   validateEmpty(text: string): string | null;
   validateEmail(text: string): string | null;
   /** The action sheet: gallery, camera, or nothing when cancelled. */
@@ -77,8 +78,9 @@ export class GetUserDataController extends Controller {
 
   /** The form check; true when every field passes. */
   validate(): boolean {
-    const nameError = this.deps.validateEmpty(this.name) ?? '';
-    const emailError = this.deps.validateEmail(this.email) ?? '';
+    const t = (key: string | null) => (key ? this.deps.ports.lang.tr(key) : '');
+    const nameError = t(this.deps.validateEmpty(this.name));
+    const emailError = t(this.deps.validateEmail(this.email));
     runInAction(() => {
       this.nameError = nameError;
       this.emailError = emailError;
