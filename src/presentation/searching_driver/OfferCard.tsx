@@ -12,10 +12,10 @@ import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import type { Countdown, SearchingDriverController } from './SearchingDriverController';
 import css from './searchingDriver.module.css';
 
-/** The bar is a picture of the countdown: it follows the clock from the countdown's start. */
-function CountdownBar({ countdown }: { countdown: Countdown | undefined }) {
+/** The bar is a picture of the countdown: it follows the controller's clock from the countdown's start. */
+function CountdownBar({ countdown, c }: { countdown: Countdown | undefined; c: SearchingDriverController }) {
   // Read once when the card appears, so later renders do not move the animation.
-  const [elapsed] = useState(() => (countdown ? Date.now() - countdown.startedAt : 0));
+  const [elapsed] = useState(() => (countdown ? c.countdownElapsedMs(countdown) : 0));
   const running = !!countdown && !countdown.still && countdown.durationMs > 0;
   const style = running
     ? {
@@ -52,7 +52,7 @@ export const OfferCard = observer(function OfferCard({
   const align = Common.isArabic ? 'right' : 'left';
   return (
     <div className={css['offer-card']} data-testid="offer-card" data-offer-id={offer.id ?? ''}>
-      <CountdownBar countdown={countdown} />
+      <CountdownBar countdown={countdown} c={c} />
       <div className={css['offer-head']}>
         <DriverPicture picture={offer.picture} />
         <span className={css['offer-name']} dir="auto" data-testid="offer-name">

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { SearchingDriverController, NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT, type ApiOps, type SearchingDeps, type SearchingViews } from './SearchingDriverController';
 import { MemoryDocStore, Timestamp, type DocData, type DocStore } from '../../platform/docstore';
 import type { OverlayHandle, RouteArgs } from '../../platform/navigation';
-import { fakePorts } from '../../core/fakePorts';
+import { fakePorts, type FakePorts } from '../../core/fakePorts';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { overrideSettings } from '../../platform/settings';
@@ -50,6 +50,7 @@ interface Fakes {
   events: Array<[string, string, string | null | undefined]>;
   pushes: Array<{ data: string; tokens: string }>;
   doc(coll: string, id: string): DocData | undefined;
+  ports: FakePorts;
 }
 
 function handle(log: string[], name: string): OverlayHandle {
@@ -103,7 +104,7 @@ function make(over: Over = {}, store?: DocStore, api?: () => ApiOps): { c: Searc
     ...deps,
   }, ports);
   const doc = (coll: string, id: string) => mem.all(coll).find((d) => d.id === id)?.data;
-  return { c, mem, log, events, pushes, doc };
+  return { c, mem, log, events, pushes, doc, ports };
 }
 
 const own = (events: Fakes['events'], type: string) => events.filter((e) => e[0] === type);
@@ -253,6 +254,17 @@ describe('offers', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(f.doc('drivers_offers', 'o1')?.status).toBe('canceled');
     expect(f.doc('drivers_offers', 'o2')?.status).toBe('current');
+  });
+
+  it("a card's bar reads the elapsed time from the controller's clock", async () => {
+    const f = make();
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    f.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 2_000) });
+    f.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(0);
+    const countdown = f.c.countdowns.get('o1')!;
+    f.ports.clock.now = () => countdown.startedAt + 7_000;
+    expect(f.c.countdownElapsedMs(countdown)).toBe(7_000);
   });
 
   it('computes each card\'s distance and time once, and "arrived" at 3 m', async () => {

@@ -465,6 +465,11 @@ export class SearchingDriverController extends Controller {
     }
   }
 
+  /** How long a countdown has run, by the clock that started it. */
+  countdownElapsedMs(countdown: Countdown): number {
+    return this.ports.clock.now() - countdown.startedAt;
+  }
+
   /** Stops an offer's countdown (its bar stays where it is). */
   disposeCountdown(offerId: string | null): void {
     if (offerId === null) return;
