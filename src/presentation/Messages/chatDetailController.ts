@@ -62,11 +62,9 @@ export class chatDetailController extends Controller {
     this.picture = args.picture;
     this.fcm = args.fcm;
     this.lang = args.lang;
-    autoObservable<chatDetailController, 'deps' | 'ports'>(this, {
+    autoObservable(this, {
       setInput: action,
       lastSentText: false,
-      deps: false,
-      ports: false,
     });
   }
 

@@ -61,13 +61,10 @@ export class SOSController extends Controller {
     this.views = views;
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    autoObservable<SOSController, 'views' | 'deps' | 'ports'>(this, {
+    autoObservable(this, {
       openForm: action,
       setName: action,
       setPhone: action,
-      views: false,
-      deps: false,
-      ports: false,
     });
   }
 

@@ -136,7 +136,7 @@ export class ArrivingController extends Controller {
     this.dialogs = dialogs;
     this.ports = ports;
     this.rideDocId = args.id;
-    autoObservable<ArrivingController, 'deps' | 'dialogs' | 'ports' | 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
+    autoObservable<ArrivingController, 'dialogs' | 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
       ride: observableRef,
       routePoints: observableRef,
       driverPosition: observableRef,
@@ -144,9 +144,7 @@ export class ArrivingController extends Controller {
       destinationPosition: observableRef,
       markers: false,
       googleMapController: false,
-      deps: false,
       dialogs: false,
-      ports: false,
       tripRunning: false,
       stopLogs: false,
       riderCanceled: false,

@@ -100,7 +100,7 @@ export class BottomBarController extends Controller {
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
     this.drawerList = buildDrawerList(ports.lang.tr);
-    autoObservable<BottomBarController, 'setLoading' | 'drawer' | 'stopCheck' | 'updateDialogShown' | 'otherLoginDialogShown' | 'views' | 'deps' | 'ports'>(this, {
+    autoObservable<BottomBarController, 'setLoading' | 'drawer' | 'stopCheck' | 'updateDialogShown' | 'otherLoginDialogShown'>(this, {
       drawerList: observableRef,
       setLoading: action,
       openDrawerEntry: action,
@@ -109,9 +109,6 @@ export class BottomBarController extends Controller {
       stopCheck: false,
       updateDialogShown: false,
       otherLoginDialogShown: false,
-      views: false,
-      deps: false,
-      ports: false,
     });
   }
 

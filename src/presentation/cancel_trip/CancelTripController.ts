@@ -84,15 +84,12 @@ export class CancelTripController extends Controller {
     this.listA = reasonsCurrent.map((r) => ({ text: ports.lang.tr(r.key), reason: r.value }));
     this.listB = reasonsLater.map((r) => ({ text: ports.lang.tr(r.key), reason: r.value }));
     this.reasonText = this.list[0].reason;
-    autoObservable<CancelTripController, 'running' | 'entryId' | 'views' | 'deps' | 'ports'>(this, {
+    autoObservable<CancelTripController, 'running' | 'entryId'>(this, {
       selectRow: action,
       setReasonText: action,
       ride: false,
       running: false,
       entryId: false,
-      views: false,
-      deps: false,
-      ports: false,
       usesListA: false,
       list: false,
     });

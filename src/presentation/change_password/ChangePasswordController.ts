@@ -12,8 +12,7 @@ export class ChangePasswordController extends Controller {
 
   constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable<ChangePasswordController, 'ports'>(this, {
-      ports: false,
+    autoObservable(this, {
       setCurrentPassword: action,
       setNewPassword: action,
       setConfirmPassword: action,

@@ -10,8 +10,7 @@ export class PasswordRecoveryController extends Controller {
 
   constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable<PasswordRecoveryController, 'ports'>(this, {
-      ports: false,
+    autoObservable(this, {
       setEmail: action,
       valid: action,
     });

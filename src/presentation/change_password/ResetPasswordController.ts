@@ -11,8 +11,7 @@ export class ResetPasswordController extends Controller {
 
   constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable<ResetPasswordController, 'ports'>(this, {
-      ports: false,
+    autoObservable(this, {
       setPassword: action,
       setConfirmPassword: action,
       valid: action,

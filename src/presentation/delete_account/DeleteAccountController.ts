@@ -46,15 +46,13 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
     super();
     this.firstNumber = digit(random);
     this.secondNumber = digit(random);
-    autoObservable<DeleteAccountController, 'dialog' | 'deleting' | 'views' | 'random' | 'api' | 'ports'>(this, {
+    autoObservable<DeleteAccountController, 'dialog' | 'deleting' | 'random' | 'api'>(this, {
       setAnswer: action,
       changeNumber: action,
       dialog: false,
       deleting: false,
-      views: false,
       random: false,
       api: false,
-      ports: false,
     });
   }
 

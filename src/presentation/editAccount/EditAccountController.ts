@@ -34,15 +34,12 @@ export class EditAccountController extends Controller {
     private readonly ports: Ports = appPorts,
   ) {
     super();
-    autoObservable<EditAccountController, 'views' | 'deps' | 'ports'>(this, {
+    autoObservable(this, {
       pickedImage: observableRef,
       setName: action,
       setEmail: action,
       setPassword: action,
       valid: action,
-      views: false,
-      deps: false,
-      ports: false,
     });
   }
 

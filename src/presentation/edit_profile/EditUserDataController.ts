@@ -49,7 +49,7 @@ export class EditUserDataController extends Controller {
     private readonly ports: Ports = appPorts,
   ) {
     super();
-    autoObservable<EditUserDataController, 'dialReady' | 'entryId' | 'views' | 'api' | 'ports'>(this, {
+    autoObservable<EditUserDataController, 'dialReady' | 'entryId' | 'api'>(this, {
       setData: action,
       setName: action,
       setEmail: action,
@@ -59,9 +59,7 @@ export class EditUserDataController extends Controller {
       validate: action,
       dialReady: false,
       entryId: false,
-      views: false,
       api: false,
-      ports: false,
     });
   }
 

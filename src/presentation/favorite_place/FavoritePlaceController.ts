@@ -22,8 +22,7 @@ export class FavoritePlaceController extends Controller {
       { icon: 'assets/images/work.png', name: ports.lang.tr('work') },
       { icon: 'assets/images/account/place_other.svg', name: ports.lang.tr('other') },
     ];
-    autoObservable<FavoritePlaceController, 'ports'>(this, {
-      ports: false,
+    autoObservable(this, {
       setPlaceName: action,
       setPlaceAddress: action,
       select: action,

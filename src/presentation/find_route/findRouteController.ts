@@ -111,21 +111,18 @@ export class findRouteController extends Controller {
     this.deps = { ...defaultDeps(), ...deps };
     this.views = views;
     this.ports = ports;
-    autoObservable<findRouteController, 'deps' | 'fareDialog' | 'opening' | 'busy' | 'booking' | 'views' | 'ports'>(this, {
+    autoObservable<findRouteController, 'fareDialog' | 'opening' | 'busy' | 'booking'>(this, {
       pickup: observableRef,
       destination: observableRef,
       linePoints: observableRef,
       setFareEntry: action,
       map: false,
       distanceMeters: false,
-      deps: false,
       fareDialog: false,
       opening: false,
       busy: false,
       booking: false,
       savedLangCode: false,
-      views: false,
-      ports: false,
     });
   }
 

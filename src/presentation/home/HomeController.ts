@@ -86,19 +86,16 @@ export class HomeController extends Controller {
     this.deps = { ...defaultDeps, ...deps };
     this.views = views;
     this.ports = ports;
-    autoObservable<HomeController, 'deps' | 'geocodes' | 'geocoded' | 'freeRideDecided' | 'followsFix' | 'views' | 'ports'>(this, {
+    autoObservable<HomeController, 'geocodes' | 'geocoded' | 'freeRideDecided' | 'followsFix'>(this, {
       currentPosition: observableRef,
       pickupPosition: observableRef,
       placemarks: observableRef,
       onCameraMove: action,
       googlecontroller: false,
-      deps: false,
       geocodes: false,
       geocoded: false,
       freeRideDecided: false,
       followsFix: false,
-      views: false,
-      ports: false,
     });
   }
 

@@ -28,10 +28,8 @@ export class LanguageController extends Controller {
   ) {
     super();
     this.selectedLanguage = deps.storedLanguageName();
-    autoObservable<LanguageController, 'busy' | 'deps' | 'ports'>(this, {
+    autoObservable<LanguageController, 'busy'>(this, {
       busy: false,
-      deps: false,
-      ports: false,
     });
   }
 

@@ -23,8 +23,7 @@ export class PaymentController extends Controller {
   ) {
     super();
     this.tabs = [ports.lang.tr('settings'), ports.lang.tr('transactions')];
-    autoObservable<PaymentController, 'views'>(this, {
-      views: false,
+    autoObservable(this, {
       selectTab: action,
     });
   }

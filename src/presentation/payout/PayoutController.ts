@@ -20,8 +20,7 @@ export class PayoutController extends Controller {
       { image: 'assets/images/money.png', name: ports.lang.tr('bankaccount') },
       { image: 'assets/images/mastarcard.png', name: '**** **** **** 2453' },
     ];
-    autoObservable<PayoutController, 'ports'>(this, {
-      ports: false,
+    autoObservable(this, {
       selectTab: action,
       selectMethod: action,
       setPromoCode: action,

@@ -57,13 +57,11 @@ export class RateDriverController extends Controller {
     this.ports = ports;
     this.rideId = args.ride_id;
     this.driverId = args.driver_id;
-    autoObservable<RateDriverController, 'deps' | 'ports' | 'sent'>(this, {
+    autoObservable<RateDriverController, 'sent'>(this, {
       setRating: action,
       setComment: action,
       rideId: false,
       driverId: false,
-      deps: false,
-      ports: false,
       sent: false,
     });
   }

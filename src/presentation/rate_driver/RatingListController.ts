@@ -32,10 +32,8 @@ export class RatingListController extends Controller {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    autoObservable<RatingListController, 'deps' | 'ports'>(this, {
+    autoObservable(this, {
       ratings: observableRef,
-      deps: false,
-      ports: false,
     });
   }
 

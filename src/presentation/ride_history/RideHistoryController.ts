@@ -151,13 +151,11 @@ export class RideHistoryController extends Controller {
     this.deps = { ...defaultDeps(), ...deps };
     this.ports = ports;
     this.tabTitles = [ports.lang.tr('in_progress'), ports.lang.tr('completed'), ports.lang.tr('canceled')];
-    autoObservable<RideHistoryController, 'deps' | 'ports' | 'completedSeq' | 'cancelledSeq' | 'feedSeq' | 'leaving' | 'tripOpen'>(this, {
+    autoObservable<RideHistoryController, 'completedSeq' | 'cancelledSeq' | 'feedSeq' | 'leaving' | 'tripOpen'>(this, {
       completedRides: observableRef,
       cancelledRides: observableRef,
       markers: observableRef,
       inProgress: observableRef,
-      deps: false,
-      ports: false,
       completedSeq: false,
       cancelledSeq: false,
       feedSeq: false,

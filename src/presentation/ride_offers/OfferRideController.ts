@@ -34,13 +34,11 @@ export class OfferRideController extends Controller {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    autoObservable<OfferRideController, 'entryId' | 'startedAt' | 'deps' | 'ports'>(this, {
+    autoObservable<OfferRideController, 'entryId' | 'startedAt'>(this, {
       tick: action,
       decline: action,
       entryId: false,
       startedAt: false,
-      deps: false,
-      ports: false,
     });
   }
 

@@ -63,7 +63,7 @@ export class SearchAddressController extends Controller {
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
     this.initialPosition = mapPosition(latLng.latitude, latLng.longitude);
-    autoObservable<SearchAddressController, 'target' | 'deps' | 'ports' | 'geocodes' | 'lookups'>(this, {
+    autoObservable<SearchAddressController, 'target' | 'geocodes' | 'lookups'>(this, {
       markers: observableShallow,
       selectedPosition: observableRef,
       placemarks: observableRef,
@@ -72,8 +72,6 @@ export class SearchAddressController extends Controller {
       markerCounter: false,
       geocodeOnIdle: false,
       target: false,
-      deps: false,
-      ports: false,
       geocodes: false,
       lookups: false,
     });

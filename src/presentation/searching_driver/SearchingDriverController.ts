@@ -159,7 +159,7 @@ export class SearchingDriverController extends Controller {
     this.deps = { ...defaultDeps(), ...deps };
     this.views = views;
     this.ports = ports;
-    autoObservable<SearchingDriverController, 'deps' | 'timer' | 'ageTimer' | 'unsubscribe' | 'latest' | 'knownStatus' | 'views' | 'ports'>(this, {
+    autoObservable<SearchingDriverController, 'timer' | 'ageTimer' | 'unsubscribe' | 'latest' | 'knownStatus'>(this, {
       offers: observableRef,
       pickup: observableRef,
       destination: observableRef,
@@ -169,7 +169,6 @@ export class SearchingDriverController extends Controller {
       sourceName: false,
       destinationName: false,
       stage1Tokens: false,
-      deps: false,
       timer: false,
       ageTimer: false,
       unsubscribe: false,
@@ -177,8 +176,6 @@ export class SearchingDriverController extends Controller {
       knownStatus: false,
       booking: false,
       timerRunning: false,
-      views: false,
-      ports: false,
     });
   }
 

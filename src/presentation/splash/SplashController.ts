@@ -43,10 +43,8 @@ export class SplashController extends Controller {
     private readonly ports: Ports = appPorts,
   ) {
     super();
-    autoObservable<SplashController, 'retrying' | 'deps' | 'ports'>(this, {
+    autoObservable<SplashController, 'retrying'>(this, {
       retrying: false,
-      deps: false,
-      ports: false,
     });
   }
 

@@ -54,14 +54,11 @@ export class TrackAddressController extends Controller {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    autoObservable<TrackAddressController, 'deps' | 'lookups' | 'ports' | 'views'>(this, {
+    autoObservable<TrackAddressController, 'lookups'>(this, {
       pickupPosition: observableRef,
       open: action,
       setPickupPosition: action,
-      deps: false,
       lookups: false,
-      ports: false,
-      views: false,
     });
   }
 

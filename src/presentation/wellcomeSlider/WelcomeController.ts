@@ -43,11 +43,9 @@ export class WelcomeController extends Controller {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    autoObservable<WelcomeController, 'leaving' | 'deps' | 'ports'>(this, {
+    autoObservable<WelcomeController, 'leaving'>(this, {
       leaving: false,
       carouselController: false,
-      deps: false,
-      ports: false,
       isLastPage: false,
     });
   }

@@ -39,10 +39,9 @@ export class GetUserDataController extends Controller {
 
   constructor(private readonly deps: GetUserDataDeps) {
     super();
-    autoObservable<GetUserDataController, 'deps'>(this, {
+    autoObservable(this, {
       uploadedImageName: false,
       registerResult: false,
-      deps: false,
     });
   }
 

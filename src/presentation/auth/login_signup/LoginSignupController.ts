@@ -25,10 +25,9 @@ export class LoginSignupController extends Controller {
 
   constructor(private readonly deps: LoginSignupDeps) {
     super();
-    autoObservable<LoginSignupController, 'national' | 'deps'>(this, {
+    autoObservable<LoginSignupController, 'national'>(this, {
       isoCode: false,
       national: false,
-      deps: false,
     });
   }
 

@@ -32,10 +32,9 @@ export class EnterOtpScreenController extends Controller {
     super();
     this.authModel = args.data;
     this.phoneNumber = args.number;
-    autoObservable<EnterOtpScreenController, 'stopTimer' | 'resending' | 'deps'>(this, {
+    autoObservable<EnterOtpScreenController, 'stopTimer' | 'resending'>(this, {
       stopTimer: false,
       resending: false,
-      deps: false,
     });
   }
 

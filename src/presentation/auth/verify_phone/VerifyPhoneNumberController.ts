@@ -14,8 +14,7 @@ export class VerifyPhoneNumberController extends Controller {
 
   constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable<VerifyPhoneNumberController, 'ports'>(this, {
-      ports: false,
+    autoObservable(this, {
       selectedCountry: observableRef,
       setPhone: action,
       selectCountry: action,
