@@ -1,4 +1,5 @@
-// Writes .oxlintrc.json. The layer rules and the cross-family imports allowed by name live here
+// Writes .oxlintrc.json for `oxlint --type-aware` (the type-aware rules run through oxlint-tsgolint
+// on tsconfig.json). The layer rules and the cross-family imports allowed by name live here
 // once: an oxlint override replaces the whole options of a rule, so every override of
 // no-restricted-imports has to repeat all of its patterns, and this script does the repeating.
 //
@@ -41,6 +42,15 @@ const layers = [
     message: 'data/ and model/ neither know the screens nor navigate: start-up registers handlers for that.',
   },
 ];
+
+/** Screens reach the document store through data/; the store's value shapes and types stay open to them. */
+const noDocStore = {
+  // a regex: the negated globs of the family rule would let a glob here through
+  regex: '(^|/)platform/docstore(/|$)',
+  allowTypeImports: true,
+  allowImportNames: ['Timestamp'],
+  message: 'Screens reach the document store through data/ (FireStoreUtils).',
+};
 
 const familyMessage =
   'A screen family imports no other family (the shell bottomBar/ hosts home/, never the reverse): what two families share goes to commonWidgets/.';
@@ -130,6 +140,29 @@ function families(up, allowed = []) {
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+/**
+ * The rules of a folder of screens: no document store, no other family but the allowed ones. Its
+ * tests (which build their stores from the memory one) follow at once with the family rule alone,
+ * so that a later override for the same files sets both again.
+ */
+function screens(files, up, allowed) {
+  const tests = files.map((f) => (f.endsWith('/**') ? `${f}/*.test.*` : f.endsWith('/*') ? `${f}.test.*` : f));
+  return [
+    ...(files.some((f) => !f.includes('.test.')) ? [{ files, rules: restrict([platformPackages, noDocStore, families(up, allowed)]) }] : []),
+    { files: tests, rules: restrict([platformPackages, families(up, allowed)]) },
+  ];
+}
+
+/** The type-aware findings of the correctness category that are not taken on (see CONTRIBUTING). */
+const typeAwareOff = [
+  'typescript/unbound-method',
+  'typescript/no-meaningless-void-operator',
+  'typescript/no-redundant-type-constituents',
+  'typescript/no-base-to-string',
+  'typescript/restrict-template-expressions',
+  'typescript/no-implied-eval',
+];
+
 const config = {
   $schema: './node_modules/oxlint/configuration_schema.json',
   plugins: ['eslint', 'typescript', 'unicorn', 'oxc', 'import', 'react'],
@@ -142,7 +175,16 @@ const config = {
     'unicorn/no-useless-spread': 'off',
     'unicorn/no-new-array': 'off',
     'unicorn/no-useless-fallback-in-spread': 'off',
-    'react-hooks/exhaustive-deps': 'off',
+    'typescript/no-floating-promises': 'error',
+    'typescript/no-misused-promises': 'error',
+    'typescript/await-thenable': 'error',
+    'react/rules-of-hooks': 'error',
+    'react/exhaustive-deps': 'error',
+    'typescript/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    // `x == null` stays the one loose comparison: it reads "null or undefined"
+    eqeqeq: ['error', 'always', { null: 'ignore' }],
+    'no-console': 'error',
+    ...Object.fromEntries(typeAwareOff.map((rule) => [rule, 'off'])),
     'react/refs': 'off',
     'no-unused-private-class-members': 'off',
   },
@@ -154,12 +196,11 @@ const config = {
         { group: refuse.map((layer) => `**/${layer}/**`), message },
       ]),
     })),
-    { files: ['src/presentation/**'], rules: restrict([platformPackages, families('../')]) },
-    { files: ['src/presentation/*/*/*'], rules: restrict([platformPackages, families('../../')]) },
-    ...Object.entries(crossFamily).map(([files, allowed]) => ({
-      files: [`src/presentation/${files}`],
-      rules: restrict([platformPackages, families('../', allowed)]),
-    })),
+    ...screens(['src/presentation/**'], '../'),
+    ...screens(['src/presentation/*/*/*'], '../../'),
+    ...Object.entries(crossFamily).flatMap(([files, allowed]) => screens([`src/presentation/${files}`], '../', allowed)),
+    // the console is written through platform/log.ts; tests watch it, and the local server's is its terminal
+    { files: ['src/platform/log.ts', '**/*.test.ts', '**/*.test.tsx', 'tests/**', 'local/server.ts'], rules: { 'no-console': 'off' } },
   ],
 };
 

@@ -1,6 +1,6 @@
 // Start-up. Every outside step is caught: a failing cloud step or remote
 // configuration never keeps the app from reaching its root view.
-import { SharedPref } from './core/utils/SharedPref';
+import type { SharedPref } from './core/utils/SharedPref';
 import { Common } from './core/Common/Common';
 import { globals } from './core/Common/globals';
 import { setLocale } from './localization/LocalizationService';

@@ -1,19 +1,22 @@
 // The app's access to the document store: ride requests, offers, accepted rides, driver presence.
 import { Common } from '../core/Common/Common';
 import { devLog } from '../platform/log';
-import { arrayUnion, docStore, where, type DocSnapshot, type DocStore, type LiveSequence } from '../platform/docstore';
+import { arrayUnion, docStore, where, type DocSnapshot, type DocStore, type LiveSequence, type QuerySnapshot, type Unsubscribe } from '../platform/docstore';
 import { AcceptedRideModel } from '../model/AcceptedRideModel';
 import type { allDriverFirebaseModel } from '../model/AllDriverFirebaseModel';
 import { DriverOfferModel } from '../model/DriverOfferModel';
 import type { Location, RideRequestModel } from '../model/RideRequestModel';
 import { FirebaseRemoteConfigService } from './apiClient/remote_config/FirebaseRemoteConfigService';
-import { getAllNearbyDrivers, getNearbyDrivers, logDriversReached, NearbyDriversResult, type SendLogs } from './nearbyDrivers';
+import { getAllNearbyDrivers, getNearbyDrivers, logDriversReached, type NearbyDriversResult, type SendLogs } from './nearbyDrivers';
 
 export { NearbyDriversResult } from './nearbyDrivers';
 
 export const RIDE_REQUESTS = 'ride_requests';
 export const DRIVERS_OFFERS = 'drivers_offers';
 export const ACCEPTED_RIDE = 'accepted_ride';
+
+/** The rider's accepted rides that are not completed, cancelled ones included. */
+const riderUnfinishedRides = (riderId: string) => [where('rider_id', '==', riderId), where('status', '!=', 'completed')];
 
 /** How long the add of a ride request may take. */
 const RIDE_REQUEST_ADD_LIMIT_MS = 40_000;
@@ -223,7 +226,7 @@ export class FireStoreUtils {
 
   /** The rider's unfinished accepted rides; a failure reaches the caller. */
   async GetActiveRide(riderId: string): Promise<AcceptedRideModel[]> {
-    const snap = await this.store.query(ACCEPTED_RIDE, [where('rider_id', '==', riderId), where('status', '!=', 'completed')]);
+    const snap = await this.store.query(ACCEPTED_RIDE, riderUnfinishedRides(riderId));
     const rides: AcceptedRideModel[] = [];
     for (const d of snap.docs) {
       try {
@@ -234,6 +237,11 @@ export class FireStoreUtils {
       }
     }
     return rides.filter((r) => r.status !== 'canceled' && r.status !== 'driver_canceled');
+  }
+
+  /** Follows the rider's accepted rides that are not completed, cancelled ones included; gives the stop. */
+  followRiderRides(riderId: string, onNext: (snap: QuerySnapshot) => void, onError: (err: unknown) => void): Unsubscribe {
+    return this.store.onQuery(ACCEPTED_RIDE, riderUnfinishedRides(riderId), onNext, onError);
   }
 
   /** The driver's unfinished accepted rides (none means the driver is free); a failure reaches the caller. */

@@ -1,8 +1,8 @@
 // Crash-reporting port: Crashlytics on the device, the console on the web.
-import { devLog } from './log';
+import { devLog, errorLog } from './log';
 
 type Recorder = (message: string, stack?: string) => void;
-let recorder: Recorder = (message, stack) => console.error('[crash]', message, stack ?? '');
+let recorder: Recorder = (message, stack) => errorLog('[crash]', message, stack ?? '');
 
 function setCrashRecorder(r: Recorder): void {
   recorder = r;

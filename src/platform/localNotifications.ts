@@ -1,4 +1,5 @@
 // Local-notification port over @capacitor/local-notifications (loaded on first use).
+import type { LocalNotifications } from '@capacitor/local-notifications';
 import { isLocalMode } from './settings';
 
 export interface LocalNotice {
@@ -22,7 +23,7 @@ export interface LocalNotificationsPort {
   show(n: LocalNotice): Promise<void>;
 }
 
-type Plugin = typeof import('@capacitor/local-notifications').LocalNotifications;
+type Plugin = typeof LocalNotifications;
 
 export function capacitorLocalNotifications(): LocalNotificationsPort {
   let plugin: Promise<Plugin> | null = null;

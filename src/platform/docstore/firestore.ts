@@ -12,9 +12,10 @@ import {
   type Unsubscribe,
   type WriteBatch,
 } from './types';
+import type * as Firestore from 'firebase/firestore';
 
-type FS = typeof import('firebase/firestore');
-type Db = import('firebase/firestore').Firestore;
+type FS = typeof Firestore;
+type Db = Firestore.Firestore;
 
 let loaded: Promise<{ fs: FS; db: Db }> | null = null;
 
@@ -49,7 +50,7 @@ function fromStore(fs: FS, v: unknown): unknown {
   return v;
 }
 
-function docSnap(fs: FS, s: import('firebase/firestore').DocumentSnapshot): DocSnapshot {
+function docSnap(fs: FS, s: Firestore.DocumentSnapshot): DocSnapshot {
   return {
     id: s.id,
     exists: s.exists(),
@@ -61,7 +62,7 @@ function docSnap(fs: FS, s: import('firebase/firestore').DocumentSnapshot): DocS
   };
 }
 
-function querySnap(fs: FS, s: import('firebase/firestore').QuerySnapshot): QuerySnapshot {
+function querySnap(fs: FS, s: Firestore.QuerySnapshot): QuerySnapshot {
   const docs = s.docs.map((d) => docSnap(fs, d));
   return { docs, size: docs.length, empty: docs.length === 0 };
 }
@@ -125,7 +126,7 @@ export class FirestoreDocStore implements DocStore {
   }
 
   batch(): WriteBatch {
-    const ops: Array<(fs: FS, db: Db, b: import('firebase/firestore').WriteBatch) => void> = [];
+    const ops: Array<(fs: FS, db: Db, b: Firestore.WriteBatch) => void> = [];
     const b: WriteBatch = {
       set: (coll, id, data) => {
         ops.push((fs, db, wb) => wb.set(fs.doc(db, coll, id), toStore(fs, data) as DocData));

@@ -1,4 +1,5 @@
 // Firebase Remote Config behind a small client interface.
+import type * as RemoteConfigLib from 'firebase/remote-config';
 
 /** A default value: a text or a truth value. */
 export type RemoteDefault = string | boolean;
@@ -21,8 +22,8 @@ export const asText = (v: RemoteDefault): string => (typeof v === 'boolean' ? St
 
 /** Firebase Remote Config; the library loads on first use, reads before that give the defaults. */
 export class FirebaseRemoteConfig implements RemoteConfigBackend {
-  private rc: import('firebase/remote-config').RemoteConfig | null = null;
-  private lib: typeof import('firebase/remote-config') | null = null;
+  private rc: RemoteConfigLib.RemoteConfig | null = null;
+  private lib: typeof RemoteConfigLib | null = null;
   private defaults = new Map<string, string>();
 
   private async client() {

@@ -4,10 +4,11 @@ import { Nav } from './navigator';
 export async function installBackKey(isNative: boolean): Promise<void> {
   if (isNative) {
     const { App } = await import('@capacitor/app');
-    await App.addListener('backButton', async () => {
+    const onBack = async () => {
       const closed = await Nav.handleBack();
       if (!closed) await App.minimizeApp().catch(() => undefined);
-    });
+    };
+    await App.addListener('backButton', () => void onBack());
     return;
   }
   // Keep one guard entry in the browser history; a back gesture pops it and we put it back.

@@ -4,7 +4,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { buildingRoute, isBuilding, releaseRoute } from './registry';
-import { devLog } from '../log';
+import { devLog, warnLog } from '../log';
 
 export type RouteArgs = Record<string, unknown>;
 type EntryKind = 'page' | 'dialog' | 'loading' | 'sheet' | 'drawer';
@@ -104,7 +104,7 @@ function whenReady(name: string, op: () => Promise<unknown>): Promise<unknown> {
   const row = routeTable.get(name);
   if (!row || row.page || !row.load) return op();
   return loadRow(row).then(op, () => {
-    console.warn(`Route module of ${name} could not be loaded`);
+    warnLog(`Route module of ${name} could not be loaded`);
     return undefined;
   });
 }
@@ -154,7 +154,7 @@ function buildNamed(name: string, args: RouteArgs) {
   const builder = routeTable.get(name)?.page;
   if (!builder) {
     devLog(`No route named ${name}; navigation ignored`);
-    console.warn(`Route not found: ${name}`);
+    warnLog(`Route not found: ${name}`);
     return null;
   }
   return makeEntry('page', name, args, () => builder(args), false);

@@ -2,9 +2,9 @@
 import { settings } from '../settings';
 import { devLog } from '../log';
 import { dataTexts, type PushMessage, type PushPermission, type PushPort } from './types';
+import type { FirebaseMessaging, Notification as Notif } from '@capacitor-firebase/messaging';
 
-type Plugin = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
-type Notif = import('@capacitor-firebase/messaging').Notification;
+type Plugin = typeof FirebaseMessaging;
 
 let plugin: Promise<Plugin> | null = null;
 const load = (): Promise<Plugin> => (plugin ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));

@@ -9,7 +9,7 @@ import { RideStatusText } from '../../core/widgets/RideStatusText';
 import { headerContainer } from '../commonWidgets/headerContainer';
 import { TintedImage, AssetImage } from '../commonWidgets/TintedImage';
 import { isolate } from '../commonWidgets/isolate';
-import { ArrivingController, TRIP_ZOOM } from './ArrivingController';
+import { type ArrivingController, TRIP_ZOOM } from './ArrivingController';
 import { isBeforePickup, statusLineKey } from './tripStatus';
 import css from './arriving.module.css';
 

@@ -13,7 +13,7 @@ import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appPorts, type Ports } from '../../core/ports';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
-import { AcceptedRideModel } from '../../model/AcceptedRideModel';
+import type { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { HomeController } from '../home/HomeController';
 import { BottomBarController } from '../bottomBar/BottomBarController';
 import { ArrivingController } from '../arriving/ArrivingController';

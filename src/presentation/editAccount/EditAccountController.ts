@@ -2,7 +2,7 @@ import { action, observableRef } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
 import { appPorts, type Ports } from '../../core/ports';
-import { pickPicture, type PickedPicture } from '../../platform/picker';
+import type { pickPicture, PickedPicture } from '../../platform/picker';
 
 /** Crops a picked picture to a square; null when the rider cancels. */
 type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;

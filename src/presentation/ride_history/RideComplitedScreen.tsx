@@ -1,5 +1,5 @@
 // Second tab: the completed rides from the back end; an unrated one opens the rating.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/navigation';
 import type { Data } from '../../model/GetRides';
@@ -9,9 +9,13 @@ import { RideCardTop, RideList } from './rideListParts';
 import css from './ride_history.module.css';
 
 const CompletedCard = observer(function CompletedCard({ ride, index, c }: { ride: Data; index: number; c: RideHistoryController }) {
-  const coords: RideCoords = [ride.source_lat, ride.source_long, ride.destination_lat, ride.destination_long];
+  // one array while the four values stay: the effect below starts again only when they change
+  const coords = useMemo<RideCoords>(
+    () => [ride.source_lat, ride.source_long, ride.destination_lat, ride.destination_long],
+    [ride.source_lat, ride.source_long, ride.destination_lat, ride.destination_long],
+  );
   const key = `completed|${ride.id}|${index}|${coords.join(',')}`;
-  useEffect(() => c.ensureDistance(key, coords), [c, key]); // the coordinates are part of the key
+  useEffect(() => c.ensureDistance(key, coords), [c, key, coords]);
   // An absent value reads as the text "null": show nothing for it.
   const shown = (v: string | null) => (v === null || v === 'null' ? null : v);
   const travelTime = shown(ride.travel_time) ?? '';

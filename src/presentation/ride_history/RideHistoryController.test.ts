@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakePorts } from '../../core/fakePorts';
 import { MemoryDocStore, type DocData } from '../../platform/docstore';
+import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { FakeMap } from '../../platform/map/fakeMap';
 import { overrideSettings, settings } from '../../platform/settings';
 import { httpConfig } from '../../platform/http';
@@ -29,7 +30,7 @@ function make(over: Partial<RideHistoryDeps> = {}) {
       rideCalls.push([id, status]);
       return new GetRidesModel({ code: 200, data: [] });
     },
-    store: () => store,
+    followRides: (id, onNext, onError) => new FireStoreUtils({ store, remoteConfig: { getString: () => '' } }).followRiderRides(id, onNext, onError),
     riderId: () => RIDER,
     travelTime: async (...t) => {
       timeCalls.push(t);
@@ -92,7 +93,7 @@ describe('rides in progress', () => {
   it('without a signed-in rider shows the empty state and opens no query', async () => {
     const { c } = make({
       riderId: () => null,
-      store: () => {
+      followRides: () => {
         throw new Error('no query expected');
       },
     });

@@ -3,7 +3,7 @@
 // cards' distance and travel-time lookups (once per ride), and the detail map.
 import { observable, observableRef, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
-import { docStore, where, type DocStore, type QuerySnapshot } from '../../platform/docstore';
+import type { QuerySnapshot } from '../../platform/docstore';
 import type { LatLng, MapHandle, MarkerOptions, PolylineOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -11,7 +11,7 @@ import { Common } from '../../core/Common/Common';
 import { AppColors } from '../../core/utils/AppColors';
 import { appPorts, type Ports } from '../../core/ports';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
-import { ACCEPTED_RIDE } from '../../data/FireStoreUtils';
+import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { GetRidesModel, type Data } from '../../model/GetRides';
@@ -42,7 +42,8 @@ export type InProgressState =
 
 export interface RideHistoryDeps {
   getRides(riderId: string, status: string): Promise<GetRidesModel | null>;
-  store(): DocStore;
+  /** Follows the rider's accepted rides that are not completed; gives the stop. */
+  followRides(riderId: string, onNext: (snap: QuerySnapshot) => void, onError: (err: unknown) => void): () => void;
   /** The signed-in rider's id; null while no profile is loaded. */
   riderId(): string | null;
   travelTime(originLatitude: string, originLongitude: string, destinationLatitude: string, destinationLongitude: string): Promise<string | null>;
@@ -62,7 +63,7 @@ function signedInRiderId(): string | null {
 
 const defaultDeps = (): RideHistoryDeps => ({
   getRides: (id, status) => new ApiInterface().getRides(id, status),
-  store: () => docStore(),
+  followRides: (riderId, onNext, onError) => new FireStoreUtils().followRiderRides(riderId, onNext, onError),
   riderId: signedInRiderId,
   travelTime: (a, b, c, d) => fetchTravelTime(a, b, c, d),
   distance: (from, to) => Common.getDistance(from, to),
@@ -227,9 +228,8 @@ export class RideHistoryController extends Controller {
     let stopped = false;
     let unsubscribe: () => void = () => undefined;
     try {
-      unsubscribe = this.deps.store().onQuery(
-        ACCEPTED_RIDE,
-        [where('rider_id', '==', riderId), where('status', '!=', 'completed')],
+      unsubscribe = this.deps.followRides(
+        riderId,
         (snap) => {
           if (!stopped) set(readInProgress(snap));
         },
@@ -291,7 +291,7 @@ export class RideHistoryController extends Controller {
   openInProgressRide(item: InProgressRide): void {
     if (this.tripOpen || this.leaving) return;
     this.tripOpen = true;
-    this.ports.nav.toNamed(R.arriving, { id: present(item.ride.id) ?? item.docId }).finally(() => (this.tripOpen = false));
+    void this.ports.nav.toNamed(R.arriving, { id: present(item.ride.id) ?? item.docId }).finally(() => (this.tripOpen = false));
   }
 
   /** A tap on a completed card: the rating in the history's place while the ride is not rated yet. */

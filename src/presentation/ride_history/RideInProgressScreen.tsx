@@ -1,5 +1,5 @@
 // First tab: the rider's accepted rides that have not ended, followed live.
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
@@ -9,13 +9,16 @@ import css from './ride_history.module.css';
 
 const InProgressCard = observer(function InProgressCard({ item, c }: { item: InProgressRide; c: RideHistoryController }) {
   const r = item.ride;
-  const coords: RideCoords = [r.source?.latitude, r.source?.longitude, r.destination?.latitude, r.destination?.longitude];
+  // one array while the four values stay: the effect below starts again only when they change
+  const coords = useMemo<RideCoords>(
+    () => [r.source?.latitude, r.source?.longitude, r.destination?.latitude, r.destination?.longitude],
+    [r.source?.latitude, r.source?.longitude, r.destination?.latitude, r.destination?.longitude],
+  );
   const key = `${item.docId}|${coords.join(',')}`;
   useEffect(() => {
     c.ensureDistance(key, coords);
     c.ensureTravelTime(key, coords);
-    // the coordinates are part of the key
-  }, [c, key]);
+  }, [c, key, coords]);
   return (
     <button type="button" className={`${css['rh-card']} ${css.tappable}`} data-testid="in-progress-card" data-ride-id={r.id ?? item.docId} onClick={() => c.openInProgressRide(item)}>
       <Places pickup={r.sourceNamne ?? ''} drop={r.destinationName ?? ''} nameFirst avatar />

@@ -8,7 +8,7 @@ const kinds = () => stack.map((e) => e.kind);
 
 describe('loadingDialog / hideDialog', () => {
   it('closes the loading entry it opened, not a dialog that lies above it', () => {
-    Nav.push(() => <p>page</p>);
+    void Nav.push(() => <p>page</p>);
     appWidgets.loadingDialog();
     Nav.open(() => <p>alert</p>, { kind: 'dialog' });
     appWidgets.hideDialog();
@@ -16,7 +16,7 @@ describe('loadingDialog / hideDialog', () => {
   });
 
   it('does nothing without an open loading dialog (a second call, or after the rider closed it)', async () => {
-    Nav.push(() => <p>page</p>);
+    void Nav.push(() => <p>page</p>);
     const h = appWidgets.loadingDialog();
     await Nav.handleBack();
     await h.closed;
@@ -26,7 +26,7 @@ describe('loadingDialog / hideDialog', () => {
   });
 
   it('whileLoading closes the dialog when the call fails', async () => {
-    Nav.push(() => <p>page</p>);
+    void Nav.push(() => <p>page</p>);
     await expect(appWidgets.whileLoading(async () => Promise.reject(new Error('down')))).rejects.toThrow('down');
     expect(kinds()).toEqual(['page']);
     expect(await appWidgets.whileLoading(async () => 7)).toBe(7);
