@@ -8,10 +8,10 @@ describe('local document store', () => {
     const storage = { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v) };
     const s = localDocStore(storage);
     expect(localDocStore(storage)).toBe(s);
-    await s.set('accepted_ride', 'a', { status: 'ongoing', accepted_At: new Timestamp(1700000000, 5), source: { latitude: '33.5', longitude: '-7.0' } });
+    await s.set('accepted_ride', 'a', { status: 'ongoing', accepted_At: new Timestamp(1700000000, 5000), source: { latitude: '33.5', longitude: '-7.0' } });
     await new Promise((r) => setTimeout(r, 0));
     const reloaded = parseDump(data.get(STORE_KEY)!);
-    expect(reloaded.accepted_ride.a.accepted_At).toEqual(new Timestamp(1700000000, 5));
+    expect(reloaded.accepted_ride.a.accepted_At).toEqual(new Timestamp(1700000000, 5000));
     expect(reloaded.accepted_ride.a.source).toEqual({ latitude: '33.5', longitude: '-7.0' });
   });
 
