@@ -12,21 +12,23 @@ let made = 0;
 
 export interface EmulatorStore {
   store: FirestoreDocStore;
+  projectId: string;
   close(): Promise<void>;
 }
 
-export async function emulatorStore(): Promise<EmulatorStore> {
+/** A store on a fresh project, or a second client of `projectId` (another party's phone). */
+export async function emulatorStore(projectId = `test-${process.pid}-${Date.now().toString(36)}-${made + 1}`): Promise<EmulatorStore> {
   if (!emulatorHost) throw new Error('no Firestore emulator');
   const [{ initializeApp, deleteApp }, fs] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
   fs.setLogLevel('silent');
-  const projectId = `test-${process.pid}-${Date.now().toString(36)}-${++made}`;
-  const app = initializeApp({ projectId, apiKey: 'emulator' }, projectId);
+  const app = initializeApp({ projectId, apiKey: 'emulator' }, `${projectId}-${++made}`);
   const db = fs.getFirestore(app);
   const [host, port] = emulatorHost.split(':');
   fs.connectFirestoreEmulator(db, host, Number(port));
   const opened = Promise.resolve({ fs, db });
   return {
     store: new FirestoreDocStore(() => opened),
+    projectId,
     close: async () => {
       await fs.terminate(db);
       await deleteApp(app);
