@@ -100,9 +100,25 @@ export default defineConfig(({ mode }) => {
       modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     },
     test: {
-      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['src/testSetup.ts'],
+      projects: [
+        {
+          extends: true,
+          test: { name: 'unit', include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local/**/*.test.ts'], exclude: ['**/*.emulator.test.ts'] },
+        },
+        {
+          // The document-store contract and the store operations, also on the real adapter over the
+          // Firestore emulator; its global setup starts the emulator only when these files run.
+          extends: true,
+          test: {
+            name: 'store',
+            include: ['src/**/*.emulator.test.ts'],
+            globalSetup: ['src/platform/docstore/testing/emulatorSetup.ts'],
+            testTimeout: 20_000,
+          },
+        },
+      ],
     },
   };
 });

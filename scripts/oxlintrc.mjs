@@ -200,7 +200,7 @@ const config = {
     ...screens(['src/presentation/*/*/*'], '../../'),
     ...Object.entries(crossFamily).flatMap(([files, allowed]) => screens([`src/presentation/${files}`], '../', allowed)),
     // the console is written through platform/log.ts; tests watch it, and the local server's is its terminal
-    { files: ['src/platform/log.ts', '**/*.test.ts', '**/*.test.tsx', 'tests/**', 'local/server.ts'], rules: { 'no-console': 'off' } },
+    { files: ['src/platform/log.ts', '**/*.test.ts', '**/*.test.tsx', 'tests/**', 'local/server.ts', 'src/platform/docstore/testing/**'], rules: { 'no-console': 'off' } },
   ],
 };
 

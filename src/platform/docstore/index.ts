@@ -6,7 +6,7 @@ import { MemoryDocStore } from './memory';
 import type { DocStore } from './types';
 
 export * from './types';
-export { MemoryDocStore, type StoreDump } from './memory';
+export { MemoryDocStore, type ChangedDoc, type StoreDump } from './memory';
 
 let current: DocStore | null = null;
 

@@ -67,10 +67,10 @@ describe('MemoryDocStore writes', () => {
 
   it('keeps time stamps as Timestamp and rejects undefined', async () => {
     const s = new MemoryDocStore();
-    await s.set('c', 'a', { at: new Timestamp(10, 5) });
+    await s.set('c', 'a', { at: new Timestamp(10, 5000) });
     const at = (await s.get('c', 'a')).data()!.at;
     expect(at).toBeInstanceOf(Timestamp);
-    expect((at as Timestamp).isEqual(new Timestamp(10, 5))).toBe(true);
+    expect((at as Timestamp).isEqual(new Timestamp(10, 5000))).toBe(true);
     await expect(s.set('c', 'b', { x: undefined })).rejects.toThrow(/undefined/);
   });
 

@@ -1,24 +1,27 @@
-// The in-memory document store, with Firestore's semantics where the app relies on them:
-// "!=" and "not-in" never match a document without the field or with null in it; results come in
-// document-id order ("!=" / "not-in" order by that field first); update of a
-// missing document fails; listeners get a first snapshot and one after every
-// write that touches their result; batches and transactions are all or nothing;
-// values are copied in and out; time stamps are Timestamp values.
+// The in-memory document store, with Firestore's semantics (the contract test holds both
+// stores to the same table): "!=" and "not-in" never match a document without the field
+// or with null in it; results come in document-id order ("!=" / "not-in" order by that
+// field first); update of a missing document fails; dotted paths name fields inside maps
+// in updates, conditions and reads; listeners get a first snapshot and one after every
+// write that changes their result, none for a write that changes nothing; batches and
+// transactions are all or nothing; values are copied in and out; time stamps are
+// Timestamp values kept to the microsecond. Forms Firestore refuses are refused with its
+// error codes.
 import {
   ArrayUnion,
   autoId,
-  Timestamp,
   DocStoreError,
   type Condition,
   type DocData,
   type DocSnapshot,
   type DocStore,
+  type QueryOptions,
   type QuerySnapshot,
   type Transaction,
   type Unsubscribe,
   type WriteBatch,
 } from './types';
-import { compareText, compareValues, copyDocIn, copyIn, copyOut, valuesEqual } from './values';
+import { applyUpdate, checkName, compareText, compareValues, copyDocIn, copyIn, copyOut, fieldPath, valueAt, valuesEqual } from './values';
 
 interface Stored {
   /** Never changed in place: every write stores a new object. */
@@ -65,18 +68,6 @@ class Coll {
   }
 }
 
-const paths = new Map<string, string[]>();
-
-/** The parts of a dotted field path, made once per path. */
-function fieldPath(field: string): string[] {
-  let p = paths.get(field);
-  if (!p) {
-    p = field.split('.');
-    if (paths.size < 1000) paths.set(field, p);
-  }
-  return p;
-}
-
 class Snap implements DocSnapshot {
   constructor(
     readonly id: string,
@@ -90,15 +81,9 @@ class Snap implements DocSnapshot {
   }
   /** A field by name or dotted path ("location.latitude"). */
   get(field: string): unknown {
-    let v: unknown = this.stored;
-    for (const part of fieldPath(field)) {
-      if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof Timestamp || !Object.hasOwn(v, part)) return undefined;
-      v = (v as Record<string, unknown>)[part];
-    }
-    return copyOut(v);
+    const path = fieldPath(field);
+    return this.stored === undefined ? undefined : copyOut(valueAt(this.stored, path));
   }
-
-
 }
 
 function querySnap(docs: DocSnapshot[]): QuerySnapshot {
@@ -106,8 +91,8 @@ function querySnap(docs: DocSnapshot[]): QuerySnapshot {
 }
 
 function matches(data: DocData, c: Condition): boolean {
-  if (!Object.prototype.hasOwnProperty.call(data, c.field)) return false;
-  const v = data[c.field];
+  const v = valueAt(data, fieldPath(c.field));
+  if (v === undefined) return false;
   switch (c.op) {
     case '==':
       return valuesEqual(v, c.value);
@@ -125,22 +110,32 @@ function matches(data: DocData, c: Condition): boolean {
 function predicate(c: Condition): (d: DocData) => boolean {
   const f = c.field;
   const v = c.value;
-  if (c.op === '==' && (typeof v === 'string' || typeof v === 'boolean')) return (d) => d[f] === v;
+  if (c.op === '==' && (typeof v === 'string' || typeof v === 'boolean') && !f.includes('.')) return (d) => d[f] === v;
   return (d) => matches(d, c);
 }
 
-function checkConditions(conditions: Condition[]): void {
-  let inequality: string | null = null;
+/** Refuses what Firestore refuses of the port's forms: one "!=" or "not-in" at most, 1 to 10 values in a "not-in". */
+function checkConditions(conditions: Condition[], options: QueryOptions = {}): void {
+  let inequality: Condition | null = null;
   for (const c of conditions) {
+    fieldPath(c.field);
     if (c.op !== '==' && c.op !== '!=' && c.op !== 'not-in') throw new DocStoreError('invalid-argument', `Unsupported operator ${String(c.op)}`);
-    if (c.op === 'not-in' && (!Array.isArray(c.value) || c.value.length === 0 || c.value.length > 10)) {
-      throw new DocStoreError('invalid-argument', "'not-in' needs a list of 1 to 10 values");
+    if (c.op === 'not-in') {
+      if (!Array.isArray(c.value) || c.value.length === 0) throw new DocStoreError('invalid-argument', "Invalid Query. A non-empty array is required for 'not-in' filters.");
+      if (c.value.length > 10) throw new DocStoreError('invalid-argument', "'NOT_IN' supports up to 10 comparison values.");
     }
     if (c.op !== '==') {
-      if (inequality !== null && inequality !== c.field) throw new DocStoreError('invalid-argument', 'Inequality conditions on more than one field');
-      inequality = c.field;
+      if (inequality) {
+        const what = inequality.op === c.op ? `more than one '${c.op}' filter` : "'not-in' filters with '!=' filters";
+        throw new DocStoreError('invalid-argument', `Invalid query. You cannot use ${what}.`);
+      }
+      inequality = c;
     }
     copyIn(c.value, c.field);
+  }
+  const { limit } = options;
+  if (limit !== undefined && !(Number.isInteger(limit) && limit > 0)) {
+    throw new DocStoreError('invalid-argument', `Function limit() requires a positive number, but it was: ${limit}.`);
   }
 }
 
@@ -160,17 +155,28 @@ interface QueryListener {
   next: (s: QuerySnapshot) => void;
   error?: (e: unknown) => void;
   active: boolean;
-  /** Ids and versions of the last result, to tell whether a write touched it. */
-  last: Map<string, number>;
+  /** Ids and versions of the last result, in order, to tell whether a write changed it. */
+  last: Array<[string, number]>;
+  lastIds: Set<string>;
 }
 
 type Write =
   | { op: 'set'; coll: string; id: string; data: DocData }
-  | { op: 'update'; coll: string; id: string; fields: DocData };
+  | { op: 'update'; coll: string; id: string; fields: DocData }
+  | { op: 'delete'; coll: string; id: string };
+
+/** A document a write changed. */
+export interface ChangedDoc {
+  collection: string;
+  id: string;
+}
 
 export interface MemoryDocStoreOptions {
-  /** Called after every write that changed something (local mode saves the store then). */
-  onChange?: () => void;
+  /**
+   * Called after every write that changed something, with the documents it changed
+   * ("all" when the whole content was replaced); local mode saves them then.
+   */
+  onChange?: (changed: ChangedDoc[] | 'all') => void;
 }
 
 /** Plain form of the whole store, for saving it. */
@@ -205,13 +211,20 @@ export class MemoryDocStore implements DocStore {
     this.apply([{ op: 'update', coll: collection, id, fields }]);
   }
 
+  async delete(collection: string, id: string): Promise<void> {
+    this.apply([{ op: 'delete', coll: collection, id }]);
+  }
+
   async get(collection: string, id: string): Promise<DocSnapshot> {
+    checkName('collection', collection);
+    checkName('document', id);
     return this.docSnap(collection, id);
   }
 
-  async query(collection: string, conditions: Condition[]): Promise<QuerySnapshot> {
-    checkConditions(conditions);
-    const rows = this.run(collection, conditions);
+  async query(collection: string, conditions: Condition[], options: QueryOptions = {}): Promise<QuerySnapshot> {
+    checkName('collection', collection);
+    checkConditions(conditions, options);
+    const rows = this.run(collection, conditions, options.limit);
     const docs: DocSnapshot[] = new Array(rows.length);
     for (let i = 0; i < rows.length; i++) docs[i] = new Snap(rows[i][0], rows[i][1].data);
     return querySnap(docs);
@@ -219,6 +232,13 @@ export class MemoryDocStore implements DocStore {
 
   onDoc(collection: string, id: string, next: (s: DocSnapshot) => void, error?: (e: unknown) => void): Unsubscribe {
     const l: DocListener = { kind: 'doc', coll: collection, id, next, error, active: true };
+    try {
+      checkName('collection', collection);
+      checkName('document', id);
+    } catch (e) {
+      this.deliver(l, () => l.error?.(e));
+      return () => void (l.active = false);
+    }
     this.docListeners.add(l);
     const first = this.docSnap(collection, id);
     this.deliver(l, () => l.next(first));
@@ -229,15 +249,16 @@ export class MemoryDocStore implements DocStore {
   }
 
   onQuery(collection: string, conditions: Condition[], next: (s: QuerySnapshot) => void, error?: (e: unknown) => void): Unsubscribe {
-    const l: QueryListener = { kind: 'query', coll: collection, conditions, next, error, active: true, last: new Map() };
+    const l: QueryListener = { kind: 'query', coll: collection, conditions, next, error, active: true, last: [], lastIds: new Set() };
     try {
+      checkName('collection', collection);
       checkConditions(conditions);
     } catch (e) {
       this.deliver(l, () => l.error?.(e));
       return () => void (l.active = false);
     }
     this.queryListeners.add(l);
-    const first = this.snapQuery(l);
+    const first = this.snapQuery(l, false)!;
     this.deliver(l, () => l.next(first));
     return () => {
       l.active = false;
@@ -248,17 +269,22 @@ export class MemoryDocStore implements DocStore {
   batch(): WriteBatch {
     const writes: Write[] = [];
     let committed = false;
+    const open = () => {
+      if (committed) throw new DocStoreError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
+    };
     const b: WriteBatch = {
       set: (coll, id, data) => {
+        open();
         writes.push({ op: 'set', coll, id, data: copyDocIn(data) });
         return b;
       },
       update: (coll, id, fields) => {
+        open();
         writes.push({ op: 'update', coll, id, fields: this.checkFields(fields) });
         return b;
       },
       commit: async () => {
-        if (committed) throw new DocStoreError('invalid-argument', 'A write batch can only be committed once');
+        open();
         committed = true;
         this.apply(writes);
       },
@@ -273,7 +299,9 @@ export class MemoryDocStore implements DocStore {
       const writes: Write[] = [];
       const tx: Transaction = {
         get: async (coll, id) => {
-          if (writes.length) throw new DocStoreError('invalid-argument', 'A transaction must read before it writes');
+          checkName('collection', coll);
+          checkName('document', id);
+          if (writes.length) throw new DocStoreError('invalid-argument', 'Firestore transactions require all reads to be executed before all writes.');
           const s = this.coll(coll).get(id);
           reads.set(`${coll}/${id}`, s ? s.version : -1);
           return new Snap(id, s?.data);
@@ -283,6 +311,10 @@ export class MemoryDocStore implements DocStore {
           return tx;
         },
         update: (coll, id, fields) => {
+          // Read as missing and not written since: the update can never apply.
+          if (reads.get(`${coll}/${id}`) === -1 && !writes.some((w) => w.coll === coll && w.id === id)) {
+            throw new DocStoreError('invalid-argument', "Can't update a document that doesn't exist.");
+          }
           writes.push({ op: 'update', coll, id, fields: this.checkFields(fields) });
           return tx;
         },
@@ -310,13 +342,9 @@ export class MemoryDocStore implements DocStore {
     this.apply(Object.entries(docs).map(([id, data]) => ({ op: 'set' as const, coll: collection, id, data })));
   }
 
-  /** Removes a document (the driver side's cleanup in local mode). */
-  async delete(collection: string, id: string): Promise<void> {
-    const c = this.coll(collection);
-    if (!c.has(id)) return;
-    const before = this.touchSet([{ coll: collection, id }]);
-    c.remove(id);
-    this.afterWrite(before);
+  /** The stored fields of one document, not copied: the caller must not change them (local mode's save). */
+  peek(collection: string, id: string): DocData | undefined {
+    return this.colls.get(collection)?.get(id)?.data;
   }
 
   /** Every document of a collection, in id order (test hook and tests). */
@@ -347,17 +375,24 @@ export class MemoryDocStore implements DocStore {
 
   clear(): void {
     this.load({});
-    this.options.onChange?.();
+    this.options.onChange?.('all');
   }
 
   // ----- inside -----
 
+  /** Checked copies of an update's values, by field path (a dotted key names a field inside a map). */
   private checkFields(fields: DocData): DocData {
     if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
       throw new DocStoreError('invalid-argument', 'Update fields must be a plain object');
     }
     const out: DocData = {};
     for (const [k, v] of Object.entries(fields)) {
+      const path = fieldPath(k);
+      // one part of a path is checked like a field name of a written map
+      for (const part of path) copyIn({ [part]: null }, '');
+      for (const other of Object.keys(out)) {
+        if (other.startsWith(`${k}.`) || k.startsWith(`${other}.`)) throw new DocStoreError('invalid-argument', `Field ${k} conflicts with ${other}`);
+      }
       out[k] = v instanceof ArrayUnion ? new ArrayUnion(v.elements.map((e, i) => copyIn(e, `${k}.${i}`, true))) : copyIn(v, k);
     }
     return out;
@@ -367,7 +402,7 @@ export class MemoryDocStore implements DocStore {
     return new Snap(id, this.coll(coll).get(id)?.data);
   }
 
-  private run(collection: string, conditions: Condition[]): Array<[string, Stored]> {
+  private run(collection: string, conditions: Condition[], limit?: number): Array<[string, Stored]> {
     const tests = conditions.map(predicate);
     const out: Array<[string, Stored]> = [];
     rows: for (const row of this.coll(collection).ordered()) {
@@ -377,83 +412,70 @@ export class MemoryDocStore implements DocStore {
     }
     const ineq = conditions.find((x) => x.op !== '==');
     if (ineq) {
+      const path = fieldPath(ineq.field);
       // Stable sort: equal values keep id order.
-      out.sort((a, b) => compareValues(a[1].data[ineq.field], b[1].data[ineq.field]));
+      out.sort((a, b) => compareValues(valueAt(a[1].data, path), valueAt(b[1].data, path)));
     }
-    return out;
+    return limit === undefined ? out : out.slice(0, limit);
   }
 
-  private snapQuery(l: QueryListener): QuerySnapshot {
+  /** The listener's result now; with `onlyIfChanged`, null when it is the one it last had. */
+  private snapQuery(l: QueryListener, onlyIfChanged: boolean): QuerySnapshot | null {
     const rows = this.run(l.coll, l.conditions);
-    l.last = new Map(rows.map(([id, s]) => [id, s.version]));
+    const last = l.last;
+    if (onlyIfChanged && rows.length === last.length && rows.every(([id, s], i) => last[i][0] === id && last[i][1] === s.version)) return null;
+    l.last = rows.map(([id, s]) => [id, s.version]);
+    l.lastIds = new Set(rows.map(([id]) => id));
     return querySnap(rows.map(([id, s]) => new Snap(id, s.data)));
   }
 
   /** Applies the writes as one: all of them are checked before any is made. */
   private apply(writes: Write[]): void {
-    const prepared: Array<{ coll: string; id: string; data: DocData }> = [];
-    const pending = new Map<string, DocData | undefined>();
+    const pending = new Map<string, Prepared>();
     const current = (coll: string, id: string): DocData | undefined => {
-      const key = `${coll}\u0000${id}`;
-      return pending.has(key) ? pending.get(key) : this.coll(coll).get(id)?.data;
+      const p = pending.get(`${coll}\u0000${id}`);
+      return p ? p.data : this.coll(coll).get(id)?.data;
     };
     for (const w of writes) {
-      if (typeof w.id !== 'string' || w.id === '' || w.id.includes('/')) {
-        throw new DocStoreError('invalid-argument', `Invalid document id "${String(w.id)}"`);
-      }
-      let data: DocData;
-      if (w.op === 'set') {
-        data = copyDocIn(w.data);
-      } else {
+      checkName('collection', w.coll);
+      checkName('document', w.id);
+      let data: DocData | undefined;
+      if (w.op === 'set') data = copyDocIn(w.data);
+      else if (w.op === 'delete') data = undefined;
+      else {
         const before = current(w.coll, w.id);
         if (before === undefined) throw new DocStoreError('not-found', `No document to update: ${w.coll}/${w.id}`);
-        const fields = this.checkFields(w.fields);
-        data = { ...before };
-        for (const [k, v] of Object.entries(fields)) {
-          if (v instanceof ArrayUnion) {
-            const list = Array.isArray(before[k]) ? [...(before[k] as unknown[])] : [];
-            for (const e of v.elements) if (!list.some((x) => valuesEqual(x, e))) list.push(e);
-            data[k] = list;
-          } else {
-            data[k] = v;
-          }
-        }
+        data = applyUpdate(before, this.checkFields(w.fields));
       }
-      pending.set(`${w.coll}\u0000${w.id}`, data);
-      prepared.push({ coll: w.coll, id: w.id, data });
+      const key = `${w.coll}\u0000${w.id}`;
+      pending.delete(key); // keeps the order of the last write
+      pending.set(key, { coll: w.coll, id: w.id, data });
     }
-    if (prepared.length === 0) return;
-    const before = this.touchSet(prepared);
-    for (const p of prepared) this.coll(p.coll).put(p.id, { data: p.data, version: ++this.version });
-    this.afterWrite(before);
+    // Only documents whose content changed are written: a write that changes nothing sends no snapshot.
+    const changed = [...pending.values()].filter((p) => !sameDoc(this.coll(p.coll).get(p.id)?.data, p.data));
+    if (changed.length === 0) return;
+    for (const p of changed) {
+      if (p.data === undefined) this.coll(p.coll).remove(p.id);
+      else this.coll(p.coll).put(p.id, { data: p.data, version: ++this.version });
+    }
+    this.afterWrite(changed);
   }
 
-  private touchSet(docs: Array<{ coll: string; id: string }>): Set<string> {
-    return new Set(docs.map((d) => `${d.coll}\u0000${d.id}`));
-  }
-
-  private afterWrite(touched: Set<string>): void {
+  private afterWrite(changed: Prepared[]): void {
+    const touched = new Set(changed.map((d) => `${d.coll}\u0000${d.id}`));
     for (const l of this.docListeners) {
       if (!touched.has(`${l.coll}\u0000${l.id}`)) continue;
       const snap = this.docSnap(l.coll, l.id);
       this.deliver(l, () => l.next(snap));
     }
     for (const l of this.queryListeners) {
-      let hit = false;
-      for (const key of touched) {
-        const [coll, id] = key.split('\u0000');
-        if (coll !== l.coll) continue;
-        const s = this.coll(coll).get(id);
-        if (l.last.has(id) || (s && l.conditions.every((c) => matches(s.data, c)))) {
-          hit = true;
-          break;
-        }
-      }
+      // Only a write to a document in the result, or one that now matches, can change it.
+      const hit = changed.some((d) => d.coll === l.coll && (l.lastIds.has(d.id) || (d.data !== undefined && l.conditions.every((c) => matches(d.data!, c)))));
       if (!hit) continue;
-      const snap = this.snapQuery(l);
-      this.deliver(l, () => l.next(snap));
+      const snap = this.snapQuery(l, true);
+      if (snap) this.deliver(l, () => l.next(snap));
     }
-    this.options.onChange?.();
+    this.options.onChange?.(changed.map((d) => ({ collection: d.coll, id: d.id })));
   }
 
   /** Snapshots arrive after the current task step, in order, never inside a write. */
@@ -463,4 +485,16 @@ export class MemoryDocStore implements DocStore {
       fn();
     });
   }
+}
+
+interface Prepared {
+  coll: string;
+  id: string;
+  /** undefined: the document is removed. */
+  data: DocData | undefined;
+}
+
+function sameDoc(a: DocData | undefined, b: DocData | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return compareValues(a, b) === 0;
 }

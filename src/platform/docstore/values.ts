@@ -1,10 +1,22 @@
 // Document values: checking and copying them, Firestore's order and equality of values.
-import { ArrayUnion, DocStoreError, Timestamp, type DocData } from './types';
+import { ArrayUnion, Bytes, DocStoreError, DocumentRef, GeoPoint, Timestamp, type DocData } from './types';
 
 function isPlainObject(v: object): v is Record<string, unknown> {
   const p = Object.getPrototypeOf(v);
   return p === Object.prototype || p === null;
 }
+
+/** The store keeps time stamps to the microsecond. */
+export function toMicros(t: Timestamp): Timestamp {
+  const extra = t.nanoseconds % 1000;
+  return extra === 0 ? t : new Timestamp(t.seconds, t.nanoseconds - extra);
+}
+
+/** A field name the store reserves ("__name__"-like names). */
+const reservedName = (k: string) => k.length >= 4 && k.startsWith('__') && k.endsWith('__');
+
+/** Immutable values that are shared rather than copied. */
+const isAtom = (v: object) => v instanceof Timestamp || v instanceof GeoPoint || v instanceof DocumentRef || v instanceof Bytes;
 
 /** A checked deep copy of a value written to the store. */
 export function copyIn(v: unknown, path: string, inArray = false): unknown {
@@ -12,7 +24,8 @@ export function copyIn(v: unknown, path: string, inArray = false): unknown {
   if (typeof v === 'number') return v;
   if (v === undefined) throw new DocStoreError('invalid-argument', `Unsupported field value: undefined (found in field ${path})`);
   if (typeof v !== 'object') throw new DocStoreError('invalid-argument', `Unsupported field value: a ${typeof v} (found in field ${path})`);
-  if (v instanceof Timestamp) return v;
+  if (v instanceof Timestamp) return toMicros(v);
+  if (isAtom(v)) return v;
   if (Array.isArray(v)) {
     if (inArray) throw new DocStoreError('invalid-argument', `Nested arrays are not supported (found in field ${path})`);
     return v.map((e, i) => copyIn(e, `${path}.${i}`, true));
@@ -20,7 +33,11 @@ export function copyIn(v: unknown, path: string, inArray = false): unknown {
   if (v instanceof ArrayUnion) throw new DocStoreError('invalid-argument', `arrayUnion() is only allowed as a top-level update value (found in field ${path})`);
   if (!isPlainObject(v)) throw new DocStoreError('invalid-argument', `Unsupported field value: a custom object (found in field ${path})`);
   const out: Record<string, unknown> = {};
-  for (const [k, e] of Object.entries(v)) setOwn(out, k, copyIn(e, path ? `${path}.${k}` : k));
+  for (const [k, e] of Object.entries(v)) {
+    const at = path ? `${path}.${k}` : k;
+    if (reservedName(k)) throw new DocStoreError('invalid-argument', `Document fields cannot begin and end with "__" (found in field ${at})`);
+    setOwn(out, k, copyIn(e, at));
+  }
   return out;
 }
 
@@ -37,9 +54,9 @@ function setOwn(o: Record<string, unknown>, k: string, v: unknown): void {
   else o[k] = v;
 }
 
-/** A deep copy of a stored value (time stamps are immutable and shared). */
+/** A deep copy of a stored value (time stamps and the other immutable values are shared). */
 export function copyOut(v: unknown): unknown {
-  if (v === null || typeof v !== 'object' || v instanceof Timestamp) return v;
+  if (v === null || typeof v !== 'object' || isAtom(v)) return v;
   if (Array.isArray(v)) return v.map(copyOut);
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(v)) setOwn(out, k, copyOut((v as Record<string, unknown>)[k]));
@@ -58,6 +75,9 @@ function typeOrder(v: unknown): number {
       return 4;
   }
   if (v instanceof Timestamp) return 3;
+  if (v instanceof Bytes) return 5;
+  if (v instanceof DocumentRef) return 6;
+  if (v instanceof GeoPoint) return 7;
   if (Array.isArray(v)) return 9;
   return 10;
 }
@@ -86,6 +106,23 @@ export function compareValues(a: unknown, b: unknown): number {
     }
     case 4:
       return compareText(a as string, b as string);
+    case 5:
+      return compareBytes((a as Bytes).toUint8Array(), (b as Bytes).toUint8Array());
+    case 6: {
+      // segment by segment
+      const x = (a as DocumentRef).path.split('/');
+      const y = (b as DocumentRef).path.split('/');
+      for (let i = 0; i < Math.min(x.length, y.length); i++) {
+        const c = compareText(x[i], y[i]);
+        if (c !== 0) return c;
+      }
+      return x.length - y.length;
+    }
+    case 7: {
+      const x = a as GeoPoint;
+      const y = b as GeoPoint;
+      return compareValues(x.latitude, y.latitude) || compareValues(x.longitude, y.longitude);
+    }
     case 9: {
       const x = a as unknown[];
       const y = b as unknown[];
@@ -107,6 +144,11 @@ export function compareValues(a: unknown, b: unknown): number {
       return kx.length - ky.length;
     }
   }
+}
+
+function compareBytes(x: Uint8Array, y: Uint8Array): number {
+  for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i] - y[i];
+  return x.length - y.length;
 }
 
 /** A UTF-16 unit moved so that units compare as code points (and UTF-8 bytes) do. */
@@ -131,4 +173,69 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   if (typeof a === 'number' && typeof b === 'number') return a === b || (Number.isNaN(a) && Number.isNaN(b));
   if (a === b) return true;
   return typeOrder(a) === typeOrder(b) && typeOrder(a) >= 3 && compareValues(a, b) === 0;
+}
+
+const paths = new Map<string, string[]>();
+
+/** The parts of a dotted field path ("location.latitude"); an empty path or part is refused. */
+export function fieldPath(field: string): string[] {
+  let p = paths.get(field);
+  if (!p) {
+    if (typeof field !== 'string' || field === '' || field.split('.').includes('')) {
+      throw new DocStoreError('invalid-argument', `Invalid field path (${String(field)}). Paths must not be empty, begin with '.', end with '.', or contain '..'`);
+    }
+    p = field.split('.');
+    if (paths.size < 1000) paths.set(field, p);
+  }
+  return p;
+}
+
+/** The value at a field path; undefined when a part is missing or not a map. */
+export function valueAt(data: DocData, path: string[]): unknown {
+  let v: unknown = data;
+  for (const part of path) {
+    if (v === null || typeof v !== 'object' || Array.isArray(v) || isAtom(v) || !Object.hasOwn(v, part)) return undefined;
+    v = (v as Record<string, unknown>)[part];
+  }
+  return v;
+}
+
+/** A collection name or document id the store accepts. */
+export function checkName(kind: 'collection' | 'document', name: unknown): void {
+  if (typeof name !== 'string' || name === '' || name.includes('/')) {
+    throw new DocStoreError('invalid-argument', `Invalid ${kind} reference "${String(name)}"`);
+  }
+  if (name === '.' || name === '..' || reservedName(name)) {
+    throw new DocStoreError('invalid-argument', `Resource id "${name}" is invalid because it is reserved.`);
+  }
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v) && !isAtom(v) && !(v instanceof ArrayUnion);
+
+/**
+ * A document with checked update values applied (keys are field paths): maps along a path
+ * are copied, not changed; a missing or non-map step becomes a map.
+ */
+export function applyUpdate(before: DocData, fields: DocData): DocData {
+  const out: DocData = { ...before };
+  for (const [k, v] of Object.entries(fields)) {
+    const path = fieldPath(k);
+    let target: Record<string, unknown> = out;
+    for (let i = 0; i < path.length - 1; i++) {
+      const cur = Object.hasOwn(target, path[i]) ? target[path[i]] : undefined;
+      const next: Record<string, unknown> = isMap(cur) ? { ...cur } : {};
+      setOwn(target, path[i], next);
+      target = next;
+    }
+    const last = path[path.length - 1];
+    if (v instanceof ArrayUnion) {
+      const had = Object.hasOwn(target, last) ? target[last] : undefined;
+      const list = Array.isArray(had) ? [...(had as unknown[])] : [];
+      for (const e of v.elements) if (!list.some((x) => valuesEqual(x, e))) list.push(e);
+      setOwn(target, last, list);
+    } else {
+      setOwn(target, last, v);
+    }
+  }
+  return out;
 }

@@ -526,6 +526,9 @@ export class SearchingDriverController extends Controller {
     } catch (err) {
       devLog('Declining the offer failed', err);
     }
+    // A decline that changed nothing (the offer was canceled already) brings no new list, the
+    // store sends no snapshot for it: restart the timer as the empty list's rebuild would.
+    if (!this.closed && this.searching && this.offers.length === 0 && !this.timerRunning) this.restartTimer();
   }
 
   /** "slidetocancel" of the empty state. */
