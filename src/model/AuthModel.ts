@@ -17,6 +17,13 @@ export class Data {
   }
 }
 
+/** The reply as it is handed on to the code screen: an `AuthModel`, or a plain map of the same shape. */
+export interface AuthReply {
+  code: number | null;
+  message: string | null;
+  data: { status: string | null; token: string | null } | null;
+}
+
 export class AuthModel extends RecordReply<Data> {
   static fromJson(json: JsonMap): AuthModel {
     return new AuthModel(readRecordReply(json, Data.fromJson));
