@@ -23,6 +23,29 @@ const platformPackages = {
   message: 'Platform packages are used only inside src/platform/.',
 };
 
+/** The modules of routes/ that name the routes and open them; they import only model/ and platform/. */
+const navigationLayer = ['routeList', 'go', 'readArgs'];
+
+/**
+ * The modules that reach every screen family, with the only files that may import them: a screen
+ * or controller importing one would sit in an import cycle with every family (oxlint's
+ * import/no-cycle does not follow dynamic imports, so these refusals keep the cycles out).
+ */
+const entryModules = [
+  {
+    regex: '(^|/)familyLoaders$',
+    allowTypeImports: true,
+    message: "Only the route table's builder (routes/AppRoutes.ts) and the preloader import the family loaders.",
+    importers: ['src/routes/AppRoutes.ts', 'src/routes/startPreload.ts'],
+  },
+  {
+    regex: '(^|/)AppRoutes$',
+    allowTypeImports: true,
+    message: 'Only the root view (MyApp.tsx) and the tests of routes/ import the route table.',
+    importers: ['src/MyApp.tsx', 'src/routes/*.test.ts'],
+  },
+];
+
 /** What each layer may not import, on top of the platform packages (refused everywhere but `platform/`). */
 const layers = [
   {
@@ -35,6 +58,23 @@ const layers = [
     files: ['src/core/**'],
     refuse: ['presentation'],
     message: 'Nothing below presentation/ imports the screens.',
+    also: [
+      {
+        group: ['**/routes/**', ...navigationLayer.map((m) => `!**/routes/${m}`)],
+        message: `core/ imports only the navigation layer of routes/ (${navigationLayer.join(', ')}).`,
+      },
+    ],
+  },
+  {
+    files: navigationLayer.map((m) => `src/routes/${m}.ts`),
+    refuse: ['core', 'data', 'presentation', 'localization'],
+    message: 'The navigation layer of routes/ imports only model/ and platform/: every layer that navigates imports it.',
+    also: [
+      {
+        group: ['./*', ...navigationLayer.map((m) => `!./${m}`)],
+        message: 'The navigation layer of routes/ imports only model/ and platform/: every layer that navigates imports it.',
+      },
+    ],
   },
   {
     files: ['src/data/**', 'src/model/**'],
@@ -138,7 +178,11 @@ function families(up, allowed = []) {
   };
 }
 
-const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+/** `entry`: the entry modules refused here (all of them unless told). */
+const restrict = (patterns, entry = entryModules) => ({
+  // the entry modules first: oxlint stops at a group whose negation matches (`!../../**` of the family rule)
+  'no-restricted-imports': ['error', { patterns: [...entry.map(({ importers: _, ...p }) => p), ...patterns] }],
+});
 
 /**
  * The rules of a folder of screens: no document store, no other family but the allowed ones. Its
@@ -189,11 +233,12 @@ const config = {
     'no-unused-private-class-members': 'off',
   },
   overrides: [
-    ...layers.map(({ files, packages = true, refuse, message }) => ({
+    ...layers.map(({ files, packages = true, refuse, message, also = [] }) => ({
       files,
       rules: restrict([
         ...(packages ? [platformPackages] : []),
         { group: refuse.map((layer) => `**/${layer}/**`), message },
+        ...also,
       ]),
     })),
     ...screens(['src/presentation/**'], '../'),
@@ -201,6 +246,10 @@ const config = {
     ...Object.entries(crossFamily).flatMap(([files, allowed]) => screens([`src/presentation/${files}`], '../', allowed)),
     // the console is written through platform/log.ts; tests watch it, and the local server's is its terminal
     { files: ['src/platform/log.ts', '**/*.test.ts', '**/*.test.tsx', 'tests/**', 'local/server.ts', 'src/platform/docstore/testing/**'], rules: { 'no-console': 'off' } },
+    ...entryModules.map((m) => ({
+      files: m.importers,
+      rules: restrict([platformPackages], entryModules.filter((other) => other !== m)),
+    })),
   ],
 };
 

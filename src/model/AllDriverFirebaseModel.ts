@@ -1,40 +1,20 @@
 // A driver's presence record ("Drivers"); kept by the driver side, only read here.
-import { assignDefined } from './docFields';
-import { readRecord, readText, type JsonMap } from '../core/utils/json';
+import type { JsonMap } from '../core/utils/json';
+import { fieldRecord, named, readFields, record, text, type FieldsOf } from './fieldTable';
 import { Location } from './RideRequestModel';
 
-export interface AllDriverFirebaseFields {
-  name: string | null;
-  fcm: string | null;
-  serverId: string | null;
-  id: string | null;
-  location: Location | null;
-}
+const presenceFields = {
+  name: text,
+  fcm: text,
+  server_id: named('serverId', text),
+  id: text,
+  location: record(Location.fromJson),
+};
 
-export class allDriverFirebaseModel implements AllDriverFirebaseFields {
-  name: string | null = null;
-  fcm: string | null = null;
-  serverId: string | null = null;
-  id: string | null = null;
-  location: Location | null = null;
+export type AllDriverFirebaseFields = FieldsOf<typeof presenceFields>;
 
-  constructor(init: Partial<AllDriverFirebaseFields> = {}) {
-    assignDefined(this, init);
-  }
-
+export class allDriverFirebaseModel extends fieldRecord(presenceFields) {
   static fromJson(json: JsonMap): allDriverFirebaseModel {
-    return new allDriverFirebaseModel({
-      name: readText(json, 'name'),
-      fcm: readText(json, 'fcm'),
-      serverId: readText(json, 'server_id'),
-      id: readText(json, 'id'),
-      location: readRecord(json, 'location', Location.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { name: this.name, fcm: this.fcm, server_id: this.serverId, id: this.id };
-    if (this.location) out.location = this.location.toJson();
-    return out;
+    return new allDriverFirebaseModel(readFields(json, presenceFields));
   }
 }

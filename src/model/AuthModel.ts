@@ -1,20 +1,21 @@
 // Reply of "auth" when a one-time code is needed, and of "resend-otp".
-import { readText, type JsonMap } from '../core/utils/json';
+import type { JsonMap } from '../core/utils/json';
 import { RecordReply, readRecordReply } from './envelope';
+import { fieldRecord, readFields, text } from './fieldTable';
 
-export class Data {
-  status: string | null;
-  token: string | null;
-  constructor(init: Partial<Pick<Data, 'status' | 'token'>> = {}) {
-    this.status = init.status ?? null;
-    this.token = init.token ?? null;
-  }
+const dataFields = { status: text, token: text };
+
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonMap): Data {
-    return new Data({ status: readText(json, 'status'), token: readText(json, 'token') });
+    return new Data(readFields(json, dataFields));
   }
-  toJson(): JsonMap {
-    return { status: this.status, token: this.token };
-  }
+}
+
+/** The reply as it is handed on to the code screen: an `AuthModel`, or a plain map of the same shape. */
+export interface AuthReply {
+  code: number | null;
+  message: string | null;
+  data: { status: string | null; token: string | null } | null;
 }
 
 export class AuthModel extends RecordReply<Data> {

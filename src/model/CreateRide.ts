@@ -1,18 +1,16 @@
 // Reply of "rides/create".
-import { readText, type JsonMap } from '../core/utils/json';
+import type { JsonMap } from '../core/utils/json';
 import { RecordReply, readRecordReply } from './envelope';
+import { fieldRecord, readFields, text } from './fieldTable';
 
-export class Data {
+const dataFields = {
   /** The back end's id of the ride just created. */
-  ride_id: string | null;
-  constructor(init: { ride_id?: string | null } = {}) {
-    this.ride_id = init.ride_id ?? null;
-  }
+  ride_id: text,
+};
+
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonMap): Data {
-    return new Data({ ride_id: readText(json, 'ride_id') });
-  }
-  toJson(): JsonMap {
-    return { ride_id: this.ride_id };
+    return new Data(readFields(json, dataFields));
   }
 }
 

@@ -1,41 +1,25 @@
 // Reply of "rating/user-ratings": the ratings the rider received.
-import { readAnyText, readText, type JsonMap } from '../core/utils/json';
+import type { JsonMap } from '../core/utils/json';
 import { ListReply, readListReply } from './envelope';
-import { initTextFields, readTextFields, writeTextFields, type TextFieldsInit } from './textFields';
+import { anyText, fieldRecord, readFields, text } from './fieldTable';
 
-const fields = [
-  ['driver_rating', readAnyText],
-  ['rider_rating', readAnyText],
-  ['desc', readText],
-  ['ride_id', readAnyText],
-  ['rider_id', readAnyText],
-  ['driver_id', readAnyText],
-  ['created_at', readAnyText],
-  ['name', readText],
-  ['profile_picture', readText],
-] as const;
-type Key = (typeof fields)[number][0];
+const dataFields = {
+  driver_rating: anyText,
+  rider_rating: anyText,
+  desc: text,
+  ride_id: anyText,
+  rider_id: anyText,
+  driver_id: anyText,
+  created_at: anyText,
+  /** Name of the person who rated. */
+  name: text,
+  profile_picture: text,
+};
 
 /** One rating. */
-export class Data {
-  driver_rating: string | null = null;
-  rider_rating: string | null = null;
-  desc: string | null = null;
-  ride_id: string | null = null;
-  rider_id: string | null = null;
-  driver_id: string | null = null;
-  created_at: string | null = null;
-  /** Name of the person who rated. */
-  name: string | null = null;
-  profile_picture: string | null = null;
-  constructor(init: TextFieldsInit<Key> = {}) {
-    initTextFields(this, fields, init);
-  }
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonMap): Data {
-    return new Data(readTextFields(json, fields));
-  }
-  toJson(): JsonMap {
-    return writeTextFields(this, fields);
+    return new Data(readFields(json, dataFields));
   }
 }
 

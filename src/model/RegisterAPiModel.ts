@@ -1,29 +1,22 @@
 // Reply of "profile/update" (the first profile).
 import type { JsonMap } from '../core/utils/json';
 import { RecordReply, readRecordReply } from './envelope';
-import { initTextFields, plainTextFields, readTextFields, writeTextFields, type TextFieldsInit } from './textFields';
+import { fieldRecord, readFields, text } from './fieldTable';
 
-const keys = ['id', 'name', 'email', 'phone_number', 'status', 'gender', 'dob'] as const;
-type Key = (typeof keys)[number];
-const fields = plainTextFields(keys);
-
-export class Data {
-  id: string | null = null;
-  name: string | null = null;
-  email: string | null = null;
+const dataFields = {
+  id: text,
+  name: text,
+  email: text,
   /** The dialling code, "-" and the national number. */
-  phone_number: string | null = null;
-  status: string | null = null;
-  gender: string | null = null;
-  dob: string | null = null;
-  constructor(init: TextFieldsInit<Key> = {}) {
-    initTextFields(this, fields, init);
-  }
+  phone_number: text,
+  status: text,
+  gender: text,
+  dob: text,
+};
+
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonMap): Data {
-    return new Data(readTextFields(json, fields));
-  }
-  toJson(): JsonMap {
-    return writeTextFields(this, fields);
+    return new Data(readFields(json, dataFields));
   }
 }
 

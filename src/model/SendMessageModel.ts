@@ -1,26 +1,19 @@
 // Reply of "send-message": the stored message.
 import type { JsonMap } from '../core/utils/json';
 import { RecordReply, readRecordReply } from './envelope';
-import { initTextFields, plainTextFields, readTextFields, writeTextFields, type TextFieldsInit } from './textFields';
+import { fieldRecord, readFields, text } from './fieldTable';
 
-const keys = ['conversation_id', 'ride_id', 'message', 'reciever_id', 'sender_id'] as const;
-type Key = (typeof keys)[number];
-const fields = plainTextFields(keys);
+const dataFields = {
+  conversation_id: text,
+  ride_id: text,
+  message: text,
+  reciever_id: text,
+  sender_id: text,
+};
 
-export class Data {
-  conversation_id: string | null = null;
-  ride_id: string | null = null;
-  message: string | null = null;
-  reciever_id: string | null = null;
-  sender_id: string | null = null;
-  constructor(init: TextFieldsInit<Key> = {}) {
-    initTextFields(this, fields, init);
-  }
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonMap): Data {
-    return new Data(readTextFields(json, fields));
-  }
-  toJson(): JsonMap {
-    return writeTextFields(this, fields);
+    return new Data(readFields(json, dataFields));
   }
 }
 

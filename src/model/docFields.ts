@@ -1,6 +1,7 @@
 // Reading document-store values by kind (time stamps; the rest are the JSON kind readers).
 import { JsonKindError, type JsonMap } from '../core/utils/json';
 import { Timestamp } from '../platform/docstore/types';
+import type { Field } from './fieldTable';
 
 /** A document-store time stamp; absent or null gives null, any other kind fails. */
 export function readTimestamp(m: JsonMap, key: string): Timestamp | null {
@@ -10,10 +11,5 @@ export function readTimestamp(m: JsonMap, key: string): Timestamp | null {
   return v;
 }
 
-/** Copies the given fields onto a record, leaving out those given as undefined. */
-export function assignDefined<T extends object>(target: T, init: Partial<T>): T {
-  for (const [k, v] of Object.entries(init)) {
-    if (v !== undefined) (target as Record<string, unknown>)[k] = v;
-  }
-  return target;
-}
+/** A time stamp field, written as it is. */
+export const timestamp: Field<Timestamp | null> = { read: readTimestamp, write: 'always' };

@@ -1,6 +1,7 @@
 // Kinds the maps reply models read beyond the common ones.
 import { JsonDecimal } from '../core/utils/jsonText';
 import { JsonKindError, readTextList, type JsonMap } from '../core/utils/json';
+import type { Field } from './fieldTable';
 
 /** A number written with a point or an exponent; a whole number without one fails. */
 export function readStrictDecimal(m: JsonMap, key: string): number | null {
@@ -20,3 +21,9 @@ export function readRequiredTextList(m: JsonMap, key: string): string[] {
 
 /** A decimal written back so that it stays a decimal. */
 export const writeDecimal = (n: number | null): JsonDecimal | null => (n === null ? null : new JsonDecimal(n));
+
+/** A decimal field, written back as a decimal. */
+export const decimal: Field<number | null> = { read: readStrictDecimal, write: 'always', form: writeDecimal };
+
+/** A list of texts that must be there; written as a copy, empty in a record made without it. */
+export const requiredTextList: Field<string[]> = { read: readRequiredTextList, write: 'always', form: (l) => [...l], empty: () => [] };

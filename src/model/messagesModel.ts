@@ -1,27 +1,20 @@
 // Reply of "messages": the chat of one ride.
 import type { JsonMap } from '../core/utils/json';
 import { ListReply, readListReply } from './envelope';
-import { initTextFields, plainTextFields, readTextFields, writeTextFields, type TextFieldsInit } from './textFields';
+import { fieldRecord, readFields, text } from './fieldTable';
 
-const keys = ['id', 'conversation_id', 'sender_id', 'message', 'created_at'] as const;
-type Key = (typeof keys)[number];
-const fields = plainTextFields(keys);
+const dataFields = {
+  id: text,
+  conversation_id: text,
+  sender_id: text,
+  message: text,
+  created_at: text,
+};
 
 /** One chat message. */
-export class Data {
-  id: string | null = null;
-  conversation_id: string | null = null;
-  sender_id: string | null = null;
-  message: string | null = null;
-  created_at: string | null = null;
-  constructor(init: TextFieldsInit<Key> = {}) {
-    initTextFields(this, fields, init);
-  }
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonMap): Data {
-    return new Data(readTextFields(json, fields));
-  }
-  toJson(): JsonMap {
-    return writeTextFields(this, fields);
+    return new Data(readFields(json, dataFields));
   }
 }
 

@@ -1,22 +1,18 @@
 // Reply of "driver/upload-to-temp".
-import { readText, type JsonMap } from '../core/utils/json';
+import type { JsonMap } from '../core/utils/json';
 import { RecordReply, readRecordReply } from './envelope';
+import { fieldRecord, readFields, text } from './fieldTable';
 
-export class Data {
+const dataFields = {
   /** The stored file name, sent on as "profile_picture". */
-  name: string | null;
-  url: string | null;
-  mime: string | null;
-  constructor(init: { name?: string | null; url?: string | null; mime?: string | null } = {}) {
-    this.name = init.name ?? null;
-    this.url = init.url ?? null;
-    this.mime = init.mime ?? null;
-  }
+  name: text,
+  url: text,
+  mime: text,
+};
+
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonMap): Data {
-    return new Data({ name: readText(json, 'name'), url: readText(json, 'url'), mime: readText(json, 'mime') });
-  }
-  toJson(): JsonMap {
-    return { name: this.name, url: this.url, mime: this.mime };
+    return new Data(readFields(json, dataFields));
   }
 }
 

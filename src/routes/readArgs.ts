@@ -1,7 +1,6 @@
 // Readers of route argument fields. A route's arguments come from callers and
 // from push payloads, so every field is read by kind; a field of another kind
 // reads as null.
-import { isMap, type JsonMap } from '../core/utils/json/readers';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -15,7 +14,9 @@ export function idText(v: unknown): string | null {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 }
 
-/** An object field (a decoded JSON map). */
-export function record(v: unknown): JsonMap | null {
-  return isMap(v) ? v : null;
+/** An object field: a plain map, as JSON and the document store decode them (no class instance, no list). */
+export function record(v: unknown): RouteArgs | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null ? (v as RouteArgs) : null;
 }

@@ -3,6 +3,7 @@ import { AcceptedRideModel } from '../model/AcceptedRideModel';
 import { declaredRoutes, R, readArgs } from './routeList';
 import { AppRoutes } from './AppRoutes';
 import { go } from './go';
+import type { FamilyLoaders } from './familyLoaders';
 
 // Compiled, never run: the type check rejects a wrong route or argument shape.
 export function wrongNavigations(): void {
@@ -16,6 +17,16 @@ export function wrongNavigations(): void {
   void go.toNamed(R.trackAddress);
 }
 
+// Compiled, never run: every declared route needs its family's loader, and only declared routes have one.
+export function incompleteLoaders(all: FamilyLoaders): FamilyLoaders[] {
+  const { viewAll: _left, ...withoutOne } = all;
+  // @ts-expect-error a route without a loader
+  const missing: FamilyLoaders = withoutOne;
+  // @ts-expect-error a loader for no declared route
+  const extra: FamilyLoaders = { ...all, newScreen: null };
+  return [missing, extra];
+}
+
 describe('route declarations', () => {
   it('declare 44 distinct names; only the splash row is built without loading its family', () => {
     const names = declaredRoutes();
@@ -23,6 +34,7 @@ describe('route declarations', () => {
     expect(new Set(names).size).toBe(44);
     expect(AppRoutes.pages.filter((p) => p.page).map((p) => p.name)).toEqual([R.splash]);
     expect(AppRoutes.pages.filter((p) => p.load)).toHaveLength(43);
+    expect(AppRoutes.pages.map((p) => p.name)).toEqual(names);
   });
 
   it('read arguments by kind, as pushes and callers send them', () => {

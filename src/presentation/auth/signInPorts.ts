@@ -1,7 +1,7 @@
 // What the sign-in steps need of the outside: preferences, the back end and the
 // shared ports (notices, navigation, language). The route rows pass the real ones.
 import type { Ports } from '../../core/ports';
-import type { AuthReply } from '../../routes/routeList';
+import type { AuthReply } from '../../model/AuthModel';
 
 export type { AuthReply };
 
