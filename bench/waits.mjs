@@ -188,7 +188,7 @@ async function oneRun(browser, api) {
     await page.waitForTimeout(500);
     out.profile = await timeTap(page, '[data-testid="setting-profile"]', '[data-testid="edit-profile-screen"]');
     await page.waitForTimeout(500);
-    await page.evaluate(() => window.__rider.nav.offAllNamed('/bottomBarScreen'));
+    await page.evaluate(() => void window.__rider.nav.offAllNamed('/bottomBarScreen'));
     await page.locator('[data-testid="home-map"][data-ready="true"]').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
 
