@@ -80,6 +80,16 @@ function preloadAppStart(): Plugin {
   };
 }
 
+// The app is written against React's API and runs on Preact's compatibility layer: a
+// tenth of react-dom's size, so the first chunk runs in a fraction of the time.
+const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) };
   const backend = env.VITE_BACKEND || 'local';
@@ -89,6 +99,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react(), preloadAppStart(), ...(backend === 'local' ? [localStandIns()] : [])],
+    resolve: { alias: reactOnPreact },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     server: { host: true },
     // Each screen family's classes are scoped to it; the name keeps the written class in front for reading.

@@ -35,3 +35,36 @@ export const median = (xs) => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/**
+ * Taps the element and resolves with the ms from the tap to the first frame
+ * painted after the selector appeared (the second animation frame after it).
+ */
+export async function timeTap(page, tapSelector, appearSelector) {
+  await page.evaluate(
+    ([tap, appear]) => {
+      window.__bench = new Promise((resolve) => {
+        const target = document.querySelector(tap);
+        target.addEventListener(
+          'pointerdown',
+          () => {
+            const t0 = performance.now();
+            const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+            if (document.querySelector(appear)) return done();
+            const mo = new MutationObserver(() => {
+              if (document.querySelector(appear)) {
+                mo.disconnect();
+                done();
+              }
+            });
+            mo.observe(document.body, { childList: true, subtree: true });
+          },
+          { once: true, capture: true },
+        );
+      });
+    },
+    [tapSelector, appearSelector],
+  );
+  await page.locator(tapSelector).click();
+  return page.evaluate(() => window.__bench);
+}

@@ -4,7 +4,7 @@
 //
 //   node bench/screen-change.mjs            (BENCH_RUNS=15 BENCH_PORT=4406 BENCH_OUTDIR=bench/out/shell-dist)
 import { spawn, execSync } from 'node:child_process';
-import { chromiumPath, median, waitForServer } from './browser.mjs';
+import { chromiumPath, median, timeTap, waitForServer } from './browser.mjs';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
@@ -15,39 +15,6 @@ const base = `http://127.0.0.1:${port}`;
 
 
 
-
-/**
- * Taps the element and resolves with the ms from the tap to the first frame
- * painted after the selector appeared (the second animation frame after it).
- */
-async function timeTap(page, tapSelector, appearSelector) {
-  await page.evaluate(
-    ([tap, appear]) => {
-      window.__bench = new Promise((resolve) => {
-        const target = document.querySelector(tap);
-        target.addEventListener(
-          'pointerdown',
-          () => {
-            const t0 = performance.now();
-            const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-            if (document.querySelector(appear)) return done();
-            const mo = new MutationObserver(() => {
-              if (document.querySelector(appear)) {
-                mo.disconnect();
-                done();
-              }
-            });
-            mo.observe(document.body, { childList: true, subtree: true });
-          },
-          { once: true, capture: true },
-        );
-      });
-    },
-    [tapSelector, appearSelector],
-  );
-  await page.locator(tapSelector).click();
-  return page.evaluate(() => window.__bench);
-}
 
 async function main() {
   if (!existsSync(`${outDir}/index.html`)) execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit' });

@@ -14,9 +14,11 @@ import { isNativePlatform } from './platform/device';
 import { MyApp } from './MyApp';
 import { setStartupWork } from './core/startupGate';
 import { loadTable } from './localization/LocalizationService';
+import { keepControlledInputs } from './platform/controlledInputs';
 
 export async function main(): Promise<void> {
   installPalette();
+  keepControlledInputs();
   registerAppHandlers();
   // Local mode's stand-ins load once the splash is on screen, so their start does not hold up its first frame.
   let afterFirstFrame = () => undefined as void;

@@ -7,6 +7,7 @@ import { Location } from '../model/RideRequestModel';
 import { readRecord } from '../core/utils/json';
 import { distanceBetween } from '../core/utils/geo';
 import { parseDecimal } from '../core/utils/numberText';
+import { inSlices } from '../core/utils/slices';
 
 export const DRIVERS = 'Drivers';
 
@@ -20,11 +21,12 @@ export class NearbyDriversResult {
   ) {}
 }
 
-/** The usage event of each driver the push went to, all sent at once; failures are ignored. */
+/** The usage event of each driver the push went to, one post each, started in short tasks; failures are ignored. */
 export async function logDriversReached(sendLogs: SendLogs, result: NearbyDriversResult): Promise<void> {
-  await Promise.all(
-    result.notifiedServerIds.map((id) => sendLogs(jsonEncode(id), 'ride_request_send_to', id, 'ride').catch((err: unknown) => devLog('A reach event failed', err))),
+  const posts = await inSlices(result.notifiedServerIds, (id) =>
+    sendLogs(jsonEncode(id), 'ride_request_send_to', id, 'ride').catch((err: unknown) => devLog('A reach event failed', err)),
   );
+  await Promise.all(posts);
 }
 
 export type SendLogs = (eventData: string, eventType: string, entityId?: string | null, entityType?: string | null) => Promise<void>;

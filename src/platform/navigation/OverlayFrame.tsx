@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from './navigator';
+import { afterNextFrame } from '../frames';
 
 export const OverlayFrame = observer(function OverlayFrame({ entry, children }: { entry: NavEntry; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -26,9 +27,13 @@ export const OverlayFrame = observer(function OverlayFrame({ entry, children }: 
   }, [entry.id]);
 
   useEffect(() => {
-    const frame = ref.current;
-    if (frame && !frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
+    // After the frame is painted: focusing makes the browser work out style and layout first.
+    const cancel = afterNextFrame(() => {
+      const frame = ref.current;
+      if (frame && !frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
+    });
     return () => {
+      cancel();
       if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
     };
   }, [opener]);

@@ -1,5 +1,8 @@
 // The shell's side drawer: profile header, the six entries and logout.
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { afterNextFrame } from '../../platform/frames';
+import { preloadFlagFont } from '../commonWidgets/flagFont';
 import { Common } from '../../core/Common/Common';
 import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
@@ -19,6 +22,8 @@ export const AppDrawer = observer(function AppDrawer({ controller }: { controlle
   const user = Common.currentUser as UserDataModel | null;
   const data = user?.data ?? null;
   const arrow = Common.isArabic ? 'assets/images/back.png' : 'assets/images/right.png';
+  // The profile form is reached from here: its phone field's flag font loads once the drawer is painted.
+  useEffect(() => afterNextFrame(preloadFlagFont), []);
   return (
     <aside className={css.drawer} data-testid="drawer">
       <button type="button" className={css['drawer-close']} aria-label={tr('a11y_close')} data-testid="drawer-close" onClick={() => controller.closeDrawer()}>

@@ -41,6 +41,8 @@ export const EntryField = observer(function EntryField(p: EntryFieldProps) {
         style={{ textAlign: p.textAlign ?? 'center' }}
         onSelect={(e) => {
           const el = e.currentTarget;
+          // The whole text selected is kept, to be typed over.
+          if (el.selectionStart === 0 && el.selectionEnd === el.value.length) return;
           if (el.selectionStart !== el.selectionEnd) el.setSelectionRange(el.selectionEnd, el.selectionEnd);
         }}
         onChange={(e) => {

@@ -15,3 +15,10 @@ export function installFlagFont(): void {
     `unicode-range:U+1F1E6-1F1FF,U+1F3F4,U+E0062-E007F;font-display:swap;}`;
   document.head.appendChild(style);
 }
+
+/** Installs the face and fetches it now, so a phone field opened later shows its flag without waiting. */
+export function preloadFlagFont(): void {
+  installFlagFont();
+  if (typeof document === 'undefined' || !document.fonts) return;
+  document.fonts.load(`1em '${flagFontFamily}'`, '\u{1F1F2}\u{1F1E6}').catch(() => undefined);
+}

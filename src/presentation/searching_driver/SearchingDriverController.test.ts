@@ -581,6 +581,31 @@ describe('races of the booking', () => {
   });
 });
 
+describe('the animation waits for the search', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('may start only once the "new_ride" push has left, and also when the drivers cannot be read', async () => {
+    const pushedWhenSent: boolean[] = [];
+    let c!: SearchingDriverController;
+    const api = () => ({ sendNotification: async () => void pushedWhenSent.push(c.searchSent) }) as unknown as ApiOps;
+    const g = make({}, undefined, api);
+    c = g.c;
+    g.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    c.open(ARGS);
+    expect(c.searchSent).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(pushedWhenSent).toEqual([false]);
+    expect(c.searchSent).toBe(true);
+
+    bookings.resetForTests();
+    const broken = make({}, undefined, api);
+    vi.spyOn(broken.c as unknown as { sendNotification: () => Promise<void> }, 'sendNotification').mockRejectedValue(new Error('no drivers'));
+    broken.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(broken.c.searchSent).toBe(true);
+  });
+});
+
 describe('acceptance against the stand-in back end', () => {
   let server: Awaited<ReturnType<typeof startLocalServer>>;
   beforeAll(async () => {

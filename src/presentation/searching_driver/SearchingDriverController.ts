@@ -139,6 +139,8 @@ export class SearchingDriverController extends Controller {
   offers: DriverOfferModel[] = [];
   /** Until the first offer snapshot arrives. */
   waitingForOffers = true;
+  /** Once this opening's "new_ride" push has left (or the search could not send one): the animation may start. */
+  searchSent = false;
   streamError: string | null = null;
   readonly countdowns = observable.map<string, Countdown>({}, { deep: false });
   readonly cardInfo = observable.map<string, CardInfo>({}, { deep: false });
@@ -201,11 +203,14 @@ export class SearchingDriverController extends Controller {
       this.offers = [];
       this.waitingForOffers = true;
       this.streamError = null;
+      this.searchSent = !this.booking;
     });
     this.stage1Tokens = [];
     if (!this.booking) return;
     this.startTimer();
-    void this.sendNotification();
+    void this.sendNotification()
+      .catch((err: unknown) => devLog('The stage search failed', err))
+      .finally(() => this.markSearchSent());
     this.followOffers();
   }
 
@@ -258,6 +263,7 @@ export class SearchingDriverController extends Controller {
       receivers = found.driverTokens.filter((t) => !this.stage1Tokens.includes(t));
     }
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
+    this.markSearchSent();
     // The drivers hear of the ride first; the events of the drivers reached follow the push, all at once, so
     // their posts do not compete with it.
     await Promise.all([recorded, pushed]);
@@ -268,6 +274,10 @@ export class SearchingDriverController extends Controller {
       id,
       'searching',
     );
+  }
+
+  private markSearchSent(): void {
+    if (!this.searchSent) runInAction(() => (this.searchSent = true));
   }
 
   // ----- stage timer -----

@@ -29,7 +29,7 @@ const EmptyState = observer(function EmptyState({ c }: { c: SearchingDriverContr
         <div className={css['searching-title']}>{tr('searchingride')}</div>
         <div className={css['searching-subtitle']}>{tr('itmaytakesometimes')}</div>
       </div>
-      <RideSearchAnimation size="50vh" />
+      <RideSearchAnimation size="50vh" start={c.searchSent} />
       <button type="button" className={css['searching-cancel']} data-testid="cancel-request" onClick={() => void c.cancelRequest()}>
         {tr('slidetocancel')}
       </button>

@@ -11,10 +11,11 @@ import css from '../auth.module.css';
 
 const cells = 5;
 
-/** The caret of the hidden input stays after the last digit, wherever the tap lands. */
+/** The caret of the hidden input stays after the last digit, wherever the tap lands; the whole code selected is kept, to be typed over. */
 function caretToEnd(e: SyntheticEvent<HTMLInputElement>) {
   const el = e.currentTarget;
   const end = el.value.length;
+  if (end > 0 && el.selectionStart === 0 && el.selectionEnd === end) return;
   if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
 }
 
