@@ -118,6 +118,19 @@ describe('code verification', () => {
     c.onClose();
   });
 
+  it('back from the first profile, "next" opens the profile again without re-sending the used sign-in token', async () => {
+    const { c, ports, verifyCalls } = setup(reply('profile'));
+    c.setOtpCode('12345');
+    c.next();
+    await vi.waitFor(() => expect(ports.opened).toHaveLength(1));
+    c.next();
+    expect(verifyCalls).toEqual([['first-token', '12345']]);
+    expect(ports.opened.map((o) => o.name)).toEqual(['/GetUserData', '/GetUserData']);
+    expect(ports.token).toBe('tok-9');
+    expect(ports.snacks).toEqual([]);
+    c.onClose();
+  });
+
   it('an existing account logs the reply without its token', async () => {
     const { c, ports } = setup(reply(null));
     await c.verifyOTP();

@@ -24,6 +24,8 @@ export class EnterOtpScreenController extends Controller {
   countdown = countdownStart;
   private stopTimer: (() => void) | null = null;
   private resending = false;
+  /** The access token of a new account this screen has verified: its sign-in token is used up. */
+  private newAccountToken: string | null = null;
 
   constructor(
     private readonly deps: EnterOtpDeps,
@@ -32,9 +34,10 @@ export class EnterOtpScreenController extends Controller {
     super();
     this.authModel = args.data;
     this.phoneNumber = args.number;
-    autoObservable<EnterOtpScreenController, 'stopTimer' | 'resending' | 'deps'>(this, {
+    autoObservable<EnterOtpScreenController, 'stopTimer' | 'resending' | 'newAccountToken' | 'deps'>(this, {
       stopTimer: false,
       resending: false,
+      newAccountToken: false,
       deps: false,
     });
   }
@@ -72,7 +75,19 @@ export class EnterOtpScreenController extends Controller {
       return;
     }
     if (this.isLoading) return;
+    // Back from the first profile: the code was verified, so go on to the profile again.
+    if (this.newAccountToken !== null) {
+      this.openFirstProfile(this.newAccountToken);
+      return;
+    }
     void this.verifyOTP();
+  }
+
+  private openFirstProfile(token: string) {
+    const d = this.deps;
+    d.setAccessToken(token);
+    d.setString('access_token', token);
+    void d.ports.nav.toNamed(R.getUserData);
   }
 
   async verifyOTP(): Promise<void> {
@@ -106,9 +121,8 @@ export class EnterOtpScreenController extends Controller {
     const token = data.access_token;
     if (typeof token !== 'string') throw new Error('verification without access token');
     if (data.navigate_to === 'profile') {
-      d.setAccessToken(token);
-      d.setString('access_token', token);
-      void d.ports.nav.toNamed(R.getUserData);
+      this.newAccountToken = token;
+      this.openFirstProfile(token);
       return;
     }
     const number = splitNumber(data.phone_number);
