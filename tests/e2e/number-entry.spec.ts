@@ -41,6 +41,7 @@ const phoneCases: Array<[string, Entry, (n: string) => string]> = [
   ['Extended Arabic-Indic digits', 'type', (n) => extended(`0${n}`)],
   ['a pasted "+212" number with spaces', 'paste', (n) => `+212 ${spaced(n)}`],
   ['a pasted "00212" number with dashes', 'paste', (n) => `00212-${n.slice(0, 3)}-${n.slice(3, 6)}-${n.slice(6)}`],
+  ['a pasted "+212 (0)6 …" number with the trunk 0 in brackets', 'paste', (n) => `+212 (0)${spaced(n)}`],
 ];
 
 for (const [name, entry, write] of phoneCases) {
