@@ -444,4 +444,5 @@ export const enTranslation: Record<string, string> = {
   'Arabic': 'Arabic',
   'French': 'French',
   'Opps': 'Oops',
+  'fare_not_a_number': 'Enter the fare as a number, for example 15.5',
 };

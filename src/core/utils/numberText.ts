@@ -10,9 +10,18 @@ export function westernDigits(text: string): string {
   });
 }
 
-/** The same, with the Arabic decimal separator (U+066B) read as ".". */
-export function westernDecimal(text: string): string {
-  return westernDigits(text).replace(/\u066B/g, '.');
+const TYPED_DECIMAL = /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)$/;
+
+/**
+ * An amount as a rider types it, written with ASCII digits and "." (the leading
+ * "+" dropped): Arabic-Indic digits count as 0-9, a comma or the Arabic decimal
+ * separator (U+066B) as the decimal point, blanks around it are ignored. Null for
+ * anything else (thousands separators, exponents, hexadecimal, "Infinity", "").
+ */
+export function typedDecimal(text: string): string | null {
+  const t = westernDigits(text).replace(/[\u066B,]/g, '.').trim();
+  if (!TYPED_DECIMAL.test(t)) return null;
+  return t.startsWith('+') ? t.slice(1) : t;
 }
 
 /** The digits of a text, in their order, at most `max` of them (for the one-time code). */
