@@ -445,4 +445,6 @@ export const enTranslation: Record<string, string> = {
   'French': 'French',
   'Opps': 'Oops',
   'fare_not_a_number': 'Enter the fare as a number, for example 15.5',
+  'otp_wrong': 'The code is not correct. Check it and try again.',
+  'otp_expired': 'This code is no longer valid. Go back and ask for a new code.',
 };

@@ -99,7 +99,7 @@ test('the code field: caret at the end, Backspace, Arabic-Indic digits, paste; t
   await page.keyboard.type('99999');
   await expect(cells).toHaveText(['9', '9', '9', '9', '9']);
   await otp.getByTestId('next-button').click();
-  await expect(page.getByText('Invalid OTP')).toBeVisible();
+  await expect(page.getByText(arTranslation['otp_wrong'])).toBeVisible();
   await tapBox(0);
   for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
   await expect(input).toHaveValue('');
@@ -117,7 +117,7 @@ test('the code field: caret at the end, Backspace, Arabic-Indic digits, paste; t
   await otp.getByTestId('next-button').click();
   const profile = page.locator('[data-route="/GetUserData"]');
   await expect(profile).toBeVisible();
-  await expect(page.getByText('Invalid OTP')).toHaveCount(0);
+  await expect(page.getByText(arTranslation['otp_wrong'])).toHaveCount(0);
 });
 
 // ----- the rider's own fare on the confirm-ride screen -----

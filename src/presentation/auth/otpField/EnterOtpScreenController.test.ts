@@ -93,7 +93,8 @@ describe('code verification', () => {
 
   it.each<[string, unknown, string[] | null, Record<string, string | boolean>, string | null]>([
     ['no reply', null, ['Soryy!!', 'Please check your internet and try again'], {}, null],
-    ['a wrong code', 'Invalid OTP', ['Soryy!!', 'Invalid OTP'], {}, null],
+    ['a wrong code', 'Invalid OTP', ['Soryy!!', 'otp_wrong'], {}, null],
+    ['a refusal the app does not know', 'Account blocked', ['Soryy!!', 'Account blocked'], {}, null],
     ['a 400 without text', 42, ['Soryy!!', 'Please check your internet and try again'], {}, null],
     ['a request error', new Error('x'), ['Soryy!!', 'Please check your internet and try again'], {}, null],
     ['a number without "-"', reply('home', '212612345678'), ['Soryy!!', 'Please check your internet and try again'], {}, null],

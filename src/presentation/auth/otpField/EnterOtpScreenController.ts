@@ -5,6 +5,7 @@ import { autoObservable, Controller } from '../../../platform/navigation';
 import { loginEventData, splitNumber, type AuthReply, type OtpApi, type SignInPorts, type VerifyReply } from '../signInPorts';
 import type { OtpRead } from '../../../routes/routeList';
 import { R } from '../../../routes/routeList';
+import { backEndMessageText } from '../../../localization/backEndMessages';
 
 export interface EnterOtpDeps extends SignInPorts {
   api(): OtpApi;
@@ -101,7 +102,7 @@ export class EnterOtpScreenController extends Controller {
       if (typeof token !== 'string') throw new Error('sign-in answer without token');
       const reply = await d.api().verifyOtp(token, this.otpCode);
       if (reply === null || reply === undefined) failed();
-      else if (typeof reply === 'string') d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), reply);
+      else if (typeof reply === 'string') d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), backEndMessageText(reply, d.ports.lang.tr));
       else if (isVerifyReply(reply)) this.onVerified(reply);
       else failed();
     } catch {
