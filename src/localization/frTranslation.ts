@@ -430,4 +430,6 @@ export const frTranslation: Record<string, string> = {
   'fare_not_a_number': 'Saisissez le tarif en chiffres, par exemple 15,5',
   'otp_wrong': 'Le code est incorrect. Vérifiez-le et réessayez.',
   'otp_expired': 'Ce code n\'est plus valide. Revenez en arrière et demandez un nouveau code.',
+  'location_needed': 'Votre position est nécessaire pour fixer le point de départ. Activez la localisation et autorisez-la pour cette application, puis réessayez.',
+  'location_retry': 'Réessayer',
 };

@@ -44,11 +44,11 @@ function lacks(table: Record<string, string>): string[] {
 }
 
 describe('translation tables', () => {
-  it('have their sizes and 441 distinct keys', () => {
-    expect(Object.keys(enTranslation)).toHaveLength(441);
-    expect(Object.keys(arTranslation)).toHaveLength(424);
-    expect(Object.keys(frTranslation)).toHaveLength(424);
-    expect(all.size).toBe(441);
+  it('have their sizes and 443 distinct keys', () => {
+    expect(Object.keys(enTranslation)).toHaveLength(443);
+    expect(Object.keys(arTranslation)).toHaveLength(426);
+    expect(Object.keys(frTranslation)).toHaveLength(426);
+    expect(all.size).toBe(443);
   });
 
   it('show each notification title in Arabic as its key', () => {
