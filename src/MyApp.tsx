@@ -6,6 +6,7 @@ import { followDocumentTitle } from './routes/documentTitle';
 import { setMapLabels } from './platform/map/mapLabels';
 import { tr } from './localization/LocalizationService';
 import { globals } from './core/Common/globals';
+import { prefs } from './core/utils/SharedPref';
 import { preloadForStart } from './routes/startPreload';
 import { lockPortrait } from './platform/orientation';
 import { R } from './routes/routeList';
@@ -14,10 +15,20 @@ import { go } from './routes/go';
 setRouteTable(AppRoutes.pages);
 setMapLabels(() => ({ zoomIn: tr('a11y_zoom_in'), zoomOut: tr('a11y_zoom_out'), myLocation: tr('a11y_my_location') }));
 
+/** A token alone is not a session: a new account holds one before its first profile exists. */
+function signedIn(): boolean {
+  if (!globals.accessToken) return false;
+  try {
+    return prefs().getBoolValuesSF('is_login');
+  } catch {
+    return false;
+  }
+}
+
 // Back on the only page of a signed-in rider opens the shell in its place (a running trip stays).
 Nav.setLonePageBack(() => {
   const here = Nav.currentRoute;
-  if (!globals.accessToken || here === R.bottomBar || here === R.arriving || here === R.splash) return false;
+  if (!signedIn() || here === R.bottomBar || here === R.arriving || here === R.splash) return false;
   void go.offAllNamed(R.bottomBar);
   return true;
 });

@@ -2,13 +2,11 @@ import { expect, it } from 'vitest';
 import { setLocale } from './LocalizationService';
 import { AppKeys } from '../core/utils/AppKeys';
 
-it('AppKeys keep the language of their first read', () => {
-  setLocale('fr');
-  expect(AppKeys.pickUp).toBe('Ramasser:');
-  setLocale('en');
-  expect(AppKeys.pickUp).toBe('Ramasser:');
-  expect(AppKeys.dropOff).toBe('Drop off:');
+it('AppKeys follow the current language after a switch', () => {
   setLocale('ar');
-  expect(AppKeys.dropOff).toBe('Drop off:');
-  expect(AppKeys.pickUp).toBe('Ramasser:');
+  expect([AppKeys.pickUp, AppKeys.dropOff]).toEqual(['استلام:', 'إنزال:']);
+  setLocale('fr');
+  expect([AppKeys.pickUp, AppKeys.dropOff]).toEqual(['Ramasser:', 'Déposer:']);
+  setLocale('en');
+  expect([AppKeys.pickUp, AppKeys.dropOff]).toEqual(['Pick up:', 'Drop off:']);
 });

@@ -444,4 +444,9 @@ export const enTranslation: Record<string, string> = {
   'Arabic': 'Arabic',
   'French': 'French',
   'Opps': 'Oops',
+  'fare_not_a_number': 'Enter the fare as a number, for example 15.5',
+  'otp_wrong': 'The code is not correct. Check it and try again.',
+  'otp_expired': 'This code is no longer valid. Go back and ask for a new code.',
+  'location_needed': 'Your location is needed to set the pickup point. Turn on location and allow it for this app, then try again.',
+  'location_retry': 'Try again',
 };

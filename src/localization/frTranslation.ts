@@ -427,4 +427,9 @@ export const frTranslation: Record<string, string> = {
   'بدأت رحلتك': 'Votre trajet a commencé',
   'تم إلغاء الرحلة': 'Trajet annulé',
   'عذرًا: لقد قام , بإلغاء الرحلة، من فضل ابدأ طلب رحلة جديد!': 'Oups : a annulé le trajet, veuillez lancer une nouvelle demande de trajet !',
+  'fare_not_a_number': 'Saisissez le tarif en chiffres, par exemple 15,5',
+  'otp_wrong': 'Le code est incorrect. Vérifiez-le et réessayez.',
+  'otp_expired': 'Ce code n\'est plus valide. Revenez en arrière et demandez un nouveau code.',
+  'location_needed': 'Votre position est nécessaire pour fixer le point de départ. Activez la localisation et autorisez-la pour cette application, puis réessayez.',
+  'location_retry': 'Réessayer',
 };

@@ -44,11 +44,11 @@ function lacks(table: Record<string, string>): string[] {
 }
 
 describe('translation tables', () => {
-  it('have their sizes and 438 distinct keys', () => {
-    expect(Object.keys(enTranslation)).toHaveLength(438);
-    expect(Object.keys(arTranslation)).toHaveLength(421);
-    expect(Object.keys(frTranslation)).toHaveLength(421);
-    expect(all.size).toBe(438);
+  it('have their sizes and 443 distinct keys', () => {
+    expect(Object.keys(enTranslation)).toHaveLength(443);
+    expect(Object.keys(arTranslation)).toHaveLength(426);
+    expect(Object.keys(frTranslation)).toHaveLength(426);
+    expect(all.size).toBe(443);
   });
 
   it('show each notification title in Arabic as its key', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { position, setGeolocationBackendForTests, type DevicePosition } from './position';
+import { isDenial, position, setGeolocationBackendForTests, type DevicePosition } from './position';
 
 type Cb = (p: { coords: { latitude: number; longitude: number; accuracy: number; heading: number | null }; timestamp: number } | null, err?: unknown) => void;
 
@@ -44,4 +44,13 @@ describe('the shared position subscription', () => {
     setGeolocationBackendForTests(fake as never);
     expect(await position.serviceEnabled()).toBe(false);
   });
+});
+
+describe('isDenial', () => {
+  it.each<[unknown, boolean]>([
+    [{ code: 1, message: 'User denied Geolocation' }, true],
+    [new Error('Location permission was denied'), true],
+    [{ code: 3, message: 'Timeout expired' }, false],
+    [new Error('Location unavailable'), false],
+  ])('%j: %s', (err, denied) => expect(isDenial(err)).toBe(denied));
 });

@@ -9,6 +9,7 @@
 //                                  watch starts with the first listener and is never
 //                                  stopped, so every screen shares a single stream.
 //   position.last                  the latest fix seen, or null
+//   position.isDenial(err)         whether a failed fix was refused (no permission)
 import { Capacitor } from '@capacitor/core';
 import type { GeolocationPlugin, Position } from '@capacitor/geolocation';
 import { devLog } from './log';
@@ -46,6 +47,13 @@ function backend(): Promise<Backend> {
 const listeners = new Set<PositionListener>();
 let watch: Promise<void> | null = null;
 let last: DevicePosition | null = null;
+
+/** A fix refused for want of permission: the browser's code 1, or the plugin's words. */
+export function isDenial(err: unknown): boolean {
+  if (typeof err === 'object' && err !== null && (err as { code?: unknown }).code === 1) return true;
+  const text = String((err as Error)?.message ?? err);
+  return /denied|permission/i.test(text);
+}
 
 function toDevicePosition(p: Position): DevicePosition {
   return {
@@ -150,6 +158,8 @@ export const position = {
   get last(): DevicePosition | null {
     return last;
   },
+
+  isDenial,
 };
 
 /** Tests: a stand-in for the plugin, and a fresh, unwatched state. */

@@ -75,8 +75,9 @@ test('a language chosen in the settings changes the settings and the drawer', as
   await expectAccessible(page);
 });
 
-test('a deleted account lands on the sign-in and keeps only the language', async ({ page, request }) => {
-  await signedIn(page, await newRider(request, 'Karim'));
+test('a deleted account lands on the sign-in, keeps only the language and ends the session', async ({ page, request }) => {
+  const token = await newRider(request, 'Karim');
+  await signedIn(page, token);
   await openSettings(page);
   await page.getByTestId('setting-delete').click();
 
@@ -96,4 +97,15 @@ test('a deleted account lands on the sign-in and keeps only the language', async
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).sort());
   expect(keys).toEqual(['CapacitorStorage.is_welcome_showed', 'CapacitorStorage.lang_code']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lang_code'))).toBe(pref('en'));
+
+  // The session ended with the account: back on the sign-in replays nothing and sends nothing with its token.
+  const sentWith = async () =>
+    ((await (await page.request.get('/__local/backend/requests')).json()) as Array<{ authorization: string | null }>).filter((r) => r.authorization === token).length;
+  const before = await sentWith();
+  await page.goBack();
+  await page.goBack();
+  await page.waitForTimeout(800);
+  await expect(page.locator('[data-route="/splashScreen"], [data-route="/bottomBarScreen"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __rider: { routeNames(): unknown[] } }).__rider.routeNames())).toEqual(['/loginSignUpScreen']);
+  expect(await sentWith()).toBe(before);
 });

@@ -1,8 +1,9 @@
-// Numbers as riders type and paste them on the sign-in and code screens, in Arabic.
+// Numbers as riders type and paste them: the sign-in and code screens in Arabic, the own fare in Arabic and French.
 import { test, expect, type Page } from '@playwright/test';
 import { LOCAL_OTP } from '../../local/backend/constants';
 import { arTranslation } from '../../src/localization/arTranslation';
-import { seedPrefs } from './signedInShell';
+import { frTranslation } from '../../src/localization/frTranslation';
+import { seedPrefs, startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
 import { cls } from './scopedClass';
 
@@ -41,6 +42,7 @@ const phoneCases: Array<[string, Entry, (n: string) => string]> = [
   ['Extended Arabic-Indic digits', 'type', (n) => extended(`0${n}`)],
   ['a pasted "+212" number with spaces', 'paste', (n) => `+212 ${spaced(n)}`],
   ['a pasted "00212" number with dashes', 'paste', (n) => `00212-${n.slice(0, 3)}-${n.slice(3, 6)}-${n.slice(6)}`],
+  ['a pasted "+212 (0)6 …" number with the trunk 0 in brackets', 'paste', (n) => `+212 (0)${spaced(n)}`],
 ];
 
 for (const [name, entry, write] of phoneCases) {
@@ -97,7 +99,7 @@ test('the code field: caret at the end, Backspace, Arabic-Indic digits, paste; t
   await page.keyboard.type('99999');
   await expect(cells).toHaveText(['9', '9', '9', '9', '9']);
   await otp.getByTestId('next-button').click();
-  await expect(page.getByText('Invalid OTP')).toBeVisible();
+  await expect(page.getByText(arTranslation['otp_wrong'])).toBeVisible();
   await tapBox(0);
   for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
   await expect(input).toHaveValue('');
@@ -115,5 +117,50 @@ test('the code field: caret at the end, Backspace, Arabic-Indic digits, paste; t
   await otp.getByTestId('next-button').click();
   const profile = page.locator('[data-route="/GetUserData"]');
   await expect(profile).toBeVisible();
-  await expect(page.getByText('Invalid OTP')).toHaveCount(0);
+  await expect(page.getByText(arTranslation['otp_wrong'])).toHaveCount(0);
 });
+
+// ----- the rider's own fare on the confirm-ride screen -----
+
+const fareCases: Array<[lang: 'ar' | 'fr', typed: string, sent: string]> = [
+  ['ar', arabicIndic('35'), '35'],
+  ['ar', `${arabicIndic('20')}\u066B${arabicIndic('5')}`, '20.5'],
+  ['fr', '15,5', '15.5'],
+];
+
+for (const [lang, typed, sent] of fareCases) {
+  test(`an own fare typed as ${JSON.stringify(typed)} in ${lang} is sent as ${sent}; a text that is no number says why`, async ({ page }) => {
+    const table = lang === 'ar' ? arTranslation : frTranslation;
+    await startSignedInShell(page, lang);
+    await page.evaluate(() => (window as unknown as { __rider: { drivers: { auto(on: boolean): void } } }).__rider.drivers.auto(false));
+    await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
+    await page.getByTestId('start-ride').click();
+    await page.getByTestId('drop-field').fill('Morocco Mall');
+    await page.getByRole('option', { name: /Morocco Mall/ }).click();
+    await expect(page.getByTestId('loading-widget')).toHaveCount(0);
+    await page.getByTestId('lets-go').click();
+    await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
+
+    await page.getByTestId('route-change').click();
+    const input = page.getByTestId('fare-input');
+    await input.fill('');
+    await input.click();
+    await page.keyboard.type('quinze');
+    await page.getByTestId('fare-confirm').click();
+    await expect(page.getByTestId('snack-bar')).toContainText(table['fare_not_a_number']);
+    await expect(page.getByTestId('fare-dialog')).toBeVisible();
+    await input.fill('');
+    await input.click();
+    await page.keyboard.type(typed);
+    await page.getByTestId('fare-confirm').click();
+    await expect(page.getByTestId('fare-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('route-fare')).toHaveText(`${sent} MAD`);
+
+    await page.getByTestId('search-for-driver').click();
+    await expect(page.getByTestId('searching-empty')).toBeVisible();
+    const requests = await page.evaluate(() =>
+      (window as unknown as { __rider: { docs(c: string): Array<{ data: Record<string, unknown> }> } }).__rider.docs('ride_requests'),
+    );
+    expect(requests.map((r) => r.data.offered_fare)).toEqual([sent]);
+  });
+}

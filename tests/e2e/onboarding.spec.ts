@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { LOCAL_OTP } from '../../local/backend/constants';
 import { arTranslation } from '../../src/localization/arTranslation';
 import { enTranslation } from '../../src/localization/enTranslation';
+import { frTranslation } from '../../src/localization/frTranslation';
 import { newRider, seedPrefs } from './signedInShell';
 import { expectAccessible } from './accessibility';
 import { cls } from './scopedClass';
@@ -65,10 +66,10 @@ test('a new rider goes from the first start to the shell, and the next start goe
   const auth = await requests(page, 'auth');
   expect(auth.filter((f) => f.phone_number === national).at(-1)).toMatchObject({ country_code: '212', phone_number: national, iso_code: 'MA', otp_is_required: '1', langauge: 'en' });
 
-  // A wrong code shows the back end's message and stays.
+  // A wrong code shows the app's words for the back end's refusal and stays.
   await otp.getByTestId('otp-input').fill('99999');
   await otp.getByTestId('next-button').click();
-  await expect(page.getByText('Invalid OTP')).toBeVisible();
+  await expect(page.getByText(enTranslation['otp_wrong'])).toBeVisible();
   await expectAccessible(page);
   await expect(otp).toBeVisible();
 
@@ -151,5 +152,63 @@ for (const lang of ['ar', 'en'] as const) {
     const [button, row] = await Promise.all([change.boundingBox(), otp.locator(cls('otp-change')).boundingBox()]);
     expect(Math.abs(button!.x + button!.width - (row!.x + row!.width))).toBeLessThan(1);
     expect(button!.x).toBeGreaterThan(row!.x + row!.width / 2);
+  });
+}
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`a new account cannot skip its first profile, and back from it and on again works (${lang})`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const typed = freshNumber();
+    const national = typed.slice(1);
+    const names = () => page.evaluate(() => (window as unknown as { __rider: { routeNames(): unknown[] } }).__rider.routeNames());
+    // this page's own requests (other tests share the stand-in's record)
+    const sent: string[] = [];
+    page.on('request', (r) => void sent.push(new URL(r.url()).pathname.replace(/^.*\/manage\/v5\//, '')));
+    const count = (op: string) => sent.filter((o) => o === op).length;
+    await seedPrefs(page, { lang_code: lang, is_welcome_showed: true });
+    await page.goto('/');
+    const login = page.locator('[data-route="/loginSignUpScreen"]');
+    await login.getByTestId('login-phone').fill(typed);
+    await login.getByTestId('login-terms').check();
+    await login.getByTestId('next-button').click();
+    const otp = page.locator('[data-route="/otpFiledScreen"]');
+    // A wrong code: the back end's refusal in the app's own words.
+    await otp.getByTestId('otp-input').fill('99999');
+    await otp.getByTestId('next-button').click();
+    await expect(page.getByTestId('snack-bar')).toContainText((lang === 'fr' ? frTranslation : arTranslation)['otp_wrong']);
+    await expect(page.getByTestId('snack-bar')).not.toContainText('Invalid');
+    await otp.getByTestId('otp-input').fill(LOCAL_OTP);
+    await otp.getByTestId('next-button').click();
+    const profile = page.locator('[data-route="/GetUserData"]');
+    await expect(profile).toBeVisible();
+    expect(count('auth/verify')).toBe(2);
+
+    // Back to the code screen and on again: the profile opens, no used-up token goes out.
+    await page.goBack();
+    await expect(profile).toHaveCount(0);
+    await otp.getByTestId('next-button').click();
+    await expect(profile).toBeVisible();
+    expect(count('auth/verify')).toBe(2);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+
+    // Back twice to the sign-in page; a further back never opens the shell.
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(names).toEqual(['/loginSignUpScreen']);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await names()).toEqual(['/loginSignUpScreen']);
+    expect(count('profile/get')).toBe(0);
+
+    // On again from the sign-in: a new code, the profile, then the shell.
+    await login.getByTestId('next-button').click();
+    await otp.getByTestId('otp-input').fill(LOCAL_OTP);
+    await otp.getByTestId('next-button').click();
+    await profile.getByTestId('profile-name').fill('Nadia Berrada');
+    await profile.getByTestId('next-button').click();
+    await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/bottomBarScreen');
+    expect((await requests(page, 'profile/update')).at(-1)).toMatchObject({ name: 'Nadia Berrada' });
+    expect((await requests(page, 'auth')).filter((f) => f.phone_number === national)).toHaveLength(2);
+    expect(count('auth/verify')).toBe(3);
   });
 }

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { seedPrefs } from './signedInShell';
 import { expectAccessible } from './accessibility';
+import { enTranslation } from '../../src/localization/enTranslation';
 
 type Recorded = { op: string; method: string; authorization: string | null; fields: [string, string][] };
 const hook = (page: Page) => ({
@@ -41,7 +42,7 @@ test('signing in with the one-time code goes through the stand-in back end', asy
   expect(profile?.fields).toEqual([['access_token', token]]);
 });
 
-test('a refused code shows the back end\'s message and stays on the code screen', async ({ page }) => {
+test('a refused code shows the app\'s words for the back end\'s message and stays on the code screen', async ({ page }) => {
   await openSignIn(page);
   await page.getByTestId('login-phone').fill('611111111');
   await page.getByTestId('login-terms').check();
@@ -49,7 +50,7 @@ test('a refused code shows the back end\'s message and stays on the code screen'
   await expect(page.locator('[data-route="/otpFiledScreen"]')).toBeVisible();
   await page.getByTestId('otp-input').fill('99999');
   await page.locator('[data-route="/otpFiledScreen"]').getByTestId('next-button').click();
-  await expect(page.getByText('Invalid OTP')).toBeVisible();
+  await expect(page.getByText(enTranslation['otp_wrong'])).toBeVisible();
   await expectAccessible(page);
   await expect(page.locator('[data-route="/otpFiledScreen"]')).toBeVisible();
 });

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
+import { arTranslation } from '../../src/localization/arTranslation';
+import { frTranslation } from '../../src/localization/frTranslation';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -110,3 +112,32 @@ test('pick on map sets the destination', async ({ page }) => {
   await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();
   await expectAccessible(page);
 });
+
+for (const lang of ['ar', 'fr'] as const) {
+  test.describe(`location refused (${lang})`, () => {
+    test.use({ permissions: [] });
+
+    test('the home map says so, "try again" asks again, and the map opens once location is allowed', async ({ page, context }) => {
+      const t = lang === 'ar' ? arTranslation : frTranslation;
+      await startSignedInShell(page, lang);
+      const notice = page.getByTestId('home-location-refused');
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await expect(notice.getByRole('alert')).toContainText(t['location_needed']);
+      await expect(page.getByTestId('home-locating')).toHaveCount(0);
+      await expectAccessible(page);
+      await snap(page, `home-location-refused-${lang}`);
+
+      // Still refused: the notice stays.
+      await page.getByTestId('home-location-retry').click();
+      await expect(notice).toBeVisible();
+      await page.getByTestId('home-location-retry').click();
+      await expect(notice).toBeVisible();
+
+      // Allowed later: the map opens by itself, without a restart.
+      await context.grantPermissions(['geolocation']);
+      await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true', { timeout: 10_000 });
+      await expect(notice).toHaveCount(0);
+      await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
+    });
+  });
+}

@@ -103,3 +103,20 @@ test('a profile that does not load shows the retry text in red on a white page',
   );
   expect(colours).toEqual({ text: 'rgb(228, 0, 43)', page: 'rgb(255, 255, 255)' });
 });
+
+test('a signed-in start uploads the first position event and sends the device report again with the push token', async ({ page }) => {
+  const sent: Array<{ op: string; body: string }> = [];
+  page.on('request', (r) => {
+    const m = /\/manage\/v5\/(.+)$/.exec(new URL(r.url()).pathname);
+    if (m) sent.push({ op: m[1], body: r.postData() ?? '' });
+  });
+  await startSignedInShell(page);
+  await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true');
+  const of = (op: string) => sent.filter((s) => s.op === op);
+  // The watch's first event: one location update and one location log, besides the first fix's update.
+  await expect.poll(() => of('location-logs').length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  await page.waitForTimeout(500);
+  expect(of('user/update-location').length).toBe(of('location-logs').length + 1);
+  // The last device report carries this device's push token.
+  await expect.poll(() => of('user/device-info').at(-1)?.body ?? '').toContain('name="fcm_token"');
+});

@@ -1,15 +1,12 @@
-// Two labels translated at their first read and then kept for the life of the
-// process: a later change of language leaves them as they were.
+// The offer card's two labels, looked up at every read so they follow the
+// current language.
 import { tr } from '../../localization/LocalizationService';
-
-let pickUpText: string | undefined;
-let dropOffText: string | undefined;
 
 export const AppKeys = {
   get pickUp(): string {
-    return (pickUpText ??= tr('Pick up:'));
+    return tr('Pick up:');
   },
   get dropOff(): string {
-    return (dropOffText ??= tr('Drop off:'));
+    return tr('Drop off:');
   },
 };

@@ -10,9 +10,18 @@ export function westernDigits(text: string): string {
   });
 }
 
-/** The same, with the Arabic decimal separator (U+066B) read as ".". */
-export function westernDecimal(text: string): string {
-  return westernDigits(text).replace(/\u066B/g, '.');
+const TYPED_DECIMAL = /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)$/;
+
+/**
+ * An amount as a rider types it, written with ASCII digits and "." (the leading
+ * "+" dropped): Arabic-Indic digits count as 0-9, a comma or the Arabic decimal
+ * separator (U+066B) as the decimal point, blanks around it are ignored. Null for
+ * anything else (thousands separators, exponents, hexadecimal, "Infinity", "").
+ */
+export function typedDecimal(text: string): string | null {
+  const t = westernDigits(text).replace(/[\u066B,]/g, '.').trim();
+  if (!TYPED_DECIMAL.test(t)) return null;
+  return t.startsWith('+') ? t.slice(1) : t;
 }
 
 /** The digits of a text, in their order, at most `max` of them (for the one-time code). */
@@ -33,7 +42,7 @@ const ignored = /[\s\u00A0\u200E\u200F\u202A-\u202E\u2066-\u2069\-\u2010-\u2015\
 
 /**
  * Reads a typed or pasted phone number for the country of `dialCode` ("212" or "+212").
- * A leading "+<code>" or "00<code>" is the dialling code; one leading 0 is dropped;
+ * A leading "+<code>" or "00<code>" is the dialling code; one leading 0 (or "(0)") is dropped;
  * anything else than digits makes the number invalid, never another number.
  */
 export function readPhone(text: string, dialCode: string): PhoneReading {
@@ -46,7 +55,9 @@ export function readPhone(text: string, dialCode: string): PhoneReading {
   } else if (code !== '' && t.startsWith(`00${code}`)) {
     t = t.slice(code.length + 2);
   }
-  if (t.startsWith('0')) t = t.slice(1);
+  // "+212 (0)6 …": the trunk 0 written in brackets, as the one leading 0
+  if (t.startsWith('(0)')) t = t.slice(3);
+  else if (t.startsWith('0')) t = t.slice(1);
   if (!/^[0-9]+$/.test(t) || t.length > maxPhoneDigits) return { kind: 'invalid' };
   return { kind: 'number', national: t };
 }

@@ -12,7 +12,7 @@ import { AuthModel } from '../../model/AuthModel';
 import { verfiy_otp_model } from '../../model/VerifyOtpModel';
 import { AppUdateModel } from '../../model/app_update_model';
 import { UserDataModel } from '../../model/UserDataModel';
-import { ApiInterface, MissingInputError } from './ApiInterface';
+import { ApiInterface, MissingInputError, resendDeviceInfoWithToken } from './ApiInterface';
 import { httpApiInterface } from './httpApiInterface';
 import { registerAppHandlers } from '../../appHandlers';
 
@@ -307,6 +307,29 @@ describe('ride road against the stand-in', () => {
     const nav = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined as never);
     expect(await api().getUserData()).toBeNull();
     expect(nav).toHaveBeenCalledWith('/splashScreen');
+    globals.currentDeviceInfo = null;
+  });
+});
+
+describe('device info and the push token', () => {
+  it('a report sent before the token was known goes again, once, with it and the same position', async () => {
+    await signIn();
+    globals.currentDeviceInfo = { id: 'b1', manufacturer: 'Acme', model: 'X', osVersion: '14', platform: 'android', raw: {} };
+    globals.fcmToken = null;
+    await resendDeviceInfoWithToken();
+    await api().updateDeviceInfo('33.5', '-7.5');
+    await resendDeviceInfoWithToken();
+    const before = backend.requests.filter((r) => r.op === 'user/device-info').length;
+    globals.fcmToken = 'push-1';
+    await resendDeviceInfoWithToken();
+    await resendDeviceInfoWithToken();
+    const sent = backend.requests.filter((r) => r.op === 'user/device-info').slice(before - 1).map((r) => Object.fromEntries(r.fields));
+    expect(sent.map((f) => [f.latitude, f.longitude, f.fcm_token])).toEqual([['33.5', '-7.5', undefined], ['33.5', '-7.5', 'push-1']]);
+    // a report that carried the token is not sent again
+    await api().updateDeviceInfo('34.0', '-6.8');
+    await resendDeviceInfoWithToken();
+    expect(backend.requests.filter((r) => r.op === 'user/device-info').length).toBe(before + 2);
+    globals.fcmToken = null;
     globals.currentDeviceInfo = null;
   });
 });

@@ -30,6 +30,23 @@ import {
 
 export { MissingInputError } from './apiFrame';
 
+/** The position of the last device report when it went out before the push token was known. */
+let deviceInfoWithoutToken: { latitude: string; longitude: string } | null = null;
+
+/**
+ * Once the push token is known: a device report that went out without it is sent
+ * again with it, so the back end keeps this device's token. Failures are silent.
+ */
+export async function resendDeviceInfoWithToken(): Promise<void> {
+  const last = deviceInfoWithoutToken;
+  if (!last || !globals.fcmToken) return;
+  try {
+    await new ApiInterface().updateDeviceInfo(last.latitude, last.longitude);
+  } catch (err) {
+    devLog('device info not sent again', err);
+  }
+}
+
 export interface CreateRideInput {
   driverId: string;
   riderId: string;
@@ -257,6 +274,7 @@ export class ApiInterface {
   async updateDeviceInfo(latitude: string, longitude: string): Promise<void> {
     const device = globals.currentDeviceInfo;
     if (!device) throw new MissingInputError('The device record');
+    deviceInfoWithoutToken = globals.fcmToken ? null : { latitude, longitude };
     const form: ApiForm = {
       device_id: device.id,
       device_type: 'Android',

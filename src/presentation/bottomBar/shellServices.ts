@@ -1,10 +1,11 @@
 // What the shell starts each time it is built, none of it awaited: push handling,
-// this device's push token (and the withdrawal of requests nobody follows) and
-// the marker images.
+// this device's push token (a device report sent without it goes again with it;
+// requests nobody follows are withdrawn) and the marker images.
 import { runInAction } from 'mobx';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { devLog } from '../../platform/log';
+import { resendDeviceInfoWithToken } from '../../data/apiClient/ApiInterface';
 
 /** Requests of this device left "current" by a search that died (a reload, a killed app) are withdrawn. */
 async function withdrawStaleRequests(token: string): Promise<void> {
@@ -23,8 +24,10 @@ export function startShellServices(): void {
   void import('../../platform/push')
     .then(({ push }) => push().getToken())
     .then((token) => {
-      if (token) runInAction(() => (globals.fcmToken = token));
-      if (token) void withdrawStaleRequests(token);
+      if (!token) return;
+      runInAction(() => (globals.fcmToken = token));
+      void resendDeviceInfoWithToken();
+      void withdrawStaleRequests(token);
     })
     .catch((err: unknown) => devLog('push token unavailable', err));
   Common.getMarker().catch((err: unknown) => devLog('marker images failed', err));

@@ -4,6 +4,7 @@ import { fakePorts, type FakePorts } from '../../core/fakePorts';
 import { SharedPref } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import { Common } from '../../core/Common/Common';
+import { globals } from '../../core/Common/globals';
 import type { ApiInterface } from '../../data/apiClient/ApiInterface';
 
 let ports: FakePorts;
@@ -92,7 +93,8 @@ describe('answer check', () => {
 });
 
 describe('deletion', () => {
-  it('keeps only the language and the welcome flag, and leaves only the sign-in page', async () => {
+  it('keeps only the language and the welcome flag, ends the session and leaves only the sign-in page', async () => {
+    globals.accessToken = 'tok';
     const { c } = make(200);
     c.setAnswer('10');
     c.onContinue();
@@ -104,6 +106,7 @@ describe('deletion', () => {
     expect(Common.sendLogs).toHaveBeenCalledWith('{}', 'rider_deleted_account', null, null);
     expect(ports.loads).toEqual({ started: 1, open: 0 });
     expect(ports.navs).toEqual([{ op: 'offAllNamed', name: '/loginSignUpScreen' }]);
+    expect(globals.accessToken).toBe('');
   });
 
   it('stores "en" when no language was stored', async () => {
@@ -115,6 +118,7 @@ describe('deletion', () => {
   });
 
   it.each([[400 as const], ['throws' as const]])('a refusal (%s) clears nothing and keeps the dialog open', async (status) => {
+    globals.accessToken = 'tok';
     const { c } = make(status);
     c.setAnswer('10');
     c.onContinue();
@@ -125,5 +129,6 @@ describe('deletion', () => {
     expect(dialog).toEqual(['open']);
     expect(ports.navs).toEqual([]);
     expect(Common.sendLogs).not.toHaveBeenCalled();
+    expect(globals.accessToken).toBe('tok');
   });
 });

@@ -1,10 +1,11 @@
 // The deletion check: a sum to type, a last confirmation, then the back end's
 // deletion and the clearing of this device's preferences.
-import { action } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
+import { globals } from '../../core/Common/globals';
 import { westernDigits } from '../../core/utils/numberText';
 import { appPorts, type Ports } from '../../core/ports';
 import { R } from '../../routes/routeList';
@@ -106,6 +107,10 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
         if (!(await this.logout())) return false;
         await clearPrefsForAccountDeletion();
         void Common.sendLogs('{}', 'rider_deleted_account', null, null);
+        // the session ends here, as on sign-out: nothing may go out with the deleted account's token
+        runInAction(() => {
+          globals.accessToken = '';
+        });
         return true;
       });
     } catch {

@@ -1,5 +1,5 @@
 // The fare of the confirm-ride screen and the rider's own fare entry.
-import { westernDecimal, parseDecimal } from '../../core/utils/numberText';
+import { parseDecimal, typedDecimal } from '../../core/utils/numberText';
 
 /** The remote values the fare is made of, as stored ("2", "1.90", "6"). */
 export interface FareValues {
@@ -37,16 +37,10 @@ export function computeFare(km: number, v: FareValues): string {
   return (g + (d - e) * f).toFixed(2);
 }
 
-const OWN_FARE = /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)$/;
-
-/**
- * The rider's own fare: plain decimal digits (Arabic-Indic ones too) with an
- * optional point or Arabic decimal separator (blanks around it ignored). Empty text, "Infinity", hexadecimal, exponents and a
- * decimal comma give null.
- */
+/** The rider's own fare as a number (read as `typedDecimal` reads it), or null. */
 export function parseOwnFare(text: string): number | null {
-  const t = westernDecimal(text).trim();
-  if (!OWN_FARE.test(t)) return null;
+  const t = typedDecimal(text);
+  if (t === null) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }

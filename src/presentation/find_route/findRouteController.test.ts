@@ -90,14 +90,18 @@ describe('fare', () => {
     ['Infinity', null],
     ['NaN', null],
     ['0x10', null],
-    ['7,5', null],
+    ['7,5', 7.5],
+    ['15,5', 15.5],
+    ['1,500.5', null],
     ['1e3', null],
     ['7.', null],
     ['7.5.1', null],
     ['٧٫٥', 7.5],
     ['۲۰', 20],
     ['٢٠.٥', 20.5],
-    ['٧,٥', null],
+    ['٧,٥', 7.5],
+    ['٣٥', 35],
+    ['٧٬٥', null],
   ])('own fare %j reads as %s', (text, value) => {
     expect(parseOwnFare(text)).toBe(value);
   });
@@ -207,9 +211,15 @@ describe('findRouteController', () => {
 
   it.each([
     ['5', false, "snack <Sorry!>: <You can't enter fare less than> \u20686 MAD\u2069", ''],
-    ['abc', false, null, ''],
+    ['abc', false, 'snack <Sorry!>: <fare_not_a_number>', ''],
+    ['15..5', false, 'snack <Sorry!>: <fare_not_a_number>', ''],
+    ['٥', false, "snack <Sorry!>: <You can't enter fare less than> \u20686 MAD\u2069", ''],
     ['6', true, null, '6'],
     ['7.5', true, null, '7.5'],
+    ['+7.50 ', true, null, '7.50'],
+    ['٣٥', true, null, '35'],
+    ['15,5', true, null, '15.5'],
+    ['٢٠٫٥', true, null, '20.5'],
   ])('own fare %j: taken %s', async (entry, taken, snack, fare) => {
     const { c, log } = make({ getTime: async () => ({ time: '3 mins', distance: '1.2 km', distanceMeters: 1200 }) });
     await c.open({ source: CASA, destination: MALL });

@@ -20,7 +20,7 @@ import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings, type Booking } from '../../data/booking';
 import type { SendLogs } from '../../data/nearbyDrivers';
-import { parseDecimal } from '../../core/utils/numberText';
+import { parseDecimal, typedDecimal } from '../../core/utils/numberText';
 import type { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel';
 import { Location, RideRequestModel } from '../../model/RideRequestModel';
 import { curvePoints } from './curvePoints';
@@ -356,8 +356,13 @@ export class findRouteController extends Controller {
 
   /** The dialog's confirm: true when the entry was taken and the dialog closed. */
   confirmOwnFare(): boolean {
-    const value = parseOwnFare(this.fareEntry);
-    if (value === null) return false;
+    const { lang } = this.ports;
+    const typed = typedDecimal(this.fareEntry);
+    const value = typed === null ? null : parseOwnFare(typed);
+    if (typed === null || value === null) {
+      this.ports.feedback.error(lang.tr('Sorry!'), lang.tr('fare_not_a_number'));
+      return false;
+    }
     const minText = this.deps.remote.getString('minimum_fare_amount');
     let min: number;
     try {
@@ -367,14 +372,14 @@ export class findRouteController extends Controller {
       return false;
     }
     if (value < min) {
-      const { lang } = this.ports;
       this.ports.feedback.error(lang.tr('Sorry!'), labelled(lang.tr("You can't enter fare less than"), `${minText} MAD`));
       return false;
     }
     this.fareDialog?.close();
     this.fareDialog = null;
+    // the amount the driver side reads: ASCII digits and ".", otherwise as typed
     runInAction(() => {
-      this.fare = this.fareEntry.trim();
+      this.fare = typed;
     });
     return true;
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { fakePorts } from '../../core/fakePorts';
-import { HomeController, FREE_RIDE_DELAY_MS, RECENTRE_ZOOM, type HomeDeps } from './HomeController';
+import { HomeController, FREE_RIDE_DELAY_MS, LOCATION_RECHECK_MS, RECENTRE_ZOOM, type HomeDeps } from './HomeController';
 import { startPositionUploads, resetPositionUploadsForTests } from './positionUploads';
 import { FakeMap } from '../../platform/map/fakeMap';
 import type { DevicePosition } from '../../platform/position';
@@ -80,10 +80,10 @@ function setUser(freeRide: string | null) {
 }
 
 describe('getLocation', () => {
-  it('sets the pickup from the first fix, names it while uploading it, then starts the uploads', async () => {
+  it('starts the uploads, sets the pickup from the first fix and names it while uploading it', async () => {
     const { c, f } = make();
     await c.getLocation();
-    expect(f.log).toEqual(['geocode 33.5731', 'device 33.5731 -7.5898', 'location 33.5731 -7.5898', 'uploads']);
+    expect(f.log).toEqual(['uploads', 'geocode 33.5731', 'device 33.5731 -7.5898', 'location 33.5731 -7.5898']);
     expect(c.isLoading).toBe(false);
     expect(c.pickupPosition).toEqual(CASA);
     expect(c.pickupText).toBe('Place 33.5731 Casablanca');
@@ -93,15 +93,41 @@ describe('getLocation', () => {
     expect(c.pickupPosition).toEqual(CASA);
   });
 
-  it('the pickup text does not wait for the uploads of the first fix', async () => {
+  it('the stream event that comes while the first fix uploads is uploaded too, after them; the pickup text does not wait', async () => {
+    resetPositionUploadsForTests();
     const device = deferred<void>();
-    const { c, f } = make({ updateDeviceInfo: () => device.promise });
+    const sent: string[] = [];
+    const { c, f } = make({
+      updateDeviceInfo: async (lat, lng) => {
+        sent.push(`device ${lat} ${lng}`);
+        await device.promise;
+      },
+      updateLocation: async (lat, lng) => void sent.push(`location ${lat} ${lng}`),
+      startUploads: (after) =>
+        startPositionUploads(
+          {
+            subscribe: (l) => {
+              f.streamListeners.push(l);
+              return () => undefined;
+            },
+            updateLocation: async (lat, lng) => void sent.push(`location ${lat} ${lng}`),
+            sendLocationLog: async (coords) => void sent.push(`log ${coords}`),
+            createLocationJson: (lat, lng) => `${lat},${lng}`,
+          },
+          after,
+        ),
+    });
     const run = c.getLocation();
     await vi.waitFor(() => expect(c.pickupText).toBe('Place 33.5731 Casablanca'));
-    expect(f.log).not.toContain('uploads');
+    // the watch's first event, before the first fix's uploads have returned
+    f.streamListeners.forEach((l) => l(fix(RABAT)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toEqual(['device 33.5731 -7.5898']);
     device.resolve();
     await run;
-    expect(f.log.at(-1)).toBe('uploads');
+    await vi.waitFor(() => expect(sent).toHaveLength(4));
+    expect(sent).toEqual(['device 33.5731 -7.5898', 'location 33.5731 -7.5898', 'location 34.0209 -6.8416', 'log 34.0209,-6.8416']);
+    resetPositionUploadsForTests();
   });
 
   describe('with a fix already held by the running watch', () => {
@@ -148,20 +174,85 @@ describe('getLocation', () => {
     expect(c.pickupText).toBe('Place 33.5731 Casablanca');
   });
 
-  it('stays locating when the service stays off or no position comes', async () => {
-    const off = make({}, undefined, { serviceEnabled: async () => false, requestService: async () => false });
-    await off.c.getLocation();
-    expect(off.c.isLoading).toBe(true);
-    expect(off.f.log).toEqual([]);
-    const denied = make({}, undefined, { current: async () => Promise.reject(new Error('timed out')) });
-    const pending = denied.c.getLocation();
+  it('waits for the stream when no fix comes in time; a fix taken from the stream gets no second location update', async () => {
+    const late = make({}, undefined, { current: async () => Promise.reject(new Error('timed out')) });
+    const pending = late.c.getLocation();
     await new Promise((r) => setTimeout(r, 0));
-    expect(denied.c.isLoading).toBe(true);
+    expect(late.c.isLoading).toBe(true);
+    expect(late.c.locationRefused).toBe(false);
     // the shared stream's next fix ends the wait
-    denied.f.streamListeners.forEach((l) => l(fix(CASA)));
+    late.f.streamListeners.forEach((l) => l(fix(CASA)));
     await pending;
-    expect(denied.c.isLoading).toBe(false);
-    expect(denied.c.pickupText).toBe('Place 33.5731 Casablanca');
+    expect(late.c.isLoading).toBe(false);
+    expect(late.c.pickupText).toBe('Place 33.5731 Casablanca');
+    expect(late.f.log.filter((l) => l.startsWith('location') || l.startsWith('device'))).toEqual(['device 33.5731 -7.5898']);
+  });
+
+  describe('when no position may be had', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const denial = Object.assign(new Error('User denied Geolocation'), { code: 1 });
+    it.each<[string, Partial<HomeDeps['position']>]>([
+      ['the service stays off', { serviceEnabled: async () => false, requestService: async () => false }],
+      ['the permission is refused', { permissionGranted: async () => false, requestPermission: async () => 'denied' }],
+      ['the fix is refused', { current: async () => Promise.reject(denial) }],
+    ])('%s: says so, and "try again" asks again and goes on once allowed', async (_n, refusal) => {
+      let allowed = false;
+      const { c, f } = make({}, undefined, {
+        serviceEnabled: async () => allowed || (refusal.serviceEnabled ? refusal.serviceEnabled() : true),
+        requestService: async () => allowed || (refusal.requestService ? refusal.requestService() : true),
+        permissionGranted: async () => allowed || (refusal.permissionGranted ? refusal.permissionGranted() : true),
+        requestPermission: async () => (allowed ? 'granted' : refusal.requestPermission ? refusal.requestPermission() : 'granted'),
+        current: async () => (allowed || !refusal.current ? fix(CASA) : refusal.current()),
+      });
+      await c.getLocation();
+      expect(c.locationRefused).toBe(true);
+      expect(c.isLoading).toBe(false);
+      expect(f.log).toEqual([]);
+      c.retryLocation();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(c.locationRefused).toBe(true);
+      allowed = true;
+      c.retryLocation();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(c.locationRefused).toBe(false);
+      expect(c.currentPosition).toEqual(CASA);
+      expect(f.log.filter((l) => l === 'uploads')).toHaveLength(1);
+      c.onClose();
+    });
+
+    it('goes on by itself once the permission is given, and a closed home checks no more', async () => {
+      let granted = false;
+      let checks = 0;
+      const { c } = make({}, undefined, {
+        permissionGranted: async () => {
+          checks++;
+          return granted;
+        },
+        requestPermission: async () => (granted ? 'granted' : 'denied'),
+      });
+      await c.getLocation();
+      expect(c.locationRefused).toBe(true);
+      await vi.advanceTimersByTimeAsync(LOCATION_RECHECK_MS * 2);
+      expect(c.locationRefused).toBe(true);
+      granted = true;
+      await vi.advanceTimersByTimeAsync(LOCATION_RECHECK_MS);
+      expect(c.locationRefused).toBe(false);
+      expect(c.currentPosition).toEqual(CASA);
+      const after = checks;
+      await vi.advanceTimersByTimeAsync(LOCATION_RECHECK_MS * 3);
+      expect(checks).toBe(after);
+
+      granted = false;
+      const closed = make({}, undefined, { permissionGranted: async () => (checks++, false), requestPermission: async () => 'denied' });
+      await closed.c.getLocation();
+      closed.c.onClose();
+      const atClose = checks;
+      await vi.advanceTimersByTimeAsync(LOCATION_RECHECK_MS * 3);
+      expect(checks).toBe(atClose);
+      c.onClose();
+    });
   });
 });
 

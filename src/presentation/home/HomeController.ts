@@ -2,7 +2,7 @@
 // the centre pin with its address, re-centre, start ride and the free-ride offer.
 import { observableRef, action, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
-import { position, type DevicePosition } from '../../platform/position';
+import { isDenial, position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
@@ -23,9 +23,11 @@ export { HOME_ZOOM } from './homeCamera';
 const samePoint = (a: LatLng, b: LatLng) => Math.abs(a.latitude - b.latitude) <= 1e-6 && Math.abs(a.longitude - b.longitude) <= 1e-6;
 export const RECENTRE_ZOOM = 14;
 export const FREE_RIDE_DELAY_MS = 5000;
+/** How often a refused location is checked again. */
+export const LOCATION_RECHECK_MS = 2000;
 
 type PositionPort = Pick<typeof position, 'serviceEnabled' | 'requestService' | 'permissionGranted' | 'requestPermission' | 'current' | 'subscribe'> &
-  Partial<Pick<typeof position, 'last'>>;
+  Partial<Pick<typeof position, 'last' | 'isDenial'>>;
 
 export interface RemoteValues {
   getBool(key: string): boolean;
@@ -36,8 +38,8 @@ export interface HomeDeps {
   position: PositionPort;
   updateDeviceInfo(latitude: string, longitude: string): Promise<unknown>;
   updateLocation(latitude: string, longitude: string): Promise<unknown>;
-  /** Starts the one app-wide upload of every position change. */
-  startUploads(): void;
+  /** Starts the one app-wide upload of every position change; the uploads wait for `after`. */
+  startUploads(after: Promise<void>): void;
   getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
   remote: () => RemoteValues;
   openDrawer(): void;
@@ -52,7 +54,7 @@ const defaultDeps: HomeDeps = {
   position,
   updateDeviceInfo: (lat, lng) => new ApiInterface().updateDeviceInfo(lat, lng),
   updateLocation: (lat, lng) => new ApiInterface().updateLocation(lat, lng),
-  startUploads: () => startPositionUploads(),
+  startUploads: (after) => startPositionUploads({}, after),
   getLocationName: (lat, lng) => reverseGeocode(lat, lng),
   remote: () => new FirebaseRemoteConfigService(),
   // the shell hands over its drawer; a controller made only to read texts has none
@@ -62,6 +64,8 @@ const defaultDeps: HomeDeps = {
 export class HomeController extends Controller {
   /** True while the first position is being obtained. */
   isLoading = false;
+  /** True when no position may be had: the location service is off or the permission refused. */
+  locationRefused = false;
   currentPosition: LatLng | null = null;
   /** The point under the pin, a tapped point or the first fix. */
   pickupPosition: LatLng | null = null;
@@ -77,6 +81,8 @@ export class HomeController extends Controller {
   /** The point of the latest lookup while it runs or after it named a place; asking again for it is skipped. */
   private geocoded: { at: LatLng; done: Promise<void> } | null = null;
   private freeRideDecided = false;
+  private locating = false;
+  private stopRecheck: (() => void) | null = null;
   /** True while the map shows a held fix that the rider has not moved away from. */
   private followsFix = false;
 
@@ -86,7 +92,7 @@ export class HomeController extends Controller {
     this.deps = { ...defaultDeps, ...deps };
     this.views = views;
     this.ports = ports;
-    autoObservable<HomeController, 'geocodes' | 'geocoded' | 'freeRideDecided' | 'followsFix'>(this, {
+    autoObservable<HomeController, 'geocodes' | 'geocoded' | 'freeRideDecided' | 'locating' | 'stopRecheck' | 'followsFix'>(this, {
       currentPosition: observableRef,
       pickupPosition: observableRef,
       placemarks: observableRef,
@@ -95,6 +101,8 @@ export class HomeController extends Controller {
       geocodes: false,
       geocoded: false,
       freeRideDecided: false,
+      locating: false,
+      stopRecheck: false,
       followsFix: false,
     });
   }
@@ -113,28 +121,64 @@ export class HomeController extends Controller {
   }
 
   async getLocation(): Promise<void> {
+    if (this.locating || this.closed) return;
+    this.locating = true;
     runInAction(() => {
       this.isLoading = true;
+      this.locationRefused = false;
     });
+    // The uploads join the stream before anything else reads it, so they see its
+    // first event too; they send only after the first fix's own uploads.
+    let release!: () => void;
+    const firstUploaded = new Promise<void>((r) => (release = r));
+    let uploading = false;
+    const startUploads = () => {
+      if (uploading || this.closed) return;
+      uploading = true;
+      this.deps.startUploads(firstUploaded);
+    };
+    try {
+      await this.locate(startUploads, release);
+    } finally {
+      release();
+      this.locating = false;
+    }
+  }
+
+  /** Whether the location service is on and the permission given; asks for both. */
+  private async mayLocate(): Promise<boolean> {
     const pos = this.deps.position;
     try {
-      if (!(await pos.serviceEnabled()) && !(await pos.requestService())) return;
-      if (!(await pos.permissionGranted())) await pos.requestPermission();
+      if (!(await pos.serviceEnabled()) && !(await pos.requestService())) return false;
+      if (!(await pos.permissionGranted())) return (await pos.requestPermission()) !== 'denied';
     } catch (err) {
       devLog('location service or permission check failed', err);
     }
+    return true;
+  }
+
+  private async locate(startUploads: () => void, firstUploaded: () => void): Promise<void> {
+    const pos = this.deps.position;
+    if (!(await this.mayLocate())) return this.refused();
     // A running watch reports only on a change, so a fresh fix may never come while
     // it runs: the map opens at once on the latest fix held and follows a newer one.
     const held = pos.last ?? null;
     let first: DevicePosition | null = held;
+    let fromStream = false;
     if (!first) {
       try {
         first = await pos.current();
       } catch (err) {
+        devLog('no position', err);
+        if ((pos.isDenial ?? isDenial)(err)) return this.refused();
         // No fresh fix (a time-out, say): take the last one the shared stream saw,
         // or wait for the stream's next one, so the map never stays on its spinner.
-        devLog('no position', err);
-        first = pos.last ?? (await this.nextStreamFix());
+        first = pos.last ?? null;
+        if (!first) {
+          startUploads();
+          first = await this.nextStreamFix();
+          fromStream = true;
+        }
       }
     }
     if (this.closed || !first) return;
@@ -144,6 +188,7 @@ export class HomeController extends Controller {
       this.pickupPosition = fix;
     });
     this.followsFix = held !== null;
+    startUploads();
     this.own(pos.subscribe((p) => this.onStreamFix(p)));
     if (held) void this.freshFix(held);
     // The address is looked up while the first fix is uploaded.
@@ -156,13 +201,49 @@ export class HomeController extends Controller {
     } catch (err) {
       devLog('device info upload failed', err);
     }
-    try {
-      await this.deps.updateLocation(lat, lng);
-    } catch (err) {
-      devLog('location upload failed', err);
+    // a fix taken from the stream had its location update with the stream's uploads
+    if (!fromStream) {
+      try {
+        await this.deps.updateLocation(lat, lng);
+      } catch (err) {
+        devLog('location upload failed', err);
+      }
     }
-    if (!this.closed) this.deps.startUploads();
+    firstUploaded();
     await address;
+  }
+
+  /** No position may be had: the rider is told, and the map opens once location is allowed. */
+  private refused(): void {
+    if (this.closed) return;
+    runInAction(() => {
+      this.isLoading = false;
+      this.locationRefused = true;
+    });
+    this.stopRecheck?.();
+    const stop = this.setPeriodic(() => void this.recheck(), LOCATION_RECHECK_MS);
+    this.stopRecheck = () => {
+      stop();
+      this.stopRecheck = null;
+    };
+  }
+
+  /** While refused: goes on by itself once the service is on and the permission given. */
+  private async recheck(): Promise<void> {
+    const pos = this.deps.position;
+    let allowed = false;
+    try {
+      allowed = (await pos.serviceEnabled()) && (await pos.permissionGranted());
+    } catch {
+      allowed = false;
+    }
+    if (allowed && this.locationRefused && !this.closed) this.retryLocation();
+  }
+
+  /** "Try again" on the refused notice: asks for the location again. */
+  retryLocation(): void {
+    this.stopRecheck?.();
+    void this.getLocation();
   }
 
   private onStreamFix(p: DevicePosition) {

@@ -46,6 +46,21 @@ const HomeAppBar = observer(function HomeAppBar({ c }: { c: HomeController }) {
 
 const HomeMap = observer(function HomeMap({ c }: { c: HomeController }) {
   const at = c.currentPosition;
+  if (c.locationRefused && !at) {
+    return (
+      <div className={css['home-refused-page']} data-testid="home-location-refused">
+        <div className={css['home-refused']} role="alert">
+          <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true" className={css['home-refused-icon']}>
+            <path fill="currentColor" d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
+          </svg>
+          <p className="pre-wrap">{tr('location_needed')}</p>
+          <button type="button" className={css['home-refused-retry']} data-testid="home-location-retry" onClick={() => c.retryLocation()}>
+            {tr('location_retry')}
+          </button>
+        </div>
+      </div>
+    );
+  }
   if (c.isLoading || !at) {
     return (
       <div className={css['home-locating']} data-testid="home-locating">

@@ -1,6 +1,6 @@
 // The one app-wide upload of the device position: every change goes to the back
 // end as a location update and, outside a trip, a location log. Started by the
-// first home map; a later home map does not add a second one.
+// first home map before it joins the stream; a later home map does not add a second one.
 import { position, type DevicePosition } from '../../platform/position';
 import { devLog } from '../../platform/log';
 import { numberText } from '../../core/utils/jsonText';
@@ -24,14 +24,20 @@ const defaultDeps: UploadDeps = {
 
 let started = false;
 
-export function startPositionUploads(deps: Partial<UploadDeps> = {}): void {
+/**
+ * Subscribes at once, so no position event is missed; the uploads of the events
+ * wait for `after` (the first fix's own uploads), in their order.
+ */
+export function startPositionUploads(deps: Partial<UploadDeps> = {}, after: Promise<unknown> = Promise.resolve()): void {
   if (started) return;
   started = true;
   const d = { ...defaultDeps, ...deps };
-  d.subscribe((p) => void upload(d, p));
+  const ready = after.catch(() => undefined);
+  d.subscribe((p) => void upload(d, p, ready));
 }
 
-async function upload(d: UploadDeps, p: DevicePosition): Promise<void> {
+async function upload(d: UploadDeps, p: DevicePosition, ready: Promise<unknown>): Promise<void> {
+  await ready;
   try {
     await d.updateLocation(numberText(p.latitude), numberText(p.longitude));
     await d.sendLocationLog(d.createLocationJson(p.latitude, p.longitude));
@@ -39,7 +45,6 @@ async function upload(d: UploadDeps, p: DevicePosition): Promise<void> {
     devLog('position upload failed', err);
   }
 }
-
 
 /** Tests only. */
 export function resetPositionUploadsForTests(): void {

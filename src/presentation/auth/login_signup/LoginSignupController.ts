@@ -5,6 +5,7 @@ import { autoObservable, Controller } from '../../../platform/navigation';
 import { phoneMessageKey, readPhone } from '../../../core/utils/numberText';
 import { loginEventData, type AuthReply, type PhoneAuthApi, type SignInPorts, type VerifyReply } from '../signInPorts';
 import { R } from '../../../routes/routeList';
+import { backEndMessageText } from '../../../localization/backEndMessages';
 
 export interface LoginSignupDeps extends SignInPorts {
   api(): PhoneAuthApi;
@@ -104,7 +105,7 @@ export class LoginSignupController extends Controller {
 
   private backEndMessage(reply: { message: string | null }): string {
     if (typeof reply.message !== 'string') throw new Error('400 reply without a message');
-    return reply.message;
+    return backEndMessageText(reply.message, this.deps.ports.lang.tr);
   }
 
   private onCodeSent(reply: AuthReply, number: string) {

@@ -93,7 +93,8 @@ describe('code verification', () => {
 
   it.each<[string, unknown, string[] | null, Record<string, string | boolean>, string | null]>([
     ['no reply', null, ['Soryy!!', 'Please check your internet and try again'], {}, null],
-    ['a wrong code', 'Invalid OTP', ['Soryy!!', 'Invalid OTP'], {}, null],
+    ['a wrong code', 'Invalid OTP', ['Soryy!!', 'otp_wrong'], {}, null],
+    ['a refusal the app does not know', 'Account blocked', ['Soryy!!', 'Account blocked'], {}, null],
     ['a 400 without text', 42, ['Soryy!!', 'Please check your internet and try again'], {}, null],
     ['a request error', new Error('x'), ['Soryy!!', 'Please check your internet and try again'], {}, null],
     ['a number without "-"', reply('home', '212612345678'), ['Soryy!!', 'Please check your internet and try again'], {}, null],
@@ -115,6 +116,19 @@ describe('code verification', () => {
     expect(ports.opened.map((o) => o.name)).toEqual(route ? [route] : []);
     expect(c.isLoading).toBe(false);
     expect(c.otpCode).toBe('12345');
+    c.onClose();
+  });
+
+  it('back from the first profile, "next" opens the profile again without re-sending the used sign-in token', async () => {
+    const { c, ports, verifyCalls } = setup(reply('profile'));
+    c.setOtpCode('12345');
+    c.next();
+    await vi.waitFor(() => expect(ports.opened).toHaveLength(1));
+    c.next();
+    expect(verifyCalls).toEqual([['first-token', '12345']]);
+    expect(ports.opened.map((o) => o.name)).toEqual(['/GetUserData', '/GetUserData']);
+    expect(ports.token).toBe('tok-9');
+    expect(ports.snacks).toEqual([]);
     c.onClose();
   });
 

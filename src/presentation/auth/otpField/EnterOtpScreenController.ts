@@ -5,6 +5,7 @@ import { autoObservable, Controller } from '../../../platform/navigation';
 import { loginEventData, splitNumber, type AuthReply, type OtpApi, type SignInPorts, type VerifyReply } from '../signInPorts';
 import type { OtpRead } from '../../../routes/routeList';
 import { R } from '../../../routes/routeList';
+import { backEndMessageText } from '../../../localization/backEndMessages';
 
 export interface EnterOtpDeps extends SignInPorts {
   api(): OtpApi;
@@ -24,6 +25,8 @@ export class EnterOtpScreenController extends Controller {
   countdown = countdownStart;
   private stopTimer: (() => void) | null = null;
   private resending = false;
+  /** The access token of a new account this screen has verified: its sign-in token is used up. */
+  private newAccountToken: string | null = null;
 
   constructor(
     private readonly deps: EnterOtpDeps,
@@ -32,9 +35,10 @@ export class EnterOtpScreenController extends Controller {
     super();
     this.authModel = args.data;
     this.phoneNumber = args.number;
-    autoObservable<EnterOtpScreenController, 'stopTimer' | 'resending'>(this, {
+    autoObservable<EnterOtpScreenController, 'stopTimer' | 'resending' | 'newAccountToken'>(this, {
       stopTimer: false,
       resending: false,
+      newAccountToken: false,
     });
   }
 
@@ -71,7 +75,19 @@ export class EnterOtpScreenController extends Controller {
       return;
     }
     if (this.isLoading) return;
+    // Back from the first profile: the code was verified, so go on to the profile again.
+    if (this.newAccountToken !== null) {
+      this.openFirstProfile(this.newAccountToken);
+      return;
+    }
     void this.verifyOTP();
+  }
+
+  private openFirstProfile(token: string) {
+    const d = this.deps;
+    d.setAccessToken(token);
+    d.setString('access_token', token);
+    void d.ports.nav.toNamed(R.getUserData);
   }
 
   async verifyOTP(): Promise<void> {
@@ -85,7 +101,7 @@ export class EnterOtpScreenController extends Controller {
       if (typeof token !== 'string') throw new Error('sign-in answer without token');
       const reply = await d.api().verifyOtp(token, this.otpCode);
       if (reply === null || reply === undefined) failed();
-      else if (typeof reply === 'string') d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), reply);
+      else if (typeof reply === 'string') d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), backEndMessageText(reply, d.ports.lang.tr));
       else if (isVerifyReply(reply)) this.onVerified(reply);
       else failed();
     } catch {
@@ -105,9 +121,8 @@ export class EnterOtpScreenController extends Controller {
     const token = data.access_token;
     if (typeof token !== 'string') throw new Error('verification without access token');
     if (data.navigate_to === 'profile') {
-      d.setAccessToken(token);
-      d.setString('access_token', token);
-      void d.ports.nav.toNamed(R.getUserData);
+      this.newAccountToken = token;
+      this.openFirstProfile(token);
       return;
     }
     const number = splitNumber(data.phone_number);
