@@ -3,6 +3,7 @@ import { autoObservable, Controller } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
 import { appPorts, type Ports } from '../../core/ports';
 import type { pickPicture, PickedPicture } from '../../platform/picker';
+import { checkFields, FormField } from '../commonWidgets/fieldState';
 
 /** Crops a picked picture to a square; null when the rider cancels. */
 type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;
@@ -19,12 +20,10 @@ export interface EditAccountDeps {
 }
 
 export class EditAccountController extends Controller {
-  name = '';
-  email = '';
-  password = '';
-  nameError = '';
-  emailError = '';
-  passwordError = '';
+  /** Each check shows its message; an earlier message stays until the screen closes. */
+  readonly name: FormField;
+  readonly email: FormField;
+  readonly password: FormField;
   /** The cropped picture; null shows the placeholder. */
   pickedImage: PickedPicture | null = null;
 
@@ -34,46 +33,17 @@ export class EditAccountController extends Controller {
     private readonly ports: Ports = appPorts,
   ) {
     super();
+    const options = { tr: (key: string) => ports.lang.tr(key), keepMessage: true };
+    this.name = new FormField((t) => (t === '' ? 'pleaseenteravalidfullname' : null), options);
+    this.email = new FormField((t) => (t === '' || !Helper.isEmail(t) ? 'pleaseenteravalidemailaddress' : null), options);
+    this.password = new FormField((t) => (t === '' ? 'pleaseenteravalidpassword' : t.length < 6 ? 'thepasswordmustcontainatleastsixcharacter' : null), options);
     autoObservable(this, {
       pickedImage: observableRef,
-      setName: action,
-      setEmail: action,
-      setPassword: action,
-      valid: action,
     });
   }
 
-  setName(text: string): void {
-    this.name = text;
-  }
-
-  setEmail(text: string): void {
-    this.email = text;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  /** Runs all three checks; an earlier message stays until the screen closes. */
   valid(): boolean {
-    let ok = true;
-    if (this.name === '') {
-      this.nameError = this.ports.lang.tr('pleaseenteravalidfullname');
-      ok = false;
-    }
-    if (this.email === '' || !Helper.isEmail(this.email)) {
-      this.emailError = this.ports.lang.tr('pleaseenteravalidemailaddress');
-      ok = false;
-    }
-    if (this.password === '') {
-      this.passwordError = this.ports.lang.tr('pleaseenteravalidpassword');
-      ok = false;
-    } else if (this.password.length < 6) {
-      this.passwordError = this.ports.lang.tr('thepasswordmustcontainatleastsixcharacter');
-      ok = false;
-    }
-    return ok;
+    return checkFields(this.name, this.email, this.password);
   }
 
   updateProfile(): void {

@@ -5,6 +5,7 @@ import { AppBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
 import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage } from '../commonWidgets/TintedImage';
+import { fieldProps } from '../commonWidgets/fieldState';
 import type { EditAccountController, EditAccountViews } from './EditAccountController';
 import css from './editAccount.module.css';
 
@@ -56,15 +57,13 @@ export const EditAccountScreen = observer(function EditAccountScreen({ controlle
               <AssetImage src="assets/images/camera.png" width={30} height={30} />
             </button>
           </div>
-          <AppTextField label={tr('fullname')} prefixImage="assets/images/user.png" value={controller.name} onChanged={(t) => controller.setName(t)} error={() => controller.nameError} testId="ea-name" />
+          <AppTextField label={tr('fullname')} prefixImage="assets/images/user.png" {...fieldProps(controller.name)} testId="ea-name" />
           <AppTextField
             label={tr('emailaddress')}
             prefixImage="assets/images/email.png"
             type="email"
             inputMode="email"
-            value={controller.email}
-            onChanged={(t) => controller.setEmail(t)}
-            error={() => controller.emailError}
+            {...fieldProps(controller.email)}
             testId="ea-email"
           />
           <AppTextField
@@ -72,9 +71,7 @@ export const EditAccountScreen = observer(function EditAccountScreen({ controlle
             prefixImage="assets/images/password.png"
             obscure
             suffix={<AssetImage src="assets/images/eye.png" width={20} height={20} />}
-            value={controller.password}
-            onChanged={(t) => controller.setPassword(t)}
-            error={() => controller.passwordError}
+            {...fieldProps(controller.password)}
             testId="ea-password"
           />
           <AppButton label={tr('save')} width="100%" onPressed={() => controller.updateProfile()} testId="ea-save" />
