@@ -14,7 +14,7 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
   const views: SOSViews = {
     confirm: (title, _text, _c, ok) => {
       log.push(`confirm ${title}`);
-      ok();
+      ok('confirm-dialog');
     },
   };
   const deps: Partial<SOSDeps> = {
@@ -28,6 +28,7 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
   };
   const ports = fakePorts({ log, tr: (k) => `<${k}>`, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}` });
   ports.nav.back = () => void log.push('back');
+  ports.nav.close = (id) => log.push(`close ${id}`) > 0;
   return { c: new SOSController(views, deps, ports), log, saved };
 }
 
@@ -48,7 +49,7 @@ describe('emergency contacts', () => {
     expect(saved).toEqual([{ name: 'Sara', countryCode: '212', phoneNumber: '611223344', isoCode: 'MA', sosId: null }]);
     expect(log).toEqual([
       'confirm <ALERT>',
-      'back',
+      'close confirm-dialog',
       'loading',
       'event rider_added_sos_number null {"name":"Sara","country_code":"212","phone_number":"611223344","iso_code":"MA","sos_id":null}',
       'loaded',

@@ -18,7 +18,8 @@ export const MAX_CONTACTS = 2;
 
 /** The confirmation the contact changes open; the route builders hand over the real one. */
 export interface SOSViews {
-  confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): void;
+  /** Its buttons get the dialog's entry id; the controller closes it. */
+  confirm(title: string, text: string, onCancel: (dialog: string) => void, onConfirm: (dialog: string) => void): void;
 }
 
 export interface SOSDeps {
@@ -104,6 +105,8 @@ export class SOSController extends Controller {
     return this.index === '-1' ? null : (emergencyContacts()[Number(this.index)] ?? null);
   }
 
+  private readonly closeDialog = (dialog: string): void => void this.ports.nav.close(dialog);
+
   private failed(): void {
     this.ports.feedback.failure();
   }
@@ -111,8 +114,8 @@ export class SOSController extends Controller {
   /** "Update": validate, confirm, save, reload the profile, back to the list. */
   save(): void {
     if (!runInAction(() => checkFields(this.name, this.phone))) return;
-    this.views.confirm(this.ports.lang.tr('ALERT'), this.ports.lang.tr('sure_update_info'), () => this.ports.nav.back(), () => {
-      this.ports.nav.back();
+    this.views.confirm(this.ports.lang.tr('ALERT'), this.ports.lang.tr('sure_update_info'), this.closeDialog, (dialog) => {
+      this.closeDialog(dialog);
       void this.update();
     });
   }
@@ -149,8 +152,8 @@ export class SOSController extends Controller {
   /** "Delete": confirm, delete, reload the profile. */
   shoawAlert(sosId: string | null): void {
     if (!sosId) return;
-    this.views.confirm('ALERT', 'Are you sure to want to delete information?', () => this.ports.nav.back(), () => {
-      this.ports.nav.back();
+    this.views.confirm('ALERT', 'Are you sure to want to delete information?', this.closeDialog, (dialog) => {
+      this.closeDialog(dialog);
       void this.delete(sosId);
     });
   }

@@ -10,8 +10,8 @@ type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;
 
 /** The sheet the form opens; the route builder hands over the real one. */
 export interface EditAccountViews {
-  /** The camera / gallery sheet: it closes on a choice, then calls `choose`. */
-  pictureSheet(choose: (fromGallery: boolean) => void): void;
+  /** The camera / gallery sheet: a choice calls `choose` with the sheet's entry id; the controller closes it. */
+  pictureSheet(choose: (sheet: string, fromGallery: boolean) => void): void;
 }
 
 export interface EditAccountDeps {
@@ -52,7 +52,10 @@ export class EditAccountController extends Controller {
 
   /** The camera / gallery sheet; its choice picks the picture. */
   pickProfileFile(): void {
-    this.views.pictureSheet((fromGallery) => void this.picImage(fromGallery));
+    this.views.pictureSheet((sheet, fromGallery) => {
+      this.ports.nav.close(sheet);
+      void this.picImage(fromGallery);
+    });
   }
 
   async picImage(fromGallery: boolean): Promise<void> {
