@@ -17,7 +17,7 @@ beforeEach(() => {
 const make = (
   crop: (p: PickedPicture) => Promise<PickedPicture | null> = async (p) => p,
   pick: (...args: never[]) => Promise<PickedPicture | null> = async () => picture,
-) => new EditAccountController({ pictureSheet: () => undefined }, { cropper: crop, picker: pick as never }, ports);
+) => new EditAccountController({ pictureSheet: () => undefined, cropSquare: crop }, { picker: pick as never }, ports);
 
 describe('EditAccountController.valid', () => {
   it.each([
@@ -84,7 +84,7 @@ describe('EditAccountController.picImage', () => {
 describe('EditAccountController.pickProfileFile', () => {
   it('a choice on the sheet closes that sheet by its entry, then picks from the chosen source', async () => {
     const pick = vi.fn(async () => null);
-    const c = new EditAccountController({ pictureSheet: (choose) => choose('sheet-1', true) }, { cropper: async (p) => p, picker: pick as never }, ports);
+    const c = new EditAccountController({ pictureSheet: (choose) => choose('sheet-1', true), cropSquare: async (p) => p }, { picker: pick as never }, ports);
     c.pickProfileFile();
     await vi.waitFor(() => expect(pick).toHaveBeenCalledWith('gallery', { maxWidth: 500, maxHeight: 500 }));
     expect(ports.navs).toEqual([{ op: 'close', entryId: 'sheet-1', result: undefined }]);

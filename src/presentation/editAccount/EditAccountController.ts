@@ -2,22 +2,22 @@ import { action, observableRef } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
 import { appPorts, type Ports } from '../../core/ports';
-import type { pickPicture, PickedPicture } from '../../platform/picker';
+import { pickPicture, type PickedPicture } from '../../platform/picker';
 import { checkFields, FormField } from '../commonWidgets/fieldState';
 
-/** Crops a picked picture to a square; null when the rider cancels. */
-type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;
-
-/** The sheet the form opens; the route builder hands over the real one. */
+/** The sheet and the page the form opens; the route builder hands over the real ones. */
 export interface EditAccountViews {
   /** The camera / gallery sheet: a choice calls `choose` with the sheet's entry id; the controller closes it. */
   pictureSheet(choose: (sheet: string, fromGallery: boolean) => void): void;
+  /** The square cropper's page; null when the rider cancels. */
+  cropSquare(picture: PickedPicture): Promise<PickedPicture | null>;
 }
 
 export interface EditAccountDeps {
-  cropper: SquareCropper;
   picker: typeof pickPicture;
 }
+
+const defaultDeps: EditAccountDeps = { picker: pickPicture };
 
 export class EditAccountController extends Controller {
   /** Each check shows its message; an earlier message stays until the screen closes. */
@@ -26,13 +26,15 @@ export class EditAccountController extends Controller {
   readonly password: FormField;
   /** The cropped picture; null shows the placeholder. */
   pickedImage: PickedPicture | null = null;
+  private readonly deps: EditAccountDeps;
 
   constructor(
     private readonly views: EditAccountViews,
-    private readonly deps: EditAccountDeps,
+    deps: Partial<EditAccountDeps> = {},
     private readonly ports: Ports = appPorts,
   ) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
     const options = { tr: (key: string) => ports.lang.tr(key), keepMessage: true };
     this.name = new FormField((t) => (t === '' ? 'pleaseenteravalidfullname' : null), options);
     this.email = new FormField((t) => (t === '' || !Helper.isEmail(t) ? 'pleaseenteravalidemailaddress' : null), options);
@@ -66,7 +68,7 @@ export class EditAccountController extends Controller {
       picked = null;
     }
     if (!picked || this.closed) return;
-    const cropped = await this.deps.cropper(picked);
+    const cropped = await this.views.cropSquare(picked);
     if (!cropped || this.closed) return;
     action(() => {
       this.pickedImage = cropped;

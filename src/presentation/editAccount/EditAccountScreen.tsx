@@ -8,6 +8,7 @@ import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { fieldProps } from '../commonWidgets/fieldState';
 import type { EditAccountController, EditAccountViews } from './EditAccountController';
+import { cropSquare } from './SquareCropPage';
 import css from './editAccount.module.css';
 
 const PictureSheet = observer(function PictureSheet({ choose }: { choose: (sheet: string, fromGallery: boolean) => void }) {
@@ -31,6 +32,7 @@ const PictureSheet = observer(function PictureSheet({ choose }: { choose: (sheet
 });
 
 export const editAccountViews: EditAccountViews = {
+  cropSquare,
   pictureSheet(choose) {
     Nav.open(() => <PictureSheet choose={choose} />, { kind: 'sheet', label: () => tr('Add profile picture') });
   },

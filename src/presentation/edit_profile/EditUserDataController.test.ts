@@ -30,7 +30,7 @@ let ports: FakePorts;
 
 function make(api = fakeApi(), pick: () => Promise<PickedPicture | null> = async () => null, views: EditUserDataViews = { choosePictureSource: async () => null }) {
   ports = fakePorts({ tr: (k) => `<${k}>` });
-  const c = new EditUserDataController(views, pick as never, () => api as unknown as ApiInterface, ports);
+  const c = new EditUserDataController(views, { pick: pick as never, api: () => api as unknown as ApiInterface }, ports);
   c.attachEntry('profile-page');
   return { c, api };
 }

@@ -21,6 +21,17 @@ export interface EditUserDataViews {
   choosePictureSource(): Promise<PictureSource | null>;
 }
 
+export interface EditUserDataDeps {
+  pick: typeof pickPicture;
+  /** The REST client, made anew for each call. */
+  api: () => ApiInterface;
+}
+
+const defaultDeps: EditUserDataDeps = {
+  pick: pickPicture,
+  api: () => new ApiInterface(),
+};
+
 export class EditUserDataController extends Controller {
   localImagePath = '';
   imageName = '';
@@ -40,24 +51,25 @@ export class EditUserDataController extends Controller {
   /** The stack entry of the form's page, closed after a save. */
   private entryId: string | null = null;
 
+  private readonly deps: EditUserDataDeps;
+
   constructor(
     private readonly views: EditUserDataViews,
-    private readonly pick: typeof pickPicture = pickPicture,
-    private readonly api: () => ApiInterface = () => new ApiInterface(),
+    deps: Partial<EditUserDataDeps> = {},
     private readonly ports: Ports = appPorts,
   ) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
     const tr = (key: string) => ports.lang.tr(key);
     this.name = new FormField((t) => Helper.validateEmpty(t), { tr });
     this.email = new FormField((t) => Helper.validateEmail(t), { tr });
     this.phone = new FormField((t) => phoneMessageKey(readPhone(t, this.dialCode)), { tr });
-    autoObservable<EditUserDataController, 'dialReady' | 'entryId' | 'api'>(this, {
+    autoObservable<EditUserDataController, 'dialReady' | 'entryId'>(this, {
       setData: action,
       onPhoneChanged: action,
       setDob: action,
       dialReady: false,
       entryId: false,
-      api: false,
     });
   }
 
@@ -142,7 +154,7 @@ export class EditUserDataController extends Controller {
 
   /** Picks a picture from the source and uploads it at once. */
   async pickFrom(source: PictureSource): Promise<void> {
-    const picked = await this.pick(source, { maxWidth: 640, maxHeight: 480 });
+    const picked = await this.deps.pick(source, { maxWidth: 640, maxHeight: 480 });
     if (!picked) return;
     runInAction(() => {
       this.uploading = true;
@@ -150,7 +162,7 @@ export class EditUserDataController extends Controller {
     });
     let reply = null;
     try {
-      reply = await this.api().uploadTempFile(picked.bytes);
+      reply = await this.deps.api().uploadTempFile(picked.bytes);
     } catch {
       reply = null;
     }
@@ -171,7 +183,7 @@ export class EditUserDataController extends Controller {
     });
     try {
       await this.dialReady;
-      const status = await this.api().UpdateProfile(
+      const status = await this.deps.api().UpdateProfile(
         this.name.text,
         this.email.text,
         this.imageName,
@@ -183,7 +195,7 @@ export class EditUserDataController extends Controller {
       if (status === 200) {
         void Common.sendLogs(this.eventData(), 'rider_profile_updated', null, null);
         this.ports.feedback.success(this.ports.lang.tr('Profile Updated!!'), this.ports.lang.tr('profile_updated_success'));
-        const user = await this.api().getUserData();
+        const user = await this.deps.api().getUserData();
         if (user) {
           runInAction(() => {
             Common.currentUser = user;
