@@ -14,7 +14,7 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
   const views: SOSViews = {
     confirm: (title, _text, _c, ok) => {
       log.push(`confirm ${title}`);
-      ok();
+      ok('confirm-dialog');
     },
   };
   const deps: Partial<SOSDeps> = {
@@ -28,6 +28,7 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
   };
   const ports = fakePorts({ log, tr: (k) => `<${k}>`, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}` });
   ports.nav.back = () => void log.push('back');
+  ports.nav.close = (id) => log.push(`close ${id}`) > 0;
   return { c: new SOSController(views, deps, ports), log, saved };
 }
 
@@ -41,14 +42,14 @@ describe('emergency contacts', () => {
   it('adding sends no id and shows success after a 200 and a reloaded profile', async () => {
     const { c, log, saved } = rig();
     c.openForm('-1');
-    c.setName('Sara');
+    c.name.set('Sara');
     c.setPhone('611223344', 'MA', '+212');
     c.save();
     await settle();
     expect(saved).toEqual([{ name: 'Sara', countryCode: '212', phoneNumber: '611223344', isoCode: 'MA', sosId: null }]);
     expect(log).toEqual([
       'confirm <ALERT>',
-      'back',
+      'close confirm-dialog',
       'loading',
       'event rider_added_sos_number null {"name":"Sara","country_code":"212","phone_number":"611223344","iso_code":"MA","sos_id":null}',
       'loaded',
@@ -60,7 +61,7 @@ describe('emergency contacts', () => {
   it('a saved contact whose profile reload fails is still said to be saved, and the form closes', async () => {
     const { c, log } = rig({ profile: null });
     c.openForm('-1');
-    c.setName('Sara');
+    c.name.set('Sara');
     c.setPhone('611223344', 'MA', '+212');
     c.save();
     await settle();
@@ -71,8 +72,8 @@ describe('emergency contacts', () => {
   it("editing only the name keeps the contact's own codes and id", async () => {
     const { c, saved, log } = rig();
     c.openForm('0');
-    expect([c.name, c.phone, c.isoCode, c.dialCode]).toEqual(['Ali', '612345678', 'FR', '33']);
-    c.setName('Ali B');
+    expect([c.name.text, c.phone.text, c.isoCode, c.dialCode]).toEqual(['Ali', '612345678', 'FR', '33']);
+    c.name.set('Ali B');
     c.save();
     await settle();
     expect(saved[0]).toEqual({ name: 'Ali B', countryCode: '33', phoneNumber: '612345678', isoCode: 'FR', sosId: '31' });
@@ -104,7 +105,7 @@ describe('emergency contacts', () => {
   ])('%s with %j is saved as %s, the reading sign-in uses', async (name, typed, dial, sent) => {
     const { c, saved } = rig();
     c.openForm('-1');
-    c.setName(name);
+    c.name.set(name);
     c.setPhone(typed, 'MA', dial);
     c.save();
     await settle();
@@ -112,18 +113,18 @@ describe('emergency contacts', () => {
   });
 
   it.each([
-    ['', '0611223344', '<Please enter name>', undefined],
-    ['  ', '0611223344', '<Please enter a valid name>', undefined],
-    ['Sara', '', undefined, '<Please enter a number>'],
-    ['Sara', '06abc12345', undefined, '<Please enter a valid number>'],
-    ['Sara', '+33 611223344', undefined, '<Please enter a valid number>'],
+    ['', '0611223344', '<Please enter name>', ''],
+    ['  ', '0611223344', '<Please enter a valid name>', ''],
+    ['Sara', '', '', '<Please enter a number>'],
+    ['Sara', '06abc12345', '', '<Please enter a valid number>'],
+    ['Sara', '+33 611223344', '', '<Please enter a valid number>'],
   ])('name %j and number %j are refused', (name, typed, nameError, phoneError) => {
     const { c, log } = rig();
     c.openForm('-1');
-    c.setName(name);
+    c.name.set(name);
     c.setPhone(typed, 'MA', '+212');
     c.save();
-    expect([c.nameError, c.phoneError]).toEqual([nameError, phoneError]);
+    expect([c.name.error, c.phone.error]).toEqual([nameError, phoneError]);
     expect(log).toEqual([]);
   });
 
@@ -131,8 +132,8 @@ describe('emergency contacts', () => {
     const { c, log } = rig();
     c.openForm('-1');
     c.save();
-    expect(c.nameError).toBeDefined();
-    expect(c.phoneError).toBeDefined();
+    expect(c.name.error).not.toBe('');
+    expect(c.phone.error).not.toBe('');
     expect(log).toEqual([]);
   });
 

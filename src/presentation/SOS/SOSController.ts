@@ -11,13 +11,15 @@ import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
 import { appPorts, type Ports } from '../../core/ports';
 import { ApiInterface, type SosContactInput } from '../../data/apiClient/ApiInterface';
 import type { SosContacts, UserDataModel } from '../../model/UserDataModel';
+import { checkFields, FormField } from '../commonWidgets/fieldState';
 
 /** The list offers "add" below this many contacts. */
 export const MAX_CONTACTS = 2;
 
 /** The confirmation the contact changes open; the route builders hand over the real one. */
 export interface SOSViews {
-  confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): void;
+  /** Its buttons get the dialog's entry id; the controller closes it. */
+  confirm(title: string, text: string, onCancel: (dialog: string) => void, onConfirm: (dialog: string) => void): void;
 }
 
 export interface SOSDeps {
@@ -40,15 +42,15 @@ export function emergencyContacts(): SosContacts[] {
 }
 
 export class SOSController extends Controller {
-  name = '';
-  phone = '';
+  /** While a message shows, it follows the rider's typing. */
+  readonly name: FormField;
+  /** The number as typed, read with the dialling code below. */
+  readonly phone: FormField;
   /** "-1" for a new contact, else the row of the contact being edited. */
   index = '0';
   isoCode = 'MA';
   /** Digits without "+". */
   dialCode = '212';
-  nameError: string | undefined = undefined;
-  phoneError: string | undefined = undefined;
   /** Bumped at each opening of the form, so the form's fields start afresh. */
   formKey = 0;
 
@@ -61,9 +63,11 @@ export class SOSController extends Controller {
     this.views = views;
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
+    const options = { tr: (key: string) => ports.lang.tr(key), recheck: true };
+    this.name = new FormField((t) => Helper.validateName(t), options);
+    this.phone = new FormField((t) => phoneMessageKey(readPhone(t, this.dialCode)), options);
     autoObservable(this, {
       openForm: action,
-      setName: action,
       setPhone: action,
     });
   }
@@ -74,10 +78,8 @@ export class SOSController extends Controller {
 
   /** Each opening of the form: empty texts, or the contact of that row. */
   openForm(index: string): void {
-    this.name = '';
-    this.phone = '';
-    this.nameError = undefined;
-    this.phoneError = undefined;
+    this.name.reset();
+    this.phone.reset();
     this.index = index;
     this.formKey++;
     if (this.index === '-1') return;
@@ -86,40 +88,24 @@ export class SOSController extends Controller {
       this.index = '-1';
       return;
     }
-    this.name = c.name ?? '';
-    this.phone = c.phone_number ?? '';
+    this.name.reset(c.name ?? '');
+    this.phone.reset(c.phone_number ?? '');
     this.isoCode = c.iso_code ?? 'MA';
     this.dialCode = (c.country_code ?? this.dialCode).replace(/^\+/, '');
   }
 
-  setName(text: string): void {
-    this.name = text;
-    if (this.nameError !== undefined) this.nameError = this.nameMessage();
-  }
-
   /** A change of number or country. */
   setPhone(number: string, isoCode: string, dialCode: string): void {
-    this.phone = number;
     this.isoCode = isoCode;
     this.dialCode = dialCode.replace(/^\+/, '');
-    if (this.phoneError !== undefined) this.phoneError = this.phoneMessage();
-  }
-
-  /** The name's message; undefined for a valid name. */
-  private nameMessage(): string | undefined {
-    const key = Helper.validateName(this.name);
-    return key ? this.ports.lang.tr(key) : undefined;
-  }
-
-  /** The number's message, read as sign-in reads it; undefined for a number. */
-  private phoneMessage(): string | undefined {
-    const key = phoneMessageKey(readPhone(this.phone, this.dialCode));
-    return key ? this.ports.lang.tr(key) : undefined;
+    this.phone.set(number);
   }
 
   private editedContact(): SosContacts | null {
     return this.index === '-1' ? null : (emergencyContacts()[Number(this.index)] ?? null);
   }
+
+  private readonly closeDialog = (dialog: string): void => void this.ports.nav.close(dialog);
 
   private failed(): void {
     this.ports.feedback.failure();
@@ -127,24 +113,18 @@ export class SOSController extends Controller {
 
   /** "Update": validate, confirm, save, reload the profile, back to the list. */
   save(): void {
-    const nameError = this.nameMessage();
-    const phoneError = this.phoneMessage();
-    runInAction(() => {
-      this.nameError = nameError;
-      this.phoneError = phoneError;
-    });
-    if (nameError !== undefined || phoneError !== undefined) return;
-    this.views.confirm(this.ports.lang.tr('ALERT'), this.ports.lang.tr('sure_update_info'), () => this.ports.nav.back(), () => {
-      this.ports.nav.back();
+    if (!runInAction(() => checkFields(this.name, this.phone))) return;
+    this.views.confirm(this.ports.lang.tr('ALERT'), this.ports.lang.tr('sure_update_info'), this.closeDialog, (dialog) => {
+      this.closeDialog(dialog);
       void this.update();
     });
   }
 
   async update(): Promise<void> {
     const sosId = this.editedContact()?.id ?? null;
-    const reading = readPhone(this.phone, this.dialCode);
-    const phoneNumber = reading.kind === 'number' ? reading.national : this.phone;
-    const contact = { name: this.name, countryCode: this.dialCode, phoneNumber, isoCode: this.isoCode, sosId };
+    const reading = readPhone(this.phone.text, this.dialCode);
+    const phoneNumber = reading.kind === 'number' ? reading.national : this.phone.text;
+    const contact = { name: this.name.text, countryCode: this.dialCode, phoneNumber, isoCode: this.isoCode, sosId };
     const ok = await this.ports.loading.whileLoading(async () => {
       let saved = false;
       try {
@@ -172,8 +152,8 @@ export class SOSController extends Controller {
   /** "Delete": confirm, delete, reload the profile. */
   shoawAlert(sosId: string | null): void {
     if (!sosId) return;
-    this.views.confirm('ALERT', 'Are you sure to want to delete information?', () => this.ports.nav.back(), () => {
-      this.ports.nav.back();
+    this.views.confirm('ALERT', 'Are you sure to want to delete information?', this.closeDialog, (dialog) => {
+      this.closeDialog(dialog);
       void this.delete(sosId);
     });
   }

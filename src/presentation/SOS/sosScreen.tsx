@@ -26,12 +26,12 @@ export const sosScreen = observer(function sosScreen({ controller: c }: { contro
             data-testid="sos-name-input"
             type="text"
             enterKeyHint="next"
-            value={c.name}
+            value={c.name.text}
             placeholder={tr('full_name')}
-            aria-invalid={c.nameError !== undefined || undefined}
-            onChange={(e) => c.setName(e.target.value)}
+            aria-invalid={c.name.error !== '' || undefined}
+            onChange={(e) => c.name.set(e.target.value)}
           />
-          {c.nameError !== undefined && <span className={css['sos-error']} role="alert">{c.nameError}</span>}
+          {c.name.error !== '' && <span className={css['sos-error']} role="alert">{c.name.error}</span>}
         </label>
         <div className={css['sos-field']}>
           <span className={css['sos-field-label']}>{tr('emergency_number')}</span>
@@ -40,9 +40,9 @@ export const sosScreen = observer(function sosScreen({ controller: c }: { contro
             countries="all"
             isoCode={c.isoCode}
             dialCode={c.dialCode}
-            value={c.phone}
+            value={c.phone.text}
             hint={tr('phonenumber')}
-            error={() => c.phoneError}
+            error={() => c.phone.error}
             testId="sos-phone-input"
             onChanged={(v) => c.setPhone(v.number, v.isoCode, v.dialCode)}
           />

@@ -5,6 +5,7 @@ import { AppButton } from '../commonWidgets/AppButton';
 import type { ChangePasswordController } from './ChangePasswordController';
 import { FormPage } from './FormPage';
 import { PasswordField } from './PasswordField';
+import { fieldProps } from '../commonWidgets/fieldState';
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ controller }: { controller: ChangePasswordController }) {
   return (
@@ -14,9 +15,9 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ con
       </div>
       <div className="scaffold-body" style={{ paddingTop: 70 }}>
         <FormPage heading={tr('change')} sub={tr('passwrd')} picture="assets/images/createpassword.png" description={tr('createstrongandsecurepasswordthatprotectyouraccount')}>
-          <PasswordField label={tr('currentpassword')} value={controller.currentPassword} onChanged={(t) => controller.setCurrentPassword(t)} error={() => controller.currentPasswordError} testId="change-current" />
-          <PasswordField label={tr('newpassword')} value={controller.newPassword} onChanged={(t) => controller.setNewPassword(t)} error={() => controller.newPasswordError} testId="change-new" />
-          <PasswordField label={tr('confirmpassword')} value={controller.confirmPassword} onChanged={(t) => controller.setConfirmPassword(t)} error={() => controller.confirmPasswordError} testId="change-confirm" />
+          <PasswordField label={tr('currentpassword')} {...fieldProps(controller.currentPassword)} testId="change-current" />
+          <PasswordField label={tr('newpassword')} {...fieldProps(controller.newPassword)} testId="change-new" />
+          <PasswordField label={tr('confirmpassword')} {...fieldProps(controller.confirmPassword)} testId="change-confirm" />
           <AppButton label={tr('save')} width="100%" onPressed={() => controller.onChangePassword()} testId="change-save" />
         </FormPage>
       </div>

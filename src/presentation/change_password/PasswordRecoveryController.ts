@@ -1,30 +1,19 @@
-import { action } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
 import { appPorts, type Ports } from '../../core/ports';
 import { unheldRoute } from '../../routes/routeList';
+import { FormField } from '../commonWidgets/fieldState';
 
 export class PasswordRecoveryController extends Controller {
-  email = '';
-  emailError = '';
+  readonly email = new FormField((t) => (t !== '' && Helper.isEmail(t) ? null : 'Please enter a valid email address'));
 
   constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable(this, {
-      setEmail: action,
-      valid: action,
-    });
-  }
-
-  setEmail(text: string): void {
-    this.email = text;
+    autoObservable(this);
   }
 
   valid(): boolean {
-    this.emailError = '';
-    if (this.email !== '' && Helper.isEmail(this.email)) return true;
-    this.emailError = 'Please enter a valid email address';
-    return false;
+    return this.email.check();
   }
 
   onForgotPassword(): void {

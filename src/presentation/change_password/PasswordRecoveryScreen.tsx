@@ -4,6 +4,7 @@ import { AppButton } from '../commonWidgets/AppButton';
 import { AppTextField } from '../commonWidgets/AppTextField';
 import type { PasswordRecoveryController } from './PasswordRecoveryController';
 import { FormPage } from './FormPage';
+import { fieldProps } from '../commonWidgets/fieldState';
 
 export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen({ controller }: { controller: PasswordRecoveryController }) {
   return (
@@ -15,9 +16,7 @@ export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen({
             prefixImage="assets/images/email.png"
             type="email"
             inputMode="email"
-            value={controller.email}
-            onChanged={(t) => controller.setEmail(t)}
-            error={() => controller.emailError}
+            {...fieldProps(controller.email)}
             testId="recovery-email"
           />
           <div style={{ height: 25 }} />

@@ -1,45 +1,21 @@
-import { action } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { R } from '../../routes/routeList';
 import { appPorts, type Ports } from '../../core/ports';
+import { checkFields, type FormField } from '../commonWidgets/fieldState';
+import { newPasswordPair } from './passwordRules';
 
 export class ResetPasswordController extends Controller {
-  password = '';
-  passwordError = '';
-  confirmPassword = '';
-  confirmPasswordError = '';
+  readonly password: FormField;
+  readonly confirmPassword: FormField;
 
   constructor(private readonly ports: Ports = appPorts) {
     super();
-    autoObservable(this, {
-      setPassword: action,
-      setConfirmPassword: action,
-      valid: action,
-    });
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  setConfirmPassword(text: string): void {
-    this.confirmPassword = text;
+    [this.password, this.confirmPassword] = newPasswordPair();
+    autoObservable(this);
   }
 
   valid(): boolean {
-    this.passwordError = '';
-    this.confirmPasswordError = '';
-    if (this.password === '') {
-      this.passwordError = 'Please enter valid password';
-      return false;
-    }
-    if (this.confirmPassword === '') {
-      this.confirmPasswordError = 'Please enter valid confirm password';
-      return false;
-    }
-    if (this.password === this.confirmPassword) return true;
-    this.confirmPasswordError = "Password doesn't match";
-    return false;
+    return checkFields(this.password, this.confirmPassword);
   }
 
   onResetPassword(): void {

@@ -28,16 +28,16 @@ describe('PasswordRecoveryController.valid', () => {
     ['rider@example.com', true, ''],
   ])('%j gives %s', (email, ok, error) => {
     const c = new PasswordRecoveryController(ports);
-    c.emailError = 'old';
-    c.setEmail(email);
+    c.email.error = 'old';
+    c.email.set(email);
     expect(c.valid()).toBe(ok);
-    expect(c.emailError).toBe(error);
+    expect(c.email.error).toBe(error);
   });
 
   it('a valid e-mail asks for the code route, which has no row and is ignored', () => {
     void Nav.toNamed('/passwordRecoveryViaMail');
     const c = new PasswordRecoveryController({ ...ports, nav: appPorts.nav });
-    c.setEmail('rider@example.com');
+    c.email.set('rider@example.com');
     c.onForgotPassword();
     expect(Nav.routeNames()).toEqual(['/passwordRecoveryViaMail']);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('/verificationCodeScreen'));
@@ -54,17 +54,17 @@ describe('ResetPasswordController.valid', () => {
     ['abc', 'abc', true, '', ''],
   ])('%j / %j gives %s', (password, confirm, ok, passwordError, confirmError) => {
     const c = new ResetPasswordController(ports);
-    c.confirmPasswordError = "Password doesn't match";
-    c.setPassword(password);
-    c.setConfirmPassword(confirm);
+    c.confirmPassword.error = "Password doesn't match";
+    c.password.set(password);
+    c.confirmPassword.set(confirm);
     expect(c.valid()).toBe(ok);
-    expect([c.passwordError, c.confirmPasswordError]).toEqual([passwordError, confirmError]);
+    expect([c.password.error, c.confirmPassword.error]).toEqual([passwordError, confirmError]);
   });
 
   it('a valid pair opens the sign-in above the form', () => {
     const c = new ResetPasswordController(ports);
-    c.setPassword('secret');
-    c.setConfirmPassword('secret');
+    c.password.set('secret');
+    c.confirmPassword.set('secret');
     c.onResetPassword();
     expect(ports.navs).toEqual([{ op: 'toNamed', name: '/loginSignUpScreen', args: undefined }]);
   });
@@ -81,19 +81,19 @@ describe('ChangePasswordController.valid', () => {
     ['123456', 'a', 'a', true, ['', '', '']],
   ])('%j, %j, %j gives %s', (current, next, confirm, ok, errors) => {
     const c = new ChangePasswordController(ports);
-    c.confirmPasswordError = 'old';
-    c.setCurrentPassword(current);
-    c.setNewPassword(next);
-    c.setConfirmPassword(confirm);
+    c.confirmPassword.error = 'old';
+    c.currentPassword.set(current);
+    c.newPassword.set(next);
+    c.confirmPassword.set(confirm);
     expect(c.valid()).toBe(ok);
-    expect([c.currentPasswordError, c.newPasswordError, c.confirmPasswordError]).toEqual(errors);
+    expect([c.currentPassword.error, c.newPassword.error, c.confirmPassword.error]).toEqual(errors);
   });
 
   it('a valid change goes back', () => {
     const c = new ChangePasswordController(ports);
-    c.setCurrentPassword('123456');
-    c.setNewPassword('x');
-    c.setConfirmPassword('x');
+    c.currentPassword.set('123456');
+    c.newPassword.set('x');
+    c.confirmPassword.set('x');
     c.onChangePassword();
     expect(ports.navs).toEqual([{ op: 'back', result: undefined }]);
   });

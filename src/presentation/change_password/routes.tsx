@@ -1,5 +1,4 @@
 import { Get } from '../../platform/navigation';
-import { appPorts } from '../../core/ports';
 import { FindPasswordOptionScreen } from './FindPasswordOptionScreen';
 import { PasswordRecoveryController } from './PasswordRecoveryController';
 import { PasswordRecoveryScreen } from './PasswordRecoveryScreen';
@@ -11,7 +10,7 @@ import { page, pages, R } from '../../routes/routeList';
 
 export const routes = pages(
   page(R.findPasswordOption, () => <FindPasswordOptionScreen />),
-  page(R.passwordRecoveryViaMail, () => <PasswordRecoveryScreen controller={Get.put(new PasswordRecoveryController(appPorts))} />),
-  page(R.createNewPassword, () => <ResetPasswordScreen controller={Get.put(new ResetPasswordController(appPorts))} />),
-  page(R.changePassword, () => <ChangePasswordScreen controller={Get.put(new ChangePasswordController(appPorts))} />),
+  page(R.passwordRecoveryViaMail, () => <PasswordRecoveryScreen controller={Get.put(new PasswordRecoveryController())} />),
+  page(R.createNewPassword, () => <ResetPasswordScreen controller={Get.put(new ResetPasswordController())} />),
+  page(R.changePassword, () => <ChangePasswordScreen controller={Get.put(new ChangePasswordController())} />),
 );

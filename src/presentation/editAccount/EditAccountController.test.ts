@@ -17,7 +17,7 @@ beforeEach(() => {
 const make = (
   crop: (p: PickedPicture) => Promise<PickedPicture | null> = async (p) => p,
   pick: (...args: never[]) => Promise<PickedPicture | null> = async () => picture,
-) => new EditAccountController({ pictureSheet: () => undefined }, { cropper: crop, picker: pick as never }, ports);
+) => new EditAccountController({ pictureSheet: () => undefined, cropSquare: crop }, { picker: pick as never }, ports);
 
 describe('EditAccountController.valid', () => {
   it.each([
@@ -28,28 +28,28 @@ describe('EditAccountController.valid', () => {
     ['Sara', 'sara@example.com', '123456', true, ['', '', '']],
   ])('%j, %j, %j gives %s', (name, email, password, ok, errors) => {
     const c = make();
-    c.setName(name);
-    c.setEmail(email);
-    c.setPassword(password);
+    c.name.set(name);
+    c.email.set(email);
+    c.password.set(password);
     expect(c.valid()).toBe(ok);
-    expect([c.nameError, c.emailError, c.passwordError]).toEqual(errors);
+    expect([c.name.error, c.email.error, c.password.error]).toEqual(errors);
   });
 
   it('keeps an earlier message after the field is corrected', () => {
     const c = make();
     expect(c.valid()).toBe(false);
-    c.setName('Sara');
+    c.name.set('Sara');
     expect(c.valid()).toBe(false);
-    expect(c.nameError).toBe('pleaseenteravalidfullname');
+    expect(c.name.error).toBe('pleaseenteravalidfullname');
   });
 });
 
 describe('EditAccountController.picImage', () => {
   it('a cropped picture with a valid form closes the screen', async () => {
     const c = make();
-    c.setName('Sara');
-    c.setEmail('sara@example.com');
-    c.setPassword('123456');
+    c.name.set('Sara');
+    c.email.set('sara@example.com');
+    c.password.set('123456');
     await c.picImage(true);
     expect(c.pickedImage).toBe(picture);
     expect(ports.navs).toEqual([{ op: 'back', result: undefined }]);
@@ -61,9 +61,9 @@ describe('EditAccountController.picImage', () => {
     ['picker failure', vi.fn(async (p: PickedPicture) => p), vi.fn(async () => { throw new Error('denied'); })],
   ])('%s changes nothing', async (_label, crop, pick) => {
     const c = make(crop as never, pick as never);
-    c.setName('Sara');
-    c.setEmail('sara@example.com');
-    c.setPassword('123456');
+    c.name.set('Sara');
+    c.email.set('sara@example.com');
+    c.password.set('123456');
     await c.picImage(false);
     expect(c.pickedImage).toBeNull();
     expect(ports.navs).toEqual([]);
@@ -78,5 +78,15 @@ describe('EditAccountController.picImage', () => {
       ['camera', { maxWidth: 500, maxHeight: 500 }],
       ['gallery', { maxWidth: 500, maxHeight: 500 }],
     ]);
+  });
+});
+
+describe('EditAccountController.pickProfileFile', () => {
+  it('a choice on the sheet closes that sheet by its entry, then picks from the chosen source', async () => {
+    const pick = vi.fn(async () => null);
+    const c = new EditAccountController({ pictureSheet: (choose) => choose('sheet-1', true), cropSquare: async (p) => p }, { picker: pick as never }, ports);
+    c.pickProfileFile();
+    await vi.waitFor(() => expect(pick).toHaveBeenCalledWith('gallery', { maxWidth: 500, maxHeight: 500 }));
+    expect(ports.navs).toEqual([{ op: 'close', entryId: 'sheet-1', result: undefined }]);
   });
 });

@@ -2,78 +2,50 @@ import { action, observableRef } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { Helper } from '../../core/utils/Helper';
 import { appPorts, type Ports } from '../../core/ports';
-import type { pickPicture, PickedPicture } from '../../platform/picker';
+import { pickPicture, type PickedPicture } from '../../platform/picker';
+import { checkFields, FormField } from '../commonWidgets/fieldState';
 
-/** Crops a picked picture to a square; null when the rider cancels. */
-type SquareCropper = (picture: PickedPicture) => Promise<PickedPicture | null>;
-
-/** The sheet the form opens; the route builder hands over the real one. */
+/** The sheet and the page the form opens; the route builder hands over the real ones. */
 export interface EditAccountViews {
-  /** The camera / gallery sheet: it closes on a choice, then calls `choose`. */
-  pictureSheet(choose: (fromGallery: boolean) => void): void;
+  /** The camera / gallery sheet: a choice calls `choose` with the sheet's entry id; the controller closes it. */
+  pictureSheet(choose: (sheet: string, fromGallery: boolean) => void): void;
+  /** The square cropper's page; null when the rider cancels. */
+  cropSquare(picture: PickedPicture): Promise<PickedPicture | null>;
 }
 
 export interface EditAccountDeps {
-  cropper: SquareCropper;
   picker: typeof pickPicture;
 }
 
+const defaultDeps: EditAccountDeps = { picker: pickPicture };
+
 export class EditAccountController extends Controller {
-  name = '';
-  email = '';
-  password = '';
-  nameError = '';
-  emailError = '';
-  passwordError = '';
+  /** Each check shows its message; an earlier message stays until the screen closes. */
+  readonly name: FormField;
+  readonly email: FormField;
+  readonly password: FormField;
   /** The cropped picture; null shows the placeholder. */
   pickedImage: PickedPicture | null = null;
+  private readonly deps: EditAccountDeps;
 
   constructor(
     private readonly views: EditAccountViews,
-    private readonly deps: EditAccountDeps,
+    deps: Partial<EditAccountDeps> = {},
     private readonly ports: Ports = appPorts,
   ) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
+    const options = { tr: (key: string) => ports.lang.tr(key), keepMessage: true };
+    this.name = new FormField((t) => (t === '' ? 'pleaseenteravalidfullname' : null), options);
+    this.email = new FormField((t) => (t === '' || !Helper.isEmail(t) ? 'pleaseenteravalidemailaddress' : null), options);
+    this.password = new FormField((t) => (t === '' ? 'pleaseenteravalidpassword' : t.length < 6 ? 'thepasswordmustcontainatleastsixcharacter' : null), options);
     autoObservable(this, {
       pickedImage: observableRef,
-      setName: action,
-      setEmail: action,
-      setPassword: action,
-      valid: action,
     });
   }
 
-  setName(text: string): void {
-    this.name = text;
-  }
-
-  setEmail(text: string): void {
-    this.email = text;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  /** Runs all three checks; an earlier message stays until the screen closes. */
   valid(): boolean {
-    let ok = true;
-    if (this.name === '') {
-      this.nameError = this.ports.lang.tr('pleaseenteravalidfullname');
-      ok = false;
-    }
-    if (this.email === '' || !Helper.isEmail(this.email)) {
-      this.emailError = this.ports.lang.tr('pleaseenteravalidemailaddress');
-      ok = false;
-    }
-    if (this.password === '') {
-      this.passwordError = this.ports.lang.tr('pleaseenteravalidpassword');
-      ok = false;
-    } else if (this.password.length < 6) {
-      this.passwordError = this.ports.lang.tr('thepasswordmustcontainatleastsixcharacter');
-      ok = false;
-    }
-    return ok;
+    return checkFields(this.name, this.email, this.password);
   }
 
   updateProfile(): void {
@@ -82,7 +54,10 @@ export class EditAccountController extends Controller {
 
   /** The camera / gallery sheet; its choice picks the picture. */
   pickProfileFile(): void {
-    this.views.pictureSheet((fromGallery) => void this.picImage(fromGallery));
+    this.views.pictureSheet((sheet, fromGallery) => {
+      this.ports.nav.close(sheet);
+      void this.picImage(fromGallery);
+    });
   }
 
   async picImage(fromGallery: boolean): Promise<void> {
@@ -93,7 +68,7 @@ export class EditAccountController extends Controller {
       picked = null;
     }
     if (!picked || this.closed) return;
-    const cropped = await this.deps.cropper(picked);
+    const cropped = await this.views.cropSquare(picked);
     if (!cropped || this.closed) return;
     action(() => {
       this.pickedImage = cropped;

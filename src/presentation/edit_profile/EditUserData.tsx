@@ -92,37 +92,37 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
 
         <Label text={tr('Full Name')} />
         <input
-          className={`${css['edit-profile-input']}${c.nameError ? ' invalid' : ''}`}
+          className={`${css['edit-profile-input']}${c.name.error ? ' invalid' : ''}`}
           data-testid="profile-name"
           maxLength={NAME_MAX_LENGTH}
-          value={c.name}
+          value={c.name.text}
           placeholder={tr('Full Name')}
           enterKeyHint="next"
-          onChange={(e) => c.setName(e.target.value)}
+          onChange={(e) => c.name.set(e.target.value)}
           onKeyDown={nextOnEnter(() => emailInput.current?.focus())}
         />
-        <ErrorText text={c.nameError} />
+        <ErrorText text={c.name.error} />
 
         <Label text={tr('Email')} />
         <input
           ref={emailInput}
-          className={`${css['edit-profile-input']}${c.emailError ? ' invalid' : ''}`}
+          className={`${css['edit-profile-input']}${c.email.error ? ' invalid' : ''}`}
           data-testid="profile-email"
           type="email"
           inputMode="email"
-          value={c.email}
+          value={c.email.text}
           placeholder={tr('enter_your_email_address')}
           enterKeyHint="next"
-          onChange={(e) => c.setEmail(e.target.value)}
+          onChange={(e) => c.email.set(e.target.value)}
           onKeyDown={nextOnEnter(() => (document.querySelector('[data-testid="profile-phone"]') as HTMLInputElement | null)?.focus())}
         />
-        <ErrorText text={c.emailError} />
+        <ErrorText text={c.email.error} />
 
         <Label text={tr('phonenumber')} />
         <div className={css['edit-profile-phone']}>
           <PhoneNumberField
             countries="all"
-            value={c.phone}
+            value={c.phone.text}
             isoCode={c.isoCode}
             dialCode={c.dialCode || undefined}
             hint={tr('phonenumber')}
@@ -130,7 +130,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
             testId="profile-phone"
           />
         </div>
-        <ErrorText text={c.phoneError} />
+        <ErrorText text={c.phone.error} />
 
         <Label text={tr('date_of_birth')} />
         <input className={css['edit-profile-input']} data-testid="profile-dob" readOnly value={c.dob} placeholder={tr('enter_your_dob')} onClick={openDatePicker} />

@@ -30,7 +30,7 @@ let ports: FakePorts;
 
 function make(api = fakeApi(), pick: () => Promise<PickedPicture | null> = async () => null, views: EditUserDataViews = { choosePictureSource: async () => null }) {
   ports = fakePorts({ tr: (k) => `<${k}>` });
-  const c = new EditUserDataController(views, pick as never, () => api as unknown as ApiInterface, ports);
+  const c = new EditUserDataController(views, { pick: pick as never, api: () => api as unknown as ApiInterface }, ports);
   c.attachEntry('profile-page');
   return { c, api };
 }
@@ -68,8 +68,8 @@ describe('setData', () => {
   ])('%s', (_label, json, expected) => {
     const { c } = make();
     fill(json, c);
-    const { isoCode, dialCode, name, email, phone, dob, imageName } = c;
-    expect({ isoCode, dialCode, name, email, phone, dob, imageName }).toEqual(expected);
+    const { isoCode, dialCode, dob, imageName } = c;
+    expect({ isoCode, dialCode, name: c.name.text, email: c.email.text, phone: c.phone.text, dob, imageName }).toEqual(expected);
   });
 
   it('another country without a dialling code saves with that country’s code, never "null"', async () => {
@@ -85,11 +85,11 @@ describe('save', () => {
 
   it.each<[string, (c: EditUserDataController) => void, UpdateArgs]>([
     ['the form as filled', () => undefined, ['Sara', '', '', null, 'MA', '612345678', '212']],
-    ['a number with "-" separators', (c) => c.setPhone('61-234-5678'), ['Sara', '', '', null, 'MA', '612345678', '212']],
-    ['a pasted number with its dialling code', (c) => c.setPhone('+212 6 12 34 56 78'), ['Sara', '', '', null, 'MA', '612345678', '212']],
-    ['a number after "00212"', (c) => c.setPhone('00212 612345678'), ['Sara', '', '', null, 'MA', '612345678', '212']],
-    ['Arabic-Indic digits with a leading 0', (c) => c.setPhone('٠٦١٢٣٤٥٦٧٨'), ['Sara', '', '', null, 'MA', '612345678', '212']],
-    ['Extended Arabic-Indic digits', (c) => c.setPhone('۶۱۲۳۴۵۶۷۸'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['a number with "-" separators', (c) => c.phone.set('61-234-5678'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['a pasted number with its dialling code', (c) => c.phone.set('+212 6 12 34 56 78'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['a number after "00212"', (c) => c.phone.set('00212 612345678'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['Arabic-Indic digits with a leading 0', (c) => c.phone.set('٠٦١٢٣٤٥٦٧٨'), ['Sara', '', '', null, 'MA', '612345678', '212']],
+    ['Extended Arabic-Indic digits', (c) => c.phone.set('۶۱۲۳۴۵۶۷۸'), ['Sara', '', '', null, 'MA', '612345678', '212']],
     ['a chosen birth date', (c) => c.setDob(new Date(2031, 0, 5)), ['Sara', '', '', '2031-01-05', 'MA', '612345678', '212']],
     ['a changed country', (c) => c.onPhoneChanged({ number: '755123456', isoCode: 'GB', dialCode: '+44' }), ['Sara', '', '', null, 'GB', '755123456', '44']],
   ])('%s', async (_label, edit, expected) => {
@@ -110,11 +110,11 @@ describe('save', () => {
     ['Sara', '', '612/345/678', ['', '', '<Please enter a valid number>']],
   ])('name %j, e-mail %j, phone %j: nothing is sent', (name, email, phone, errors) => {
     const { c, api } = make();
-    c.setName(name);
-    c.setEmail(email);
-    c.setPhone(phone);
+    c.name.set(name);
+    c.email.set(email);
+    c.phone.set(phone);
     c.onSavePressed();
-    expect([c.nameError, c.emailError, c.phoneError]).toEqual(errors);
+    expect([c.name.error, c.email.error, c.phone.error]).toEqual(errors);
     expect(api.UpdateProfile).not.toHaveBeenCalled();
   });
 

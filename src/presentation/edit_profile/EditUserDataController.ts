@@ -13,6 +13,7 @@ import { appPorts, type Ports } from '../../core/ports';
 import { isPictureName, uploadUrl } from '../../core/utils/uploadUrl';
 import { dialCountryOf } from './dialCode';
 import type { PhoneValue } from '../commonWidgets/PhoneNumberField';
+import { checkFields, FormField } from '../commonWidgets/fieldState';
 
 /** The sheet the form opens; the page's opener hands over the real one. */
 export interface EditUserDataViews {
@@ -20,21 +21,29 @@ export interface EditUserDataViews {
   choosePictureSource(): Promise<PictureSource | null>;
 }
 
+export interface EditUserDataDeps {
+  pick: typeof pickPicture;
+  /** The REST client, made anew for each call. */
+  api: () => ApiInterface;
+}
+
+const defaultDeps: EditUserDataDeps = {
+  pick: pickPicture,
+  api: () => new ApiInterface(),
+};
+
 export class EditUserDataController extends Controller {
   localImagePath = '';
   imageName = '';
   dob = '';
-  name = '';
-  email = '';
-  phone = '';
+  readonly name: FormField;
+  readonly email: FormField;
+  /** The number as typed; its country's codes are the two fields below. */
+  readonly phone: FormField;
   saving = false;
   uploading = false;
   dialCode = '212';
   isoCode = 'MA';
-
-  nameError = '';
-  emailError = '';
-  phoneError = '';
 
   /** Settles when the dialling code of a profile without one is known. */
   private dialReady: Promise<void> = Promise.resolve();
@@ -42,24 +51,25 @@ export class EditUserDataController extends Controller {
   /** The stack entry of the form's page, closed after a save. */
   private entryId: string | null = null;
 
+  private readonly deps: EditUserDataDeps;
+
   constructor(
     private readonly views: EditUserDataViews,
-    private readonly pick: typeof pickPicture = pickPicture,
-    private readonly api: () => ApiInterface = () => new ApiInterface(),
+    deps: Partial<EditUserDataDeps> = {},
     private readonly ports: Ports = appPorts,
   ) {
     super();
-    autoObservable<EditUserDataController, 'dialReady' | 'entryId' | 'api'>(this, {
+    this.deps = { ...defaultDeps, ...deps };
+    const tr = (key: string) => ports.lang.tr(key);
+    this.name = new FormField((t) => Helper.validateEmpty(t), { tr });
+    this.email = new FormField((t) => Helper.validateEmail(t), { tr });
+    this.phone = new FormField((t) => phoneMessageKey(readPhone(t, this.dialCode)), { tr });
+    autoObservable<EditUserDataController, 'dialReady' | 'entryId'>(this, {
       setData: action,
-      setName: action,
-      setEmail: action,
-      setPhone: action,
       onPhoneChanged: action,
       setDob: action,
-      validate: action,
       dialReady: false,
       entryId: false,
-      api: false,
     });
   }
 
@@ -80,9 +90,9 @@ export class EditUserDataController extends Controller {
     this.isoCode = d?.rider_iso || 'MA';
     this.imageName = d?.url ?? '';
     this.dob = d?.dob ?? '';
-    this.name = d?.name ?? '';
-    this.email = d?.email ?? '';
-    this.phone = d?.phone_number ?? '';
+    this.name.reset(d?.name ?? '');
+    this.email.reset(d?.email ?? '');
+    this.phone.reset(d?.phone_number ?? '');
     // A profile without a dialling code ("null" as the model reads it) takes the
     // code of its country, so a save never sends the text "null".
     const code = d?.country_code ?? '';
@@ -103,20 +113,11 @@ export class EditUserDataController extends Controller {
     }
   }
 
-  setName(v: string): void {
-    this.name = v;
-  }
-  setEmail(v: string): void {
-    this.email = v;
-  }
-  setPhone(v: string): void {
-    this.phone = v;
-  }
   /** Every change of the phone field: the number, its country's ISO code and dialling code. */
   onPhoneChanged(v: PhoneValue): void {
-    this.phone = v.number;
     this.isoCode = v.isoCode;
     this.dialCode = v.dialCode.replace(/^\+/, '');
+    this.phone.set(v.number);
   }
   setDob(date: Date): void {
     this.dob = format(date, 'yyyy-MM-dd');
@@ -134,11 +135,7 @@ export class EditUserDataController extends Controller {
 
   /** Runs the three field checks; true when none fails. */
   validate(): boolean {
-    const t = (key: string | null | undefined) => (key ? this.ports.lang.tr(key) : '');
-    this.nameError = t(Helper.validateEmpty(this.name));
-    this.emailError = t(Helper.validateEmail(this.email));
-    this.phoneError = t(phoneMessageKey(readPhone(this.phone, this.dialCode)));
-    return this.nameError === '' && this.emailError === '' && this.phoneError === '';
+    return checkFields(this.name, this.email, this.phone);
   }
 
   /** The save button: checks the form, saves. Ignored while a save runs. */
@@ -157,7 +154,7 @@ export class EditUserDataController extends Controller {
 
   /** Picks a picture from the source and uploads it at once. */
   async pickFrom(source: PictureSource): Promise<void> {
-    const picked = await this.pick(source, { maxWidth: 640, maxHeight: 480 });
+    const picked = await this.deps.pick(source, { maxWidth: 640, maxHeight: 480 });
     if (!picked) return;
     runInAction(() => {
       this.uploading = true;
@@ -165,7 +162,7 @@ export class EditUserDataController extends Controller {
     });
     let reply = null;
     try {
-      reply = await this.api().uploadTempFile(picked.bytes);
+      reply = await this.deps.api().uploadTempFile(picked.bytes);
     } catch {
       reply = null;
     }
@@ -186,9 +183,9 @@ export class EditUserDataController extends Controller {
     });
     try {
       await this.dialReady;
-      const status = await this.api().UpdateProfile(
-        this.name,
-        this.email,
+      const status = await this.deps.api().UpdateProfile(
+        this.name.text,
+        this.email.text,
         this.imageName,
         this.dob === '' ? null : this.dob,
         this.isoCode,
@@ -198,7 +195,7 @@ export class EditUserDataController extends Controller {
       if (status === 200) {
         void Common.sendLogs(this.eventData(), 'rider_profile_updated', null, null);
         this.ports.feedback.success(this.ports.lang.tr('Profile Updated!!'), this.ports.lang.tr('profile_updated_success'));
-        const user = await this.api().getUserData();
+        const user = await this.deps.api().getUserData();
         if (user) {
           runInAction(() => {
             Common.currentUser = user;
@@ -221,8 +218,8 @@ export class EditUserDataController extends Controller {
 
   /** The typed number as the back end keeps it: digits only, without dialling code or leading 0. */
   nationalNumber(): string {
-    const r = readPhone(this.phone, this.dialCode);
-    return r.kind === 'number' ? r.national : this.phone;
+    const r = readPhone(this.phone.text, this.dialCode);
+    return r.kind === 'number' ? r.national : this.phone.text;
   }
 
   /** The usage event's data: the saved fields as they stand now. */
@@ -230,8 +227,8 @@ export class EditUserDataController extends Controller {
     return JSON.stringify({
       user_type: 'rider',
       dob: this.dob,
-      name: this.name,
-      email: this.email,
+      name: this.name.text,
+      email: this.email.text,
       profile_picture: this.imageName,
       iso_code: this.isoCode,
       phone_number: this.nationalNumber(),

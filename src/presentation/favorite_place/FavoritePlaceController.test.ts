@@ -16,20 +16,20 @@ describe('favourite place form', () => {
     ['Work', 'Bd Anfa 12', ['', ''], true],
   ])('name %j, address %j', (name, address, errors, wentBack) => {
     const c = new FavoritePlaceController(ports);
-    c.setPlaceName(name);
-    c.setPlaceAddress(address);
+    c.placeName.set(name);
+    c.placeAddress.set(address);
     c.favoritePlace();
-    expect([c.nameError, c.addressError]).toEqual(errors);
+    expect([c.placeName.error, c.placeAddress.error]).toEqual(errors);
     expect(ports.navs).toEqual(wentBack ? [{ op: 'back', result: undefined }] : []);
   });
 
   it('an error stays while the rider types, until the next tap', () => {
     const c = new FavoritePlaceController(ports);
     c.favoritePlace();
-    c.setPlaceName('Gym');
-    expect(c.nameError).toBe('pleaseenteraplace');
+    c.placeName.set('Gym');
+    expect(c.placeName.error).toBe('pleaseenteraplace');
     c.favoritePlace();
-    expect(c.nameError).toBe('');
+    expect(c.placeName.error).toBe('');
   });
 
   it('starts on home with three types', () => {

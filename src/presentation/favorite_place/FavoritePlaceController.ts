@@ -1,6 +1,7 @@
 import { action } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { appPorts, type Ports } from '../../core/ports';
+import { checkFields, FormField } from '../commonWidgets/fieldState';
 
 export interface PlaceType {
   icon: string;
@@ -9,10 +10,8 @@ export interface PlaceType {
 
 export class FavoritePlaceController extends Controller {
   selectedIndex = 0;
-  placeName = '';
-  nameError = '';
-  placeAddress = '';
-  addressError = '';
+  readonly placeName: FormField;
+  readonly placeAddress: FormField;
   readonly typeList: readonly PlaceType[];
 
   constructor(private readonly ports: Ports = appPorts) {
@@ -22,40 +21,20 @@ export class FavoritePlaceController extends Controller {
       { icon: 'assets/images/work.png', name: ports.lang.tr('work') },
       { icon: 'assets/images/account/place_other.svg', name: ports.lang.tr('other') },
     ];
+    const tr = (key: string) => ports.lang.tr(key);
+    this.placeName = new FormField((t) => (t === '' ? 'pleaseenteraplace' : null), { tr });
+    this.placeAddress = new FormField((t) => (t === '' ? 'pleaseenteraplaceaddress' : null), { tr });
     autoObservable(this, {
-      setPlaceName: action,
-      setPlaceAddress: action,
       select: action,
-      valid: action,
     });
-  }
-
-  setPlaceName(text: string): void {
-    this.placeName = text;
-  }
-
-  setPlaceAddress(text: string): void {
-    this.placeAddress = text;
   }
 
   select(index: number): void {
     this.selectedIndex = index;
   }
 
-  /** Checks both fields (both always), setting their error texts. */
   valid(): boolean {
-    this.nameError = '';
-    this.addressError = '';
-    let ok = true;
-    if (this.placeName === '') {
-      this.nameError = this.ports.lang.tr('pleaseenteraplace');
-      ok = false;
-    }
-    if (this.placeAddress === '') {
-      this.addressError = this.ports.lang.tr('pleaseenteraplaceaddress');
-      ok = false;
-    }
-    return ok;
+    return checkFields(this.placeName, this.placeAddress);
   }
 
   /** The save button: a valid form only returns; nothing is kept. */

@@ -26,12 +26,12 @@ export const FavoritePlaceScreen = observer(function FavoritePlaceScreen({ contr
         <div className={css['fav-picture']}>
           <AssetImage src="assets/images/favoriteplace.png" height={150} />
         </div>
-        <AppTextField label={tr('placename')} prefixImage="assets/images/pin.png" onChanged={(t) => c.setPlaceName(t)} error={() => c.nameError} testId="place-name" />
+        <AppTextField label={tr('placename')} prefixImage="assets/images/pin.png" onChanged={(t) => c.placeName.set(t)} error={() => c.placeName.error} testId="place-name" />
         <AppTextField
           label={tr('placeaddress')}
           prefixImage="assets/images/location.png"
-          onChanged={(t) => c.setPlaceAddress(t)}
-          error={() => c.addressError}
+          onChanged={(t) => c.placeAddress.set(t)}
+          error={() => c.placeAddress.error}
           testId="place-address"
           suffix={
             <span className={css['fav-locate']} aria-hidden="true">

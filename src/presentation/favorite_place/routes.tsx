@@ -1,12 +1,11 @@
 import { Get } from '../../platform/navigation';
-import { appPorts } from '../../core/ports';
 import { FavoritePlaceController } from './FavoritePlaceController';
 import { FavoritePlaceScreen } from './FavoritePlaceScreen';
 import { page, pages, R } from '../../routes/routeList';
 
 export const routes = pages(
   page(R.favoritePlace, () => {
-    const c = Get.put(new FavoritePlaceController(appPorts));
+    const c = Get.put(new FavoritePlaceController());
     return <FavoritePlaceScreen controller={c} />;
   }),
 );

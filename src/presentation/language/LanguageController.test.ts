@@ -18,7 +18,7 @@ function setup(o: { stored?: string; result?: number; firstTime: boolean }) {
   const ports = fakePorts({ log, code: 'ar' });
   ports.nav.offNamed = async (name, ..._args) => void log.push(name === '/loginSignUpScreen' ? 'signIn' : name);
   ports.nav.back = () => void log.push('back');
-  return { c: new LanguageController(deps, o.firstTime, ports), log };
+  return { c: new LanguageController({ firstRun: o.firstTime }, deps, ports), log };
 }
 
 describe('language choice', () => {

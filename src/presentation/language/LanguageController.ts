@@ -3,6 +3,10 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { appPorts, type Ports } from '../../core/ports';
+import { prefs } from '../../core/utils/SharedPref';
+import { Common } from '../../core/Common/Common';
+import { LocalizationService } from '../../localization/LocalizationService';
+import { httpApiInterface } from '../../data/apiClient/httpApiInterface';
 import { R } from '../../routes/routeList';
 
 export const languageNames = ['English', 'Arabic', 'French'] as const;
@@ -17,17 +21,30 @@ export interface LanguageDeps {
   rebuildDrawer(): void;
 }
 
+const defaultDeps: Omit<LanguageDeps, 'rebuildDrawer'> = {
+  storedLanguageName: () => prefs().getStringValuesSF('lang_name'),
+  changeLocale: (name) => LocalizationService.changeLocale(name),
+  updateLang: (code) => new httpApiInterface().updateLang(code),
+  sendLogs: (data, type, id, entity) => void Common.sendLogs(data, type, id, entity),
+};
+
 export class LanguageController extends Controller {
   selectedLanguage: string;
+  /** Opened before sign-in (the choice stays on the device), else from the settings. */
+  readonly isFirstTime: boolean;
   private busy = false;
+  private readonly deps: LanguageDeps;
 
+  /** The drawer belongs to the shell, so its rebuild has no default here. */
   constructor(
-    private readonly deps: LanguageDeps,
-    readonly isFirstTime: boolean,
+    args: { firstRun: boolean },
+    deps: Partial<LanguageDeps> & Pick<LanguageDeps, 'rebuildDrawer'>,
     private readonly ports: Ports = appPorts,
   ) {
     super();
-    this.selectedLanguage = deps.storedLanguageName();
+    this.isFirstTime = args.firstRun;
+    this.deps = { ...defaultDeps, ...deps };
+    this.selectedLanguage = this.deps.storedLanguageName();
     autoObservable<LanguageController, 'busy'>(this, {
       busy: false,
     });

@@ -2,6 +2,7 @@ import { action } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { appPorts, type Ports } from '../../core/ports';
 import { R } from '../../routes/routeList';
+import { FormField } from '../commonWidgets/fieldState';
 
 export class PayoutController extends Controller {
   /** Tab titles, translated once when the controller is made. */
@@ -9,9 +10,8 @@ export class PayoutController extends Controller {
   selectedTab = 0;
   readonly payoutMethods: ReadonlyArray<Record<'image' | 'name', string>>;
   selectedMethod = 0;
-  promoCode = '';
-  /** Never set: the promo-code field shows no error. */
-  readonly promoCodeError = '';
+  /** Without a rule: the promo-code field shows no error. */
+  readonly promoCode = new FormField();
 
   constructor(private readonly ports: Ports = appPorts) {
     super();
@@ -23,7 +23,6 @@ export class PayoutController extends Controller {
     autoObservable(this, {
       selectTab: action,
       selectMethod: action,
-      setPromoCode: action,
     });
   }
 
@@ -33,10 +32,6 @@ export class PayoutController extends Controller {
 
   selectMethod(index: number): void {
     this.selectedMethod = index;
-  }
-
-  setPromoCode(text: string): void {
-    this.promoCode = text;
   }
 
   proceedToPay(): void {

@@ -43,7 +43,7 @@ const OnlinePayout = observer(function OnlinePayout({ controller }: { controller
         <MethodRow key={i} controller={controller} index={i} />
       ))}
       {heading(tr('paymentmethod'))}
-      <AppTextField label={tr('promocodeoptional')} prefixImage="assets/images/link.png" obscure onChanged={(t) => controller.setPromoCode(t)} error={controller.promoCodeError} />
+      <AppTextField label={tr('promocodeoptional')} prefixImage="assets/images/link.png" obscure onChanged={(t) => controller.promoCode.set(t)} error={() => controller.promoCode.error} />
       <div style={{ flex: 1, minHeight: 20 }} />
       <AppButton label={tr('proceedtopay')} width="100%" onPressed={() => controller.proceedToPay()} testId="proceed-to-pay" />
       <div style={{ height: 20 }} />

@@ -30,9 +30,7 @@ function make(isSource: boolean, getLatLng: (id: string) => Promise<LatLng | nul
   const ports = fakePorts();
   const geocoded: number[] = [];
   const c = new SearchAddressController(
-    CASA,
-    isSource,
-    () => track,
+    { at: CASA, isSource, target: () => track },
     {
       getLocationName: async (lat) => (geocoded.push(lat), [{ name: `Street ${lat}`, locality: 'Casablanca' }]),
       getLatLng,

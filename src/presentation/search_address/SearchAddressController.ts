@@ -25,6 +25,16 @@ export interface ChosenPointTarget {
   destinationController: { setText(text: string): void };
 }
 
+/** What the where-to screen opens the page with. */
+export interface PickOnMapArgs {
+  /** Where the map opens. */
+  at: LatLng;
+  /** The point is the pickup (else the drop). */
+  isSource: boolean;
+  /** The fields the confirmed point goes to. */
+  target: () => ChosenPointTarget;
+}
+
 /** The family's data clients. */
 export interface SearchAddressDeps {
   getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
@@ -52,17 +62,16 @@ export class SearchAddressController extends Controller {
   private readonly geocodes = new LatestRequest();
   private readonly lookups = new LatestRequest();
 
-  constructor(
-    latLng: LatLng,
-    readonly isSource: boolean,
-    private readonly target: () => ChosenPointTarget,
-    deps: Partial<SearchAddressDeps> = {},
-    ports: Ports = appPorts,
-  ) {
+  readonly isSource: boolean;
+  private readonly target: () => ChosenPointTarget;
+
+  constructor(args: PickOnMapArgs, deps: Partial<SearchAddressDeps> = {}, ports: Ports = appPorts) {
     super();
+    this.isSource = args.isSource;
+    this.target = args.target;
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    this.initialPosition = mapPosition(latLng.latitude, latLng.longitude);
+    this.initialPosition = mapPosition(args.at.latitude, args.at.longitude);
     autoObservable<SearchAddressController, 'target' | 'geocodes' | 'lookups'>(this, {
       markers: observableShallow,
       selectedPosition: observableRef,

@@ -5,5 +5,5 @@ import { SearchAddressScreen } from './SearchAddressScreen';
 
 /** The pick-on-map page the where-to screen pushes; the confirmed point goes to `target`. */
 export function pickOnMapPage(at: LatLng, isSource: boolean, target: () => ChosenPointTarget) {
-  return <SearchAddressScreen controller={Get.put(new SearchAddressController(at, isSource, target))} />;
+  return <SearchAddressScreen controller={Get.put(new SearchAddressController({ at, isSource, target }))} />;
 }

@@ -13,7 +13,7 @@ describe('settings menu', () => {
         openEditUserData: async () => void opened.push('profile'),
         openDeleteAccount: async () => void opened.push('delete'),
       },
-      shell,
+      { shell },
       ports,
     );
     c.openProfile();

@@ -12,15 +12,25 @@ export interface SettingsShell {
   currentIndex: number;
 }
 
+export interface SettingsDeps {
+  /** The shell's tab state; null when the menu opens without the shell. */
+  shell: SettingsShell | null;
+}
+
 export class SettingsController {
+  private readonly deps: SettingsDeps;
+
   constructor(
     private readonly views: SettingsViews,
-    private readonly shell: SettingsShell | null,
+    deps: Partial<SettingsDeps> = {},
     private readonly ports: Ports = appPorts,
-  ) {}
+  ) {
+    this.deps = { shell: null, ...deps };
+  }
 
   openProfile(): void {
-    if (this.shell) this.shell.currentIndex = 3;
+    const shell = this.deps.shell;
+    if (shell) shell.currentIndex = 3;
     void this.views.openEditUserData();
   }
 

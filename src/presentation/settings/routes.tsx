@@ -1,5 +1,4 @@
 import { Get } from '../../platform/navigation';
-import { appPorts } from '../../core/ports';
 import { BottomBarController } from '../bottomBar/BottomBarController';
 import { openEditUserData } from '../edit_profile/routes';
 import { openDeleteAccount } from '../delete_account/routes';
@@ -11,7 +10,7 @@ export const routes = pages(
   page(R.setting, () => {
     // The shell registers its controller; the menu only hands the profile index to it.
     const shell = Get.isRegistered(BottomBarController) ? Get.find(BottomBarController) : null;
-    const c = new SettingsController({ openEditUserData, openDeleteAccount }, shell, appPorts);
+    const c = new SettingsController({ openEditUserData, openDeleteAccount }, { shell });
     return <SettingScreen controller={c} />;
   }),
 );
