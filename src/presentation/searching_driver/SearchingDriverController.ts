@@ -119,6 +119,8 @@ export class SearchingDriverController extends Controller {
   sourceName: string | null = null;
   destinationName: string | null = null;
   arrived = false;
+  /** The final time-out has begun: the search is over, whatever the list shows. */
+  timedOut = false;
   /** Stage-1 push tokens: stage 2 pushes only the others. */
   stage1Tokens: string[] = [];
 
@@ -312,6 +314,7 @@ export class SearchingDriverController extends Controller {
       return;
     }
     if (!bookings.move(this.booking, ['searching'], 'cancelled')) return;
+    runInAction(() => (this.timedOut = true));
     try {
       await this.deps.store.UpdateYourRequestStatus(id, 'canceled');
     } catch (err) {
