@@ -48,6 +48,8 @@ export interface StoredSession {
   serverRideId: string | null;
   /** "rides/create" was sent and no usable answer was kept. */
   createPending: boolean;
+  /** When "rides/create" was sent (ms). */
+  createSince: number | null;
   /** The rider's trip cancellation: its reason and the status the ride had. */
   cancelReason: string | null;
   cancelFrom: string | null;
@@ -69,6 +71,7 @@ export class Booking implements StoredSession {
   acceptedRideId: string | null = null;
   serverRideId: string | null = null;
   createPending = false;
+  createSince: number | null = null;
   cancelReason: string | null = null;
   cancelFrom: string | null = null;
   /** The trip was cancelled by the rider (from this phone). */
@@ -84,8 +87,8 @@ export class Booking implements StoredSession {
   }
 
   stored(): StoredSession {
-    const { phase, riderId, requestId, offerId, driverId, driverFcm, driverLang, acceptedRideId, serverRideId, createPending, cancelReason, cancelFrom } = this;
-    return { phase, riderId, requestId, offerId, driverId, driverFcm, driverLang, acceptedRideId, serverRideId, createPending, cancelReason, cancelFrom };
+    const { phase, riderId, requestId, offerId, driverId, driverFcm, driverLang, acceptedRideId, serverRideId, createPending, createSince, cancelReason, cancelFrom } = this;
+    return { phase, riderId, requestId, offerId, driverId, driverFcm, driverLang, acceptedRideId, serverRideId, createPending, createSince, cancelReason, cancelFrom };
   }
 }
 
@@ -129,6 +132,7 @@ export function readStoredSession(text: string): StoredSession | null {
     acceptedRideId: textOrNull(o.acceptedRideId),
     serverRideId: textOrNull(o.serverRideId),
     createPending: o.createPending === true,
+    createSince: typeof o.createSince === 'number' ? o.createSince : null,
     cancelReason: typeof o.cancelReason === 'string' ? o.cancelReason : null,
     cancelFrom: textOrNull(o.cancelFrom),
   };

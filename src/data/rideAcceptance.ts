@@ -102,15 +102,16 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
       amount: offer.offeredFare ?? '',
       isFree: offer.isFreeRide === true,
     };
-    owner.note(booking, { createPending: true });
+    const since = deps.now();
+    owner.note(booking, { createPending: true, createSince: since });
     const model = await deps.api().createRide(a);
     serverRideId = model?.code === 200 ? usableId(model.data?.ride_id) : null;
     if (model === null) {
       // No answer (or a lost one): the back end's list tells whether the ride was made.
-      serverRideId = await adoptUnlinked(deps, user.id!, driverId);
+      serverRideId = await adoptUnlinked(deps, user.id!, driverId, since);
     }
     if (serverRideId === null) {
-      await giveBack(deps, booking, owner, requestId, model !== null && model.code === 200);
+      await giveBack(deps, booking, owner, requestId, model !== null && model.code === 200, since);
       return { kind: 'noRide' };
     }
     owner.note(booking, { serverRideId, createPending: false });
@@ -187,11 +188,11 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
 }
 
 /** The ride the back end made for this driver that nothing follows yet, or null. */
-async function adoptUnlinked(deps: AcceptanceDeps, riderId: string, driverId: string): Promise<string | null> {
+async function adoptUnlinked(deps: AcceptanceDeps, riderId: string, driverId: string, since: number): Promise<string | null> {
   const api = deps.api();
   if (!api.getRides) return null;
   try {
-    const ids = await unlinkedRides({ getRides: (u, s) => api.getRides!(u, s), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, riderId, driverId);
+    const ids = await unlinkedRides({ getRides: (u, s) => api.getRides!(u, s), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, riderId, driverId, null, since);
     return ids[0] ?? null;
   } catch (err) {
     devLog('Reading the back end\'s rides failed', err);
@@ -211,12 +212,12 @@ async function undoMade(deps: AcceptanceDeps, serverRideId: string | null, docId
  * `unusable`, the back end answered without a usable ride id: a ride it may have
  * made anyway is cancelled.
  */
-async function giveBack(deps: AcceptanceDeps, booking: Booking, owner: BookingOwner, requestId: string, unusable: boolean): Promise<void> {
+async function giveBack(deps: AcceptanceDeps, booking: Booking, owner: BookingOwner, requestId: string, unusable: boolean, since: number | null = null): Promise<void> {
   if (unusable && booking.riderId !== null) {
     const api = deps.api();
     if (api.getRides && api.changeRideStatus) {
       try {
-        const ids = await unlinkedRides({ getRides: (u, s) => api.getRides!(u, s), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, booking.riderId, booking.driverId);
+        const ids = await unlinkedRides({ getRides: (u, s) => api.getRides!(u, s), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, booking.riderId, booking.driverId, null, since);
         for (const id of ids) await api.changeRideStatus(id);
       } catch (err) {
         devLog('Cancelling a ride without a usable id failed', err);

@@ -48,10 +48,15 @@ export async function unlinkedRides(
   riderId: string,
   driverId: string | null,
   serverRideId: string | null = null,
+  /** Only rides made from this moment on (ms), when given. */
+  since: number | null = null,
 ): Promise<string[]> {
   const reply = await deps.getRides(riderId, 'current');
   const rides = reply?.data ?? [];
-  const mine = rides.filter((r) => r.status === 'current' && usable(r.id) && ((driverId !== null && r.driver?.id === driverId) || r.id === serverRideId));
+  const recent = (t: string | null) => since === null || (t !== null && Number(t) * 1000 >= since - 5_000);
+  const mine = rides.filter(
+    (r) => r.status === 'current' && usable(r.id) && (r.id === serverRideId || (driverId !== null && r.driver?.id === driverId && recent(r.created_at))),
+  );
   if (mine.length === 0) return [];
   const linked = new Set((await deps.GetActiveRide(riderId)).map((r) => r.serverRideId));
   return mine.map((r) => r.id!).filter((id) => !linked.has(id));
@@ -76,7 +81,7 @@ export async function undoAcceptance(deps: ReconcileDeps, s: StoredSession): Pro
   let cancelled = 0;
   if (s.riderId !== null && (s.createPending || usable(s.serverRideId))) {
     await step('the back end', async () => {
-      const ids = await unlinkedRides({ getRides: (u, st) => deps.api.getRides(u, st), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, s.riderId!, s.driverId, s.serverRideId);
+      const ids = await unlinkedRides({ getRides: (u, st) => deps.api.getRides(u, st), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, s.riderId!, s.driverId, s.serverRideId, s.createSince);
       for (const id of ids) if (await deps.api.cancelRide(id)) cancelled++;
     });
   }
