@@ -291,15 +291,15 @@ export class BookingOwner {
     return b;
   }
 
-  /** The cancellation went through everywhere, or was given up and the trip goes on. */
+  /**
+   * The cancellation went through everywhere, or was given up and the trip goes
+   * on. A given-up one keeps its reason: should the store's status not have been
+   * given back (a reload, a killed app), the next start finishes it.
+   */
   finishTripCancel(b: Booking, done: boolean): void {
     if (this.current !== b || b.phase !== 'cancellingTrip') return;
     b.riderCancelled = done;
     b.phase = done ? 'ended' : 'trip';
-    if (!done) {
-      b.cancelReason = null;
-      b.cancelFrom = null;
-    }
     this.changed();
   }
 

@@ -93,17 +93,21 @@ export async function undoAcceptance(deps: ReconcileDeps, s: StoredSession): Pro
   if (cancelled > 0) await step('the push', () => tellDriverCancelled(deps, s.driverFcm, s.driverLang));
 }
 
-/** A cancellation the store took and the back end may not have: the back end hears of it now. */
-async function finishTripCancel(deps: ReconcileDeps, s: StoredSession): Promise<boolean> {
-  if (s.acceptedRideId === null) return true;
+/**
+ * A cancellation the store took and the back end may not have: the back end
+ * hears of it now. 'open' when the store holds no cancellation (the trip goes
+ * on, or is gone), 'done' once the back end took it, 'kept' when it did not.
+ */
+async function finishTripCancel(deps: ReconcileDeps, s: StoredSession): Promise<'open' | 'done' | 'kept'> {
+  if (s.acceptedRideId === null) return 'open';
   const ride = await deps.store.getAcceptedRide(s.acceptedRideId);
-  if (!ride || ride.status !== 'canceled') return true; // not committed: the trip goes on (or is gone)
+  if (!ride || ride.status !== 'canceled') return 'open';
   const serverId = ride.serverRideId ?? s.serverRideId;
-  if (!usable(serverId)) return true;
+  if (!usable(serverId)) return 'done';
   const taken = (await deps.api.cancelReason(serverId, s.cancelReason ?? '')) && (await deps.api.cancelRide(serverId));
-  if (!taken) return false;
+  if (!taken) return 'kept';
   await tellDriverCancelled(deps, ride.driverFcm ?? s.driverFcm, ride.driverLang ?? s.driverLang);
-  return true;
+  return 'done';
 }
 
 /**
@@ -142,21 +146,28 @@ export async function reconcileAtStart(deps: ReconcileDeps, riderId: string, own
       owner.forget();
       return { kind: 'nothing' };
     }
-    case 'cancellingTrip': {
-      let done = false;
+    case 'cancellingTrip':
+    case 'trip': {
+      // A trip whose cancellation was given up keeps its reason: the store may still hold it.
+      if (s.phase === 'trip' && s.cancelReason === null) return { kind: 'nothing' };
+      let end: 'open' | 'done' | 'kept' = 'kept';
       try {
-        done = await finishTripCancel(deps, s);
+        end = await finishTripCancel(deps, s);
       } catch (err) {
         devLog('Finishing the cancellation failed', err);
       }
       // Kept when the back end still did not take it: the next start tries again.
-      if (done) owner.forget();
+      if (end === 'done') owner.forget();
+      else if (end === 'open' && s.acceptedRideId !== null) {
+        owner.forget();
+        owner.enterTrip(s.acceptedRideId, riderId);
+      }
       return { kind: 'nothing' };
     }
     case 'rating':
       return { kind: 'rate', rideId: s.serverRideId, driverId: s.driverId };
     default:
-      // A trip: the start's own query of the unfinished rides resumes it.
+      // Nothing live is kept past its end.
       return { kind: 'nothing' };
   }
 }
