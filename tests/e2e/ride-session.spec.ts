@@ -1,7 +1,7 @@
 // The ride in one state on the phone, the document store and the back end:
 // late and foreign pushes, reloads and lost replies at each step of a ride.
 import { test, expect, type Page } from '@playwright/test';
-import { startSignedInShell } from './signedInShell';
+import { newRider, seedPrefs } from './signedInShell';
 import { openAcceptedRide } from './acceptedRide';
 
 type Hook = {
@@ -12,10 +12,12 @@ type Hook = {
   docs(c: string): Array<{ id: string; data: Record<string, unknown> }>;
   seedDocs(c: string, d: Record<string, unknown>): void;
   timestamp(msAgo?: number): unknown;
+  setRemoteConfig(v: Record<string, unknown>): void;
+  nav: { toNamed(n: string, a?: unknown): void };
   drivers: { auto(on: boolean): void; makeOffer(requestId?: string): Promise<string | null> };
   backend: {
     setFault(f: Record<string, unknown>): Promise<unknown>;
-    state(): Promise<{ rides: Array<{ id: number; status: string; driverId: string }> }>;
+    state(): Promise<{ rides: Array<{ id: number; status: string; driverId: string; riderId: string }> }>;
     requests(): Promise<Array<{ op: string; authorization: string | null; fields: Array<[string, string]> }>>;
   };
 };
@@ -28,25 +30,46 @@ const push = (page: Page, data: Record<string, unknown>) => hook(page, (r, d) =>
 const setFault = async (page: Page, f: Record<string, unknown>) =>
   hook(page, (r, f) => r.backend.setFault({ ...(f as object), token: r.globals.accessToken, times: 1 }), f);
 const backendRide = async (page: Page, id: string) => (await hook(page, (r) => r.backend.state())).rides.find((x) => String(x.id) === id);
+/** The statuses of a rider's rides at the back end, oldest first. */
+const backendRides = async (page: Page, riderId: string) =>
+  (await hook(page, (r) => r.backend.state())).rides.filter((x) => x.riderId === riderId).map((x) => x.status);
+/** The "driver_cancel" pushes this session asked the back end to send. */
+const driverCancels = (page: Page) =>
+  hook(page, async (r) =>
+    (await r.backend.requests()).filter((q) => q.op === 'sendNotification' && q.authorization === r.globals.accessToken && q.fields.some(([, v]) => v.includes('"driver_cancel"'))).length);
 /** This session's requests to one operation. */
 const myOps = (page: Page, op: string) =>
   hook(page, async (r, op) => (await r.backend.requests()).filter((q) => q.op === op && q.authorization === r.globals.accessToken).length, op);
 const uid = () => Math.random().toString(36).slice(2, 10);
 
-async function onTrip(page: Page) {
-  await startSignedInShell(page, 'en');
+/** A rider of their own (the back end's rides are not shared with other tests), started on the shell; the rider's id. */
+async function startOwnRider(page: Page): Promise<string> {
+  const { token } = await newRider(page.request, 'Salma Bennani');
+  const profile = await page.request.post('/manage/v5/profile/get', { headers: { Authorization: token }, multipart: { access_token: token } });
+  const riderId = String((await profile.json()).data.id);
+  await seedPrefs(page, { is_login: true, is_welcome_showed: true, access_token: token, lang_code: 'en' });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => hook(page, (r) => r.pushTopics())).toEqual(['Vantrelo']);
-  const id = `acc-${uid()}`;
-  const ride = await openAcceptedRide(page, { id, requestId: `req-${uid()}` });
-  await expect(page.getByTestId('trip-panel')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => routeNames(page)).toEqual(['/arrivingScreen']);
-  return ride;
+  return riderId;
 }
 
-/** The seeded rider searching, with one offer listed; drivers answer only when asked. */
-async function searchWithOffer(page: Page): Promise<string> {
-  await startSignedInShell(page, 'en');
-  await hook(page, (r) => r.drivers.auto(false));
+async function onTrip(page: Page) {
+  const riderId = await startOwnRider(page);
+  const id = `acc-${uid()}`;
+  const ride = await openAcceptedRide(page, { id, requestId: `req-${uid()}`, riderId });
+  await expect(page.getByTestId('trip-panel')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => routeNames(page)).toEqual(['/arrivingScreen']);
+  return { ...ride, riderId };
+}
+
+/** A rider of their own searching (drivers answer only when asked); with `offer`, one offer listed. */
+async function search(page: Page, { offer = true, remote = {} }: { offer?: boolean; remote?: Record<string, unknown> } = {}) {
+  const riderId = await startOwnRider(page);
+  await hook(page, (r, v) => {
+    r.drivers.auto(false);
+    r.setRemoteConfig(v as Record<string, unknown>);
+  }, remote);
   await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
   await page.getByTestId('start-ride').click();
   await page.getByTestId('drop-field').fill('Morocco Mall');
@@ -55,11 +78,14 @@ async function searchWithOffer(page: Page): Promise<string> {
   await page.getByTestId('lets-go').click();
   await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
   await page.getByTestId('search-for-driver').click();
-  await expect(page.getByTestId('searching-empty')).toBeVisible();
+  await expect.poll(async () => (await docs(page, 'ride_requests')).length).toBe(1);
   const [request] = await docs(page, 'ride_requests');
-  await hook(page, (r, id) => r.drivers.makeOffer(id as string), request.id);
-  await expect(page.getByTestId('offer-card').first()).toBeVisible({ timeout: 10_000 });
-  return request.id;
+  if (offer) {
+    await expect(page.getByTestId('searching-empty')).toBeVisible();
+    await hook(page, (r, id) => r.drivers.makeOffer(id as string), request.id);
+    await expect(page.getByTestId('offer-card').first()).toBeVisible({ timeout: 10_000 });
+  }
+  return { requestId: request.id, riderId };
 }
 
 test.describe('pushes act only on the ride they name', () => {
@@ -78,7 +104,7 @@ test.describe('pushes act only on the ride they name', () => {
   });
 
   test('3: a driver_reached during a live search leaves the search', async ({ page }) => {
-    await searchWithOffer(page);
+    await search(page);
     await push(page, { type: 'driver_reached', id: 'some-ride' });
     await page.waitForTimeout(500);
     expect((await routeNames(page)).at(-1)).toBe('/searchingDriverScreen');
@@ -95,13 +121,11 @@ test.describe('pushes act only on the ride they name', () => {
 });
 
 test.describe('reloads and lost replies end in one state', () => {
-  // The seeded rider's back-end rides are shared: these run one after the other.
-  test.describe.configure({ mode: 'serial' });
   test('8: a reload on the rating screen comes back to the rating', async ({ page }) => {
     const ride = await onTrip(page);
     await push(page, { type: 'ride_ended', id: ride.serverId, driver_id: '901' });
     await expect(page.locator('[data-route="/rateDriverScreen"]')).toBeVisible();
-    await hook(page, (r, s) => r.seedDocs('accepted_ride', { [s as string]: { status: 'completed', rider_id: '57' } }), ride.id);
+    await hook(page, (r, s) => r.seedDocs('accepted_ride', { [(s as string[])[0]]: { status: 'completed', rider_id: (s as string[])[1] } }), [ride.id, ride.riderId]);
     await page.reload();
     await expect(page.locator('[data-route="/rateDriverScreen"]')).toBeVisible({ timeout: 20_000 });
     expect(await routeNames(page)).toEqual(['/bottomBarScreen', '/rateDriverScreen']);
@@ -118,10 +142,13 @@ test.describe('reloads and lost replies end in one state', () => {
     await page.reload();
     await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await backendRide(page, ride.serverId))?.status, { timeout: 10_000 }).toBe('canceled');
+    expect(await myOps(page, 'ride/reject-reason')).toBe(2);
+    await expect.poll(() => driverCancels(page)).toBe(1);
+    expect(await routeNames(page)).toEqual(['/bottomBarScreen']);
   });
 
   test('4: a reload while "rides/create" runs leaves no ride that nothing follows', async ({ page }) => {
-    const requestId = await searchWithOffer(page);
+    const { requestId, riderId } = await search(page);
     await setFault(page, { kind: 'holdAfter', op: 'rides/create', delayMs: 8_000 });
     await page.getByTestId('offer-accept').first().click();
     await expect.poll(() => myOps(page, 'rides/create')).toBe(1);
@@ -130,21 +157,24 @@ test.describe('reloads and lost replies end in one state', () => {
     await expect.poll(async () => (await doc(page, 'ride_requests', requestId))?.status, { timeout: 10_000 }).toBe('canceled');
     const offers = (await docs(page, 'drivers_offers')).filter((d) => d.data.ride_id === requestId);
     expect(offers.map((o) => o.data.status)).toEqual(offers.map(() => 'canceled'));
-    expect(await myOps(page, 'rides/change-status')).toBeGreaterThanOrEqual(1);
+    // the one ride the back end made is cancelled there, and only it
+    expect(await myOps(page, 'rides/change-status')).toBe(1);
+    expect(await backendRides(page, riderId)).toEqual(['canceled']);
   });
 
   test('4: a lost "rides/create" reply makes no second ride: the ride the back end made is taken', async ({ page }) => {
-    await searchWithOffer(page);
+    const { riderId } = await search(page);
     await setFault(page, { kind: 'dropAfter', op: 'rides/create' });
     await page.getByTestId('offer-accept').first().click();
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/arrivingScreen']);
     expect(await myOps(page, 'rides/create')).toBe(1);
     const [ride] = await docs(page, 'accepted_ride');
     expect((await backendRide(page, String(ride.data.server_ride_id)))?.status).toBe('current');
+    expect(await backendRides(page, riderId)).toEqual(['current']);
   });
 
   test('6: a failed acceptance gives the request back to the search', async ({ page }) => {
-    const requestId = await searchWithOffer(page);
+    const { requestId } = await search(page);
     await setFault(page, { kind: 'status', status: 500, op: 'rides/create' });
     await page.getByTestId('offer-accept').first().click();
     await expect(page.getByTestId('snack-bar')).toContainText('Something went wrong');
@@ -154,7 +184,7 @@ test.describe('reloads and lost replies end in one state', () => {
   });
 
   test('12: a "rides/create" reply whose ride id is empty is the acceptance\'s failure', async ({ page }) => {
-    const requestId = await searchWithOffer(page);
+    const { requestId, riderId } = await search(page);
     await setFault(page, { kind: 'dataAfter', op: 'rides/create', data: { ride_id: '' } });
     await page.getByTestId('offer-accept').first().click();
     await expect(page.getByTestId('snack-bar')).toContainText('Something went wrong');
@@ -162,14 +192,43 @@ test.describe('reloads and lost replies end in one state', () => {
     expect(await docs(page, 'accepted_ride')).toHaveLength(0);
     expect((await doc(page, 'ride_requests', requestId))?.status).toBe('current');
     // the ride the back end made anyway is cancelled there
-    await expect.poll(() => myOps(page, 'rides/change-status')).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => backendRides(page, riderId)).toEqual(['canceled']);
+    expect(await myOps(page, 'rides/change-status')).toBe(1);
   });
 
   test('11: a malformed offer is skipped; the valid offers stay', async ({ page }) => {
-    const requestId = await searchWithOffer(page);
+    const { requestId } = await search(page);
     await hook(page, (r, id) => r.seedDocs('drivers_offers', { bad: { id: 'bad', ride_id: id, status: 'pending', average_rating: 4.5, offered_at: r.timestamp(0) } }), requestId);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('offer-card')).toHaveCount(1);
     await expect(page.getByText(/^Error: /)).toHaveCount(0);
+  });
+});
+
+test.describe('the rest', () => {
+  test('9: deleting the account during a trip is refused with a message; the ride stays live', async ({ page }) => {
+    const ride = await onTrip(page);
+    // the rider leaves the trip screen for the settings
+    await hook(page, (r) => void r.nav.toNamed('/settingScreen'));
+    await page.getByTestId('setting-delete').click();
+    const [a, b] = (await page.getByTestId('delete-sum').innerText()).split('+').map((x) => Number(x.trim()));
+    await page.getByTestId('delete-answer').fill(String(a + b));
+    await page.getByTestId('continue-button').click();
+    await page.getByTestId('delete-yes').click();
+    await expect(page.getByTestId('snack-bar')).toContainText('ride in progress');
+    expect(await myOps(page, 'delete/account')).toBe(0);
+    expect((await doc(page, 'accepted_ride', ride.id))?.status).toBe('current');
+    expect((await backendRide(page, ride.serverId))?.status).toBe('current');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_login'))).toContain('true');
+  });
+
+  test('10: once the final time-out began, an offer that comes has no card to tap and the screen says why', async ({ page }) => {
+    const { requestId } = await search(page, { offer: false, remote: { search_timeout: '1' } }); // seconds per stage
+    await expect(page.getByTestId('search-timed-out')).toContainText('not receiving bids', { timeout: 10_000 });
+    await hook(page, (r, id) => r.drivers.makeOffer(id as string), requestId);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('offer-card')).toHaveCount(0);
+    expect((await doc(page, 'ride_requests', requestId))?.status).toBe('canceled');
+    expect(await docs(page, 'accepted_ride')).toHaveLength(0);
   });
 });
