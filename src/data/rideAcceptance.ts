@@ -114,6 +114,12 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
       await giveBack(deps, booking, owner, requestId, model !== null && model.code === 200, since);
       return { kind: 'noRide' };
     }
+    if (!owner.is(booking, 'accepting')) {
+      // A late reply: the phone no longer follows this acceptance (another rider signed in, a reconcile took it over).
+      await undoMade(deps, serverRideId, null);
+      await deps.store.UpdateYourRequestStatus(requestId, 'canceled').catch((err: unknown) => devLog('Withdrawing the request failed', err));
+      return { kind: 'failed', error: new Error('The acceptance is no longer followed') };
+    }
     owner.note(booking, { serverRideId, createPending: false });
     void deps.sendLogs(
       jsonEncode({
