@@ -604,6 +604,11 @@ export class SearchingDriverController extends Controller {
       }
       if (outcome.kind === 'failed') throw outcome.error;
       made = bookings.move(booking, ['accepting'], 'accepted');
+      if (!made) {
+        // The phone no longer follows this booking (another account took it): no trip opens for it.
+        this.deps.hideLoading(loading);
+        return;
+      }
       this.deps.loading();
       void this.ports.nav.offAllNamed(R.arriving, { id: outcome.acceptedRideId });
     } catch (err) {
