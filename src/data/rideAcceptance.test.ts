@@ -17,6 +17,8 @@ interface World {
   madeAnyway?: boolean;
   /** The accepted-ride document is not added. */
   docFails?: boolean;
+  /** The rider has another current ride with this driver, made just now for other places. */
+  otherRide?: boolean;
   /** Runs while "rides/create" is under way (a restart reads the keep then; the rider may leave). */
   duringCreate?: (o: BookingOwner, keep: () => string) => void;
 }
@@ -25,7 +27,9 @@ function setup(w: World = {}) {
   const calls: string[] = [];
   const text = { value: '' };
   const owner = new BookingOwner({ load: () => text.value, save: (t) => void (text.value = t) });
-  const made: string[] = [];
+  const made: Array<Record<string, string>> = [];
+  const other = { source_lat: '33.5', source_long: '-7.6', destination_lat: '33.6', destination_long: '-7.5', amount: '40' };
+  if (w.otherRide) made.push({ id: '90', ...other });
   const deps: AcceptanceDeps = {
     store: {
       getDriverAcceptedRides: async () => (w.busy ? [new AcceptedRideModel({ id: 'other' })] : []),
@@ -37,19 +41,19 @@ function setup(w: World = {}) {
       GetActiveRide: async () => [],
     },
     api: () => ({
-      createRide: async () => {
+      createRide: async (r) => {
         calls.push('create');
         w.duringCreate?.(owner, () => text.value);
         const c = w.create === undefined ? { rideId: '101' } : w.create;
-        if (c !== null && c !== 'refused') made.push(c.rideId.trim() === '' || c.rideId === 'null' ? '101' : c.rideId);
-        else if (w.madeAnyway) made.push('101');
+        const sent = { source_lat: r.sourceLat, source_long: r.sourceLong, destination_lat: r.destinationLat, destination_long: r.destinationLong, amount: `${r.amount}.00` };
+        if ((c !== null && c !== 'refused') || w.madeAnyway) made.push({ id: '101', ...sent });
         if (c === null) return null;
         if (c === 'refused') return CreateRideModel.fromJson({ code: 500, message: 'no' });
         return CreateRideModel.fromJson({ code: 200, data: { ride_id: c.rideId } });
       },
       getRides: async () => (calls.push('rides'), GetRidesModel.fromJson({
         code: 200,
-        data: made.map((id) => ({ id, status: 'current', created_at: String(Math.floor(NOW / 1000)), driver: { id: 'D1' } })),
+        data: made.map((r) => ({ ...r, status: 'current', created_at: String(Math.floor(NOW / 1000)), driver: { id: 'D1' } })),
       })),
       changeRideStatus: async (id) => (calls.push(`cancel ${id}`), { code: 200 }),
       sengRideLogs: async () => void calls.push('ride log'),
@@ -92,6 +96,7 @@ describe('accepting an offer', () => {
       [...taken, 'rides', 'ride log', 'doc', 'link 101 A1', 'offer current', 'push offer_accepted'],
     ],
     ['a lost reply and no ride made: back to the search', { create: null }, 'noRide', [...taken, 'rides', ...givenBack]],
+    ['a lost reply never takes a ride made for other places', { create: null, otherRide: true }, 'noRide', [...taken, 'rides', ...givenBack]],
     ['a reply whose ride id is "": the ride made anyway is cancelled', { create: { rideId: '' } }, 'noRide', [...taken, 'rides', 'cancel 101', ...givenBack]],
     ['a reply whose ride id is "null" is no ride id', { create: { rideId: 'null' } }, 'noRide', [...taken, 'rides', 'cancel 101', ...givenBack]],
     ['the accepted ride is not added: the ride is cancelled', { docFails: true }, 'failed', [...taken, 'ride log', 'doc', 'cancel 101', ...givenBack]],

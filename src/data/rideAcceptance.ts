@@ -16,7 +16,7 @@ import type { UserDataModel } from '../model/UserDataModel';
 import type { CreateRideInput } from './apiClient/ApiInterface';
 import type { GetRidesModel } from '../model/GetRides';
 import { bookings, type Booking, type BookingOwner } from './booking';
-import { unlinkedRides } from './rideReconcile';
+import { unlinkedRides, type RideSent } from './rideReconcile';
 import type { LatLng } from '../platform/map';
 
 export interface AcceptanceStore {
@@ -108,10 +108,10 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
     serverRideId = model?.code === 200 ? usableId(model.data?.ride_id) : null;
     if (model === null) {
       // No answer (or a lost one): the back end's list tells whether the ride was made.
-      serverRideId = await adoptUnlinked(deps, user.id!, driverId, since);
+      serverRideId = await adoptUnlinked(deps, user.id!, driverId, since, a);
     }
     if (serverRideId === null) {
-      await giveBack(deps, booking, owner, requestId, model !== null && model.code === 200, since);
+      await giveBack(deps, booking, owner, requestId, model !== null && model.code === 200, since, a);
       return { kind: 'noRide' };
     }
     if (!owner.is(booking, 'accepting')) {
@@ -194,11 +194,11 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
 }
 
 /** The ride the back end made for this driver that nothing follows yet, or null. */
-async function adoptUnlinked(deps: AcceptanceDeps, riderId: string, driverId: string, since: number): Promise<string | null> {
+async function adoptUnlinked(deps: AcceptanceDeps, riderId: string, driverId: string, since: number, sent: RideSent): Promise<string | null> {
   const api = deps.api();
   if (!api.getRides) return null;
   try {
-    const ids = await unlinkedRides({ getRides: (u, s) => api.getRides!(u, s), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, riderId, driverId, null, since);
+    const ids = await unlinkedRides({ getRides: (u, s) => api.getRides!(u, s), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, riderId, driverId, null, since, sent);
     return ids[0] ?? null;
   } catch (err) {
     devLog('Reading the back end\'s rides failed', err);
@@ -218,12 +218,20 @@ async function undoMade(deps: AcceptanceDeps, serverRideId: string | null, docId
  * `unusable`, the back end answered without a usable ride id: a ride it may have
  * made anyway is cancelled.
  */
-async function giveBack(deps: AcceptanceDeps, booking: Booking, owner: BookingOwner, requestId: string, unusable: boolean, since: number | null = null): Promise<void> {
+async function giveBack(
+  deps: AcceptanceDeps,
+  booking: Booking,
+  owner: BookingOwner,
+  requestId: string,
+  unusable: boolean,
+  since: number | null = null,
+  sent: RideSent | null = null,
+): Promise<void> {
   if (unusable && booking.riderId !== null) {
     const api = deps.api();
     if (api.getRides && api.changeRideStatus) {
       try {
-        const ids = await unlinkedRides({ getRides: (u, s) => api.getRides!(u, s), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, booking.riderId, booking.driverId, null, since);
+        const ids = await unlinkedRides({ getRides: (u, s) => api.getRides!(u, s), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, booking.riderId, booking.driverId, null, since, sent);
         for (const id of ids) await api.changeRideStatus(id);
       } catch (err) {
         devLog('Cancelling a ride without a usable id failed', err);

@@ -6,7 +6,16 @@ import { devLog } from '../platform/log';
 import { jsonEncode } from '../core/utils/jsonText';
 import { NotificationHelper } from '../core/utils/NotificationHelper';
 import type { AcceptedRideModel } from '../model/AcceptedRideModel';
-import type { GetRidesModel } from '../model/GetRides';
+import type { Data as GetRideData, GetRidesModel } from '../model/GetRides';
+
+/** What "rides/create" was sent, as text. */
+export interface RideSent {
+  sourceLat: string;
+  sourceLong: string;
+  destinationLat: string;
+  destinationLong: string;
+  amount: string;
+}
 import { bookings, type BookingOwner, type StoredSession } from './booking';
 
 export interface ReconcileStore {
@@ -50,12 +59,20 @@ export async function unlinkedRides(
   serverRideId: string | null = null,
   /** Only rides made from this moment on (ms), when given. */
   since: number | null = null,
+  /** Only rides with these places and this amount, when given (what "rides/create" was sent). */
+  sent: RideSent | null = null,
 ): Promise<string[]> {
   const reply = await deps.getRides(riderId, 'current');
   const rides = reply?.data ?? [];
   const recent = (t: string | null) => since === null || (t !== null && Number(t) * 1000 >= since - 5_000);
+  const same = (a: string | null, b: string) => a !== null && a.trim() !== '' && Math.abs(Number(a) - Number(b)) < 1e-6;
+  const asSent = (r: GetRideData) =>
+    sent === null ||
+    (same(r.source_lat, sent.sourceLat) && same(r.source_long, sent.sourceLong) && same(r.destination_lat, sent.destinationLat) &&
+      same(r.destination_long, sent.destinationLong) && same(r.amount, sent.amount));
   const mine = rides.filter(
-    (r) => r.status === 'current' && usable(r.id) && (r.id === serverRideId || (driverId !== null && r.driver?.id === driverId && recent(r.created_at))),
+    (r) =>
+      r.status === 'current' && usable(r.id) && (r.id === serverRideId || (driverId !== null && r.driver?.id === driverId && recent(r.created_at) && asSent(r))),
   );
   if (mine.length === 0) return [];
   const linked = new Set((await deps.GetActiveRide(riderId)).map((r) => r.serverRideId));

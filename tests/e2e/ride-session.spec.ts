@@ -14,7 +14,7 @@ type Hook = {
   timestamp(msAgo?: number): unknown;
   setRemoteConfig(v: Record<string, unknown>): void;
   nav: { toNamed(n: string, a?: unknown): void };
-  drivers: { auto(on: boolean): void; makeOffer(requestId?: string): Promise<string | null> };
+  drivers: { auto(on: boolean): void; makeOffer(requestId?: string, driverId?: string): Promise<string | null> };
   backend: {
     setFault(f: Record<string, unknown>): Promise<unknown>;
     state(): Promise<{ rides: Array<{ id: number; status: string; driverId: string; riderId: string }> }>;
@@ -57,7 +57,8 @@ async function startOwnRider(page: Page): Promise<string> {
 async function onTrip(page: Page) {
   const riderId = await startOwnRider(page);
   const id = `acc-${uid()}`;
-  const ride = await openAcceptedRide(page, { id, requestId: `req-${uid()}`, riderId });
+  // a driver of its own: the pushes to driver 901 are other tests' to count
+  const ride = await openAcceptedRide(page, { id, requestId: `req-${uid()}`, riderId, over: { driver_fcm: `fcm-${uid()}` } });
   await expect(page.getByTestId('trip-panel')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => routeNames(page)).toEqual(['/arrivingScreen']);
   return { ...ride, riderId };
@@ -82,7 +83,7 @@ async function search(page: Page, { offer = true, remote = {} }: { offer?: boole
   const [request] = await docs(page, 'ride_requests');
   if (offer) {
     await expect(page.getByTestId('searching-empty')).toBeVisible();
-    await hook(page, (r, id) => r.drivers.makeOffer(id as string), request.id);
+    await hook(page, (r, id) => r.drivers.makeOffer(id as string, '903'), request.id);
     await expect(page.getByTestId('offer-card').first()).toBeVisible({ timeout: 10_000 });
   }
   return { requestId: request.id, riderId };
@@ -225,7 +226,7 @@ test.describe('the rest', () => {
   test('10: once the final time-out began, an offer that comes has no card to tap and the screen says why', async ({ page }) => {
     const { requestId } = await search(page, { offer: false, remote: { search_timeout: '1' } }); // seconds per stage
     await expect(page.getByTestId('search-timed-out')).toContainText('not receiving bids', { timeout: 10_000 });
-    await hook(page, (r, id) => r.drivers.makeOffer(id as string), requestId);
+    await hook(page, (r, id) => r.drivers.makeOffer(id as string, '903'), requestId);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('offer-card')).toHaveCount(0);
     expect((await doc(page, 'ride_requests', requestId))?.status).toBe('canceled');
