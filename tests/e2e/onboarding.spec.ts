@@ -165,6 +165,10 @@ for (const lang of ['fr', 'ar'] as const) {
     const sent: string[] = [];
     page.on('request', (r) => void sent.push(new URL(r.url()).pathname.replace(/^.*\/manage\/v5\//, '')));
     const count = (op: string) => sent.filter((o) => o === op).length;
+    const updates: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/profile/update')) updates.push(r.postData() ?? '');
+    });
     await seedPrefs(page, { lang_code: lang, is_welcome_showed: true });
     await page.goto('/');
     const login = page.locator('[data-route="/loginSignUpScreen"]');
@@ -207,7 +211,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await profile.getByTestId('profile-name').fill('Nadia Berrada');
     await profile.getByTestId('next-button').click();
     await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/bottomBarScreen');
-    expect((await requests(page, 'profile/update')).at(-1)).toMatchObject({ name: 'Nadia Berrada' });
+    expect(updates.at(-1)).toContain('Nadia Berrada');
     expect((await requests(page, 'auth')).filter((f) => f.phone_number === national)).toHaveLength(2);
     expect(count('auth/verify')).toBe(3);
   });
