@@ -126,10 +126,6 @@ const crossFamily = {
     'support/SupportController',
     'invite_friends/InviteFriendController',
   ],
-  'find_route/**': [
-    // the route screen shows the where-to places
-    'trackAddress/TrackAddressController',
-  ],
   'searching_driver/**': [
     // the search screen shows the where-to places
     'trackAddress/TrackAddressController',
