@@ -101,7 +101,7 @@ export class RateDriverController extends Controller {
       this.ports.feedback.failure('Please check your internet and try again');
       return;
     }
-    const riderId = Common.currentUser?.data?.id ?? null;
+    const riderId = this.ports.session.user().data?.id ?? null;
     this.deps.sendLogs(
       jsonEncode({ ride_id: rideId, driver_id: driverId, rider_id: riderId, rated_by: 'rider', rate: numberText(rate), desc }),
       'rider_rated_driver',
@@ -112,7 +112,7 @@ export class RateDriverController extends Controller {
     runInAction(() => (this.isLoading = false));
     this.ports.feedback.success('', this.ports.lang.tr('ride_rated_successfully'));
     const profile = await this.deps.getUserData().catch(() => null);
-    if (profile) runInAction(() => (Common.currentUser = profile));
+    if (profile) this.ports.session.setUser(profile);
     if (!this.deps.signedIn()) return;
     this.deps.afterFrame(() => this.restartAtShell());
   }
