@@ -70,7 +70,7 @@ export class RateDriverController extends Controller {
   override onInit(): void {
     runInAction(() => (globals.isInRide = false));
     // Kept, so a reload comes back to this rating.
-    bookings.toRating(this.rideId, this.driverId, Common.currentUser?.data?.id ?? null);
+    bookings.toRating(this.rideId, this.driverId, this.ports.session.user().data?.id ?? null);
   }
 
   setRating(r: number): void {
