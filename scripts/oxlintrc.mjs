@@ -109,30 +109,19 @@ const crossFamily = {
     'search_address/routes',
   ],
   'arriving/**': [
-    // after a driver's cancel the trip screen refills the where-to places
-    'trackAddress/TrackAddressController',
     // the trip screen raises the emergency dialogs
     'SOS/emergencyAlert',
   ],
   'cancel_trip/**': [
-    // a cancel reads the trip screen's state and drops the home map and the shell
+    // a cancel reads the trip's statuses and drops the home map and the shell
     'home/HomeController',
     'bottomBar/BottomBarController',
-    'arriving/ArrivingController',
     'arriving/tripStatus',
   ],
   'faq/questions.test.ts': [
     // the question lists of the support and invite screens are checked here too
     'support/SupportController',
     'invite_friends/InviteFriendController',
-  ],
-  'find_route/**': [
-    // the route screen shows the where-to places
-    'trackAddress/TrackAddressController',
-  ],
-  'searching_driver/**': [
-    // the search screen shows the where-to places
-    'trackAddress/TrackAddressController',
   ],
   'language/**': [
     // a language change rebuilds the shell's drawer
@@ -149,8 +138,7 @@ const crossFamily = {
     'bottomBar/BottomBarController',
   ],
   'splash/**': [
-    // resuming a ride at start-up rebuilds the where-to places and the home map
-    'trackAddress/TrackAddressController',
+    // resuming a ride at start-up registers the home map the shell will show
     'home/HomeController',
     'bottomBar/shellHome',
   ],

@@ -4,6 +4,8 @@ import type { RouteArgs } from '../platform/navigation';
 import type { SnackOptions } from './utils/Widgets/snackBar';
 import type { Ports } from './ports';
 import { tr as appTr, currentLocale } from '../localization/LocalizationService';
+import { observable, observableRef, runInAction } from 'mobx';
+import { UserDataModel } from '../model/UserDataModel';
 
 interface ShownSnack {
   kind: 'error' | 'success';
@@ -29,6 +31,14 @@ export interface FakePorts extends Ports {
   /** Calls made under the loading dialog, and how many are still running. */
   loads: { started: number; open: number };
   navs: NavCall[];
+  /** What the session answers: a test changes it in place (observable, as the app's values are). */
+  sessionState: FakeSession;
+}
+
+interface FakeSession {
+  user: UserDataModel;
+  pushToken: string | null;
+  online: boolean;
 }
 
 export interface FakePortsOptions {
@@ -42,6 +52,8 @@ export interface FakePortsOptions {
   snackLine?: (s: ShownSnack) => string;
   /** Called with each snack bar as it is shown. */
   onSnack?: (s: ShownSnack) => void;
+  /** The session at the start (an empty profile, no push token, online unless told). */
+  session?: Partial<FakeSession>;
 }
 
 export function fakePorts(over: FakePortsOptions = {}): FakePorts {
@@ -56,7 +68,12 @@ export function fakePorts(over: FakePortsOptions = {}): FakePorts {
     f.navs.push({ op, name, args: args[0] as RouteArgs | undefined });
     return Promise.resolve(over.navReply);
   };
+  const sessionState = observable<FakeSession>(
+    { user: new UserDataModel(), pushToken: null, online: true, ...over.session },
+    { user: observableRef },
+  );
   const f: FakePorts = {
+    sessionState,
     snacks: [],
     noConnections: 0,
     loads: { started: 0, open: 0 },
@@ -100,6 +117,12 @@ export function fakePorts(over: FakePortsOptions = {}): FakePorts {
     },
     lang: { tr, code: () => (over.code === undefined ? currentLocale() : over.code) },
     clock: { now: over.now ?? (() => Date.now()) },
+    session: {
+      user: () => sessionState.user,
+      setUser: (user) => runInAction(() => (sessionState.user = user)),
+      pushToken: () => sessionState.pushToken,
+      online: () => sessionState.online,
+    },
   };
   return f;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get, Nav, setRouteTable, stack } from '../platform/navigation';
 import { setPushPort, type PushMessage, type PushPermission, type PushPort } from '../platform/push';
 import { setLocalNotifications, type LocalNotice } from '../platform/localNotifications';
-import { TrackAddressController } from '../presentation/trackAddress/TrackAddressController';
+import { bookingPlaces } from '../core/bookingPlaces';
 import { NotificationService, positionFromText, resetNotificationServiceForTests } from '../data/apiClient/notification/NotificationService';
 import { setPushRouting } from '../data/apiClient/notification/pushRouter';
 import { claimRideOutcome, resetRideOutcomes } from '../data/apiClient/notification/rideOutcomeGuard';
@@ -117,13 +117,14 @@ describe('push routing', () => {
     expect([Nav.routeNames(), shown]).toEqual([['/home'], []]);
   });
 
-  it('new_offer registers a fresh where-to controller, and opens nothing for a search already open', async () => {
+  it('new_offer holds fresh booking places, and opens nothing for a search already open', async () => {
     await started();
-    const old = Get.put(new TrackAddressController());
+    const old = bookingPlaces.hold();
     const data = { type: 'new_offer', id: 'r1', source_lat: '33.5', source_lng: '-7.6', destination_lat: '33.6', destination_lng: '-7.5' };
     foreground.forEach((fn) => fn(msg(data)));
     await flush();
-    expect(Get.find(TrackAddressController)).not.toBe(old);
+    expect(bookingPlaces.current()).not.toBe(old);
+    expect(bookingPlaces.current()).not.toBeNull();
     foreground.forEach((fn) => fn(msg(data)));
     await flush();
     expect(Nav.routeNames()).toEqual(['/home', '/searchingDriverScreen']);

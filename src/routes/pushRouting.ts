@@ -1,6 +1,6 @@
 // Where a push leads: the screen its "type" calls for. Start-up hands this to
 // the push service, so the data layer never opens a screen itself.
-import { Get, Nav } from '../platform/navigation';
+import { Nav } from '../platform/navigation';
 import { stack } from '../platform/navigation/navigator';
 import type { PushMessage } from '../platform/push';
 import type { MapPosition } from '../platform/types';
@@ -10,7 +10,7 @@ import { claimRideOutcome } from '../data/apiClient/notification/rideOutcomeGuar
 import { bookings } from '../data/booking';
 import { FireStoreUtils } from '../data/FireStoreUtils';
 import { Common } from '../core/Common/Common';
-import { TrackAddressController } from '../presentation/trackAddress/TrackAddressController';
+import { bookingPlaces } from '../core/bookingPlaces';
 import { R } from './routeList';
 import { at, go } from './go';
 
@@ -91,7 +91,6 @@ async function openSearch(id: string, source: MapPosition, destination: MapPosit
   if (!bookings.mayFollow(id)) return;
   const open = await new FireStoreUtils().isRequestOpen(id);
   if (!open || !bookings.mayFollow(id) || searchingOpenFor(id)) return;
-  Get.delete(TrackAddressController);
-  Get.put(new TrackAddressController());
+  bookingPlaces.fresh();
   void go.toNamed(R.searchingDriver, { id, source, destination, sourceName: '', destinationName: '' });
 }

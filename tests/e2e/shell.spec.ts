@@ -106,7 +106,7 @@ test('pick on map sets the destination', async ({ page }) => {
   await page.getByTestId('pick-confirm').click();
   await expect(page.getByTestId('search-address')).toHaveCount(0);
   await expect(page.getByTestId('drop-field')).toHaveValue(address);
-  const dest = await page.evaluate(() => (window as unknown as { __rider: { globals: { selectedDestination: unknown } } }).__rider.globals.selectedDestination);
+  const dest = await page.evaluate(() => (window as unknown as { __rider: { places: () => { destination: unknown } | null } }).__rider.places()?.destination ?? null);
   expect(dest).not.toBeNull();
   await page.getByTestId('lets-go').click();
   await expect(page.locator('[data-route="/findRouteScreen"]')).toBeVisible();

@@ -1,6 +1,6 @@
 // App-wide values shared by several screens and the clients.
 import { observable, observableRef } from 'mobx';
-import type { DeviceRecord, MapPosition } from '../../platform/types';
+import type { DeviceRecord } from '../../platform/types';
 
 export const globals = observable(
   {
@@ -16,8 +16,6 @@ export const globals = observable(
     /** Map style text of assets/map_style.txt; null until read. */
     mapStyle: null as string | null,
     startupLocale: 'ar',
-    /** The destination chosen on the where-to or pick-on-map screen. */
-    selectedDestination: null as MapPosition | null,
   },
-  { currentDeviceInfo: observableRef, selectedDestination: observableRef },
+  { currentDeviceInfo: observableRef },
 );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/navigation';
 import { messagesModel, Data } from '../../model/messagesModel';
+import { Data as UserData, UserDataModel } from '../../model/UserDataModel';
 import { chatDetailController, POLL_MS, type ChatDeps } from './chatDetailController';
 import { R, readArgs } from '../../routes/routeList';
 import { fakePorts } from '../../core/fakePorts';
@@ -26,9 +27,8 @@ function rig(initial: Array<[string, string]> = [], args: Record<string, unknown
       return null;
     },
     sendNotification: async (data, tokens, message, subject) => void calls.push(`push ${tokens} ${subject} ${message} ${data}`),
-    riderId: () => '57',
   };
-  const c = Get.put(new chatDetailController(readArgs(R.chatDetail, args), deps, fakePorts()));
+  const c = Get.put(new chatDetailController(readArgs(R.chatDetail, args), deps, fakePorts({ session: { user: new UserDataModel({ data: new UserData({ id: '57' }) }) } })));
   return { c, server, calls, fail: () => (failNext = true) };
 }
 

@@ -5,7 +5,6 @@ import { observable, action, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import type { ChatRead } from '../../routes/routeList';
 import { devLog } from '../../platform/log';
-import { Common } from '../../core/Common/Common';
 import { jsonEncode } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -27,14 +26,12 @@ export interface ChatDeps {
   getMessages(conversationId: string): Promise<messagesModel | null>;
   sendMessage(rideId: string, message: string): Promise<unknown>;
   sendNotification(data: string, tokens: string, message: string, subject: string): Promise<void>;
-  riderId(): string | null;
 }
 
 const defaultDeps: ChatDeps = {
   getMessages: (id) => new ApiInterface().getMessages(id),
   sendMessage: (id, m) => new ApiInterface().sendMessage(id, m),
   sendNotification: (d, t, m, s) => new ApiInterface().sendNotification(d, t, m, s),
-  riderId: () => Common.currentUser?.data?.id ?? null,
 };
 
 
@@ -87,7 +84,7 @@ export class chatDetailController extends Controller {
       return;
     }
     if (!reply?.data || this.closed) return;
-    const me = this.deps.riderId();
+    const me = this.ports.session.user().data?.id ?? null;
     runInAction(() => {
       reply.data!.forEach((m, i) => {
         const kind: ChatKind = me !== null && m.sender_id === me ? 'sender' : 'receiver';

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Common } from '../../core/Common/Common';
+import { describe, expect, it } from 'vitest';
 import { UserDataModel, Data, SosContacts } from '../../model/UserDataModel';
 import type { SosContactInput } from '../../data/apiClient/ApiInterface';
 import { SOSController, type SOSDeps, type SOSViews } from './SOSController';
@@ -26,17 +25,13 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
     getUserData: async () => (reply.profile === undefined ? profile([ali]) : reply.profile),
     sendLogs: (d, t, id) => void log.push(`event ${t} ${id} ${d}`),
   };
-  const ports = fakePorts({ log, tr: (k) => `<${k}>`, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}` });
+  const ports = fakePorts({ log, tr: (k) => `<${k}>`, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}`, session: { user: profile([ali]) } });
   ports.nav.back = () => void log.push('back');
   ports.nav.close = (id) => log.push(`close ${id}`) > 0;
-  return { c: new SOSController(views, deps, ports), log, saved };
+  return { c: new SOSController(views, deps, ports), log, saved, ports };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-beforeEach(() => {
-  Common.currentUser = profile([ali]);
-});
 
 describe('emergency contacts', () => {
   it('adding sends no id and shows success after a 200 and a reloaded profile', async () => {
@@ -138,10 +133,10 @@ describe('emergency contacts', () => {
   });
 
   it('deleting reloads the profile, logs and shows success', async () => {
-    const { c, log } = rig({ profile: profile([]) });
+    const { c, log, ports } = rig({ profile: profile([]) });
     c.shoawAlert('31');
     await settle();
-    expect(Common.currentUser.data?.sos_contacts).toEqual([]);
+    expect(ports.sessionState.user.data?.sos_contacts).toEqual([]);
     expect(log.slice(-3)).toEqual(['event rider_deleted_sos_numnber 31 {"sos_id":"31"}', 'loaded', 'snack success Success/SOS deleted successfully']);
   });
 });

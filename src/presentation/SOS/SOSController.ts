@@ -36,11 +36,6 @@ const defaultDeps: SOSDeps = {
   sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
 };
 
-/** The contacts of the loaded profile, in its order. */
-export function emergencyContacts(): SosContacts[] {
-  return Common.currentUser?.data?.sos_contacts ?? [];
-}
-
 export class SOSController extends Controller {
   /** While a message shows, it follows the rider's typing. */
   readonly name: FormField;
@@ -83,7 +78,7 @@ export class SOSController extends Controller {
     this.index = index;
     this.formKey++;
     if (this.index === '-1') return;
-    const c = emergencyContacts()[Number(this.index)];
+    const c = this.contacts[Number(this.index)];
     if (!c) {
       this.index = '-1';
       return;
@@ -102,7 +97,12 @@ export class SOSController extends Controller {
   }
 
   private editedContact(): SosContacts | null {
-    return this.index === '-1' ? null : (emergencyContacts()[Number(this.index)] ?? null);
+    return this.index === '-1' ? null : (this.contacts[Number(this.index)] ?? null);
+  }
+
+  /** The contacts of the loaded profile, in its order. */
+  get contacts(): SosContacts[] {
+    return this.ports.session.user().data?.sos_contacts ?? [];
   }
 
   private readonly closeDialog = (dialog: string): void => void this.ports.nav.close(dialog);
@@ -141,7 +141,7 @@ export class SOSController extends Controller {
       if (!saved) return false;
       // saved: a failed reload must not invite saving it again
       const profile = await this.deps.getUserData().catch(() => null);
-      if (profile) runInAction(() => (Common.currentUser = profile));
+      if (profile) this.ports.session.setUser(profile);
       return true;
     });
     if (!ok) return this.failed();
@@ -169,7 +169,7 @@ export class SOSController extends Controller {
       if (!deleted) return false;
       const profile = await this.deps.getUserData().catch(() => null);
       if (!profile) return false;
-      runInAction(() => (Common.currentUser = profile));
+      this.ports.session.setUser(profile);
       this.deps.sendLogs(jsonEncode({ sos_id: sosId }), 'rider_deleted_sos_numnber', sosId, null);
       return true;
     });

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
-import { emergencyContacts, MAX_CONTACTS, type SOSController } from './SOSController';
+import { MAX_CONTACTS, type SOSController } from './SOSController';
 import css from './sos.module.css';
 import { R } from '../../routes/routeList';
 import { go } from '../../routes/go';
 
 export const viewSOS = observer(function viewSOS({ controller: c }: { controller: SOSController }) {
-  const contacts = emergencyContacts();
+  const contacts = c.contacts;
   return (
     <div className="scaffold sos" data-testid="sos-list">
       {appBar(tr('emergency_detail'))}

@@ -11,7 +11,7 @@ import { FireStoreUtils, ACCEPTED_RIDE } from '../../data/FireStoreUtils';
 import { routePush } from '../../routes/pushRouting';
 import { resetRideOutcomes } from '../../data/apiClient/notification/rideOutcomeGuard';
 import { UserDataModel, Data, SosContacts } from '../../model/UserDataModel';
-import { TrackAddressController } from '../trackAddress/TrackAddressController';
+import { bookingPlaces } from '../../core/bookingPlaces';
 import { ArrivingController, TITLE_DELAY_MS, type ArrivingDeps, type TripDialogs } from './ArrivingController';
 import { decodePolyline } from './polyline';
 
@@ -73,6 +73,8 @@ function rig(status: string | null, over: Partial<ArrivingDeps> = {}, alertRepli
     alerts: [],
     ports: fakePorts(),
   };
+  // the session follows the profile this file sets, which the push routing reads too
+  r.ports.session.user = () => Common.currentUser;
   const dialogs: TripDialogs = {
     driverCanceled: (yes, no) => {
       r.dialogs.push('driverCanceled');
@@ -125,7 +127,6 @@ function rig(status: string | null, over: Partial<ArrivingDeps> = {}, alertRepli
     canOpenLink: () => true,
     openLink: async () => true,
     afterFrame: (fn) => void setTimeout(fn, 0),
-    emergencyContacts: () => Common.currentUser?.data?.sos_contacts ?? [],
     ...over,
   };
   const c = Get.put(new ArrivingController({ id: 'doc1' }, dialogs, deps, r.ports));
@@ -264,8 +265,8 @@ describe('once per ride', () => {
     expect(r.dialogs).toEqual(['driverCanceled']);
     r.dialogActions.yes();
     await flush();
-    const places = Get.find(TrackAddressController);
-    expect([places.sourceController.text, places.destinationController.text]).toEqual(['Maarif', 'Ain Diab']);
+    const places = bookingPlaces.current()!;
+    expect([places.pickupText.text, places.dropText.text]).toEqual(['Maarif', 'Ain Diab']);
     // the shell lies below: the confirm-ride screen is never the last entry
     const findRoute = { source: { latitude: 33.5731, longitude: -7.5898 }, destination: { latitude: 33.589, longitude: -7.603 } };
     expect(r.ports.navs).toEqual([{ op: 'offAllNamedStack', stack: [{ name: '/bottomBarScreen', args: {} }, { name: '/findRouteScreen', args: findRoute }] }]);

@@ -16,6 +16,7 @@ import { Common, markerIcons } from '../../core/Common/Common';
 import type { MarkerName } from '../../core/Common/markerIcons';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
 import { appPorts, type Ports } from '../../core/ports';
+import { bookingPlaces } from '../../core/bookingPlaces';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings } from '../../data/booking';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -24,8 +25,6 @@ import { claimRideOutcome, isRideOutcomeClaimed, type RideOutcome } from '../../
 import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import type { Location } from '../../model/RideRequestModel';
-import type { SosContacts } from '../../model/UserDataModel';
-import { TrackAddressController } from '../trackAddress/TrackAddressController';
 import { decodePolyline } from './polyline';
 import { isBeforePickup, isEnded } from './tripStatus';
 import { R, type ChatArgs } from '../../routes/routeList';
@@ -59,7 +58,6 @@ export interface ArrivingDeps {
   openLink(url: string): Promise<boolean>;
   /** Runs after the current frame. */
   afterFrame(fn: () => void): void;
-  emergencyContacts(): SosContacts[];
 }
 
 const defaultDeps = (): ArrivingDeps => ({
@@ -74,7 +72,6 @@ const defaultDeps = (): ArrivingDeps => ({
   canOpenLink,
   openLink,
   afterFrame: (fn) => void setTimeout(fn, 0),
-  emergencyContacts: () => Common.currentUser?.data?.sos_contacts ?? [],
 });
 
 /** A position from the record's decimal texts; null when either is missing or not a number. */
@@ -171,7 +168,7 @@ export class ArrivingController extends Controller {
     this.own(() => this.endTrip());
     this.setTimer(() => runInAction(() => (this.titleStatus = this.status ?? '')), TITLE_DELAY_MS);
     const docId = this.rideDocId;
-    bookings.enterTrip(docId, Common.currentUser?.data?.id ?? null);
+    bookings.enterTrip(docId, this.ports.session.user().data?.id ?? null);
     // The cancel screen and this one share the ride session: its cancellation holds or ends this trip.
     this.own(
       bookings.onChange(() => {
@@ -313,9 +310,9 @@ export class ArrivingController extends Controller {
     this.dialogs.driverCanceled(
       () => {
         // The shell below the new confirm-ride screen: its back never leaves an empty stack.
-        const places = Get.put(new TrackAddressController());
-        places.sourceController.setText(ride.sourceNamne ?? '');
-        places.destinationController.setText(ride.destinationName ?? '');
+        const places = bookingPlaces.hold();
+        places.pickupText.setText(ride.sourceNamne ?? '');
+        places.dropText.setText(ride.destinationName ?? '');
         void this.ports.nav.offAllNamedStack([at(R.bottomBar), at(R.findRoute, { source, destination })]);
       },
       () =>
@@ -439,7 +436,7 @@ export class ArrivingController extends Controller {
 
   /** The safety button: the emergency alert when the rider has contacts. */
   safety(): void {
-    if (this.deps.emergencyContacts().length === 0) {
+    if ((this.ports.session.user().data?.sos_contacts ?? []).length === 0) {
       this.dialogs.noEmergencyContact();
       return;
     }

@@ -14,6 +14,7 @@ export interface FakePorts extends SignInPorts {
 
 export function fakePorts(prefs: Record<string, string | boolean> = {}): FakePorts {
   const shared = sharedFakePorts({ tr: (k) => k, onSnack: (s) => void f.snacks.push([s.title, s.message]) });
+  shared.session.online = () => f.online;
   shared.feedback.noConnection = () => {
     f.noInternet++;
   };
@@ -33,7 +34,6 @@ export function fakePorts(prefs: Record<string, string | boolean> = {}): FakePor
     },
     setString: (k, v) => void f.prefs.set(k, v),
     setBool: (k, v) => void f.prefs.set(k, v),
-    isOnline: () => f.online,
     setAccessToken: (t) => {
       f.token = t;
     },

@@ -28,7 +28,6 @@ export interface SignInPorts {
   /** Started, not waited for. */
   setString(key: string, value: string): void;
   setBool(key: string, value: boolean): void;
-  isOnline(): boolean;
   setAccessToken(token: string): void;
   sendLogs(eventData: string, eventType: string, entityId: string | null, entityType: string | null): void;
   ports: Ports;

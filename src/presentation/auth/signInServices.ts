@@ -13,7 +13,6 @@ export const signInPorts: SignInPorts = {
   getLangString: (key) => prefs().getLangStringValuesSF(key),
   setString: (key, value) => void prefs().addStringToSF(key, value).catch(() => undefined),
   setBool: (key, value) => void prefs().addBoolToSF(key, value).catch(() => undefined),
-  isOnline: () => globals.isOnline,
   setAccessToken: (token) =>
     runInAction(() => {
       globals.accessToken = token;

@@ -6,7 +6,6 @@ import { preloadFlagFont } from '../commonWidgets/flagFont';
 import { Common } from '../../core/Common/Common';
 import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
-import type { UserDataModel } from '../../model/UserDataModel';
 import type { BottomBarController } from './BottomBarController';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import css from './bottomBar.module.css';
@@ -19,7 +18,7 @@ function onAvatarError(e: React.SyntheticEvent<HTMLImageElement>) {
 }
 
 export const AppDrawer = observer(function AppDrawer({ controller }: { controller: BottomBarController }) {
-  const user = Common.currentUser as UserDataModel | null;
+  const user = controller.user;
   const data = user?.data ?? null;
   const arrow = Common.isArabic ? 'assets/images/back.png' : 'assets/images/right.png';
   // The profile form is reached from here: its phone field's flag font loads once the drawer is painted.

@@ -6,7 +6,6 @@ import { globals } from '../../core/Common/globals';
 import { SharedPref, clearPrefsForLogout, prefs } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import type { AlertOptions } from '../../core/utils/Widgets/AlertDialog';
-import { Common } from '../../core/Common/Common';
 import { UserDataModel, Data as Data2 } from '../../model/UserDataModel';
 import { handOverProfile, takeHandedProfile } from '../../data/profileHandoff';
 import { fakePorts } from '../../core/fakePorts';
@@ -199,17 +198,15 @@ describe('profile load', () => {
   it('shows the profile the splash loaded for this token at once and refreshes it behind; once only', async () => {
     const fresh = new UserDataModel({ data: new Data2({ name: 'Fresh' }) });
     for (const [handed, loadingWhileAsked] of [[true, false], [false, true]] as const) {
-      runInAction(() => {
-        Common.currentUser = new UserDataModel({ data: new Data2({ name: 'Held' }) });
-      });
+      const ports = fakePorts({ session: { user: new UserDataModel({ data: new Data2({ name: 'Held' }) }) } });
       let answer!: (u: UserDataModel) => void;
-      const c = new BottomBarController(noViews, { getUserData: () => new Promise((r) => (answer = r)), takeSplashProfile: () => handed }, fakePorts());
+      const c = new BottomBarController(noViews, { getUserData: () => new Promise((r) => (answer = r)), takeSplashProfile: () => handed }, ports);
       const run = c.getRiderData();
       expect(c.isLoading).toBe(loadingWhileAsked);
       answer(fresh);
       await run;
       expect(c.isLoading).toBe(false);
-      expect(Common.currentUser).toBe(fresh);
+      expect(ports.sessionState.user).toBe(fresh);
     }
   });
 

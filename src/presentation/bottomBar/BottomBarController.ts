@@ -52,7 +52,7 @@ export interface ShellDeps {
   openStore(url: string): Promise<unknown>;
   logoutPrefs(): Promise<void>;
   sendLogs(eventData: string, eventType: string): void;
-  /** Whether the splash has just loaded `Common.currentUser` for the current token (true once). */
+  /** Whether the splash has just loaded the session's profile for the current token (true once). */
   takeSplashProfile(): boolean;
 }
 
@@ -135,9 +135,14 @@ export class BottomBarController extends Controller {
     this.stopCheck = this.setPeriodic(() => void this.checkForUpdate(), CHECK_PERIOD_MS);
   }
 
+  /** The signed-in rider's profile (the body and the drawer's header). */
+  get user(): UserDataModel | null {
+    return this.ports.session.user() as UserDataModel | null;
+  }
+
   /** Loads the profile; one the splash has just loaded shows at once and is refreshed behind. */
   async getRiderData(): Promise<void> {
-    const held = this.deps.takeSplashProfile() && !!(Common.currentUser as UserDataModel | null)?.data;
+    const held = this.deps.takeSplashProfile() && !!this.user?.data;
     this.setLoading(!held);
     let user: UserDataModel | null | undefined = null;
     try {
@@ -145,8 +150,8 @@ export class BottomBarController extends Controller {
     } catch (err) {
       devLog('profile load failed', err);
     }
+    if (user) this.ports.session.setUser(user);
     runInAction(() => {
-      if (user) Common.currentUser = user;
       this.isLoading = false;
     });
   }

@@ -4,9 +4,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
-import { Common } from '../../core/Common/Common';
 import { NoInternetTryAgain } from '../../core/widgets/NoInternetTryAgain';
-import type { UserDataModel } from '../../model/UserDataModel';
 import { HomeScreen } from '../home/HomeScreen';
 import { AppDrawer } from './AppDrawer';
 import { startShellServices } from './shellServices';
@@ -28,7 +26,7 @@ export const BottomBarScreen = observer(function BottomBarScreen({ controller }:
         <span className={spinnerCss['shell-spinner']} role="progressbar" />
       </div>
     );
-  } else if (!(Common.currentUser as UserDataModel | null)?.data) {
+  } else if (!controller.user?.data) {
     body = <NoInternetTryAgain onRetry={() => void controller.getRiderData()} />;
   } else {
     body = <HomeScreen />;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runInAction } from 'mobx';
 import { EditUserDataController, type EditUserDataViews } from './EditUserDataController';
 import { fakePorts, type FakePorts } from '../../core/fakePorts';
 import { Common } from '../../core/Common/Common';
@@ -44,15 +43,10 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  runInAction(() => {
-    Common.currentUser = new UserDataModel();
-  });
 });
 
 function fill(json: string, c: EditUserDataController) {
-  runInAction(() => {
-    Common.currentUser = profile(json);
-  });
+  ports.session.setUser(profile(json));
   c.setData();
 }
 
@@ -130,7 +124,7 @@ describe('save', () => {
       null,
     );
     expect(api.getUserData).toHaveBeenCalledTimes(1);
-    expect(Common.currentUser.data?.name).toBe('Reloaded');
+    expect(ports.sessionState.user.data?.name).toBe('Reloaded');
     expect(snacks()).toEqual([['<Profile Updated!!>', '<profile_updated_success>']]);
     expect(c.saving).toBe(false);
   });
@@ -156,11 +150,11 @@ describe('save', () => {
   ])('%s keeps the screen open and the profile', async (_label, over, expectedSnacks, closed) => {
     const { c } = make(fakeApi(over));
     fill(base, c);
-    const before = Common.currentUser;
+    const before = ports.sessionState.user;
     await c.updateUser();
     expect(snacks()).toEqual(expectedSnacks);
     expect(c.saving).toBe(false);
-    expect(Common.currentUser).toBe(before);
+    expect(ports.sessionState.user).toBe(before);
     expect(closedPage()).toBe(closed);
   });
 });

@@ -86,7 +86,7 @@ export class EditUserDataController extends Controller {
 
   /** Fills the form from the loaded profile. */
   setData(): void {
-    const d = (Common.currentUser as UserDataModel | null)?.data ?? null;
+    const d = (this.ports.session.user() as UserDataModel | null)?.data ?? null;
     this.isoCode = d?.rider_iso || 'MA';
     this.imageName = d?.url ?? '';
     this.dob = d?.dob ?? '';
@@ -197,9 +197,7 @@ export class EditUserDataController extends Controller {
         this.ports.feedback.success(this.ports.lang.tr('Profile Updated!!'), this.ports.lang.tr('profile_updated_success'));
         const user = await this.deps.api().getUserData();
         if (user) {
-          runInAction(() => {
-            Common.currentUser = user;
-          });
+          this.ports.session.setUser(user);
           this.closePage();
         }
       } else {

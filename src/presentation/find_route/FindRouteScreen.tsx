@@ -7,14 +7,14 @@ import { appBar } from '../commonWidgets/appBar';
 import { headerContainer } from '../commonWidgets/headerContainer';
 import { DottedLine } from '../commonWidgets/DottedLine';
 import { AssetImage } from '../commonWidgets/TintedImage';
-import type { TrackAddressController } from '../trackAddress/TrackAddressController';
+import type { BookingPlaces } from '../../core/bookingPlaces';
 import type { findRouteController } from './findRouteController';
 import css from './findRoute.module.css';
 
 interface Props {
   controller: findRouteController;
   /** The where-to screen's controller: its texts are the booking's place names. */
-  places: TrackAddressController | null;
+  places: BookingPlaces | null;
 }
 
 const FareBlock = observer(function FareBlock({ c }: { c: findRouteController }) {
@@ -39,9 +39,9 @@ const FareBlock = observer(function FareBlock({ c }: { c: findRouteController })
   );
 });
 
-const Panel = observer(function Panel({ c, places }: { c: findRouteController; places: TrackAddressController | null }) {
-  const from = places?.sourceController.text ?? '';
-  const to = places?.destinationController.text ?? '';
+const Panel = observer(function Panel({ c, places }: { c: findRouteController; places: BookingPlaces | null }) {
+  const from = places?.pickupText.text ?? '';
+  const to = places?.dropText.text ?? '';
   return (
     <div className={css['route-panel']} data-testid="route-panel">
       {headerContainer()}

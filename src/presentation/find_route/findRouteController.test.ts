@@ -1,5 +1,5 @@
 import { fakePorts } from '../../core/fakePorts';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { findRouteController, FIT_PADDING, ROUTE_LINE_ID, type FindRouteDeps } from './findRouteController';
 import { computeFare, parseOwnFare, routeKm } from './fare';
@@ -7,8 +7,6 @@ import { curvePoints } from './curvePoints';
 import { FakeMap } from '../../platform/map/fakeMap';
 import type { OverlayHandle } from '../../platform/navigation';
 import { Timestamp } from '../../platform/docstore';
-import { globals } from '../../core/Common/globals';
-import { Common } from '../../core/Common/Common';
 import { remoteDefaults } from '../../data/apiClient/remote_config/remoteDefaults';
 import { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
@@ -41,25 +39,18 @@ function make(over: Partial<FindRouteDeps> = {}, remote: Record<string, string |
     langCode: () => 'en',
     ...over,
   };
-  const ports = fakePorts({ log, tr: (k) => `<${k}>`, now: () => Date.UTC(2025, 0, 1) });
+  const ports = fakePorts({ log, tr: (k) => `<${k}>`, now: () => Date.UTC(2025, 0, 1), session: { user, pushToken: 'rider-token' } });
   ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
   const c = new findRouteController({ openFareDialog: () => handle(log, 'fare dialog') }, deps, ports);
-  return { c, log, events, opened, calls: () => timeCalls };
+  return { c, log, events, opened, ports, calls: () => timeCalls };
 }
+
+/** The signed-in rider of every test. */
+let user: UserDataModel;
 
 beforeEach(() => {
   bookings.resetForTests();
-  runInAction(() => {
-    globals.isOnline = true;
-    globals.fcmToken = 'rider-token';
-    Common.currentUser = new UserDataModel({ data: new Data({ id: '57', name: 'Yasmine', average_rating: '4.5', url: 'me.jpg', free_ride_available: '0' }) });
-  });
-});
-afterEach(() => {
-  runInAction(() => {
-    globals.fcmToken = null;
-    Common.currentUser = new UserDataModel();
-  });
+  user = new UserDataModel({ data: new Data({ id: '57', name: 'Yasmine', average_rating: '4.5', url: 'me.jpg', free_ride_available: '0' }) });
 });
 
 describe('fare', () => {
@@ -158,7 +149,7 @@ describe('findRouteController', () => {
   });
 
   it('sets the flags: free ride only with the profile entitlement, discount title per saved language', async () => {
-    runInAction(() => (Common.currentUser.data!.free_ride_available = '1'));
+    user.data!.free_ride_available = '1';
     const free = make({}, { give_free_ride: true, ride_change_price: true });
     await free.c.open({ source: CASA, destination: MALL });
     expect(free.c.isFreeRide).toBe(true);
@@ -296,9 +287,9 @@ describe('findRouteController', () => {
   });
 
   it('searches only while online', async () => {
-    const { c, log } = make();
+    const { c, log, ports } = make();
     await c.open({ source: CASA, destination: MALL });
-    runInAction(() => (globals.isOnline = false));
+    runInAction(() => (ports.sessionState.online = false));
     c.searchForDriver('a', 'b');
     expect(log).toEqual(['no internet']);
   });

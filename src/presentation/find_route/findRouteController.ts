@@ -131,7 +131,7 @@ export class findRouteController extends Controller {
     const r = this.deps.remote;
     runInAction(() => {
       this.priceChangeAllowed = r.getBool('ride_change_price');
-      this.isFreeRide = r.getBool('give_free_ride') && Common.currentUser?.data?.free_ride_available === '1';
+      this.isFreeRide = r.getBool('give_free_ride') && this.ports.session.user().data?.free_ride_available === '1';
       this.discountShown = r.getBool('discount_strategy_enabled');
       this.pickup = args.source;
       this.destination = args.destination;
@@ -388,7 +388,7 @@ export class findRouteController extends Controller {
 
   /** "search_for_driver". */
   searchForDriver(sourceName: string, destinationName: string): void {
-    if (!globals.isOnline) {
+    if (!this.ports.session.online()) {
       this.ports.feedback.noConnection();
       return;
     }
@@ -399,7 +399,7 @@ export class findRouteController extends Controller {
   buildRideRequest(sourceName: string, destinationName: string): RideRequestModel | null {
     const { pickup, destination } = this;
     if (!pickup || !destination) return null;
-    const user = Common.currentUser?.data ?? null;
+    const user = this.ports.session.user().data ?? null;
     const lang = this.deps.langCode();
     return new RideRequestModel({
       offeredFare: this.fare,
@@ -422,7 +422,7 @@ export class findRouteController extends Controller {
       acceptedBy: '',
       requestedAt: Timestamp.fromMillis(this.ports.clock.now()),
       status: 'current',
-      riderFcm: globals.fcmToken,
+      riderFcm: this.ports.session.pushToken(),
       totalDistance: this.distance,
       travelTime: this.travelTime,
       driverLang: null,
@@ -433,7 +433,7 @@ export class findRouteController extends Controller {
   async addRideRequestToFirestore(sourceName: string, destinationName: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const booking = bookings.begin(Common.currentUser?.data?.id ?? null);
+    const booking = bookings.begin(this.ports.session.user().data?.id ?? null);
     this.booking = booking;
     let id: string | null = null;
     let record: RideRequestModel | null = null;

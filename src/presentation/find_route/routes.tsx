@@ -1,5 +1,5 @@
 import { Get } from '../../platform/navigation';
-import { TrackAddressController } from '../trackAddress/TrackAddressController';
+import { bookingPlaces } from '../../core/bookingPlaces';
 import { findRouteController } from './findRouteController';
 import { FindRouteScreen } from './FindRouteScreen';
 import { findRouteViews } from './IncreaseFareDialoug';
@@ -9,7 +9,7 @@ export const routes = pages(
   page(R.findRoute, (args) => {
     const c = Get.put(new findRouteController(findRouteViews));
     void c.open(args);
-    const places = Get.isRegistered(TrackAddressController) ? Get.find(TrackAddressController) : null;
+    const places = bookingPlaces.current();
     return <FindRouteScreen controller={c} places={places} />;
   }),
 );

@@ -5,7 +5,6 @@ import { HomeController, FREE_RIDE_DELAY_MS, LOCATION_RECHECK_MS, RECENTRE_ZOOM,
 import { startPositionUploads, resetPositionUploadsForTests } from './positionUploads';
 import { FakeMap } from '../../platform/map/fakeMap';
 import type { DevicePosition } from '../../platform/position';
-import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { UserDataModel, Data, RemainingTime } from '../../model/UserDataModel';
 import type { PlacemarkLike } from '../commonWidgets/placemarks';
@@ -65,18 +64,19 @@ function make(over: Partial<HomeDeps> = {}, geocode?: Fakes['geocode'], position
     openDrawer: () => undefined,
     ...over,
   };
-  const ports = fakePorts({ log: f.log });
+  const ports = fakePorts({ log: f.log, session: { user } });
   ports.nav.toNamed = async (r, ...a) => void f.opened.push([r, a[0] ?? {}]);
-  return { c: new HomeController({ openFreeRideSheet: () => void f.sheets++ }, deps, ports), f };
+  return { c: new HomeController({ openFreeRideSheet: () => void f.sheets++ }, deps, ports), f, ports };
 }
 
+/** The signed-in rider the next `make` starts with. */
+let user = new UserDataModel();
+
 function setUser(freeRide: string | null) {
-  runInAction(() => {
-    Common.currentUser =
-      freeRide === null
-        ? new UserDataModel()
-        : new UserDataModel({ data: new Data({ free_ride_available: freeRide, free_ride_time_left: new RemainingTime({ expires_on: '2030-01-01' }) }) });
-  });
+  user =
+    freeRide === null
+      ? new UserDataModel()
+      : new UserDataModel({ data: new Data({ free_ride_available: freeRide, free_ride_time_left: new RemainingTime({ expires_on: '2030-01-01' }) }) });
 }
 
 describe('getLocation', () => {
@@ -343,25 +343,19 @@ describe('the map', () => {
 });
 
 describe('start ride', () => {
-  afterEach(() => {
-    runInAction(() => {
-      globals.isOnline = true;
-    });
-  });
-
   it('passes the pickup text and position, or shows the no-connection bar when offline', async () => {
-    const { c, f } = make();
+    const { c, f, ports } = make();
     c.startRide();
     expect(f.opened).toEqual([['/trackAddressScreen', { sourceName: '', sourceLatLng: null }]]);
     await c.getLocation();
     runInAction(() => {
-      globals.isOnline = false;
+      ports.sessionState.online = false;
     });
     c.startRide();
     expect(f.log.at(-1)).toBe('no internet');
     expect(f.opened).toHaveLength(1);
     runInAction(() => {
-      globals.isOnline = true;
+      ports.sessionState.online = true;
     });
     c.startRide();
     expect(f.opened[1]).toEqual(['/trackAddressScreen', { sourceName: 'Place 33.5731 Casablanca', sourceLatLng: CASA }]);

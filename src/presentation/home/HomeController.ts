@@ -6,7 +6,6 @@ import { isDenial, position, type DevicePosition } from '../../platform/position
 import { mapPosition, type LatLng, type MapHandle } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
-import { Common } from '../../core/Common/Common';
 import { reverseGeocode } from '../../data/apiClient/mapsApi';
 import { storedLanguage } from '../../core/utils/SharedPref';
 import { appPorts, type Ports } from '../../core/ports';
@@ -349,16 +348,21 @@ export class HomeController extends Controller {
 
   /** "start_ride" (and the free-ride sheet's button). */
   startRide(): void {
-    if (!globals.isOnline) {
+    if (!this.ports.session.online()) {
       this.ports.feedback.noConnection();
       return;
     }
     void this.ports.nav.toNamed(R.trackAddress, { sourceName: this.pickupText, sourceLatLng: this.pickupPosition });
   }
 
+  /** The signed-in rider's profile (the app bar's avatar and badge). */
+  get user(): UserDataModel | null {
+    return this.ports.session.user() as UserDataModel | null;
+  }
+
   /** Whether the free-ride offer applies to the loaded profile. */
   showsFreeRideBadge(): boolean {
-    const data = (Common.currentUser as UserDataModel | null)?.data;
+    const data = this.user?.data;
     if (!data) return false;
     return this.deps.remote().getBool('give_free_ride') && data.free_ride_available === '1' && !!data.free_ride_time_left;
   }
@@ -367,7 +371,7 @@ export class HomeController extends Controller {
   freeRideDecision(): void {
     if (this.freeRideDecided || this.closed) return;
     this.freeRideDecided = true;
-    const data = (Common.currentUser as UserDataModel | null)?.data;
+    const data = this.user?.data;
     if (!data) return;
     const remote = this.deps.remote();
     const free = remote.getBool('give_free_ride') && data.free_ride_available === '1';

@@ -6,19 +6,17 @@ import { runInAction } from 'mobx';
 import { Get } from '../../platform/navigation';
 import { MapView } from '../../platform/map';
 import { globals } from '../../core/Common/globals';
-import { Common } from '../../core/Common/Common';
 import { assetUrl } from '../../core/Common/appConstants';
 import { tr, trParams } from '../../localization/LocalizationService';
 import { BlinkingText } from '../commonWidgets/BlinkingText';
 import { isolate } from '../commonWidgets/isolate';
-import type { UserDataModel } from '../../model/UserDataModel';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import { HomeController, HOME_ZOOM } from './HomeController';
 import css from './home.module.css';
 import spinnerCss from '../commonWidgets/shellSpinner.module.css';
 
 const HomeAppBar = observer(function HomeAppBar({ c }: { c: HomeController }) {
-  const user = Common.currentUser as UserDataModel | null;
+  const user = c.user;
   const data = user?.data;
   const badge = c.showsFreeRideBadge();
   return (

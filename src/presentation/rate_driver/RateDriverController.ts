@@ -70,7 +70,7 @@ export class RateDriverController extends Controller {
   override onInit(): void {
     runInAction(() => (globals.isInRide = false));
     // Kept, so a reload comes back to this rating.
-    bookings.toRating(this.rideId, this.driverId, Common.currentUser?.data?.id ?? null);
+    bookings.toRating(this.rideId, this.driverId, this.ports.session.user().data?.id ?? null);
   }
 
   setRating(r: number): void {
@@ -104,7 +104,7 @@ export class RateDriverController extends Controller {
       this.ports.feedback.failure('Please check your internet and try again');
       return;
     }
-    const riderId = Common.currentUser?.data?.id ?? null;
+    const riderId = this.ports.session.user().data?.id ?? null;
     this.deps.sendLogs(
       jsonEncode({ ride_id: rideId, driver_id: driverId, rider_id: riderId, rated_by: 'rider', rate: numberText(rate), desc }),
       'rider_rated_driver',
@@ -116,7 +116,7 @@ export class RateDriverController extends Controller {
     runInAction(() => (this.isLoading = false));
     this.ports.feedback.success('', this.ports.lang.tr('ride_rated_successfully'));
     const profile = await this.deps.getUserData().catch(() => null);
-    if (profile) runInAction(() => (Common.currentUser = profile));
+    if (profile) this.ports.session.setUser(profile);
     if (!this.deps.signedIn()) return;
     this.deps.afterFrame(() => this.restartAtShell());
   }

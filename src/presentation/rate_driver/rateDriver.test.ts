@@ -55,7 +55,7 @@ function rig(over: Partial<RateDriverDeps> = {}) {
     ...over,
   };
   void Nav.toNamed('/rateDriverScreen');
-  const ports = fakePorts({ tr: (k) => `<${k}>`, onSnack: (s) => void snacks.push(`${s.title}/${s.message}`) });
+  const ports = fakePorts({ tr: (k) => `<${k}>`, onSnack: (s) => void snacks.push(`${s.title}/${s.message}`), session: { user: Common.currentUser } });
   const c = Get.put(new RateDriverController({ ride_id: '77', driver_id: '9' }, deps, ports));
   return { c, snacks, events, navs: ports.navs };
 }

@@ -6,6 +6,7 @@ import { FakeMap } from '../../platform/map/fakeMap';
 import { overrideSettings, settings } from '../../platform/settings';
 import { httpConfig } from '../../platform/http';
 import { Data, Driver, GetRidesModel } from '../../model/GetRides';
+import { Data as UserData, UserDataModel } from '../../model/UserDataModel';
 import { RideHistoryController, type InProgressState, type RideHistoryDeps } from './RideHistoryController';
 import { fetchTravelTime, minutesWithinHour } from './historyTravelTime';
 
@@ -20,7 +21,8 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function make(over: Partial<RideHistoryDeps> = {}) {
+/** `riderId`: the signed-in rider's id (RIDER unless told; null for no profile). */
+function make({ riderId = RIDER, ...over }: Partial<RideHistoryDeps> & { riderId?: string | null } = {}) {
   const store = new MemoryDocStore();
   const log: string[] = [];
   const rideCalls: Array<[string, string]> = [];
@@ -31,7 +33,6 @@ function make(over: Partial<RideHistoryDeps> = {}) {
       return new GetRidesModel({ code: 200, data: [] });
     },
     followRides: (id, onNext, onError) => new FireStoreUtils({ store, remoteConfig: { getString: () => '' } }).followRiderRides(id, onNext, onError),
-    riderId: () => RIDER,
     travelTime: async (...t) => {
       timeCalls.push(t);
       return '12 min';
@@ -40,7 +41,8 @@ function make(over: Partial<RideHistoryDeps> = {}) {
     mapStyle: () => '{"tiles":""}',
     ...over,
   };
-  const ports = fakePorts({ log, tr: (k) => `<${k}>` });
+  const user = riderId === null ? new UserDataModel() : new UserDataModel({ data: new UserData({ id: riderId }) });
+  const ports = fakePorts({ log, tr: (k) => `<${k}>`, session: { user } });
   ports.nav.toNamed = async (r, ...a) => void log.push(`open ${r} ${JSON.stringify(a[0])}`);
   ports.nav.offNamed = async (r, ...a) => void log.push(`replace ${r} ${JSON.stringify(a[0])}`);
   return { c: new RideHistoryController(deps, ports), store, log, rideCalls, timeCalls };
@@ -92,7 +94,7 @@ describe('rides in progress', () => {
 
   it('without a signed-in rider shows the empty state and opens no query', async () => {
     const { c } = make({
-      riderId: () => null,
+      riderId: null,
       followRides: () => {
         throw new Error('no query expected');
       },
@@ -183,7 +185,7 @@ describe('the two list tabs', () => {
     await signedIn.c.getCancelRide();
     expect(signedIn.rideCalls).toEqual([[RIDER, 'completed'], [RIDER, 'canceled']]);
 
-    const noRider = make({ riderId: () => null });
+    const noRider = make({ riderId: null });
     await noRider.c.getCompletedRide();
     expect(noRider.rideCalls).toEqual([]);
     expect(noRider.c.completedRides?.data).toEqual([]);

@@ -44,8 +44,6 @@ export interface RideHistoryDeps {
   getRides(riderId: string, status: string): Promise<GetRidesModel | null>;
   /** Follows the rider's accepted rides that are not completed; gives the stop. */
   followRides(riderId: string, onNext: (snap: QuerySnapshot) => void, onError: (err: unknown) => void): () => void;
-  /** The signed-in rider's id; null while no profile is loaded. */
-  riderId(): string | null;
   travelTime(originLatitude: string, originLongitude: string, destinationLatitude: string, destinationLongitude: string): Promise<string | null>;
   distance(from: LatLng, to: LatLng): Promise<string>;
   /** The detail map's style; null for the default one. */
@@ -57,14 +55,9 @@ const present = (v: string | null | undefined): string | null => (v === null || 
 
 const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-function signedInRiderId(): string | null {
-  return present(Common.currentUser?.data?.id);
-}
-
 const defaultDeps = (): RideHistoryDeps => ({
   getRides: (id, status) => new ApiInterface().getRides(id, status),
   followRides: (riderId, onNext, onError) => new FireStoreUtils().followRiderRides(riderId, onNext, onError),
-  riderId: signedInRiderId,
   travelTime: (a, b, c, d) => fetchTravelTime(a, b, c, d),
   distance: (from, to) => Common.getDistance(from, to),
   mapStyle: () => globals.mapStyle,
@@ -165,6 +158,11 @@ export class RideHistoryController extends Controller {
     });
   }
 
+  /** The signed-in rider's id; null while no profile is loaded. */
+  private riderId(): string | null {
+    return present(this.ports.session.user().data?.id);
+  }
+
   /** A tap on a tab; the selected one changes nothing. */
   selectTab(index: number): void {
     if (index === this.selectedTab) return;
@@ -187,7 +185,7 @@ export class RideHistoryController extends Controller {
       if (completed) this.isCompletedLoading = true;
       else this.isCancelledLoading = true;
     });
-    const riderId = this.deps.riderId();
+    const riderId = this.riderId();
     let result: GetRidesModel | null;
     if (riderId === null) {
       // No signed-in rider: nothing to ask for, the list is empty.
@@ -219,7 +217,7 @@ export class RideHistoryController extends Controller {
       if (seq !== this.feedSeq || this.closed) return;
       runInAction(() => (this.inProgress = s));
     };
-    const riderId = this.deps.riderId();
+    const riderId = this.riderId();
     if (riderId === null) {
       set({ kind: 'none' });
       return () => undefined;

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import { SearchAddressController, MAX_MARKERS, PIN_ID } from './SearchAddressController';
-import { TextFieldController } from '../commonWidgets/fieldState';
 import { FakeMap } from '../../platform/map/fakeMap';
-import { globals } from '../../core/Common/globals';
+import { BookingPlaces } from '../../core/bookingPlaces';
 import { fakePorts } from '../../core/fakePorts';
 import type { LatLng } from '../../platform/map';
 
@@ -13,15 +11,18 @@ const MARRAKECH = { latitude: 31.6295, longitude: -7.9811 };
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-/** The where-to fields as the where-to screen opened with pickup "Start". */
+/** The booking's places as the where-to screen opened them with pickup "Start". */
 function whereTo() {
+  const places = new BookingPlaces();
+  places.setPickup(CASA);
+  places.pickupText.setText('Start');
   return {
-    pickupPosition: CASA as LatLng | null,
-    setPickupPosition(p: LatLng) {
-      this.pickupPosition = p;
+    places,
+    get pickupPosition() {
+      return places.pickup;
     },
-    sourceController: new TextFieldController('Start'),
-    destinationController: new TextFieldController(),
+    sourceController: places.pickupText,
+    destinationController: places.dropText,
   };
 }
 
@@ -30,7 +31,7 @@ function make(isSource: boolean, getLatLng: (id: string) => Promise<LatLng | nul
   const ports = fakePorts();
   const geocoded: number[] = [];
   const c = new SearchAddressController(
-    { at: CASA, isSource, target: () => track },
+    { at: CASA, isSource, places: track.places },
     {
       getLocationName: async (lat) => (geocoded.push(lat), [{ name: `Street ${lat}`, locality: 'Casablanca' }]),
       getLatLng,
@@ -43,12 +44,6 @@ function make(isSource: boolean, getLatLng: (id: string) => Promise<LatLng | nul
   });
   return { c, map, track, geocoded, ports };
 }
-
-afterEach(() => {
-  runInAction(() => {
-    globals.selectedDestination = null;
-  });
-});
 
 describe('pick on map', () => {
   it('on creation puts the pin at the start and names it', async () => {
@@ -107,7 +102,7 @@ describe('pick on map', () => {
     c.onTap(ANFA);
     await flush();
     c.confirm();
-    expect(globals.selectedDestination).toEqual(ANFA);
+    expect(track.places.destination).toEqual(ANFA);
     expect(track.destinationController.text).toBe('Street 33.59 Casablanca');
     expect(track.sourceController.text).toBe('Start');
     expect(ports.navs).toEqual([{ op: 'back', result: undefined }]);
@@ -121,7 +116,7 @@ describe('pick on map', () => {
     c.confirm();
     expect(track.pickupPosition).toEqual(ANFA);
     expect(track.sourceController.text).toBe('Street 33.59 Casablanca');
-    expect(globals.selectedDestination).toBeNull();
+    expect(track.places.destination).toBeNull();
   });
 
   it('confirming before any point was selected does nothing', () => {

@@ -4,9 +4,9 @@ import { observableRef, observableShallow, action, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
-import { globals } from '../../core/Common/globals';
 import { markerIcons } from '../../core/Common/markerIcons';
 import { appPorts, type Ports } from '../../core/ports';
+import type { BookingPlaces } from '../../core/bookingPlaces';
 import { getLatLng, reverseGeocode } from '../../data/apiClient/mapsApi';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../commonWidgets/placemarks';
 import { TextFieldController } from '../commonWidgets/fieldState';
@@ -18,21 +18,14 @@ export const PIN_ID = 'marker_id_1';
 /** The pin picture's shown width in CSS pixels. */
 const PIN_WIDTH = 40;
 
-/** The where-to fields the chosen point is handed back to. */
-export interface ChosenPointTarget {
-  setPickupPosition(p: LatLng): void;
-  sourceController: { setText(text: string): void };
-  destinationController: { setText(text: string): void };
-}
-
 /** What the where-to screen opens the page with. */
 export interface PickOnMapArgs {
   /** Where the map opens. */
   at: LatLng;
   /** The point is the pickup (else the drop). */
   isSource: boolean;
-  /** The fields the confirmed point goes to. */
-  target: () => ChosenPointTarget;
+  /** The booking's places the confirmed point goes to. */
+  places: BookingPlaces;
 }
 
 /** The family's data clients. */
@@ -63,16 +56,16 @@ export class SearchAddressController extends Controller {
   private readonly lookups = new LatestRequest();
 
   readonly isSource: boolean;
-  private readonly target: () => ChosenPointTarget;
+  private readonly places: BookingPlaces;
 
   constructor(args: PickOnMapArgs, deps: Partial<SearchAddressDeps> = {}, ports: Ports = appPorts) {
     super();
     this.isSource = args.isSource;
-    this.target = args.target;
+    this.places = args.places;
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
     this.initialPosition = mapPosition(args.at.latitude, args.at.longitude);
-    autoObservable<SearchAddressController, 'target' | 'geocodes' | 'lookups'>(this, {
+    autoObservable<SearchAddressController, 'places' | 'geocodes' | 'lookups'>(this, {
       markers: observableShallow,
       selectedPosition: observableRef,
       placemarks: observableRef,
@@ -80,7 +73,7 @@ export class SearchAddressController extends Controller {
       map: false,
       markerCounter: false,
       geocodeOnIdle: false,
-      target: false,
+      places: false,
       geocodes: false,
       lookups: false,
     });
@@ -179,15 +172,13 @@ export class SearchAddressController extends Controller {
   confirm(): void {
     const p = this.selectedPosition;
     if (!p) return;
-    const track = this.target();
+    const places = this.places;
     if (this.isSource) {
-      track.setPickupPosition(p);
-      track.sourceController.setText(this.addressController.text);
+      places.setPickup(p);
+      places.pickupText.setText(this.addressController.text);
     } else {
-      runInAction(() => {
-        globals.selectedDestination = p;
-      });
-      track.destinationController.setText(this.addressController.text);
+      places.setDestination(p);
+      places.dropText.setText(this.addressController.text);
     }
     this.ports.nav.back();
   }

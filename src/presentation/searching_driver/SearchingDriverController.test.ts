@@ -85,7 +85,7 @@ function make(over: Over = {}, store?: DocStore, api?: () => ApiOps): { c: Searc
       }),
     confirmCancel: confirmCancel ?? (() => handle(log, 'confirm')),
   };
-  const ports = fakePorts({ log, tr: (k) => `<${k}>` });
+  const ports = fakePorts({ log, tr: (k) => `<${k}>`, session: { user: Common.currentUser, pushToken: globals.fcmToken } });
   ports.nav.back = () => void log.push('back');
   ports.nav.offAllNamed = async (r, ...a) => void (offAllNamed ? offAllNamed(r, (a[0] ?? {}) as RouteArgs) : log.push(`offAll ${r} ${JSON.stringify(a[0])}`));
   const c = new SearchingDriverController(views, {
@@ -100,7 +100,6 @@ function make(over: Over = {}, store?: DocStore, api?: () => ApiOps): { c: Searc
     },
     hideLoading: () => void log.push('hide loading'),
     langCode: () => 'en',
-    isOnline: () => true,
     ...deps,
   }, ports);
   const doc = (coll: string, id: string) => mem.all(coll).find((d) => d.id === id)?.data;

@@ -6,7 +6,6 @@ import { autoObservable, Controller, type OverlayHandle } from '../../platform/n
 import type { LatLng } from '../../platform/map';
 import type { Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
-import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { storedLanguage } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
@@ -66,7 +65,6 @@ export interface SearchingDeps {
   hideLoading(handle: OverlayHandle): void;
   /** The stored "lang_code" ("" when none). */
   langCode(): string;
-  isOnline(): boolean;
 }
 
 /** The search's own dialogs, handed over by its route builder. */
@@ -86,7 +84,6 @@ const defaultDeps = (): SearchingDeps => ({
   loading: () => appWidgets.loadingDialog(),
   hideLoading: (h) => appWidgets.hideDialog(h),
   langCode: storedLanguage,
-  isOnline: () => globals.isOnline,
 });
 
 /** A whole number of seconds ("60"); null for anything else. */
@@ -178,7 +175,7 @@ export class SearchingDriverController extends Controller {
       devLog(`The search of ${String(this.requestId)} is not switched to ${String(id)}`);
       return;
     }
-    this.booking = id === null ? null : bookings.follow(id, Common.currentUser?.data?.id ?? null);
+    this.booking = id === null ? null : bookings.follow(id, this.ports.session.user().data?.id ?? null);
     if (!this.booking) devLog(`No live booking for request ${String(id)}: the search does nothing`);
     this.stopOffers();
     runInAction(() => {
@@ -576,7 +573,7 @@ export class SearchingDriverController extends Controller {
 
   /** The accept control of a card. */
   async acceptOffer(offer: DriverOfferModel, places: { sourceName: string; destinationName: string }): Promise<void> {
-    if (!this.deps.isOnline()) {
+    if (!this.ports.session.online()) {
       this.ports.feedback.noConnection();
       return;
     }
@@ -589,7 +586,7 @@ export class SearchingDriverController extends Controller {
     const loading = this.deps.loading();
     try {
       const { pickup, destination } = this;
-      const user = Common.currentUser?.data ?? null;
+      const user = this.ports.session.user().data ?? null;
       if (offer.id === null || offer.dirverId === null || offer.rideId === null || !pickup || !destination || !user?.id || this.requestId === null) {
         throw new Error('The offer or the profile lacks what the ride needs');
       }
@@ -601,7 +598,7 @@ export class SearchingDriverController extends Controller {
           sendLogs: this.deps.sendLogs,
           langCode: this.deps.langCode,
           now: () => this.ports.clock.now(),
-          fcmToken: () => globals.fcmToken,
+          fcmToken: () => this.ports.session.pushToken(),
         },
         booking,
       );

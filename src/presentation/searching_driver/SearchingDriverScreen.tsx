@@ -2,24 +2,17 @@
 // listed, else the offer cards. The back key asks before cancelling.
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../platform/navigation';
 import { useWillPop } from '../../platform/navigation/NavigatorView';
 import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
 import { AssetImage } from '../commonWidgets/TintedImage';
-import { TrackAddressController } from '../trackAddress/TrackAddressController';
+import { bookingPlaces } from '../../core/bookingPlaces';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import type { SearchingDriverController } from './SearchingDriverController';
 import { OfferCard } from './OfferCard';
 import { RideSearchAnimation } from './RideSearchAnimation';
 import css from './searchingDriver.module.css';
 
-/** The booking's place names: the where-to screen's texts (empty when none is registered). */
-function placeNames(): { sourceName: string; destinationName: string } {
-  if (!Get.isRegistered(TrackAddressController)) return { sourceName: '', destinationName: '' };
-  const t = Get.find(TrackAddressController);
-  return { sourceName: t.sourceController.text, destinationName: t.destinationController.text };
-}
 
 const EmptyState = observer(function EmptyState({ c }: { c: SearchingDriverController }) {
   return (
@@ -55,7 +48,7 @@ const Body = observer(function Body({ c }: { c: SearchingDriverController }) {
     );
   }
   if (c.offers.length === 0) return <EmptyState c={c} />;
-  const accept = (offer: DriverOfferModel) => void c.acceptOffer(offer, placeNames());
+  const accept = (offer: DriverOfferModel) => void c.acceptOffer(offer, bookingPlaces.names());
   return (
     <div className={css['offer-list']} data-testid="offer-list">
       {c.offers.map((o, i) => (

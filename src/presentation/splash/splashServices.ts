@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { Get } from '../../platform/navigation';
 import { prefs } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
+import { bookingPlaces } from '../../core/bookingPlaces';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { readBuildNumber, readDeviceRecord } from '../../platform/device';
@@ -71,13 +72,8 @@ export function splashDeps(): SplashDeps {
       );
     },
     prepareRideResume: async () => {
-      const [{ TrackAddressController }, { HomeController }, { newShellHome }] = await Promise.all([
-        import('../trackAddress/TrackAddressController'),
-        import('../home/HomeController'),
-        import('../bottomBar/shellHome'),
-      ]);
-      Get.delete(TrackAddressController);
-      Get.put(new TrackAddressController());
+      const [{ HomeController }, { newShellHome }] = await Promise.all([import('../home/HomeController'), import('../bottomBar/shellHome')]);
+      bookingPlaces.fresh();
       Get.lazyPut(HomeController, newShellHome);
       Common.getMarker().catch((err: unknown) => devLog('marker images not made', err));
       // A start straight into the trip handles its pushes too.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { TrackAddressController, type TrackAddressDeps } from './TrackAddressController';
 import { PlaceSearch, SEARCH_PAUSE_MS } from '../commonWidgets/placeSearch';
-import { globals } from '../../core/Common/globals';
+import { BookingPlaces } from '../../core/bookingPlaces';
 import type { LatLng } from '../../platform/map';
 import { fakePorts } from '../../core/fakePorts';
 
@@ -22,16 +22,9 @@ function make(over: Partial<TrackAddressDeps> = {}) {
   const ports = fakePorts({ log, tr: (k) => `<${k}>` });
   ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
   const views = { openPickOnMap: (at: LatLng, isSource: boolean) => void maps.push([at, isSource]) };
-  const c = new TrackAddressController({ getLatLng: async () => MARRAKECH, ...over }, ports);
-  return { c, log, opened, maps, views };
+  const c = new TrackAddressController({ getLatLng: async () => MARRAKECH, ...over }, ports, new BookingPlaces());
+  return { c, log, opened, maps, views, ports };
 }
-
-afterEach(() => {
-  runInAction(() => {
-    globals.isOnline = true;
-    globals.selectedDestination = null;
-  });
-});
 
 describe('opening', () => {
   it('takes the pickup from the arguments and starts with an empty drop, also when used before', () => {
@@ -39,14 +32,14 @@ describe('opening', () => {
     c.open({ sourceName: 'Anfa Casablanca', sourceLatLng: CASA }, views);
     c.destinationController.setText('Jemaa el-Fna');
     runInAction(() => {
-      globals.selectedDestination = MARRAKECH;
+      c.places.destination = MARRAKECH;
     });
     c.open({ sourceName: 'Maarif Casablanca', sourceLatLng: null }, views);
     expect(c.sourceController.text).toBe('Maarif Casablanca');
     expect(c.pickupName).toBe('Maarif Casablanca');
     expect(c.pickupPosition).toBeNull();
     expect(c.destinationController.text).toBe('');
-    expect(globals.selectedDestination).toBeNull();
+    expect(c.places.destination).toBeNull();
   });
 });
 
@@ -56,7 +49,7 @@ describe('choosing a suggestion', () => {
     c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
     await c.choose(false, { description: 'Jemaa el-Fna, Marrakech', placeId: 'p1' });
     expect(c.destinationController.text).toBe('Jemaa el-Fna, Marrakech');
-    expect(globals.selectedDestination).toEqual(MARRAKECH);
+    expect(c.places.destination).toEqual(MARRAKECH);
     expect(log).toEqual(['loading', 'loaded']);
   });
 
@@ -79,7 +72,7 @@ describe('choosing a suggestion', () => {
     await second;
     answers[0].resolve(CASA);
     await first;
-    expect(globals.selectedDestination).toEqual(MARRAKECH);
+    expect(c.places.destination).toEqual(MARRAKECH);
     expect(c.destinationController.text).toBe('Marrakech');
   });
 });
@@ -97,7 +90,7 @@ describe("Let's_go", () => {
     c.open({ sourceName: st, sourceLatLng: sp }, views);
     c.destinationController.setText(dt);
     runInAction(() => {
-      globals.selectedDestination = dp;
+      c.places.destination = dp;
     });
     c.letsGo();
     expect(opened).toEqual([]);
@@ -109,17 +102,17 @@ describe("Let's_go", () => {
     c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
     c.destinationController.setText('Jemaa');
     runInAction(() => {
-      globals.selectedDestination = MARRAKECH;
+      c.places.destination = MARRAKECH;
     });
     c.letsGo();
     expect(opened).toEqual([['/findRouteScreen', { source: CASA, destination: MARRAKECH }]]);
   });
 
   it('offline it shows the no-connection bar and opens nothing', () => {
-    const { c, log, opened, maps, views } = make();
+    const { c, log, opened, maps, views, ports } = make();
     c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
     runInAction(() => {
-      globals.isOnline = false;
+      ports.sessionState.online = false;
     });
     c.letsGo();
     c.chooseOnMap();
@@ -138,7 +131,7 @@ describe('choose on map', () => {
     c.chooseOnMap();
     c.pickupFocus.setFocus(false);
     runInAction(() => {
-      globals.selectedDestination = MARRAKECH;
+      c.places.destination = MARRAKECH;
     });
     c.chooseOnMap();
     expect(maps).toEqual([

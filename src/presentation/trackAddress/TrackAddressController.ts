@@ -1,15 +1,16 @@
 // The where-to screen: pickup and drop fields, each set by a place search or the
 // pick-on-map screen; "Let's_go" opens the route screen with both positions.
-// Later booking screens read sourceController and destinationController.text.
-import { observableRef, action, runInAction } from 'mobx';
+// The texts and positions live in the booking's places (core/bookingPlaces),
+// which the later booking screens read.
+import { action, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { mapPosition, type LatLng } from '../../platform/map';
 import { devLog } from '../../platform/log';
-import { globals } from '../../core/Common/globals';
 import { appPorts, type Ports } from '../../core/ports';
+import { bookingPlaces, type BookingPlaces, type PlaceText } from '../../core/bookingPlaces';
 import { getLatLng } from '../../data/apiClient/mapsApi';
 import { LatestRequest } from '../commonWidgets/placemarks';
-import { FocusNode, TextFieldController } from '../commonWidgets/fieldState';
+import { FocusNode } from '../commonWidgets/fieldState';
 import type { Suggestion } from '../commonWidgets/placeSearch';
 import type { TrackRead } from '../../routes/routeList';
 import { R } from '../../routes/routeList';
@@ -21,25 +22,20 @@ export interface TrackAddressDeps {
 
 /** The screen's own pages, handed over by the route builder at each opening. */
 export interface TrackAddressViews {
-  /** Pushes the pick-on-map page. */
-  openPickOnMap(at: LatLng, isSource: boolean): void;
+  /** Pushes the pick-on-map page; the confirmed point goes to `places`. */
+  openPickOnMap(at: LatLng, isSource: boolean, places: BookingPlaces): void;
 }
 
 const defaultDeps: TrackAddressDeps = {
   getLatLng: (id) => getLatLng(id),
 };
 
-function setDestination(p: LatLng | null) {
-  runInAction(() => {
-    globals.selectedDestination = p;
-  });
-}
-
 export class TrackAddressController extends Controller {
-  readonly sourceController = new TextFieldController();
-  readonly destinationController = new TextFieldController();
+  /** The pickup field: the booking's pickup name. */
+  readonly sourceController: PlaceText;
+  /** The drop field: the booking's destination name. */
+  readonly destinationController: PlaceText;
   pickupName = '';
-  pickupPosition: LatLng | null = null;
   readonly pickupFocus = new FocusNode();
   readonly dropFocus = new FocusNode();
   /** The pickup field is the one being edited. */
@@ -50,31 +46,45 @@ export class TrackAddressController extends Controller {
   private views: TrackAddressViews | null = null;
   private readonly lookups = { pickup: new LatestRequest(), drop: new LatestRequest() };
 
-  constructor(deps: Partial<TrackAddressDeps> = {}, ports: Ports = appPorts) {
+  /** `places`: the booking's places (the held ones; when none are, new ones held with this page). */
+  constructor(
+    deps: Partial<TrackAddressDeps> = {},
+    ports: Ports = appPorts,
+    readonly places: BookingPlaces = bookingPlaces.hold(),
+  ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
+    this.sourceController = places.pickupText;
+    this.destinationController = places.dropText;
     autoObservable<TrackAddressController, 'lookups'>(this, {
-      pickupPosition: observableRef,
+      places: false,
+      sourceController: false,
+      destinationController: false,
       open: action,
       setPickupPosition: action,
       lookups: false,
     });
   }
 
+  /** The pickup position: from the arguments, a chosen suggestion or the pick-on-map page. */
+  get pickupPosition(): LatLng | null {
+    return this.places.pickup;
+  }
+
   /** Each opening of the screen: pickup from the arguments, an empty drop. */
   open(args: TrackRead, views: TrackAddressViews): void {
     this.views = views;
     this.destinationController.clear();
-    setDestination(null);
+    this.places.setDestination(null);
     this.pickupName = args.sourceName;
-    this.pickupPosition = args.sourceLatLng;
+    this.places.pickup = args.sourceLatLng;
     this.sourceController.setText(this.pickupName);
     this.pickupActive = false;
   }
 
   setPickupPosition(p: LatLng | null): void {
-    this.pickupPosition = p ? mapPosition(p.latitude, p.longitude) : null;
+    this.places.setPickup(p);
   }
 
   /** A change of the pickup field's focus. */
@@ -103,7 +113,7 @@ export class TrackAddressController extends Controller {
     // earlier place, so "Let's_go" asks for it again.
     const p = at ? mapPosition(at.latitude, at.longitude) : null;
     if (isPickup) this.setPickupPosition(p);
-    else setDestination(p);
+    else this.places.setDestination(p);
     focus.unfocus();
     if (!p) this.ports.feedback.failure();
   }
@@ -115,21 +125,21 @@ export class TrackAddressController extends Controller {
 
   /** The choose-on-map row. */
   chooseOnMap(): void {
-    if (!globals.isOnline) {
+    if (!this.ports.session.online()) {
       this.ports.feedback.noConnection();
       return;
     }
     const pickupMode = this.pickupFocus.hasFocus;
-    const dest = globals.selectedDestination;
+    const dest = this.places.destination;
     const at = pickupMode || !dest ? this.pickupPosition : dest;
     if (!at) return;
-    if (this.views) this.views.openPickOnMap(at, pickupMode);
+    if (this.views) this.views.openPickOnMap(at, pickupMode, this.places);
     else devLog('pick-on-map asked before the screen opened');
   }
 
   /** "Let's_go": both places need a text and a position. */
   letsGo(): void {
-    if (!globals.isOnline) {
+    if (!this.ports.session.online()) {
       this.ports.feedback.noConnection();
       return;
     }
@@ -137,7 +147,7 @@ export class TrackAddressController extends Controller {
       this.ports.feedback.error(this.ports.lang.tr('add_source_location'), this.ports.lang.tr('please_add_source_location'));
       return;
     }
-    const destination = globals.selectedDestination;
+    const destination = this.places.destination;
     if (this.destinationController.text === '' || !destination) {
       this.ports.feedback.error(this.ports.lang.tr('add_destination'), this.ports.lang.tr('please_add_destination_location'));
       return;

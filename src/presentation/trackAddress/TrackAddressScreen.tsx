@@ -1,6 +1,6 @@
 // The where-to screen: pickup and drop fields, choose on map, "Let's_go".
 import { observer } from 'mobx-react-lite';
-import { Get, Nav } from '../../platform/navigation';
+import { Nav } from '../../platform/navigation';
 import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
@@ -8,13 +8,13 @@ import { DottedLine } from '../commonWidgets/DottedLine';
 import { PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import { pickOnMapPage } from '../search_address/routes';
 import { PlaceSearchField } from '../commonWidgets/PlaceSearchField';
-import { TrackAddressController, type TrackAddressViews } from './TrackAddressController';
+import type { TrackAddressController, TrackAddressViews } from './TrackAddressController';
 import css from './trackAddress.module.css';
 import clearCss from '../commonWidgets/fieldClear.module.css';
 
 export const trackAddressViews: TrackAddressViews = {
-  openPickOnMap: (at, isSource) => {
-    void Nav.push(() => pickOnMapPage(at, isSource, () => Get.find(TrackAddressController)));
+  openPickOnMap: (at, isSource, places) => {
+    void Nav.push(() => pickOnMapPage(at, isSource, places));
   },
 };
 

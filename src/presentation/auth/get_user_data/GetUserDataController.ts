@@ -90,7 +90,7 @@ export class GetUserDataController extends Controller {
   /** The next button. */
   next(): void {
     if (!this.validate()) return;
-    if (!this.deps.isOnline()) {
+    if (!this.deps.ports.session.online()) {
       this.deps.ports.feedback.noConnection();
       return;
     }

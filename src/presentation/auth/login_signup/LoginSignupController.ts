@@ -57,7 +57,7 @@ export class LoginSignupController extends Controller {
     });
     if (reading.kind !== 'number') return;
     this.national = reading.national;
-    if (!d.isOnline()) {
+    if (!d.ports.session.online()) {
       d.ports.feedback.noConnection();
       return;
     }

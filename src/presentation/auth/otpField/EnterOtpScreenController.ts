@@ -70,7 +70,7 @@ export class EnterOtpScreenController extends Controller {
 
   /** The "next" button. */
   next(): void {
-    if (!this.deps.isOnline()) {
+    if (!this.deps.ports.session.online()) {
       this.deps.ports.feedback.noConnection();
       return;
     }

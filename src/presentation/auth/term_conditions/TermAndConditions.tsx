@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../localization/LocalizationService';
-import { globals } from '../../../core/Common/globals';
-import { Common } from '../../../core/Common/Common';
+import { appPorts } from '../../../core/ports';
 import { nextButtonWidget } from '../../commonWidgets';
 import { FlatAppBar, useScreenSize } from '../authWidgets';
 import { launchUrl, privacyPage, termsPage } from '../signInServices';
@@ -12,8 +11,8 @@ import { go } from '../../../routes/go';
 export const TermAndConditions = observer(function TermAndConditions() {
   const size = useScreenSize();
   const next = () => {
-    if (globals.isOnline) void go.offAllNamed(R.bottomBar);
-    else Common.showNoInternet();
+    if (appPorts.session.online()) void go.offAllNamed(R.bottomBar);
+    else appPorts.feedback.noConnection();
   };
   return (
     <div className="scaffold terms-screen">
