@@ -189,7 +189,7 @@ export class ApiInterface {
     });
   }
 
-  /** Body code 200: the model; body code 400: refused with the back end's message; any other code: a bad reply. */
+  /** Body code 200: the model; body code 400: refused with the back end's message; anything else: a bad reply. */
   async verifyOtp(token: string, otp: string): Promise<ApiResult<verfiy_otp_model>> {
     return run(background, async () => {
       const reply = await postForm('auth/verify', { token, otp }, { auth: false });
@@ -198,7 +198,8 @@ export class ApiInterface {
       const body = bodyMap(reply);
       const code = readInt(body, 'code');
       if (code === 200) return ok(verfiy_otp_model.fromJson(body));
-      if (code === 400) return fail({ kind: 'refused', message: readText(body, 'message') ?? '' });
+      const message = readText(body, 'message');
+      if (code === 400 && message !== null) return fail({ kind: 'refused', message });
       return fail({ kind: 'badReply' });
     });
   }
