@@ -11,7 +11,7 @@ import { Common } from '../../core/Common/Common';
 import { jsonEncode, recordText } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appPorts, type Ports } from '../../core/ports';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import type { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { HomeController } from '../home/HomeController';
@@ -34,22 +34,21 @@ export interface CancelTripViews {
 export interface CancelTripDeps {
   /** The ride's status as stored now; null when the ride is gone. */
   readStatus(rideDocId: string): Promise<string | null>;
-  sendNotification(data: string, token: string, message: string, subject: string): Promise<void>;
-  /** Whether the back end took the cancellation. */
-  changeRideStatus(serverRideId: string): Promise<boolean>;
+  sendNotification(data: string, token: string, message: string, subject: string): Promise<ApiResult<void>>;
+  /** The back end took the cancellation when its reply's "code" is 200. */
+  changeRideStatus(serverRideId: string): Promise<ApiResult<{ code: number | null }>>;
   /** Writes "canceled" only while the ride has not started; whether it was written. */
   cancelInStore(rideDocId: string): Promise<boolean>;
   /** Gives the ride its status back while it is still "canceled" (the back end did not take the cancellation). */
   restoreInStore(rideDocId: string, status: string): Promise<void>;
   sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
-  /** Whether the back end took the reason. */
-  cancelReason(serverRideId: string, reason: string): Promise<boolean>;
+  cancelReason(serverRideId: string, reason: string): Promise<ApiResult<void>>;
 }
 
 const defaultDeps: CancelTripDeps = {
   readStatus: async (id) => (await new FireStoreUtils().getAcceptedRide(id))?.status ?? null,
   sendNotification: (d, t, m, s) => new ApiInterface().sendNotification(d, t, m, s),
-  changeRideStatus: async (id) => (await new ApiInterface().changeRideStatus(id))?.code === 200,
+  changeRideStatus: (id) => new ApiInterface().changeRideStatus(id),
   cancelInStore: (id) => new FireStoreUtils().UpdateAcceptedRideStatus(id, BEFORE_PICKUP),
   restoreInStore: (id, status) => new FireStoreUtils().restoreAcceptedRideStatus(id, status),
   sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),
@@ -177,19 +176,20 @@ export class CancelTripController extends Controller {
             devLog('Not cancelled: the ride started meanwhile');
             return 'failedBackToTrip';
           }
-          let taken = false;
-          try {
-            taken = (await this.deps.cancelReason(serverId, this.reasonText)) && (await this.deps.changeRideStatus(serverId));
-          } catch (err) {
-            devLog('The back end did not take the cancellation', err);
-          }
+          const reason = await this.deps.cancelReason(serverId, this.reasonText);
+          const status = reason.ok ? await this.deps.changeRideStatus(serverId) : reason;
+          // any failure of either, or a status reply not marked 200: the ride gets its status back
+          // and the rider stays on the form with the "Soryy!!" snack bar
+          const taken = status.ok && status.value.code === 200;
           if (!taken) {
+            devLog('The back end did not take the cancellation', status.ok ? status.value.code : status.failure.kind);
             await this.deps.restoreInStore(docId, now!).catch((err: unknown) => devLog('Restoring the ride status failed', err));
             return 'failed';
           }
           ride.status = 'canceled';
           trip?.onRiderCanceled();
           const push = NotificationHelper.getNotification('cancel_ride', ride.driverLang ?? 'ar');
+          // a lost push is not reported: the driver's app also follows the ride's status
           await this.deps.sendNotification(
             jsonEncode({ type: 'driver_cancel', sound: 'normal_notification_sound' }),
             ride.driverFcm ?? '',
