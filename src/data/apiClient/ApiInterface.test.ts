@@ -14,6 +14,7 @@ import { AppUdateModel } from '../../model/app_update_model';
 import { UserDataModel } from '../../model/UserDataModel';
 import { ApiInterface, resendDeviceInfoWithToken } from './ApiInterface';
 import type { ApiFailure, ApiResult } from './apiResult';
+import { value } from './fakeReplies';
 import { httpApiInterface } from './httpApiInterface';
 import { registerAppHandlers } from '../../appHandlers';
 
@@ -23,11 +24,6 @@ let server: Awaited<ReturnType<typeof startLocalServer>>;
 const api = () => new ApiInterface();
 const defaultHead = httpConfig.headTimeoutMs;
 
-/** The value of a result that must have succeeded. */
-function value<T>(r: ApiResult<T>): T {
-  if (!r.ok) throw new Error(`failed: ${JSON.stringify(r.failure)}`);
-  return r.value;
-}
 const failure = (r: ApiResult<unknown>): ApiFailure | null => (r.ok ? null : r.failure);
 const done = { ok: true, value: undefined };
 

@@ -12,3 +12,9 @@ export function replyOf<T>(value: T | null | undefined, failure: ApiFailure = se
 export function taken(yes: boolean, failure: ApiFailure = serverError): ApiResult<void> {
   return yes ? done : fail(failure);
 }
+
+/** The value of a result that must have succeeded. */
+export function value<T>(r: ApiResult<T>): T {
+  if (!r.ok) throw new Error(`failed: ${JSON.stringify(r.failure)}`);
+  return r.value;
+}
