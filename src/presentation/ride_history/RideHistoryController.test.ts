@@ -8,6 +8,7 @@ import { httpConfig } from '../../platform/http';
 import { Data, Driver, GetRidesModel } from '../../model/GetRides';
 import { RideHistoryController, type InProgressState, type RideHistoryDeps } from './RideHistoryController';
 import { fetchTravelTime, minutesWithinHour } from './historyTravelTime';
+import { replyOf } from '../../data/apiClient/fakeReplies';
 
 const RIDER = '7';
 
@@ -28,7 +29,7 @@ function make(over: Partial<RideHistoryDeps> = {}) {
   const deps: Partial<RideHistoryDeps> = {
     getRides: async (id, status) => {
       rideCalls.push([id, status]);
-      return new GetRidesModel({ code: 200, data: [] });
+      return replyOf(new GetRidesModel({ code: 200, data: [] }));
     },
     followRides: (id, onNext, onError) => new FireStoreUtils({ store, remoteConfig: { getString: () => '' } }).followRiderRides(id, onNext, onError),
     riderId: () => RIDER,
@@ -144,7 +145,7 @@ describe('the two list tabs', () => {
 
   it('a reply for one tab leaves the other tab loading', async () => {
     const replies = { completed: deferred<GetRidesModel | null>(), canceled: deferred<GetRidesModel | null>() };
-    const { c } = make({ getRides: (_id, status) => replies[status as 'completed' | 'canceled'].promise });
+    const { c } = make({ getRides: async (_id, status) => replyOf(await replies[status as 'completed' | 'canceled'].promise) });
     c.selectTab(1);
     const completed = c.getCompletedRide();
     c.selectTab(2);
@@ -164,7 +165,7 @@ describe('the two list tabs', () => {
     const first = deferred<GetRidesModel | null>();
     const second = deferred<GetRidesModel | null>();
     const queue = [first, second];
-    const { c } = make({ getRides: () => queue.shift()!.promise });
+    const { c } = make({ getRides: async () => replyOf(await queue.shift()!.promise) });
     const a = c.getCompletedRide();
     const b = c.getCompletedRide();
     first.resolve(model('old'));
