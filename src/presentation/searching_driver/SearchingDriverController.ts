@@ -262,6 +262,7 @@ export class SearchingDriverController extends Controller {
     } else {
       receivers = found.driverTokens.filter((t) => !this.stage1Tokens.includes(t));
     }
+    // a lost push is not reported: the drivers also find the request in the store
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
     this.markSearchSent();
     // The drivers hear of the ride first; the events of the drivers reached follow the push, all at once, so
@@ -663,9 +664,13 @@ export class SearchingDriverController extends Controller {
       });
       const docId = await this.deps.store.addAcceptedRideToFirestore(ride);
       if (docId === null) throw new Error('The accepted ride was not added');
-      await this.deps.api().updateRideId(serverRideId, docId);
+      const linked = await this.deps.api().updateRideId(serverRideId, docId);
+      // without an access token nothing could be sent: the acceptance fails; the back end's own
+      // failures are ignored on purpose, the accepted ride already stands in the store
+      if (!linked.ok && linked.failure.kind === 'missingInput') throw new Error(`${linked.failure.what} is not set`);
       await this.deps.store.UpdateRideRequestStatus(offer.id, 'current');
       const push = NotificationHelper.getNotification('offer_accepted', driverLang);
+      // a lost push is not reported: the driver's app follows the accepted ride
       await this.deps
         .api()
         .sendNotification(jsonEncode({ type: 'offer_accepted', id: offer.rideId, sound: 'normal_notification_sound' }), offer.driverFcm ?? '', push.text, push.title);
@@ -709,7 +714,8 @@ export class SearchingDriverController extends Controller {
       amount: a.amount,
       isFree: a.isFree,
     });
-    const rideId = model?.code === 200 ? (model.data?.ride_id ?? null) : null;
+    const rideId = model.ok && model.value.code === 200 ? (model.value.data?.ride_id ?? null) : null;
+    // every failure kind, or a reply not marked 200 or without an id: no ride
     if (rideId === null) {
       // The rider hears of it; the loading dialog closes as after a busy driver.
       this.ports.feedback.failure();
@@ -733,11 +739,9 @@ export class SearchingDriverController extends Controller {
       rideId,
       'ride',
     );
-    try {
-      await this.deps.api().sengRideLogs(rideId);
-    } catch (err) {
-      devLog('The ride log failed', err);
-    }
+    // a lost ride log is ignored on purpose
+    const logged = await this.deps.api().sengRideLogs(rideId);
+    if (!logged.ok) devLog('The ride log failed', logged.failure.kind);
     return rideId;
   }
 }
