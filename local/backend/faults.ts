@@ -10,7 +10,13 @@ type FaultKind =
   /** A 200 JSON envelope with the message "User not found". */
   | 'userNotFound'
   /** Hold the head of the reply back for `delayMs`, then answer normally. */
-  | 'slowHead';
+  | 'slowHead'
+  /** Act, then drop the connection without an answer (a lost reply). */
+  | 'dropAfter'
+  /** Act, then hold the answer back for `delayMs` (the operation is done while the app waits). */
+  | 'holdAfter'
+  /** Act, then answer with `data`'s fields over the reply's "data". */
+  | 'dataAfter';
 
 export interface Fault {
   kind: FaultKind;
@@ -20,6 +26,8 @@ export interface Fault {
   token?: string;
   status?: number;
   delayMs?: number;
+  /** For 'dataAfter': the fields written over the reply's "data". */
+  data?: Record<string, unknown>;
   /** How many requests it applies to; every one when absent. */
   times?: number;
 }

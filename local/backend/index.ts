@@ -110,6 +110,7 @@ async function handleOperation(req: IncomingMessage, res: ServerResponse, url: U
   }
   const fault = answer ? faultReply(answer) : null;
   if (fault) return send(res, fault);
+  const after = answer && (answer.kind === 'dropAfter' || answer.kind === 'holdAfter' || answer.kind === 'dataAfter') ? answer : null;
 
   const f: FormFields = {
     get: (n) => fields.find(([k]) => k === n)?.[1] ?? null,
@@ -131,7 +132,22 @@ async function handleOperation(req: IncomingMessage, res: ServerResponse, url: U
   const rider = riderOf(ctx);
   if (!rider) return send(res, authTokenInvalid());
   if (rider.deleted) return send(res, op === 'profile/get' ? { status: 200, json: { code: 400, message: 'User not found' } } : authTokenInvalid());
-  return send(res, run(ctx, rider));
+  const reply = run(ctx, rider);
+  if (after?.kind === 'dropAfter') {
+    // A head and a cut body: the reply is lost, and the browser cannot take it for a stale connection to retry on.
+    res.socket?.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"code"');
+    res.socket?.destroy();
+    return;
+  }
+  if (after?.kind === 'holdAfter') {
+    await new Promise((r) => setTimeout(r, after.delayMs ?? 10_000));
+    if (res.destroyed) return;
+  }
+  if (after?.kind === 'dataAfter' && 'json' in reply && reply.json && typeof reply.json === 'object') {
+    const j = reply.json as { data?: unknown };
+    j.data = { ...(typeof j.data === 'object' && j.data ? j.data : {}), ...after.data };
+  }
+  return send(res, reply);
 }
 
 function handleUpload(res: ServerResponse, url: URL): void {

@@ -88,11 +88,12 @@ describe('offers', () => {
     await flush();
     await store.update(DRIVERS_OFFERS, 'o2', { status: 'x' }); // another rider's offer: nothing
     await fs.UpdateRideRequestStatus('o1', 'canceled');
-    await store.set(DRIVERS_OFFERS, 'o4', offer('r1', 'new', { offered_fare: 9 })); // not a text
+    await store.set(DRIVERS_OFFERS, 'o5', offer('r1', 'new'));
+    await store.set(DRIVERS_OFFERS, 'o4', offer('r1', 'new', { offered_fare: 9 })); // not a text: skipped, the others stay
     await flush();
     stop();
-    expect(seen).toEqual([['d:new'], []]);
-    expect(errors).toHaveLength(1);
+    expect(seen).toEqual([['d:new'], [], ['d:new'], ['d:new']]);
+    expect(errors).toHaveLength(0);
   });
 
   it('cancels every offer of the request in one batch, whatever its status', async () => {

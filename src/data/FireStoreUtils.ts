@@ -142,12 +142,14 @@ export class FireStoreUtils {
           DRIVERS_OFFERS,
           [where('ride_id', '==', requestId)],
           (snap) => {
-            let offers: DriverOfferModel[];
-            try {
-              offers = snap.docs.map((d) => DriverOfferModel.fromJson(d.data()!));
-            } catch (err) {
-              onError?.(err);
-              return;
+            // One malformed offer is skipped (and logged); the others stay listed.
+            const offers: DriverOfferModel[] = [];
+            for (const d of snap.docs) {
+              try {
+                offers.push(DriverOfferModel.fromJson(d.data()!));
+              } catch (err) {
+                devLog(`offer ${d.id} skipped: `, err);
+              }
             }
             onData(offers.filter((o) => o.rideId === requestId).filter((o) => o.status !== 'canceled'));
           },

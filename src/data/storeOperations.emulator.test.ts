@@ -109,12 +109,13 @@ describe.skipIf(!emulatorHost)(`store operations on the Firestore adapter over t
     await fs.UpdateRideRequestStatus('o1', 'canceled'); // declined
     await until(() => lists.length === 4, 'the decline');
     await fs.UpdateRideRequestStatus('o1', 'canceled'); // again: nothing changes, no list
-    await driver.set(DRIVERS_OFFERS, 'bad', offer('R1', 'D3', 'new', { offered_fare: 7 })); // not a text
-    await until(() => errors.length === 1, 'the bad offer');
+    await driver.set(DRIVERS_OFFERS, 'bad', offer('R1', 'D3', 'new', { offered_fare: 7 })); // not a text: skipped
+    await until(() => lists.length === 5, 'the list beside the bad offer');
     await driver.delete(DRIVERS_OFFERS, 'bad');
-    await until(() => lists.length === 5, 'the list without the bad offer');
+    await until(() => lists.length === 6, 'the list without the bad offer');
     stop();
-    expect(lists).toEqual([[], ['D1:new'], ['D1:new', 'D2:new'], ['D2:new'], ['D2:new']]);
+    expect(errors).toEqual([]);
+    expect(lists).toEqual([[], ['D1:new'], ['D1:new', 'D2:new'], ['D2:new'], ['D2:new'], ['D2:new']]);
 
     await fs.cancelOldOffers('R1');
     expect((await fields(driver, DRIVERS_OFFERS, 'o2'))?.status).toBe('canceled');

@@ -22,7 +22,7 @@ export const backendHook = {
   /** Every request received: { method, op, authorization, fields: [name, value][], files, at }. */
   requests: () => call('requests'),
   clearRequests: () => call('requests', 'DELETE'),
-  /** { kind: 'status'|'notJson'|'authTokenInvalid'|'userNotFound'|'slowHead', op?, token?, status?, delayMs?, times? }; faults are shared by every session unless `token` limits them. */
+  /** { kind: 'status'|'notJson'|'authTokenInvalid'|'userNotFound'|'slowHead'|'dropAfter'|'holdAfter'|'dataAfter', op?, token?, status?, delayMs?, data?, times? }; faults are shared by every session unless `token` limits them. */
   setFault: (fault: Record<string, unknown>) => call('faults', 'POST', fault),
   clearFaults: () => call('faults', 'DELETE'),
   /** The pushes asked for through "sendNotification": { tokens, subject, message, notificationData, data, at }. */

@@ -349,6 +349,7 @@ export const arTranslation: Record<string, string> = {
   'Answer does not match': 'الإجابة لا تتطابق',
   'Write here..': 'اكتب هنا..',
   'This is not the correct answer': 'هذه ليست الإجابة الصحيحة',
+  'delete_during_ride': 'لديك رحلة جارية. أنهِها أو ألغِها قبل حذف حسابك.',
   'Delete my Account': 'احذف حسابي',
   'yes': 'نعم',
   'Are you sure?': 'هل أنت متأكد؟',

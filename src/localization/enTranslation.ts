@@ -402,6 +402,7 @@ export const enTranslation: Record<string, string> = {
   'Answer does not match': 'Answer does not match',
   'Write here..': 'Write here..',
   'This is not the correct answer': 'This is not the correct answer',
+  'delete_during_ride': 'You have a ride in progress. Finish or cancel it before deleting your account.',
   'Delete my Account': 'Delete my Account',
   'yes': 'Yes',
   'Are you sure?': 'Are you sure?',

@@ -346,6 +346,7 @@ export const frTranslation: Record<string, string> = {
   'Answer does not match': 'La réponse ne correspond pas',
   'Write here..': 'Écrivez ici..',
   'This is not the correct answer': "Ce n'est pas la bonne réponse",
+  'delete_during_ride': 'Vous avez une course en cours. Terminez-la ou annulez-la avant de supprimer votre compte.',
   'Delete my Account': 'Supprimer mon compte',
   'yes': 'Oui',
   'Are you sure?': 'Êtes-vous sûr?',

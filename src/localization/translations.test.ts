@@ -44,11 +44,11 @@ function lacks(table: Record<string, string>): string[] {
 }
 
 describe('translation tables', () => {
-  it('have their sizes and 443 distinct keys', () => {
-    expect(Object.keys(enTranslation)).toHaveLength(443);
-    expect(Object.keys(arTranslation)).toHaveLength(426);
-    expect(Object.keys(frTranslation)).toHaveLength(426);
-    expect(all.size).toBe(443);
+  it('have their sizes and 444 distinct keys', () => {
+    expect(Object.keys(enTranslation)).toHaveLength(444);
+    expect(Object.keys(arTranslation)).toHaveLength(427);
+    expect(Object.keys(frTranslation)).toHaveLength(427);
+    expect(all.size).toBe(444);
   });
 
   it('show each notification title in Arabic as its key', () => {

@@ -9,6 +9,14 @@ import { claimRideOutcome, resetRideOutcomes } from '../data/apiClient/notificat
 import { MemoryDocStore, setDocStore } from '../platform/docstore';
 import { bookings } from '../data/booking';
 import { routePush } from './pushRouting';
+import { Common } from '../core/Common/Common';
+import { Data, UserDataModel } from '../model/UserDataModel';
+
+/** The signed-in rider 57 follows the trip of accepted ride `doc` (server id `server`). */
+function liveTrip(doc = 'acc1', server = '55') {
+  bookings.enterTrip(doc, '57');
+  bookings.tripSeen(doc, { serverRideId: server, driverId: '9', driverFcm: 'f9', driverLang: 'ar' });
+}
 
 const routes = ['/home', '/searchingDriverScreen', '/findRouteScreen', '/arrivingScreen', '/rateDriverScreen'];
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -24,6 +32,7 @@ let requests: MemoryDocStore;
 
 beforeEach(() => {
   bookings.resetForTests();
+  Common.currentUser = new UserDataModel({ data: new Data({ id: '57' }) });
   requests = new MemoryDocStore();
   requests.seed('ride_requests', { r1: { id: 'r1', status: 'current', accepted_by: '' } });
   setDocStore(requests);
@@ -74,12 +83,13 @@ describe('push routing', () => {
     ],
     [
       'driver_cancel opens the route screen with both positions',
-      { type: 'driver_cancel', source: '33.5,-7.6', destination: '{"latitude":"33.6","longitude":"-7.5"}' },
+      { type: 'driver_cancel', id: 'acc1', source: '33.5,-7.6', destination: '{"latitude":"33.6","longitude":"-7.5"}' },
       '/findRouteScreen',
       { source: { latitude: 33.5, longitude: -7.6 }, destination: { latitude: 33.6, longitude: -7.5 } },
       ['/home', '/findRouteScreen'],
     ],
   ])('a foreground %s', async (_n, data, route, args, names) => {
+    if (data.type !== 'new_offer') liveTrip();
     await started();
     foreground.forEach((fn) => fn(msg(data)));
     await flush();
@@ -153,6 +163,7 @@ describe('push routing', () => {
   it('a driver_cancel over the trip leaves the shell and the confirm-ride screen, no dead trip', async () => {
     setRouteTable([...routes, '/bottomBarScreen'].map((name) => ({ name, page: () => name })));
     await started();
+    liveTrip('acc1', '91');
     void Nav.offAllNamed('/arrivingScreen', { id: 'acc1' });
     foreground.forEach((fn) => fn(msg({ type: 'driver_cancel', ride_id: '91', source: '33.5,-7.6', destination: '33.6,-7.5' })));
     await flush();
@@ -161,8 +172,10 @@ describe('push routing', () => {
 
   it('opens the rating once per ride, whether the trip screen or the push comes first', async () => {
     await started();
+    liveTrip('acc1', '55');
     expect(claimRideOutcome('ride_ended', '55')).toBe(true); // the trip screen saw "completed"
     foreground.forEach((fn) => fn(msg({ type: 'ride_ended', id: '55', driver_id: '9' })));
+    liveTrip('acc2', '56');
     foreground.forEach((fn) => fn(msg({ type: 'ride_ended', id: '56', driver_id: '9' })));
     foreground.forEach((fn) => fn(msg({ type: 'ride_ended', id: '56', driver_id: '9' })));
     await flush();
@@ -180,11 +193,37 @@ describe('push routing', () => {
     expect(claimRideOutcome('driver_cancel', '77', now + 1000)).toBe(false);
     expect(claimRideOutcome('driver_cancel', '78', now + 61_000)).toBe(true);
   });
+  // Pushes that name no ride this phone follows, another rider's ride, or do not fit the phase: shown, never routed.
+  it.each<[string, () => void, Record<string, string>]>([
+    ['a late driver_cancel of an earlier ride during the next trip', () => liveTrip('acc2', '56'), { type: 'driver_cancel', id: 'acc1', ride_id: '55', source: '33.5,-7.6', destination: '33.6,-7.5' }],
+    ['a driver_cancel naming no ride', () => liveTrip(), { type: 'driver_cancel', source: '33.5,-7.6', destination: '33.6,-7.5' }],
+    ['a late ride_ended of an earlier ride during the next trip', () => liveTrip('acc2', '56'), { type: 'ride_ended', id: '55', driver_id: '9' }],
+    ['a ride_ended with no ride followed', () => undefined, { type: 'ride_ended', id: '55', driver_id: '9' }],
+    ['a driver_reached naming no ride', () => liveTrip(), { type: 'driver_reached', id: 'nope' }],
+    ['a driver_reached during a search', () => bookings.attach(bookings.begin('57'), 'r1'), { type: 'driver_reached', id: 'acc1' }],
+    [
+      'a driver_reached for the ride of the rider signed in before',
+      () => {
+        liveTrip();
+        Common.currentUser = new UserDataModel({ data: new Data({ id: '58' }) });
+      },
+      { type: 'driver_reached', id: 'acc1' },
+    ],
+    ['a ride_ended once the rating is due already', () => (liveTrip(), bookings.toRating('55', '9')), { type: 'ride_ended', id: '55', driver_id: '9' }],
+  ])('%s is shown and opens nothing', async (_n, setup, data) => {
+    setup();
+    await started();
+    foreground.forEach((fn) => fn(msg(data)));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/home']);
+    expect(shown).toHaveLength(1);
+  });
 });
 
 describe('start', () => {
   it('routes the launch push without showing it, once per process, and joins the topic once', async () => {
     launch = msg({ type: 'driver_reached', id: 'acc9' });
+    liveTrip('acc9');
     await started();
     await started();
     expect(Nav.routeNames()).toEqual(['/arrivingScreen']);
@@ -193,6 +232,7 @@ describe('start', () => {
   });
 
   it('a push through which the rider opened the app is shown and routed', async () => {
+    liveTrip('acc1', '5');
     await started();
     opened.forEach((fn) => fn(msg({ type: 'ride_ended', id: '5', driver_id: '1' })));
     await flush();

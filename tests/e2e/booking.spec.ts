@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { startSignedInShell } from './signedInShell';
+import { newRider, seedPrefs, startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
 import { cls } from './scopedClass';
 
@@ -12,8 +12,14 @@ async function snap(page: Page, name: string) {
 }
 
 /** The seeded rider on the shell, with the home map ready. */
-async function startSignedIn(page: Page, lang: string) {
-  await startSignedInShell(page, lang);
+async function startSignedIn(page: Page, lang: string, own = false) {
+  if (own) {
+    // A rider of their own: a lost or failed "rides/create" reads the rider's rides at the back end, which other tests share.
+    const { token } = await newRider(page.request, 'Salma Bennani');
+    await seedPrefs(page, { is_login: true, is_welcome_showed: true, access_token: token, lang_code: lang });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/bottomBarScreen"]')).toBeVisible({ timeout: 20_000 });
+  } else await startSignedInShell(page, lang);
   await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true');
 }
 
@@ -132,8 +138,8 @@ const token = (page: Page) => page.evaluate(() => (window as unknown as { __ride
 const setFault = (page: Page, f: Record<string, unknown>) => page.evaluate((f) => (window as unknown as { __rider: RaceHook }).__rider.backend.setFault(f), f);
 
 /** The seeded rider on confirm ride for Morocco Mall, drivers answering only when asked. */
-async function toConfirmRide(page: Page) {
-  await startSignedIn(page, 'en');
+async function toConfirmRide(page: Page, own = false) {
+  await startSignedIn(page, 'en', own);
   await page.evaluate(() => (window as unknown as { __rider: RaceHook }).__rider.drivers.auto(false));
   await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
   await page.getByTestId('start-ride').click();
@@ -143,8 +149,8 @@ async function toConfirmRide(page: Page) {
   await page.getByTestId('lets-go').click();
 }
 
-async function toSearchWithOffer(page: Page): Promise<string> {
-  await toConfirmRide(page);
+async function toSearchWithOffer(page: Page, own = false): Promise<string> {
+  await toConfirmRide(page, own);
   await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
   await page.getByTestId('search-for-driver').click();
   await expect(page.getByTestId('searching-empty')).toBeVisible();
@@ -182,7 +188,7 @@ test('back, back during a slow acceptance offers no cancellation: the ride is ma
 });
 
 test('an acceptance whose "rides/create" fails tells the rider and stays on the offers', async ({ page }) => {
-  await toSearchWithOffer(page);
+  await toSearchWithOffer(page, true);
   await setFault(page, { kind: 'status', status: 500, op: 'rides/create', token: await token(page), times: 1 });
   await page.getByTestId('offer-accept').first().click();
   await expect(page.getByTestId('snack-bar')).toContainText('Something went wrong');

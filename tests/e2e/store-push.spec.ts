@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startSignedInShell } from './signedInShell';
+import { openAcceptedRide } from './acceptedRide';
 import { expectAccessible } from './accessibility';
 
 const shots = process.env.E2E_SHOTS;
@@ -24,21 +25,23 @@ async function startSignedIn(page: Page, lang: string) {
 }
 
 for (const lang of ['en', 'ar']) {
-  test(`a foreground push shows the notification in ${lang} and opens the rating once`, async ({ page }) => {
+  test(`a foreground push shows the notification in ${lang} and opens the rating of the trip once`, async ({ page }) => {
     await startSignedIn(page, lang);
-    await hook(page, (r) => r.push({ type: 'ride_ended', id: '55', driver_id: '9' }, { title: 'ride_completed', body: 'Thanks for riding' }));
+    const ride = await openAcceptedRide(page, { id: `acc-push-${lang}`, requestId: `req-push-${lang}` });
+    await expect(page.getByTestId('trip-panel')).toBeVisible({ timeout: 15_000 });
+    await hook(page, (r, id) => r.push({ type: 'ride_ended', id, driver_id: '901' }, { title: 'ride_completed', body: 'Thanks for riding' }), ride.serverId);
     const banner = page.getByTestId('local-notification');
     await expect(banner).toBeVisible();
     await expect(banner).toContainText(lang === 'ar' ? 'اكتملت الرحلة' : 'Ride Completed');
     await expect(banner).toContainText('Thanks for riding');
     await expectAccessible(page);
-    await expect.poll(() => hook(page, (r) => r.routeNames())).toEqual(['/bottomBarScreen', '/rateDriverScreen']);
+    await expect.poll(() => hook(page, (r) => r.routeNames())).toEqual(['/arrivingScreen', '/rateDriverScreen']);
     if (shots) await page.screenshot({ path: `${shots}/push-${lang}.png` });
 
     // The same ride ending again (a second push) opens nothing more.
-    await hook(page, (r) => r.push({ type: 'ride_ended', id: '55', driver_id: '9' }, { title: 'ride_completed', body: 'again' }));
+    await hook(page, (r, id) => r.push({ type: 'ride_ended', id, driver_id: '901' }, { title: 'ride_completed', body: 'again' }), ride.serverId);
     await expect(banner).toContainText('again');
-    expect(await hook(page, (r) => r.routeNames())).toEqual(['/bottomBarScreen', '/rateDriverScreen']);
+    expect(await hook(page, (r) => r.routeNames())).toEqual(['/arrivingScreen', '/rateDriverScreen']);
     expect(await hook(page, (r) => r.notifications().map((n) => n.channelId))).toEqual(['0', '0']);
   });
 }

@@ -247,7 +247,8 @@ test('a cancellation before the driver arrives reaches the driver, the back end 
   expect(await rideStatus(page, id)).toBe('canceled');
   expect(await lastFields(page, 'ride/reject-reason')).toMatchObject({ ride_id: serverId, cancel_reason: 'Selected wrong drive', rejected_by: 'rider' });
   const pushes = await page.evaluate(() => (window as unknown as { __rider: Hook }).__rider.backend.pushes());
-  expect(pushes.filter((p) => p.data?.type === 'driver_cancel')).toEqual([expect.objectContaining({ tokens: ['sim-fcm-901'], subject: 'الراكب قام بإلغاء الطلب' })]);
+  // other tests' rides have drivers of their own
+  expect(pushes.filter((p) => p.data?.type === 'driver_cancel' && p.tokens.includes('sim-fcm-901'))).toEqual([expect.objectContaining({ tokens: ['sim-fcm-901'], subject: 'الراكب قام بإلغاء الطلب' })]);
 });
 
 test('the trip, chat, rating and contacts screens in Arabic', async ({ page }) => {

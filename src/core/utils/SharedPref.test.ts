@@ -25,6 +25,7 @@ const signedIn = {
   access_token: 'tok',
   phone_number: '612345678',
   country_code: '212',
+  ride_session: '{"phase":"accepting"}',
 };
 const keys = Object.keys(signedIn);
 const { lang_code: _l, ...withoutLang } = signedIn;
@@ -78,12 +79,12 @@ describe('preference store', () => {
   });
 
   it.each([
-    ['logout', clearPrefsForLogout, signedIn, { lang_code: 'fr', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: '612345678', country_code: '212' }],
-    ['logout without language', clearPrefsForLogout, withoutLang, { lang_code: 'en', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: '612345678', country_code: '212' }],
-    ['account deletion', clearPrefsForAccountDeletion, signedIn, { lang_code: 'fr', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: null, country_code: null }],
-    ['account deletion without language', clearPrefsForAccountDeletion, withoutLang, { lang_code: 'en', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: null, country_code: null }],
-    ['forced sign-out', clearPrefsForForcedSignOut, signedIn, { lang_code: 'fr', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: null, country_code: null }],
-    ['forced sign-out, slides never seen, no language', clearPrefsForForcedSignOut, { is_login: true, access_token: 't' }, { lang_code: 'en', lang_name: null, is_login: false, is_welcome_showed: false, access_token: null, phone_number: null, country_code: null }],
+    ['logout', clearPrefsForLogout, signedIn, { lang_code: 'fr', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: '612345678', country_code: '212', ride_session: null }],
+    ['logout without language', clearPrefsForLogout, withoutLang, { lang_code: 'en', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: '612345678', country_code: '212', ride_session: null }],
+    ['account deletion', clearPrefsForAccountDeletion, signedIn, { lang_code: 'fr', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: null, country_code: null, ride_session: null }],
+    ['account deletion without language', clearPrefsForAccountDeletion, withoutLang, { lang_code: 'en', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: null, country_code: null, ride_session: null }],
+    ['forced sign-out', clearPrefsForForcedSignOut, signedIn, { lang_code: 'fr', lang_name: null, is_login: false, is_welcome_showed: true, access_token: null, phone_number: null, country_code: null, ride_session: '{"phase":"accepting"}' }],
+    ['forced sign-out, slides never seen, no language', clearPrefsForForcedSignOut, { is_login: true, access_token: 't' }, { lang_code: 'en', lang_name: null, is_login: false, is_welcome_showed: false, access_token: null, phone_number: null, country_code: null, ride_session: null }],
   ])('%s keeps only its keys', async (_label, run, seed, expected) => {
     const { p } = await open(seed);
     await run();

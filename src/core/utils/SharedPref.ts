@@ -123,7 +123,11 @@ export async function clearPrefsForForcedSignOut(): Promise<void> {
   const p = prefs();
   const welcome = p.getBoolValuesSF('is_welcome_showed');
   const lang = p.getLangStringValuesSF('lang_code');
+  // The ride this phone was in the middle of: the next start of the same rider ends it
+  // soundly (another rider's is dropped then).
+  const ride = p.getStringValuesSF('ride_session');
   await p.clearSF();
   await p.addStringToSF('lang_code', lang ?? 'en');
   await p.addBoolToSF('is_welcome_showed', welcome);
+  if (ride !== '') await p.addStringToSF('ride_session', ride);
 }

@@ -249,6 +249,7 @@ describe('once per ride', () => {
   });
 
   it('a push first: the trip screen does not open the rating again', async () => {
+    Common.currentUser = new UserDataModel({ data: new Data({ id: '57' }) });
     const r = rig('ongoing');
     await flush();
     routePush({ data: { type: 'ride_ended', id: '77', driver_id: '9' } });

@@ -17,6 +17,7 @@ import type { MarkerName } from '../../core/Common/markerIcons';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
 import { appPorts, type Ports } from '../../core/ports';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
+import { bookings } from '../../data/booking';
 import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import { getDirections, type DrivingRoute, type TravelTime } from '../../data/apiClient/mapsApi';
 import { claimRideOutcome, isRideOutcomeClaimed, type RideOutcome } from '../../data/apiClient/notification/rideOutcomeGuard';
@@ -169,7 +170,16 @@ export class ArrivingController extends Controller {
     this.listenLocationChange();
     this.own(() => this.endTrip());
     this.setTimer(() => runInAction(() => (this.titleStatus = this.status ?? '')), TITLE_DELAY_MS);
-    this.own(this.deps.rideStream(this.rideDocId).listen((s) => this.onSnapshot(s), (e) => this.onStreamError(e)));
+    const docId = this.rideDocId;
+    bookings.enterTrip(docId, Common.currentUser?.data?.id ?? null);
+    // The cancel screen and this one share the ride session: its cancellation holds or ends this trip.
+    this.own(
+      bookings.onChange(() => {
+        this.holdRiderCancel(bookings.tripCancelHeld(docId));
+        if (bookings.riderCancelled(docId) && !this.riderCanceled) this.onRiderCanceled();
+      }),
+    );
+    this.own(this.deps.rideStream(docId).listen((s) => this.onSnapshot(s), (e) => this.onStreamError(e)));
   }
 
   async getLocation(): Promise<void> {
@@ -242,6 +252,10 @@ export class ArrivingController extends Controller {
     }
     if (this.riderCancelHeld && ride.status === 'canceled') return;
     const status = ride.status;
+    if (this.rideDocId) {
+      bookings.tripSeen(this.rideDocId, { serverRideId: ride.serverRideId, driverId: ride.driverId, driverFcm: ride.driverFcm, driverLang: ride.driverLang });
+      if (status === 'driver_canceled' || (status === 'canceled' && !this.riderCanceled)) bookings.endTrip(this.rideDocId);
+    }
     runInAction(() => {
       this.serverRideId = ride.serverRideId;
       this.driverName = ride.driverName;

@@ -1,23 +1,18 @@
 // Trip cancellation: a reason from the list for the ride's stage (or the rider's
-// own), a confirmation, then, one step after the other: the ride's status read
-// again, the store (in a transaction that checks the status once more: the
-// commit point), the reason and the status change at the back end, the push to
-// the driver, the usage event, and a fresh shell. When the back end does not
-// take it, the store gets the ride's status back and the rider stays.
+// own), a confirmation, then the cancellation sequence of data/ and a fresh
+// shell. When it is not done the rider hears of it and stays.
 import { action } from 'mobx';
 import { autoObservable, Controller, Get } from '../../platform/navigation';
 import { devLog } from '../../platform/log';
 import { Common } from '../../core/Common/Common';
-import { jsonEncode, recordText } from '../../core/utils/jsonText';
-import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appPorts, type Ports } from '../../core/ports';
-import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import type { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { HomeController } from '../home/HomeController';
 import { BottomBarController } from '../bottomBar/BottomBarController';
-import { ArrivingController } from '../arriving/ArrivingController';
-import { BEFORE_PICKUP, isBeforePickup } from '../arriving/tripStatus';
+import { BEFORE_PICKUP } from '../arriving/tripStatus';
+import { cancelTrip, type CancellationDeps, type CancellationOutcome } from '../../data/rideCancellation';
 import { OTHERS_ROW_A, reasonsCurrent, reasonsLater } from './cancelReasons';
 import { R } from '../../routes/routeList';
 
@@ -31,19 +26,7 @@ export interface CancelTripViews {
   confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): { close(): void };
 }
 
-export interface CancelTripDeps {
-  /** The ride's status as stored now; null when the ride is gone. */
-  readStatus(rideDocId: string): Promise<string | null>;
-  sendNotification(data: string, token: string, message: string, subject: string): Promise<ApiResult<void>>;
-  /** The back end took the cancellation when its reply's "code" is 200. */
-  changeRideStatus(serverRideId: string): Promise<ApiResult<{ code: number | null }>>;
-  /** Writes "canceled" only while the ride has not started; whether it was written. */
-  cancelInStore(rideDocId: string): Promise<boolean>;
-  /** Gives the ride its status back while it is still "canceled" (the back end did not take the cancellation). */
-  restoreInStore(rideDocId: string, status: string): Promise<void>;
-  sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
-  cancelReason(serverRideId: string, reason: string): Promise<ApiResult<void>>;
-}
+export type CancelTripDeps = CancellationDeps;
 
 const defaultDeps: CancelTripDeps = {
   readStatus: async (id) => (await new FireStoreUtils().getAcceptedRide(id))?.status ?? null,
@@ -55,8 +38,6 @@ const defaultDeps: CancelTripDeps = {
   cancelReason: (id, reason) => new ApiInterface().CacnelReason(id, reason),
 };
 
-/** How the sequence ended: cancelled, or failed (back on the trip or not). */
-type Outcome = 'cancelled' | 'failed' | 'failedBackToTrip';
 
 export class CancelTripController extends Controller {
   selectedRow = 0;
@@ -156,49 +137,10 @@ export class CancelTripController extends Controller {
     const ride = this.ride;
     if (this.running || !ride) return;
     this.running = true;
-    let trip: ArrivingController | null = null;
     try {
-      let outcome: Outcome;
+      let outcome: CancellationOutcome;
       try {
-        outcome = await this.ports.loading.whileLoading(async (): Promise<Outcome> => {
-          const docId = ride.id;
-          const serverId = ride.serverRideId ?? '';
-          if (!docId) throw new Error('The ride has no document id');
-          const now = await this.deps.readStatus(docId);
-          if (!isBeforePickup(now)) {
-            devLog(`Not cancelled: the ride is ${now ?? 'gone'}`);
-            return 'failedBackToTrip';
-          }
-          // The store's transaction is the commit point: nobody hears of the cancellation before it.
-          trip = Get.isRegistered(ArrivingController) ? Get.find(ArrivingController) : null;
-          trip?.holdRiderCancel(true);
-          if (!(await this.deps.cancelInStore(docId))) {
-            devLog('Not cancelled: the ride started meanwhile');
-            return 'failedBackToTrip';
-          }
-          const reason = await this.deps.cancelReason(serverId, this.reasonText);
-          const status = reason.ok ? await this.deps.changeRideStatus(serverId) : reason;
-          // any failure of either, or a status reply not marked 200: the ride gets its status back
-          // and the rider stays on the form with the "Soryy!!" snack bar
-          const taken = status.ok && status.value.code === 200;
-          if (!taken) {
-            devLog('The back end did not take the cancellation', status.ok ? status.value.code : status.failure.kind);
-            await this.deps.restoreInStore(docId, now!).catch((err: unknown) => devLog('Restoring the ride status failed', err));
-            return 'failed';
-          }
-          ride.status = 'canceled';
-          trip?.onRiderCanceled();
-          const push = NotificationHelper.getNotification('cancel_ride', ride.driverLang ?? 'ar');
-          // a lost push is not reported: the driver's app also follows the ride's status
-          await this.deps.sendNotification(
-            jsonEncode({ type: 'driver_cancel', sound: 'normal_notification_sound' }),
-            ride.driverFcm ?? '',
-            push.text,
-            push.title,
-          );
-          this.deps.sendLogs(recordText(ride.toJson()), 'rider_cancel_ride', serverId, 'ride');
-          return 'cancelled';
-        });
+        outcome = await this.ports.loading.whileLoading(() => cancelTrip(ride, this.reasonText, this.deps));
       } catch (err) {
         devLog('cancellation failed', err);
         outcome = 'failed';
@@ -212,7 +154,6 @@ export class CancelTripController extends Controller {
       // Only the shell is left: the trip and this form are gone.
       void this.ports.nav.offAllNamed(R.bottomBar);
     } finally {
-      (trip as ArrivingController | null)?.holdRiderCancel(false);
       this.running = false;
     }
   }

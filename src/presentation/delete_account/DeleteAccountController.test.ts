@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function make(status: 200 | 400 | 'throws', random = digits(4, 6)) {
+function make(status: 200 | 400 | 'throws', random = digits(4, 6), inRide = false) {
   const DeleteAccount = vi.fn(async () => {
     if (status === 'throws') return fail({ kind: 'missingInput', what: 'The access token' });
     return taken(status === 200);
@@ -54,7 +54,7 @@ function make(status: 200 | 400 | 'throws', random = digits(4, 6)) {
       return { id: 'confirm', closed: new Promise(() => undefined), close: () => void dialog.push('closed') };
     },
   };
-  const c = new DeleteAccountController(views, random, () => ({ DeleteAccount }) as unknown as ApiInterface, ports);
+  const c = new DeleteAccountController(views, random, () => ({ DeleteAccount }) as unknown as ApiInterface, ports, async () => inRide);
   return { c, DeleteAccount };
 }
 
@@ -132,5 +132,17 @@ describe('deletion', () => {
     expect(ports.navs).toEqual([]);
     expect(Common.sendLogs).not.toHaveBeenCalled();
     expect(globals.accessToken).toBe('tok');
+  });
+
+  it('during a ride nothing is deleted: the rider is told to end the ride first', async () => {
+    const { c, DeleteAccount } = make(200, digits(4, 6), true);
+    c.setAnswer('10');
+    c.onContinue();
+    await c.onYes();
+    expect(DeleteAccount).not.toHaveBeenCalled();
+    expect(Object.fromEntries(store.data)).toEqual(signedIn);
+    expect(snacks()).toEqual([['<Sorry!>', '<delete_during_ride>']]);
+    expect(dialog).toEqual(['open', 'closed']);
+    expect(ports.navs).toEqual([]);
   });
 });

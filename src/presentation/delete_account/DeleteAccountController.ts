@@ -3,6 +3,7 @@
 import { action, runInAction } from 'mobx';
 import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { bookings } from '../../data/booking';
 import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
@@ -26,6 +27,15 @@ export function isCorrectAnswer(typed: string, firstNumber: number, secondNumber
   return westernDigits(typed).trim() === String(firstNumber + secondNumber);
 }
 
+/** Whether this rider has a ride in progress: the phone's ride session, else the store's unfinished rides. */
+async function riderHasLiveRide(): Promise<boolean> {
+  if (bookings.booking?.live) return true;
+  const riderId = Common.currentUser?.data?.id;
+  if (!riderId) return false;
+  const { FireStoreUtils } = await import('../../data/FireStoreUtils');
+  return (await new FireStoreUtils().GetActiveRide(riderId)).length > 0;
+}
+
 /** A whole number from 0 to 9, both included. */
 function digit(random: () => number): number {
   return Math.min(9, Math.floor(random() * 10));
@@ -43,17 +53,19 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
     private readonly random: () => number = Math.random,
     private readonly api: () => ApiInterface = () => new ApiInterface(),
     private readonly ports: Ports = appPorts,
+    private readonly rideLive: () => Promise<boolean> = riderHasLiveRide,
   ) {
     super();
     this.firstNumber = digit(random);
     this.secondNumber = digit(random);
-    autoObservable<DeleteAccountController, 'dialog' | 'deleting' | 'random' | 'api'>(this, {
+    autoObservable<DeleteAccountController, 'dialog' | 'deleting' | 'random' | 'api' | 'rideLive'>(this, {
       setAnswer: action,
       changeNumber: action,
       dialog: false,
       deleting: false,
       random: false,
       api: false,
+      rideLive: false,
     });
   }
 
@@ -99,8 +111,12 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
     if (this.deleting) return;
     this.deleting = true;
     let deleted = false;
+    let inRide = false;
     try {
       deleted = await this.ports.loading.whileLoading(async () => {
+        // A ride in progress is never left live behind a deleted account: the rider ends it first.
+        inRide = await this.rideLive();
+        if (inRide) return false;
         if (!(await this.logout())) return false;
         await clearPrefsForAccountDeletion();
         void Common.sendLogs('{}', 'rider_deleted_account', null, null);
@@ -116,6 +132,9 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
       this.deleting = false;
     }
     if (deleted) void this.ports.nav.offAllNamed(R.loginSignUp);
-    else this.ports.feedback.failure();
+    else if (inRide) {
+      this.dialog?.close();
+      this.ports.feedback.error(this.ports.lang.tr('Sorry!'), this.ports.lang.tr('delete_during_ride'));
+    } else this.ports.feedback.failure();
   }
 }

@@ -433,7 +433,7 @@ export class findRouteController extends Controller {
   async addRideRequestToFirestore(sourceName: string, destinationName: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const booking = bookings.begin();
+    const booking = bookings.begin(Common.currentUser?.data?.id ?? null);
     this.booking = booking;
     let id: string | null = null;
     let record: RideRequestModel | null = null;

@@ -11,6 +11,7 @@ import { jsonEncode, numberText } from '../../core/utils/jsonText';
 import { prefs } from '../../core/utils/SharedPref';
 import { appPorts, type Ports } from '../../core/ports';
 import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
+import { bookings } from '../../data/booking';
 import type { UserDataModel } from '../../model/UserDataModel';
 
 export interface RateDriverDeps {
@@ -68,6 +69,8 @@ export class RateDriverController extends Controller {
 
   override onInit(): void {
     runInAction(() => (globals.isInRide = false));
+    // Kept, so a reload comes back to this rating.
+    bookings.toRating(this.rideId, this.driverId, Common.currentUser?.data?.id ?? null);
   }
 
   setRating(r: number): void {
@@ -105,6 +108,7 @@ export class RateDriverController extends Controller {
       'ride',
     );
     this.sent = true;
+    bookings.rated(this.rideId);
     runInAction(() => (this.isLoading = false));
     this.ports.feedback.success('', this.ports.lang.tr('ride_rated_successfully'));
     // a failed reload keeps the profile held so far

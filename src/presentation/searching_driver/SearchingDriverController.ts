@@ -4,13 +4,12 @@
 import { observable, observableRef, action, runInAction } from 'mobx';
 import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
 import type { LatLng } from '../../platform/map';
-import { Timestamp, type Unsubscribe } from '../../platform/docstore';
+import type { Unsubscribe } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { storedLanguage } from '../../core/utils/SharedPref';
 import { decimal, jsonEncode, numberText, recordText } from '../../core/utils/jsonText';
-import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { appWidgets } from '../../core/utils/Widgets/appWidgets';
 import { appPorts, type Ports } from '../../core/ports';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
@@ -18,9 +17,9 @@ import { getTravelTime } from '../../data/apiClient/directionsTime';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings, type Booking } from '../../data/booking';
+import { acceptOffer as acceptRide } from '../../data/rideAcceptance';
 import type { SendLogs } from '../../data/nearbyDrivers';
 import { parseDecimal } from '../../core/utils/numberText';
-import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
 import type { SearchingRead } from '../../routes/routeList';
@@ -48,9 +47,11 @@ type StoreOps = Pick<
   | 'getDriverAcceptedRides'
   | 'addAcceptedRideToFirestore'
   | 'logDriversReached'
+  | 'UpdateAcceptedRideStatus'
+  | 'GetActiveRide'
 >;
 
-export type ApiOps = Pick<ApiInterface, 'sendNotification' | 'createRide' | 'sengRideLogs' | 'updateRideId'>;
+export type ApiOps = Pick<ApiInterface, 'sendNotification' | 'createRide' | 'sengRideLogs' | 'updateRideId'> & Partial<Pick<ApiInterface, 'getRides' | 'changeRideStatus'>>;
 
 export interface SearchingDeps {
   store: StoreOps;
@@ -109,20 +110,6 @@ export interface CardInfo {
   time: string;
 }
 
-export interface CreateRideArgs {
-  amount: string;
-  destinationLatitude: string;
-  destinationLongitude: string;
-  destinationName: string;
-  driverId: string;
-  isFree: boolean;
-  requestId: string;
-  riderId: string;
-  pickupLatitude: string;
-  pickupLongitude: string;
-  pickupName: string;
-}
-
 export class SearchingDriverController extends Controller {
   searchStag = '1';
   requestId: string | null = null;
@@ -132,6 +119,8 @@ export class SearchingDriverController extends Controller {
   sourceName: string | null = null;
   destinationName: string | null = null;
   arrived = false;
+  /** The final time-out has begun: the search is over, whatever the list shows. */
+  timedOut = false;
   /** Stage-1 push tokens: stage 2 pushes only the others. */
   stage1Tokens: string[] = [];
 
@@ -189,7 +178,7 @@ export class SearchingDriverController extends Controller {
       devLog(`The search of ${String(this.requestId)} is not switched to ${String(id)}`);
       return;
     }
-    this.booking = id === null ? null : bookings.follow(id);
+    this.booking = id === null ? null : bookings.follow(id, Common.currentUser?.data?.id ?? null);
     if (!this.booking) devLog(`No live booking for request ${String(id)}: the search does nothing`);
     this.stopOffers();
     runInAction(() => {
@@ -333,6 +322,7 @@ export class SearchingDriverController extends Controller {
       return;
     }
     if (!bookings.move(this.booking, ['searching'], 'cancelled')) return;
+    runInAction(() => (this.timedOut = true));
     try {
       await this.deps.store.UpdateYourRequestStatus(id, 'canceled');
     } catch (err) {
@@ -597,151 +587,47 @@ export class SearchingDriverController extends Controller {
     let made = false;
     this.cancelTimer();
     this.disposeCountdown(offer.id);
-    let loading: OverlayHandle | null = null;
+    const loading = this.deps.loading();
     try {
       const { pickup, destination } = this;
       const user = Common.currentUser?.data ?? null;
-      if (offer.id === null || offer.dirverId === null || offer.rideId === null || !pickup || !destination || !user?.id) {
+      if (offer.id === null || offer.dirverId === null || offer.rideId === null || !pickup || !destination || !user?.id || this.requestId === null) {
         throw new Error('The offer or the profile lacks what the ride needs');
       }
-      const serverRideId = await this.CreateRide(
-        offer.id,
+      const outcome = await acceptRide(
+        { offer, requestId: this.requestId, pickup, destination, sourceName: places.sourceName, destinationName: places.destinationName, user },
         {
-          amount: offer.offeredFare ?? '',
-          destinationLatitude: numberText(destination.latitude),
-          destinationLongitude: numberText(destination.longitude),
-          destinationName: places.destinationName,
-          driverId: offer.dirverId,
-          isFree: offer.isFreeRide === true,
-          requestId: this.requestId ?? '',
-          riderId: user.id,
-          pickupLatitude: numberText(pickup.latitude),
-          pickupLongitude: numberText(pickup.longitude),
-          pickupName: places.sourceName,
+          store: this.deps.store,
+          api: this.deps.api,
+          sendLogs: this.deps.sendLogs,
+          langCode: this.deps.langCode,
+          now: () => this.ports.clock.now(),
+          fcmToken: () => globals.fcmToken,
         },
-        (h) => (loading = h),
+        booking,
       );
-      if (serverRideId === null) {
-        const h = loading as OverlayHandle | null;
-        setTimeout(() => {
-          if (h) this.deps.hideLoading(h);
-        }, NO_RIDE_CLOSE_MS);
+      if (outcome.kind === 'busy' || outcome.kind === 'noRide') {
+        if (outcome.kind === 'busy') this.ports.feedback.error(this.ports.lang.tr('Soryy!!'), 'Driver is in another ride', { durationMs: 1000 });
+        // The rider hears of it; the loading dialog closes 2 s later and the search goes on.
+        else this.ports.feedback.failure();
+        setTimeout(() => this.deps.hideLoading(loading), NO_RIDE_CLOSE_MS);
         return;
       }
-      const lang = this.deps.langCode();
-      const driverLang = offer.driverLang ?? 'ar';
-      const ride = new AcceptedRideModel({
-        bikeColor: offer.bikeColor,
-        bikePicture: offer.bikePicture,
-        driverNumber: offer.driverNumber,
-        bikeNumber: offer.bikeNumber,
-        riderPicture: user.url,
-        riderRating: user.average_rating,
-        isFreeRide: offer.isFreeRide,
-        sourceNamne: places.sourceName,
-        destinationName: places.destinationName,
-        destination: new Location(numberText(destination.latitude), numberText(destination.longitude)),
-        riderReviews: user.average_rating,
-        riderNumber: `${user.country_code ?? ''}${user.phone_number ?? ''}`,
-        averageRating: offer.averageRating,
-        source: new Location(numberText(pickup.latitude), numberText(pickup.longitude)),
-        driverLocation: offer.location ? new Location(offer.location.latitude, offer.location.longitude) : null,
-        acceptedAt: Timestamp.fromMillis(this.ports.clock.now()),
-        driverName: offer.name,
-        driverPicture: offer.picture,
-        riderName: user.name,
-        serverRideId,
-        rideId: offer.rideId,
-        id: null,
-        fare: offer.offeredFare,
-        driverId: offer.dirverId,
-        riderId: user.id,
-        status: 'current',
-        driverFcm: offer.driverFcm,
-        riderFcm: globals.fcmToken,
-        driverLang,
-        riderLang: lang === '' ? 'ar' : lang,
-      });
-      const docId = await this.deps.store.addAcceptedRideToFirestore(ride);
-      if (docId === null) throw new Error('The accepted ride was not added');
-      const linked = await this.deps.api().updateRideId(serverRideId, docId);
-      // without an access token nothing could be sent: the acceptance fails; the back end's own
-      // failures are ignored on purpose, the accepted ride already stands in the store
-      if (!linked.ok && linked.failure.kind === 'missingInput') throw new Error(`${linked.failure.what} is not set`);
-      await this.deps.store.UpdateRideRequestStatus(offer.id, 'current');
-      const push = NotificationHelper.getNotification('offer_accepted', driverLang);
-      // a lost push is not reported: the driver's app follows the accepted ride
-      await this.deps
-        .api()
-        .sendNotification(jsonEncode({ type: 'offer_accepted', id: offer.rideId, sound: 'normal_notification_sound' }), offer.driverFcm ?? '', push.text, push.title);
+      if (outcome.kind === 'failed') throw outcome.error;
       made = bookings.move(booking, ['accepting'], 'accepted');
-      booking.acceptedRideId = docId;
+      if (!made) {
+        // The phone no longer follows this booking (another account took it): no trip opens for it.
+        this.deps.hideLoading(loading);
+        return;
+      }
       this.deps.loading();
-      void this.ports.nav.offAllNamed(R.arriving, { id: docId });
+      void this.ports.nav.offAllNamed(R.arriving, { id: outcome.acceptedRideId });
     } catch (err) {
       devLog('Accepting the offer failed', err);
-      if (loading) this.deps.hideLoading(loading);
+      this.deps.hideLoading(loading);
       this.ports.feedback.failure();
     } finally {
-      if (!made) bookings.move(booking, ['accepting'], 'searching');
+      if (!made && bookings.move(booking, ['accepting'], 'searching') && !this.closed && this.offers.length === 0) this.restartTimer();
     }
-  }
-
-  /**
-   * Busy check, request "ongoing" and "accepted_by", the back end's ride and its
-   * log. Gives the server ride id, or null (busy driver, no ride). The loading
-   * dialog it opens stays open; `opened` hands it to the caller.
-   */
-  async CreateRide(offerId: string, a: CreateRideArgs, opened: (h: OverlayHandle) => void = () => undefined): Promise<string | null> {
-    opened(this.deps.loading());
-    const busy = await this.deps.store.getDriverAcceptedRides(a.driverId);
-    if (busy.length > 0) {
-      this.ports.feedback.error(this.ports.lang.tr('Soryy!!'), 'Driver is in another ride', { durationMs: 1000 });
-      await this.deps.store.UpdateRideRequestStatus(offerId, 'canceled');
-      return null;
-    }
-    await this.deps.store.UpdateYourRequestStatus(a.requestId, 'ongoing');
-    await this.deps.store.UpdateYourRequestAcceptedByStatus(a.requestId, a.driverId);
-    const model = await this.deps.api().createRide({
-      driverId: a.driverId,
-      riderId: a.riderId,
-      sourceLat: a.pickupLatitude,
-      sourceLong: a.pickupLongitude,
-      destinationLat: a.destinationLatitude,
-      destinationLong: a.destinationLongitude,
-      sourceName: a.pickupName,
-      destinationName: a.destinationName,
-      amount: a.amount,
-      isFree: a.isFree,
-    });
-    const rideId = model.ok && model.value.code === 200 ? (model.value.data?.ride_id ?? null) : null;
-    // every failure kind, or a reply not marked 200 or without an id: no ride
-    if (rideId === null) {
-      // The rider hears of it; the loading dialog closes as after a busy driver.
-      this.ports.feedback.failure();
-      return null;
-    }
-    void this.deps.sendLogs(
-      jsonEncode({
-        driver_id: a.driverId,
-        rider_id: a.riderId,
-        source_lat: a.pickupLatitude,
-        source_long: a.pickupLongitude,
-        destination_lat: a.destinationLatitude,
-        destination_long: a.destinationLongitude,
-        source_name: a.pickupName,
-        destination_name: a.destinationName,
-        amount: a.amount,
-        status: 'current',
-        is_free: a.isFree,
-      }),
-      'rider_accepted_driver_offer',
-      rideId,
-      'ride',
-    );
-    // a lost ride log is ignored on purpose
-    const logged = await this.deps.api().sengRideLogs(rideId);
-    if (!logged.ok) devLog('The ride log failed', logged.failure.kind);
-    return rideId;
   }
 }

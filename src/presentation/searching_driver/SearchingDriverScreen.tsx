@@ -46,6 +46,14 @@ const Body = observer(function Body({ c }: { c: SearchingDriverController }) {
       </div>
     );
   }
+  // The final time-out has begun: no card can be accepted any more, and the screen says why.
+  if (c.timedOut) {
+    return (
+      <div className={`${css['searching-error']} pre-wrap`} role="status" data-testid="search-timed-out">
+        {tr('not_receving_bid')}
+      </div>
+    );
+  }
   if (c.offers.length === 0) return <EmptyState c={c} />;
   const accept = (offer: DriverOfferModel) => void c.acceptOffer(offer, placeNames());
   return (

@@ -7,7 +7,7 @@ import { replyOf } from '../../data/apiClient/fakeReplies';
 type Rides = ReadonlyArray<{ id?: string | null }>;
 
 function setup(
-  o: { login?: boolean; welcome?: boolean; profile?: SplashProfile | null | Error; rides?: Rides | Error; remoteConfig?: Error; startup?: Promise<void> } = {},
+  o: { login?: boolean; welcome?: boolean; profile?: SplashProfile | null | Error; rides?: Rides | Error; remoteConfig?: Error; startup?: Promise<void>; pending?: Awaited<ReturnType<SplashDeps['reconcile']>> | Error } = {},
 ) {
   const calls: string[] = [];
   /** How many calls had been made each time the sequence said it was done. */
@@ -33,6 +33,12 @@ function setup(
       return o.rides ?? [];
     },
     prepareRideResume: async () => void calls.push('prepareRideResume'),
+    reconcile: async (id) => {
+      // nothing pending asks nobody
+      if (o.pending !== undefined) calls.push(`reconcile:${id}`);
+      if (o.pending instanceof Error) throw o.pending;
+      return o.pending ?? { kind: 'nothing' };
+    },
     initializeRemoteConfig: async () => {
       calls.push('initializeRemoteConfig');
       if (o.remoteConfig) throw o.remoteConfig;
@@ -44,8 +50,27 @@ function setup(
   const ports = fakePorts();
   ports.nav.offAllNamed = async (name, ...args) => void opened.push({ name, args: args[0] as Record<string, unknown> | undefined, at: Date.now() });
   const c = new SplashController(deps, ports);
-  return { c, calls, opened, settled, user: () => user };
+  return { c, calls, opened, settled, user: () => user, ports };
 }
+
+describe('splash: what the phone was doing', () => {
+  const rate = { kind: 'rate' as const, rideId: '9', driverId: 'D1' };
+  it.each<[string, Parameters<typeof setup>[0], string[]]>([
+    ['a rating a reload interrupted comes back over a shell', { login: true, pending: rate }, ['/bottomBarScreen', '/rateDriverScreen']],
+    ['an unfinished ride goes first', { login: true, pending: rate, rides: [{ id: 'ride-a' }] }, ['/arrivingScreen']],
+    ['a failed reconcile still starts', { login: true, pending: new Error('offline') }, ['/bottomBarScreen']],
+  ])('%s', async (_n, o, routes) => {
+    vi.useFakeTimers({ now: 0 });
+    const s = setup(o);
+    s.c.onInit();
+    await vi.advanceTimersByTimeAsync(3000);
+    const stacked = s.ports.navs.flatMap((n) => (n.op === 'offAllNamedStack' ? n.stack!.map((e) => e.name) : []));
+    expect([...s.opened.map((x) => x.name), ...stacked]).toEqual(routes);
+    // the reconcile runs after the profile and before the query of unfinished rides
+    expect(s.calls.slice(0, 3)).toEqual(['getUserData', 'reconcile:17', 'getActiveRide:17']);
+    vi.useRealTimers();
+  });
+});
 
 describe('splash: first route', () => {
   beforeEach(() => {

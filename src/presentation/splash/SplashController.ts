@@ -6,6 +6,7 @@ import { globals } from '../../core/Common/globals';
 import type { DeviceRecord } from '../../platform/types';
 import { devLog } from '../../platform/log';
 import { R, type Route } from '../../routes/routeList';
+import { at } from '../../routes/go';
 import { appPorts, type Ports } from '../../core/ports';
 import type { ApiResult } from '../../data/apiClient/apiResult';
 
@@ -24,8 +25,10 @@ export interface SplashDeps {
   getUserData(): Promise<ApiResult<SplashProfile>>;
   setCurrentUser(profile: SplashProfile): void;
   getActiveRide(riderId: string): Promise<ReadonlyArray<{ id?: string | null }>>;
-  /** Registers a fresh where-to controller and the lazy home controller, and starts the marker images. */
+  /** Registers a fresh where-to controller and the lazy home controller, starts the marker images and the push handling. */
   prepareRideResume(): Promise<void>;
+  /** Brings what this phone was doing in step with the store and the back end; asks nobody when nothing is pending. */
+  reconcile(riderId: string): Promise<{ kind: 'nothing' } | { kind: 'rate'; rideId: string | null; driverId: string | null }>;
   initializeRemoteConfig(): Promise<void>;
   /** Removes the registered splash controller and puts a new splash page in place of the current one. */
   reopenSplash(): void;
@@ -95,10 +98,23 @@ export class SplashController extends Controller {
       if (!profile.data) throw new Error('profile reply without data');
       await d.startupDone();
       if (this.closed) return;
-      const rides = await d.getActiveRide(String(profile.data.id));
+      const riderId = String(profile.data.id);
+      let pending: Awaited<ReturnType<SplashDeps['reconcile']>> = { kind: 'nothing' };
+      try {
+        pending = await d.reconcile(riderId);
+      } catch (err) {
+        devLog('the ride reconcile failed', err);
+      }
+      if (this.closed) return;
+      const rides = await d.getActiveRide(riderId);
       if (this.closed) return;
       if (rides.length > 0) {
         await this.resumeRide(String(rides[0].id ?? ''));
+        return;
+      }
+      if (pending.kind === 'rate') {
+        // The rating that a reload interrupted, over a shell.
+        void this.ports.nav.offAllNamedStack([at(R.bottomBar), at(R.rateDriver, { ride_id: pending.rideId, driver_id: pending.driverId })]);
         return;
       }
       this.setTimer(() => this.openFirstRoute(isLogin, isWelcomeShowed), splashDelayMs);

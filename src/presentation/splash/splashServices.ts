@@ -37,8 +37,38 @@ export function splashDeps(): SplashDeps {
       handOverProfile(globals.accessToken ?? '');
     },
     getActiveRide: async (riderId) => {
-      const { FireStoreUtils } = await import('../../data/FireStoreUtils');
-      return new FireStoreUtils().GetActiveRide(riderId);
+      const [{ FireStoreUtils }, { bookings }] = await Promise.all([import('../../data/FireStoreUtils'), import('../../data/booking')]);
+      const rides = await new FireStoreUtils().GetActiveRide(riderId);
+      // A kept trip that the store no longer holds unfinished is over.
+      if (rides.length === 0) bookings.endTrip(bookings.booking?.acceptedRideId ?? null);
+      return rides;
+    },
+    reconcile: async (riderId) => {
+      const [{ reconcileAtStart }, { FireStoreUtils }, { ApiInterface: Api }] = await Promise.all([
+        import('../../data/rideReconcile'),
+        import('../../data/FireStoreUtils'),
+        import('../../data/apiClient/ApiInterface'),
+      ]);
+      const store = new FireStoreUtils();
+      return reconcileAtStart(
+        {
+          store: {
+            getAcceptedRide: (id) => store.getAcceptedRide(id),
+            GetActiveRide: (id) => store.GetActiveRide(id),
+            UpdateYourRequestStatus: (id, st) => store.UpdateYourRequestStatus(id, st),
+            UpdateRideRequestStatus: (id, st) => store.UpdateRideRequestStatus(id, st),
+            cancelOldOffers: (id) => store.cancelOldOffers(id),
+          },
+          api: {
+            getRides: (u, st) => new Api().getRides(u, st),
+            cancelRide: (id) => new Api().changeRideStatus(id),
+            cancelReason: (id, reason) => new Api().CacnelReason(id, reason),
+            updateRideId: (id, doc) => new Api().updateRideId(id, doc),
+            sendNotification: (data, t, m, sub) => new Api().sendNotification(data, t, m, sub),
+          },
+        },
+        riderId,
+      );
     },
     prepareRideResume: async () => {
       const [{ TrackAddressController }, { HomeController }, { newShellHome }] = await Promise.all([
@@ -50,6 +80,10 @@ export function splashDeps(): SplashDeps {
       Get.put(new TrackAddressController());
       Get.lazyPut(HomeController, newShellHome);
       Common.getMarker().catch((err: unknown) => devLog('marker images not made', err));
+      // A start straight into the trip handles its pushes too.
+      void import('../../data/apiClient/notification/NotificationService')
+        .then(({ NotificationService }) => new NotificationService().initInfo())
+        .catch((err: unknown) => devLog('push handling failed to start', err));
     },
     initializeRemoteConfig: () => new FirebaseRemoteConfigService().initialize(),
     reopenSplash: () => {
