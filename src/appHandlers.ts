@@ -8,7 +8,10 @@ import { R } from './routes/routeList';
 import { go } from './routes/go';
 
 export function registerAppHandlers(): void {
-  setLogSender((eventData, entityId, entityType, eventType) => new ApiInterface().sengLogs(eventData, entityId, entityType, eventType));
+  // a usage event that fails is dropped on purpose: nobody waits for it
+  setLogSender(async (eventData, entityId, entityType, eventType) => {
+    await new ApiInterface().sengLogs(eventData, entityId, entityType, eventType);
+  });
   // the returned promise settles only when that route closes
   setForcedSignOutHandler(() => void go.offAllNamed(R.splash));
   setPushRouting(() => import('./routes/pushRouting').then((m) => m.routePush));

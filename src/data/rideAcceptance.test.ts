@@ -5,6 +5,8 @@ import { DriverOfferModel } from '../model/DriverOfferModel';
 import { GetRidesModel } from '../model/GetRides';
 import { BookingOwner, readStoredSession } from './booking';
 import { acceptOffer, type AcceptanceDeps, type AcceptanceInput } from './rideAcceptance';
+import { ok } from './apiClient/apiResult';
+import { replyOf, taken as replied } from './apiClient/fakeReplies';
 
 const NOW = 1_700_000_000_000;
 
@@ -47,18 +49,18 @@ function setup(w: World = {}) {
         const c = w.create === undefined ? { rideId: '101' } : w.create;
         const sent = { source_lat: r.sourceLat, source_long: r.sourceLong, destination_lat: r.destinationLat, destination_long: r.destinationLong, amount: `${r.amount}.00` };
         if ((c !== null && c !== 'refused') || w.madeAnyway) made.push({ id: '101', ...sent });
-        if (c === null) return null;
-        if (c === 'refused') return CreateRideModel.fromJson({ code: 500, message: 'no' });
-        return CreateRideModel.fromJson({ code: 200, data: { ride_id: c.rideId } });
+        if (c === null) return replyOf<CreateRideModel>(null, { kind: 'timeout' });
+        if (c === 'refused') return ok(CreateRideModel.fromJson({ code: 500, message: 'no' }));
+        return ok(CreateRideModel.fromJson({ code: 200, data: { ride_id: c.rideId } }));
       },
-      getRides: async () => (calls.push('rides'), GetRidesModel.fromJson({
+      getRides: async () => (calls.push('rides'), replyOf(GetRidesModel.fromJson({
         code: 200,
         data: made.map((r) => ({ ...r, status: 'current', created_at: String(Math.floor(NOW / 1000)), driver: { id: 'D1' } })),
-      })),
-      changeRideStatus: async (id) => (calls.push(`cancel ${id}`), { code: 200 }),
-      sengRideLogs: async () => void calls.push('ride log'),
-      updateRideId: async (id, doc) => void calls.push(`link ${id} ${doc}`),
-      sendNotification: async (data) => void calls.push(`push ${(JSON.parse(data) as { type: string }).type}`),
+      }))),
+      changeRideStatus: async (id) => (calls.push(`cancel ${id}`), ok({ code: 200 })),
+      sengRideLogs: async () => replied(calls.push('ride log') > 0),
+      updateRideId: async (id, doc) => replied(calls.push(`link ${id} ${doc}`) > 0),
+      sendNotification: async (data) => replied(calls.push(`push ${(JSON.parse(data) as { type: string }).type}`) > 0),
     }),
     sendLogs: () => undefined,
     langCode: () => 'en',

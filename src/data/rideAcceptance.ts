@@ -14,6 +14,7 @@ import type { DriverOfferModel } from '../model/DriverOfferModel';
 import { Location } from '../model/RideRequestModel';
 import type { UserDataModel } from '../model/UserDataModel';
 import type { CreateRideInput } from './apiClient/ApiInterface';
+import type { ApiResult } from './apiClient/apiResult';
 import type { GetRidesModel } from '../model/GetRides';
 import { bookings, type Booking, type BookingOwner } from './booking';
 import { unlinkedRides, type RideSent } from './rideReconcile';
@@ -30,12 +31,12 @@ export interface AcceptanceStore {
 }
 
 export interface AcceptanceApi {
-  createRide(r: CreateRideInput): Promise<CreateRideModel | null>;
-  sengRideLogs(rideId: string): Promise<void>;
-  updateRideId(rideId: string, docId: string): Promise<void>;
-  sendNotification(data: string, tokens: string, message: string, subject: string): Promise<void>;
-  getRides?(userId: string, status: string): Promise<GetRidesModel | null>;
-  changeRideStatus?(rideId: string): Promise<{ code?: number | null } | null>;
+  createRide(r: CreateRideInput): Promise<ApiResult<CreateRideModel>>;
+  sengRideLogs(rideId: string): Promise<ApiResult<void>>;
+  updateRideId(rideId: string, docId: string): Promise<ApiResult<void>>;
+  sendNotification(data: string, tokens: string, message: string, subject: string): Promise<ApiResult<void>>;
+  getRides?(userId: string, status: string): Promise<ApiResult<GetRidesModel>>;
+  changeRideStatus?(rideId: string): Promise<ApiResult<{ code?: number | null }>>;
 }
 
 export interface AcceptanceDeps {
@@ -104,10 +105,11 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
     };
     const since = deps.now();
     owner.note(booking, { createPending: true, createSince: since });
-    const model = await deps.api().createRide(a);
+    const created = await deps.api().createRide(a);
+    const model = created.ok ? created.value : null;
     serverRideId = model?.code === 200 ? usableId(model.data?.ride_id) : null;
     if (model === null) {
-      // No answer (or a lost one): the back end's list tells whether the ride was made.
+      // Any failure kind (no answer, a lost or unreadable one): the back end's list tells whether the ride was made.
       serverRideId = await adoptUnlinked(deps, user.id!, driverId, since, a);
     }
     if (serverRideId === null) {
@@ -139,11 +141,9 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
       serverRideId,
       'ride',
     );
-    try {
-      await deps.api().sengRideLogs(serverRideId);
-    } catch (err) {
-      devLog('The ride log failed', err);
-    }
+    // a lost ride log is ignored on purpose
+    const logged = await deps.api().sengRideLogs(serverRideId);
+    if (!logged.ok) devLog('The ride log failed', logged.failure.kind);
     const lang = deps.langCode();
     const ride = new AcceptedRideModel({
       bikeColor: offer.bikeColor,
@@ -180,9 +180,13 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
     docId = await deps.store.addAcceptedRideToFirestore(ride);
     if (docId === null) throw new Error('The accepted ride was not added');
     owner.note(booking, { acceptedRideId: docId });
-    await deps.api().updateRideId(serverRideId, docId);
+    const linked = await deps.api().updateRideId(serverRideId, docId);
+    // without an access token nothing could be sent: the acceptance fails; the back end's own
+    // failures are ignored on purpose, the accepted ride already stands in the store
+    if (!linked.ok && linked.failure.kind === 'missingInput') throw new Error(`${linked.failure.what} is not set`);
     await deps.store.UpdateRideRequestStatus(offerId, 'current');
     const push = NotificationHelper.getNotification('offer_accepted', driverLang);
+    // a lost push is not reported: the driver's app follows the accepted ride
     await deps.api().sendNotification(jsonEncode({ type: 'offer_accepted', id: offer.rideId, sound: 'normal_notification_sound' }), offer.driverFcm ?? '', push.text, push.title);
     return { kind: 'accepted', acceptedRideId: docId };
   } catch (err) {
@@ -210,7 +214,10 @@ async function adoptUnlinked(deps: AcceptanceDeps, riderId: string, driverId: st
 async function undoMade(deps: AcceptanceDeps, serverRideId: string | null, docId: string | null): Promise<void> {
   if (docId !== null) await deps.store.UpdateAcceptedRideStatus(docId).catch((err: unknown) => devLog('Cancelling the accepted ride failed', err));
   const api = deps.api();
-  if (serverRideId !== null && api.changeRideStatus) await api.changeRideStatus(serverRideId).catch((err: unknown) => devLog('Cancelling the ride failed', err));
+  if (serverRideId === null || !api.changeRideStatus) return;
+  // a failed cancellation is only logged: the next start's reconcile finds the unlinked ride
+  const cancelled = await api.changeRideStatus(serverRideId);
+  if (!cancelled.ok) devLog('Cancelling the ride failed', cancelled.failure.kind);
 }
 
 /**
@@ -232,6 +239,7 @@ async function giveBack(
     if (api.getRides && api.changeRideStatus) {
       try {
         const ids = await unlinkedRides({ getRides: (u, s) => api.getRides!(u, s), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, booking.riderId, booking.driverId, null, since, sent);
+        // a ride the back end does not cancel now (any failure) is left to the next start's reconcile
         for (const id of ids) await api.changeRideStatus(id);
       } catch (err) {
         devLog('Cancelling a ride without a usable id failed', err);

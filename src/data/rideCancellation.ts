@@ -10,6 +10,7 @@ import { jsonEncode, recordText } from '../core/utils/jsonText';
 import { NotificationHelper } from '../core/utils/NotificationHelper';
 import type { AcceptedRideModel } from '../model/AcceptedRideModel';
 import { bookings, type BookingOwner } from './booking';
+import type { ApiResult } from './apiClient/apiResult';
 
 /** The statuses in which the rider may still cancel. */
 const BEFORE_PICKUP = ['current', 'ready_to_pick'];
@@ -17,16 +18,15 @@ const BEFORE_PICKUP = ['current', 'ready_to_pick'];
 export interface CancellationDeps {
   /** The ride's status as stored now; null when the ride is gone. */
   readStatus(rideDocId: string): Promise<string | null>;
-  sendNotification(data: string, token: string, message: string, subject: string): Promise<void>;
-  /** Whether the back end took the cancellation. */
-  changeRideStatus(serverRideId: string): Promise<boolean>;
+  sendNotification(data: string, token: string, message: string, subject: string): Promise<ApiResult<void>>;
+  /** The back end took the cancellation when its reply's "code" is 200. */
+  changeRideStatus(serverRideId: string): Promise<ApiResult<{ code: number | null }>>;
   /** Writes "canceled" only while the ride has not started; whether it was written. */
   cancelInStore(rideDocId: string): Promise<boolean>;
   /** Gives the ride its status back while it is still "canceled". */
   restoreInStore(rideDocId: string, status: string): Promise<void>;
   sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
-  /** Whether the back end took the reason. */
-  cancelReason(serverRideId: string, reason: string): Promise<boolean>;
+  cancelReason(serverRideId: string, reason: string): Promise<ApiResult<void>>;
 }
 
 /** How the cancellation ended: done, failed, or not done because the ride has moved on (back to the trip). */
@@ -49,13 +49,13 @@ export async function cancelTrip(ride: AcceptedRideModel, reason: string, deps: 
       devLog('Not cancelled: the ride started meanwhile');
       return 'failedBackToTrip';
     }
-    let taken = false;
-    try {
-      taken = (await deps.cancelReason(serverId, reason)) && (await deps.changeRideStatus(serverId));
-    } catch (err) {
-      devLog('The back end did not take the cancellation', err);
-    }
+    const reasonTaken = await deps.cancelReason(serverId, reason);
+    const status = reasonTaken.ok ? await deps.changeRideStatus(serverId) : reasonTaken;
+    // any failure of either, or a status reply not marked 200: the store gets the ride's status back
+    // and the rider stays on the form with the "Soryy!!" snack bar
+    const taken = status.ok && status.value.code === 200;
     if (!taken) {
+      devLog('The back end did not take the cancellation', status.ok ? status.value.code : status.failure.kind);
       await deps.restoreInStore(docId, now).catch((err: unknown) => devLog('Restoring the ride status failed', err));
       return 'failed';
     }
@@ -63,6 +63,7 @@ export async function cancelTrip(ride: AcceptedRideModel, reason: string, deps: 
     ride.status = 'canceled';
     if (session) owner.finishTripCancel(session, true);
     const push = NotificationHelper.getNotification('cancel_ride', ride.driverLang ?? 'ar');
+    // a lost push is not reported: the driver's app also follows the ride's status
     await deps.sendNotification(jsonEncode({ type: 'driver_cancel', sound: 'normal_notification_sound' }), ride.driverFcm ?? '', push.text, push.title);
     deps.sendLogs(recordText(ride.toJson()), 'rider_cancel_ride', serverId, 'ride');
     return 'cancelled';

@@ -3,6 +3,8 @@ import { AcceptedRideModel } from '../model/AcceptedRideModel';
 import { GetRidesModel } from '../model/GetRides';
 import { BookingOwner, readStoredSession, type StoredSession } from './booking';
 import { reconcileAtStart, type ReconcileDeps } from './rideReconcile';
+import { ok } from './apiClient/apiResult';
+import { replyOf, taken } from './apiClient/fakeReplies';
 
 const SINCE = 1_700_000_000_000;
 const base: StoredSession = {
@@ -36,14 +38,14 @@ function setup(kept: StoredSession | null, w: World = {}) {
       cancelOldOffers: async (id) => void calls.push(`store:offers of ${id} canceled`),
     },
     api: {
-      getRides: async () => (calls.push('api:rides'), GetRidesModel.fromJson({
+      getRides: async () => (calls.push('api:rides'), replyOf(GetRidesModel.fromJson({
         code: 200,
         data: (w.rides ?? []).map(([id, driver, status, at]) => ({ id, status, created_at: String(at), driver: { id: driver } })),
-      })),
-      cancelRide: async (id) => (calls.push(`api:cancel ${id}`), !w.refuses),
-      cancelReason: async (id, reason) => (calls.push(`api:reason ${id} ${reason}`), true),
-      updateRideId: async (id, doc) => void calls.push(`api:link ${id} ${doc}`),
-      sendNotification: async (data) => void calls.push(`api:push ${(JSON.parse(data) as { type: string }).type}`),
+      }))),
+      cancelRide: async (id) => (calls.push(`api:cancel ${id}`), ok({ code: w.refuses ? 500 : 200 })),
+      cancelReason: async (id, reason) => (calls.push(`api:reason ${id} ${reason}`), taken(true)),
+      updateRideId: async (id, doc) => taken(calls.push(`api:link ${id} ${doc}`) > 0),
+      sendNotification: async (data) => taken(calls.push(`api:push ${(JSON.parse(data) as { type: string }).type}`) > 0),
     },
   };
   return { calls, owner, deps, kept: () => readStoredSession(text.value) };

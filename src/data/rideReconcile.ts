@@ -17,6 +17,7 @@ export interface RideSent {
   amount: string;
 }
 import { bookings, type BookingOwner, type StoredSession } from './booking';
+import type { ApiResult } from './apiClient/apiResult';
 
 export interface ReconcileStore {
   getAcceptedRide(id: string): Promise<AcceptedRideModel | null>;
@@ -27,12 +28,12 @@ export interface ReconcileStore {
 }
 
 export interface ReconcileApi {
-  getRides(userId: string, status: string): Promise<GetRidesModel | null>;
-  /** Whether the back end took the status "canceled". */
-  cancelRide(serverRideId: string): Promise<boolean>;
-  cancelReason(serverRideId: string, reason: string): Promise<boolean>;
-  updateRideId(serverRideId: string, docId: string): Promise<void>;
-  sendNotification(data: string, token: string, message: string, subject: string): Promise<void>;
+  getRides(userId: string, status: string): Promise<ApiResult<GetRidesModel>>;
+  /** The back end took the status "canceled" when its reply's "code" is 200. */
+  cancelRide(serverRideId: string): Promise<ApiResult<{ code: number | null }>>;
+  cancelReason(serverRideId: string, reason: string): Promise<ApiResult<void>>;
+  updateRideId(serverRideId: string, docId: string): Promise<ApiResult<void>>;
+  sendNotification(data: string, token: string, message: string, subject: string): Promise<ApiResult<void>>;
 }
 
 export interface ReconcileDeps {
@@ -45,6 +46,9 @@ export type ReconcileOutcome =
   | { kind: 'nothing' }
   /** The rating of a finished ride is due. */
   | { kind: 'rate'; rideId: string | null; driverId: string | null };
+
+/** The back end took the status change: a reply marked 200. */
+const taken = (r: ApiResult<{ code: number | null }>): boolean => r.ok && r.value.code === 200;
 
 const usable = (id: string | null | undefined): id is string => typeof id === 'string' && id.trim() !== '' && id !== 'null';
 
@@ -63,7 +67,8 @@ export async function unlinkedRides(
   sent: RideSent | null = null,
 ): Promise<string[]> {
   const reply = await deps.getRides(riderId, 'current');
-  const rides = reply?.data ?? [];
+  // any failure: no ride is known to be unlinked
+  const rides = (reply.ok ? reply.value.data : null) ?? [];
   const recent = (t: string | null) => since === null || (t !== null && Number(t) * 1000 >= since - 5_000);
   const same = (a: string | null, b: string) => a !== null && a.trim() !== '' && Math.abs(Number(a) - Number(b)) < 1e-6;
   const asSent = (r: GetRideData) =>
@@ -83,6 +88,7 @@ export async function unlinkedRides(
 async function tellDriverCancelled(deps: ReconcileDeps, fcm: string | null, lang: string | null): Promise<void> {
   if (!fcm) return;
   const push = NotificationHelper.getNotification('cancel_ride', lang ?? 'ar');
+  // a lost push is not reported: the driver's app also follows the ride's status
   await deps.api.sendNotification(jsonEncode({ type: 'driver_cancel', sound: 'normal_notification_sound' }), fcm, push.text, push.title);
 }
 
@@ -99,7 +105,8 @@ export async function undoAcceptance(deps: ReconcileDeps, s: StoredSession): Pro
   if (s.riderId !== null && (s.createPending || usable(s.serverRideId))) {
     await step('the back end', async () => {
       const ids = await unlinkedRides({ getRides: (u, st) => deps.api.getRides(u, st), GetActiveRide: (r) => deps.store.GetActiveRide(r) }, s.riderId!, s.driverId, s.serverRideId, s.createSince);
-      for (const id of ids) if (await deps.api.cancelRide(id)) cancelled++;
+      // a ride the back end did not cancel (any failure) is left; the driver hears only of cancelled ones
+      for (const id of ids) if (taken(await deps.api.cancelRide(id))) cancelled++;
     });
   }
   if (s.acceptedRideId !== null) devLog('Undoing an acceptance whose ride document exists');
@@ -121,8 +128,9 @@ async function finishTripCancel(deps: ReconcileDeps, s: StoredSession): Promise<
   if (!ride || ride.status !== 'canceled') return 'open';
   const serverId = ride.serverRideId ?? s.serverRideId;
   if (!usable(serverId)) return 'done';
-  const taken = (await deps.api.cancelReason(serverId, s.cancelReason ?? '')) && (await deps.api.cancelRide(serverId));
-  if (!taken) return 'kept';
+  const reason = await deps.api.cancelReason(serverId, s.cancelReason ?? '');
+  // any failure of either: the cancellation stays kept for the next start
+  if (!reason.ok || !taken(await deps.api.cancelRide(serverId))) return 'kept';
   await tellDriverCancelled(deps, ride.driverFcm ?? s.driverFcm, ride.driverLang ?? s.driverLang);
   return 'done';
 }
@@ -149,7 +157,9 @@ export async function reconcileAtStart(deps: ReconcileDeps, riderId: string, own
       const ride = s.acceptedRideId !== null ? await deps.store.getAcceptedRide(s.acceptedRideId).catch(() => null) : null;
       if (ride && s.acceptedRideId !== null && usable(ride.serverRideId)) {
         // The ride exists: the rest of the acceptance is done now and the trip resumes.
-        await deps.api.updateRideId(ride.serverRideId, s.acceptedRideId).catch((err: unknown) => devLog('Linking the ride failed', err));
+        // a failed link is ignored on purpose: the trip resumes either way
+        const linked = await deps.api.updateRideId(ride.serverRideId, s.acceptedRideId);
+        if (!linked.ok) devLog('Linking the ride failed', linked.failure.kind);
         if (s.offerId !== null) await deps.store.UpdateRideRequestStatus(s.offerId, 'current').catch((err: unknown) => devLog('The offer write failed', err));
         const push = NotificationHelper.getNotification('offer_accepted', s.driverLang ?? 'ar');
         if (s.driverFcm !== null && ride.rideId !== null) {

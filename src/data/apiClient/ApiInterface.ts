@@ -1,8 +1,8 @@
 // The back end's REST client: one method per operation. Make a fresh instance
-// per call; nothing is kept between calls. Every reply is decoded; every
-// failure (a body that is not JSON included) becomes the operation's failure
-// result (nothing, 400, false, or no result), except a missing input that some
-// operations need, which fails before sending.
+// per call; nothing is kept between calls. Every operation gives an
+// `ApiResult`: its value on a 200 whose body reads whole, otherwise a failure
+// of a named kind (a missing input included, which sends nothing). Nothing is
+// thrown out of it.
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import { clearPrefsForForcedSignOut, prefs } from '../../core/utils/SharedPref';
@@ -23,12 +23,14 @@ import { RatingListModel } from '../../model/RatingListModel';
 import { messagesModel } from '../../model/messagesModel';
 import { sendMessageModel } from '../../model/SendMessageModel';
 import * as maps from './mapsApi';
+import { done, fail, ok, type ApiResult } from './apiResult';
 import {
-  MissingInputError, bodyMap, getAuthorised, logError, logFailure, noBlanks, postForm, requireToken, type SendOptions,
+  MissingInputError, bodyMap, failureOf, getAuthorised, logError, logFailure, noBlanks, postForm, requireToken, type SendOptions,
   type ApiForm,
 } from './apiFrame';
 
 export { MissingInputError } from './apiFrame';
+export type { ApiFailure, ApiResult } from './apiResult';
 
 /** The position of the last device report when it went out before the push token was known. */
 let deviceInfoWithoutToken: { latitude: string; longitude: string } | null = null;
@@ -40,11 +42,8 @@ let deviceInfoWithoutToken: { latitude: string; longitude: string } | null = nul
 export async function resendDeviceInfoWithToken(): Promise<void> {
   const last = deviceInfoWithoutToken;
   if (!last || !globals.fcmToken) return;
-  try {
-    await new ApiInterface().updateDeviceInfo(last.latitude, last.longitude);
-  } catch (err) {
-    devLog('device info not sent again', err);
-  }
+  const sent = await new ApiInterface().updateDeviceInfo(last.latitude, last.longitude);
+  if (!sent.ok) devLog('device info not sent again', sent.failure.kind);
 }
 
 export interface CreateRideInput {
@@ -70,10 +69,10 @@ export interface SosContactInput {
   sosId?: string | null;
 }
 
-/** Writes a non-200 reply's body to the debug log and gives `result`. */
-function failed<T>(reply: HttpReply, result: T): T {
+/** Writes a non-200 reply's body to the debug log; the failure names its status. */
+function failed<T>(reply: HttpReply): ApiResult<T> {
   logFailure(reply);
-  return result;
+  return fail({ kind: 'status', status: reply.status });
 }
 
 const currentRiderId = (): string | null => Common.currentUser?.data?.id ?? null;
@@ -104,67 +103,77 @@ async function forcedSignOut(startedAt: number): Promise<void> {
   }
 }
 
-/** After a failed operation: a reply saying the session ended elsewhere signs the rider out. */
-async function signOutIfTokenInvalid(e: unknown, startedAt: number): Promise<void> {
-  if (e instanceof MissingInputError || !String(e).includes('Auth token invalid')) return;
+async function forcedSignOutLogged(startedAt: number): Promise<void> {
   try {
     await forcedSignOut(startedAt);
-  } catch (e2) {
-    logError(e2);
-  }
-}
-
-/** Runs an operation the rider waits for: any error is logged and gives `failure`. */
-async function guarded<T>(failure: T, run: () => Promise<T>): Promise<T> {
-  const startedAt = signOutEpoch;
-  try {
-    return await run();
   } catch (e) {
     logError(e);
-    await signOutIfTokenInvalid(e, startedAt);
-    return failure;
   }
 }
 
+const tokenInvalid = (e: unknown): boolean => !(e instanceof MissingInputError) && String(e).includes('Auth token invalid');
+
+interface RunOptions {
+  /** "Auth token invalid" runs the forced sign-out (the operations the rider waits for). */
+  signsOut?: boolean;
+  /** Write the error to the debug log (all but the silent position reports). */
+  log?: boolean;
+}
+
+/** Runs an operation: an error met inside becomes its failure. */
+async function run<T>(opts: RunOptions, op: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  const startedAt = signOutEpoch;
+  try {
+    return await op();
+  } catch (e) {
+    if (opts.log !== false) logError(e);
+    if (opts.signsOut && tokenInvalid(e)) {
+      await forcedSignOutLogged(startedAt);
+      return fail({ kind: 'signedOut' });
+    }
+    return fail(failureOf(e));
+  }
+}
+
+const waited: RunOptions = { signsOut: true };
+const background: RunOptions = {};
+
 export class ApiInterface {
-  /** Posts and reads a model from a 200 reply; nothing on any failure. */
-  private model<T>(path: string, form: ApiForm, from: (m: JsonMap) => T, opts?: SendOptions): Promise<T | null> {
-    return guarded(null, async () => {
+  /** Posts and reads a model from a 200 reply. */
+  private model<T>(path: string, form: ApiForm, from: (m: JsonMap) => T, opts?: SendOptions): Promise<ApiResult<T>> {
+    return run(waited, async () => {
       const reply = await postForm(path, form, opts);
-      if (reply.status !== 200) return failed(reply, null);
-      return from(bodyMap(reply));
+      if (reply.status !== 200) return failed(reply);
+      return ok(from(bodyMap(reply)));
     });
   }
 
-  /** Posts; 200 on a 200 reply whose body is a JSON object, 400 on anything else. */
-  private status(path: string, form: ApiForm, opts?: SendOptions): Promise<200 | 400> {
-    return guarded<200 | 400>(400, async () => {
+  /** Posts; done on a 200 whose body is a JSON object. */
+  private status(path: string, form: ApiForm, opts?: SendOptions): Promise<ApiResult<void>> {
+    return run(waited, async () => {
       const reply = await postForm(path, form, opts);
-      if (reply.status !== 200) return failed(reply, 400);
+      if (reply.status !== 200) return failed(reply);
       bodyMap(reply);
-      return 200;
+      return done;
     });
   }
 
-  /** Posts and ignores the outcome; true when it was taken (a 200 whose body is a JSON object). */
-  private async fire(path: string, form: ApiForm, onOk?: string): Promise<boolean> {
-    try {
-      const reply = await postForm(path, form);
-      if (reply.status !== 200) return failed(reply, false);
+  /** Posts in the background (no sign-out); done on a 200 whose body is a JSON object. */
+  private fire(path: string, form: ApiForm | (() => ApiForm), onOk?: string): Promise<ApiResult<void>> {
+    return run(background, async () => {
+      const reply = await postForm(path, typeof form === 'function' ? form() : form);
+      if (reply.status !== 200) return failed(reply);
       bodyMap(reply);
       if (onOk) devLog(onOk);
-      return true;
-    } catch (e) {
-      logError(e);
-      return false;
-    }
+      return done;
+    });
   }
 
   // --- sign-in, profile, device and app ---
 
   /** A code asked for: an AuthModel (token for verifyOtp); otherwise a verfiy_otp_model. */
-  async phoneAuth(countryCode: string, phoneNumber: string, isoCode: string, otpRequired: boolean): Promise<AuthModel | verfiy_otp_model | null> {
-    try {
+  async phoneAuth(countryCode: string, phoneNumber: string, isoCode: string, otpRequired: boolean): Promise<ApiResult<AuthModel | verfiy_otp_model>> {
+    return run(background, async () => {
       const lang = prefs().getStringValuesSF('lang_code');
       const reply = await postForm('auth', {
         country_code: countryCode,
@@ -174,77 +183,69 @@ export class ApiInterface {
         langauge: lang === '' ? 'ar' : lang,
       }, { auth: false });
       devLog(`Status COde recieved = ${reply.status}`);
-      if (reply.status !== 200) return failed(reply, null);
+      if (reply.status !== 200) return failed(reply);
       const body = bodyMap(reply);
-      return otpRequired ? AuthModel.fromJson(body) : verfiy_otp_model.fromJson(body);
-    } catch (e) {
-      logError(e);
-      return null;
-    }
+      return ok(otpRequired ? AuthModel.fromJson(body) : verfiy_otp_model.fromJson(body));
+    });
   }
 
-  /** Body code 200: the model; body code 400: the back end's message; otherwise nothing. */
-  async verifyOtp(token: string, otp: string): Promise<verfiy_otp_model | string | null> {
-    try {
+  /** Body code 200: the model; body code 400: refused with the back end's message; anything else: a bad reply. */
+  async verifyOtp(token: string, otp: string): Promise<ApiResult<verfiy_otp_model>> {
+    return run(background, async () => {
       const reply = await postForm('auth/verify', { token, otp }, { auth: false });
       devLog(`Status COde recieved = ${reply.status}`);
-      if (reply.status !== 200) return failed(reply, null);
+      if (reply.status !== 200) return failed(reply);
       const body = bodyMap(reply);
       const code = readInt(body, 'code');
-      if (code === 200) return verfiy_otp_model.fromJson(body);
-      if (code === 400) return readText(body, 'message');
-      return null;
-    } catch (e) {
-      logError(e);
-      return null;
-    }
+      if (code === 200) return ok(verfiy_otp_model.fromJson(body));
+      const message = readText(body, 'message');
+      if (code === 400 && message !== null) return fail({ kind: 'refused', message });
+      return fail({ kind: 'badReply' });
+    });
   }
 
-  async resendOtp(countryCode: string, phoneNumber: string): Promise<AuthModel | null> {
-    try {
+  async resendOtp(countryCode: string, phoneNumber: string): Promise<ApiResult<AuthModel>> {
+    return run(background, async () => {
       const reply = await postForm('resend-otp', { country_code: countryCode, phone_number: noBlanks(phoneNumber) }, { auth: false });
       devLog(`Status COde recieved = ${reply.status}`);
-      return reply.status === 200 ? AuthModel.fromJson(bodyMap(reply)) : failed(reply, null);
-    } catch (e) {
-      logError(e);
-      return null;
-    }
+      return reply.status === 200 ? ok(AuthModel.fromJson(bodyMap(reply))) : failed(reply);
+    });
   }
 
   /**
    * The signed-in rider's profile. "User not found", or a failure holding
    * "Auth token invalid", first signs the rider out and restarts at the splash.
    */
-  async getUserData(): Promise<UserDataModel | null> {
+  async getUserData(): Promise<ApiResult<UserDataModel>> {
     const startedAt = signOutEpoch;
-    return guarded(null, async () => {
+    return run(waited, async () => {
       const reply = await postForm('profile/get', { access_token: requireToken() });
-      if (reply.status !== 200) return failed(reply, null);
+      if (reply.status !== 200) return failed(reply);
       const body = bodyMap(reply);
       if (readText(body, 'message') === 'User not found') {
         await forcedSignOut(startedAt);
-        return null;
+        return fail({ kind: 'signedOut' });
       }
-      return UserDataModel.fromJson(body);
+      return ok(UserDataModel.fromJson(body));
     });
   }
 
   /** The first profile; the reply must come as JSON. */
-  async register(name: string, email: string, profilePicture: string, gender: string, dob: string | null): Promise<RegisterApiModel | null> {
-    return guarded(null, async () => {
+  async register(name: string, email: string, profilePicture: string, gender: string, dob: string | null): Promise<ApiResult<RegisterApiModel>> {
+    return run(waited, async () => {
       const reply = await postForm('profile/update', { dob, gender, name, email, profile_picture: profilePicture });
       devLog(`Status COde recieved = ${reply.status}`);
-      if (reply.status !== 200) return failed(reply, null);
+      if (reply.status !== 200) return failed(reply);
       const body = bodyMap(reply);
-      if (!/json/i.test(reply.contentType)) return null;
-      return RegisterApiModel.fromJson(body);
+      if (!/json/i.test(reply.contentType)) return fail({ kind: 'badReply' });
+      return ok(RegisterApiModel.fromJson(body));
     });
   }
 
   async UpdateProfile(
     name: string, email: string, profilePicture: string, dob: string | null, isoCode: string, phoneNumber: string, countryCode: string,
-  ): Promise<200 | 400> {
-    return guarded<200 | 400>(400, async () => {
+  ): Promise<ApiResult<void>> {
+    return run(waited, async () => {
       const reply = await postForm('update-profile', {
         user_type: 'rider',
         dob,
@@ -256,24 +257,24 @@ export class ApiInterface {
         country_code: countryCode,
       });
       devLog(`Status COde recieved = ${reply.status}`);
-      if (reply.status !== 200) return failed(reply, 400);
+      if (reply.status !== 200) return failed(reply);
       bodyMap(reply);
-      return 200;
+      return done;
     });
   }
 
   /** Uploads a picture (120 s for the whole exchange). */
-  async uploadTempFile(bytes: Uint8Array): Promise<uploadTempFileModel | null> {
+  async uploadTempFile(bytes: Uint8Array): Promise<ApiResult<uploadTempFileModel>> {
     return this.model('driver/upload-to-temp', {
       type: 'RPI',
       file: { bytes, fileName: 'file.png', contentType: 'application/octet-stream' },
     }, uploadTempFileModel.fromJson, { limits: uploadLimits() });
   }
 
-  /** Fails before sending without a device record; otherwise silent. */
-  async updateDeviceInfo(latitude: string, longitude: string): Promise<void> {
+  /** Needs the device record; failures after that are not logged. */
+  async updateDeviceInfo(latitude: string, longitude: string): Promise<ApiResult<void>> {
     const device = globals.currentDeviceInfo;
-    if (!device) throw new MissingInputError('The device record');
+    if (!device) return fail({ kind: 'missingInput', what: 'The device record' });
     deviceInfoWithoutToken = globals.fcmToken ? null : { latitude, longitude };
     const form: ApiForm = {
       device_id: device.id,
@@ -287,30 +288,30 @@ export class ApiInterface {
       fcm_token: globals.fcmToken,
       app_version: globals.appBuildNumber,
     };
-    try {
+    return run({ log: false }, async () => {
       const reply = await postForm('user/device-info', form);
-      if (reply.status !== 200) return;
+      if (reply.status !== 200) return fail({ kind: 'status', status: reply.status });
       bodyMap(reply);
       devLog('Device data uploaded');
-    } catch {
-      // silent
-    }
+      return done;
+    });
   }
 
-  async updateLocation(latitude: string, longitude: string): Promise<void> {
-    try {
+  /** Failures are not logged. */
+  async updateLocation(latitude: string, longitude: string): Promise<ApiResult<void>> {
+    return run({ log: false }, async () => {
       const reply = await postForm('user/update-location', { latitude, longtitude: longitude, user_type: 'rider' });
-      if (reply.status === 200) bodyMap(reply);
-    } catch {
-      // silent
-    }
+      if (reply.status !== 200) return fail({ kind: 'status', status: reply.status });
+      bodyMap(reply);
+      return done;
+    });
   }
 
-  /** Sends only when `inRide` matches the app-wide in-ride flag. */
-  async sengLocationLogs(locationCoords: string, inRide: boolean, rideId?: string | null): Promise<void> {
+  /** Sends only when `inRide` matches the app-wide in-ride flag (otherwise done, with nothing sent). */
+  async sengLocationLogs(locationCoords: string, inRide: boolean, rideId?: string | null): Promise<ApiResult<void>> {
     const isInRide = globals.isInRide === true;
-    if (inRide !== isInRide) return;
-    await this.fire('location-logs', {
+    if (inRide !== isInRide) return done;
+    return this.fire('location-logs', {
       user_type: 'rider',
       ride_id: isInRide ? rideId : null,
       is_ride: isInRide ? '1' : '0',
@@ -318,36 +319,31 @@ export class ApiInterface {
     });
   }
 
-  /** Fails before sending without an access token. */
-  async DeleteAccount(): Promise<200 | 400> {
-    requireToken();
-    return guarded<200 | 400>(400, async () => {
+  async DeleteAccount(): Promise<ApiResult<void>> {
+    return run(waited, async () => {
       const reply = await postForm('delete/account', { user_type: 'rider' });
       devLog(`status code: ${reply.status} login response: ${reply.text}`);
-      if (reply.status !== 200) return 400;
+      if (reply.status !== 200) return fail({ kind: 'status', status: reply.status });
       bodyMap(reply);
-      return 200;
+      return done;
     });
   }
 
-  /** 400 (the number) when the reply says "Auth token invalid" (signed in elsewhere). */
-  async AppUpdateCheck(): Promise<AppUdateModel | 400 | null> {
-    try {
+  /** A reply saying "Auth token invalid" (signed in elsewhere) is `signedOut`; the shell decides what follows. */
+  async AppUpdateCheck(): Promise<ApiResult<AppUdateModel>> {
+    return run(background, async () => {
       const reply = await getAuthorised('app_updates');
       devLog(`Status COde recieved = ${reply.status}`);
-      if (reply.status !== 200) return failed(reply, null);
-      if (reply.text.includes('Auth token invalid')) return 400;
-      return AppUdateModel.fromJson(bodyMap(reply));
-    } catch (e) {
-      logError(e);
-      return null;
-    }
+      if (reply.status !== 200) return failed(reply);
+      if (reply.text.includes('Auth token invalid')) return fail({ kind: 'signedOut' });
+      return ok(AppUdateModel.fromJson(bodyMap(reply)));
+    });
   }
 
   // --- logs, rides, ratings, messages, pushes, emergency ---
 
-  async sengLogs(eventData: string | null, entityId: string | null, entityType: string | null, eventType: string): Promise<void> {
-    await this.fire('logs', {
+  async sengLogs(eventData: string | null, entityId: string | null, entityType: string | null, eventType: string): Promise<ApiResult<void>> {
+    return this.fire('logs', {
       user_type: 'rider',
       entity_type: entityType,
       event_type: eventType,
@@ -357,14 +353,14 @@ export class ApiInterface {
     });
   }
 
-  /** Fails before sending when no profile is loaded. */
-  async sengRideLogs(rideId: string): Promise<void> {
+  /** Needs the rider's profile. */
+  async sengRideLogs(rideId: string): Promise<ApiResult<void>> {
     const data = Common.currentUser?.data;
-    if (!data) throw new MissingInputError("The rider's profile");
-    await this.fire('ride-logs', { event_type: 'ride_created', ride_id: rideId, event_data: 'Ride Created', rider_id: data.id });
+    if (!data) return fail({ kind: 'missingInput', what: "The rider's profile" });
+    return this.fire('ride-logs', { event_type: 'ride_created', ride_id: rideId, event_data: 'Ride Created', rider_id: data.id });
   }
 
-  async createRide(r: CreateRideInput): Promise<CreateRideModel | null> {
+  async createRide(r: CreateRideInput): Promise<ApiResult<CreateRideModel>> {
     return this.model('rides/create', {
       driver_id: r.driverId,
       rider_id: r.riderId,
@@ -383,33 +379,33 @@ export class ApiInterface {
     });
   }
 
-  /** Links the back end's ride to its accepted-ride document; fails before sending without a token. */
-  async updateRideId(rideId: string, firebaseDocumentId: string): Promise<void> {
-    requireToken();
-    await guarded(undefined, async () => {
+  /** Links the back end's ride to its accepted-ride document. */
+  async updateRideId(rideId: string, firebaseDocumentId: string): Promise<ApiResult<void>> {
+    return run(waited, async () => {
       const reply = await postForm('update/firebase-info', { firebase_document_id: firebaseDocumentId, ride_id: rideId });
       devLog(`status code: ${reply.status} login response: ${reply.text}`);
-      if (reply.status === 200) bodyMap(reply);
+      if (reply.status !== 200) return fail({ kind: 'status', status: reply.status });
+      bodyMap(reply);
+      return done;
     });
   }
 
-  /** Cancels the ride at the back end; the reply is read as a profile (callers ignore it). */
-  async changeRideStatus(rideId: string): Promise<UserDataModel | null> {
+  /** Cancels the ride at the back end; the reply is read as a profile (its "code" says whether it was taken). */
+  async changeRideStatus(rideId: string): Promise<ApiResult<UserDataModel>> {
     return this.model('rides/change-status', { id: rideId, status: 'canceled' }, UserDataModel.fromJson);
   }
 
-  /** True when the back end took the reason. */
-  async CacnelReason(rideId: string, cancelReason: string): Promise<boolean> {
+  async CacnelReason(rideId: string, cancelReason: string): Promise<ApiResult<void>> {
     return this.fire('ride/reject-reason', { ride_id: rideId, cancel_reason: cancelReason, rejected_by: 'rider' });
   }
 
-  async getRides(userId: string, status: 'completed' | 'canceled' | string): Promise<GetRidesModel | null> {
+  async getRides(userId: string, status: 'completed' | 'canceled' | string): Promise<ApiResult<GetRidesModel>> {
     return this.model('rides/get', { user_id: userId, user_type: 'rider', status }, GetRidesModel.fromJson);
   }
 
   /** `rate` in stars (a number is sent in decimal form: 5 -> "5.0"). */
-  async RateRide(rideId: string, driverId: string, rate: number | string, desc: string): Promise<boolean> {
-    return guarded(false, async () => {
+  async RateRide(rideId: string, driverId: string, rate: number | string, desc: string): Promise<ApiResult<void>> {
+    return run(waited, async () => {
       const riderId = currentRiderId();
       if (riderId === null) throw new MissingInputError("The rider's profile");
       const reply = await postForm('rating/create', {
@@ -420,56 +416,51 @@ export class ApiInterface {
         rate: typeof rate === 'number' ? numberText(rate) : rate,
         desc,
       });
-      if (reply.status !== 200) return failed(reply, false);
+      if (reply.status !== 200) return failed(reply);
       bodyMap(reply);
-      return true;
+      return done;
     });
   }
 
-  async getRatings(): Promise<RatingListModel | null> {
+  async getRatings(): Promise<ApiResult<RatingListModel>> {
     return this.model('rating/user-ratings', { user_type: 'rider' }, RatingListModel.fromJson);
   }
 
-  async getMessages(conversationId: string): Promise<messagesModel | null> {
+  async getMessages(conversationId: string): Promise<ApiResult<messagesModel>> {
     return this.model('messages', { conversation_id: conversationId }, messagesModel.fromJson);
   }
 
-  async sendMessage(rideId: string, message: string): Promise<sendMessageModel | null> {
+  async sendMessage(rideId: string, message: string): Promise<ApiResult<sendMessageModel>> {
     return this.model('send-message', { ride_id: rideId, message }, sendMessageModel.fromJson);
   }
 
   /** Asks the back end to push to drivers' devices (tokens joined with ","). */
-  async sendNotification(notificationData: string, tokens: string | readonly string[], message: string, subject: string): Promise<void> {
-    try {
-      await this.fire('sendNotification', {
-        access_token: requireToken(),
-        fcm_tokens: typeof tokens === 'string' ? tokens : tokens.join(','),
-        subject,
-        message,
-        notification_data: notificationData,
-      }, 'Notifcation Send Successfully');
-    } catch (e) {
-      logError(e);
-    }
+  async sendNotification(notificationData: string, tokens: string | readonly string[], message: string, subject: string): Promise<ApiResult<void>> {
+    return this.fire('sendNotification', () => ({
+      access_token: requireToken(),
+      fcm_tokens: typeof tokens === 'string' ? tokens : tokens.join(','),
+      subject,
+      message,
+      notification_data: notificationData,
+    }), 'Notifcation Send Successfully');
   }
 
-  /** Adds or edits an emergency contact; true when the reply was a 200. */
-  async addSOS(c: SosContactInput): Promise<boolean> {
-    return (await this.status('sos-contact', {
+  /** Adds or edits an emergency contact. */
+  async addSOS(c: SosContactInput): Promise<ApiResult<void>> {
+    return this.status('sos-contact', {
       name: c.name,
       country_code: c.countryCode,
       phone_number: noBlanks(c.phoneNumber),
       iso_code: c.isoCode,
       sos_id: c.sosId ?? null,
-    })) === 200;
+    });
   }
 
-  /** True when the reply was a 200. */
-  async DeleteSOS(sosId: string): Promise<boolean> {
-    return (await this.status('delete-sos-contact', { sos_id: sosId })) === 200;
+  async DeleteSOS(sosId: string): Promise<ApiResult<void>> {
+    return this.status('delete-sos-contact', { sos_id: sosId });
   }
 
-  async sendSOSAlert(rideId: string): Promise<200 | 400> {
+  async sendSOSAlert(rideId: string): Promise<ApiResult<void>> {
     return this.status('sos-logs', { ride_id: rideId, user_type: 'rider' });
   }
 

@@ -5,14 +5,42 @@ import { settings } from '../../platform/settings';
 import { asMap, jsonDecode, type JsonMap } from '../../core/utils/json';
 import { devLog } from '../../platform/log';
 import { JsonDecimal, numberText } from '../../core/utils/jsonText';
-import { defaultLimits, httpSend, type FilePart, type FormMap, type HttpLimits, type HttpReply } from '../../platform/http';
+import { defaultLimits, httpSend, type FilePart, type FormMap, type HttpLimits, type HttpReply, type HttpRequest } from '../../platform/http';
+import type { ApiFailure } from './apiResult';
 
 /** An input the request cannot be built without is missing. */
 export class MissingInputError extends Error {
-  constructor(what: string) {
+  constructor(readonly what: string) {
     super(`${what} is not set`);
     this.name = 'MissingInputError';
   }
+}
+
+/** Sending failed: no connection, or a time limit passed. */
+export class SendError extends Error {
+  constructor(readonly error: unknown) {
+    super(String(error));
+    this.name = 'SendError';
+  }
+  get timedOut(): boolean {
+    return this.error instanceof Error && this.error.name === 'TimeoutException';
+  }
+}
+
+/** Sends; a request that cannot connect or passes a limit fails with a `SendError`. */
+export async function send(req: HttpRequest, limits: HttpLimits): Promise<HttpReply> {
+  try {
+    return await httpSend(req, limits);
+  } catch (e) {
+    throw new SendError(e);
+  }
+}
+
+/** What an error met inside an operation means: a missing input, the sending, or else the reply. */
+export function failureOf(e: unknown): ApiFailure {
+  if (e instanceof MissingInputError) return { kind: 'missingInput', what: e.what };
+  if (e instanceof SendError) return { kind: e.timedOut ? 'timeout' : 'offline' };
+  return { kind: 'badReply' };
 }
 
 const opUrl = (path: string): string => `${settings.apiBaseUrl}${path}`;
@@ -53,7 +81,7 @@ export function formText(form: ApiForm): FormMap {
 export async function postForm(path: string, form: ApiForm, opts: SendOptions = {}): Promise<HttpReply> {
   const headers: Record<string, string> = {};
   if (opts.auth !== false) headers.Authorization = requireToken();
-  const reply = await httpSend({ method: 'POST', url: opUrl(path), headers, form: formText(form) }, opts.limits ?? defaultLimits());
+  const reply = await send({ method: 'POST', url: opUrl(path), headers, form: formText(form) }, opts.limits ?? defaultLimits());
   devLog(`Status COde:${reply.status}`);
   return reply;
 }
@@ -61,7 +89,7 @@ export async function postForm(path: string, form: ApiForm, opts: SendOptions = 
 /** An authorised GET. */
 export async function getAuthorised(path: string, limits: HttpLimits = defaultLimits()): Promise<HttpReply> {
   const headers = { Authorization: requireToken() };
-  const reply = await httpSend({ method: 'GET', url: opUrl(path), headers }, limits);
+  const reply = await send({ method: 'GET', url: opUrl(path), headers }, limits);
   devLog(`Status COde:${reply.status}`);
   return reply;
 }

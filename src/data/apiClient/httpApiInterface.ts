@@ -1,23 +1,24 @@
 // The language update: a plain multipart post without a time limit.
-import { readInt } from '../../core/utils/json';
+import { readInt, readText } from '../../core/utils/json';
 import { devLog } from '../../platform/log';
 import { noLimits } from '../../platform/http';
-import { bodyMap, logError, postForm, requireToken } from './apiFrame';
+import { bodyMap, failureOf, logError, postForm } from './apiFrame';
+import { done, fail, type ApiResult } from './apiResult';
 
 export class httpApiInterface {
-  /** 200 when the reply is a 200 whose "code" is 200; otherwise 400. Fails before sending without a token. */
-  async updateLang(language: string): Promise<200 | 400> {
-    requireToken();
+  /** Done when the reply is a 200 whose "code" is 200; another code is refused with the back end's message. */
+  async updateLang(language: string): Promise<ApiResult<void>> {
     try {
       const reply = await postForm('update-language', { user_type: 'rider', language }, { limits: noLimits() });
       if (reply.status !== 200) {
         devLog(reply.reasonPhrase);
-        return 400;
+        return fail({ kind: 'status', status: reply.status });
       }
-      return readInt(bodyMap(reply), 'code') === 200 ? 200 : 400;
+      const body = bodyMap(reply);
+      return readInt(body, 'code') === 200 ? done : fail({ kind: 'refused', message: readText(body, 'message') ?? '' });
     } catch (e) {
       logError(e);
-      return 400;
+      return fail(failureOf(e));
     }
   }
 }

@@ -5,6 +5,7 @@ import { Data as UserData, UserDataModel } from '../../model/UserDataModel';
 import { chatDetailController, POLL_MS, type ChatDeps } from './chatDetailController';
 import { R, readArgs } from '../../routes/routeList';
 import { fakePorts } from '../../core/fakePorts';
+import { replyOf, taken } from '../../data/apiClient/fakeReplies';
 
 const ARGS = { ride_id: '77', name: 'Karim', fcm: 'driver-token', picture: '', lang: 'fr' };
 
@@ -17,16 +18,19 @@ function rig(initial: Array<[string, string]> = [], args: Record<string, unknown
       calls.push(`get ${id}`);
       if (failNext) {
         failNext = false;
-        return null;
+        return replyOf<messagesModel>(null);
       }
-      return new messagesModel({ code: 200, data: server.map(([sender, message]) => new Data({ sender_id: sender, message })) });
+      return replyOf(new messagesModel({ code: 200, data: server.map(([sender, message]) => new Data({ sender_id: sender, message })) }));
     },
     sendMessage: async (id, m) => {
       calls.push(`send ${id} ${m}`);
       server.push(['57', m]);
-      return null;
+      return taken(true);
     },
-    sendNotification: async (data, tokens, message, subject) => void calls.push(`push ${tokens} ${subject} ${message} ${data}`),
+    sendNotification: async (data, tokens, message, subject) => {
+      calls.push(`push ${tokens} ${subject} ${message} ${data}`);
+      return taken(true);
+    },
   };
   const c = Get.put(new chatDetailController(readArgs(R.chatDetail, args), deps, fakePorts({ session: { user: new UserDataModel({ data: new UserData({ id: '57' }) }) } })));
   return { c, server, calls, fail: () => (failNext = true) };

@@ -7,7 +7,7 @@ import type { ChatRead } from '../../routes/routeList';
 import { devLog } from '../../platform/log';
 import { jsonEncode } from '../../core/utils/jsonText';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import { appPorts, type Ports } from '../../core/ports';
 import type { messagesModel } from '../../model/messagesModel';
 
@@ -23,9 +23,9 @@ export class ChatMessage {
 }
 
 export interface ChatDeps {
-  getMessages(conversationId: string): Promise<messagesModel | null>;
-  sendMessage(rideId: string, message: string): Promise<unknown>;
-  sendNotification(data: string, tokens: string, message: string, subject: string): Promise<void>;
+  getMessages(conversationId: string): Promise<ApiResult<messagesModel>>;
+  sendMessage(rideId: string, message: string): Promise<ApiResult<unknown>>;
+  sendNotification(data: string, tokens: string, message: string, subject: string): Promise<ApiResult<void>>;
 }
 
 const defaultDeps: ChatDeps = {
@@ -76,14 +76,11 @@ export class chatDetailController extends Controller {
 
   /** Fetches the conversation and merges it by position; a failure changes nothing. */
   async getMessages(): Promise<void> {
-    let reply: messagesModel | null;
-    try {
-      reply = await this.deps.getMessages(this.rideId);
-    } catch (err) {
-      devLog('messages failed', err);
-      return;
-    }
-    if (!reply?.data || this.closed) return;
+    const result = await this.deps.getMessages(this.rideId);
+    // any failure: the next poll tries again
+    if (!result.ok) return devLog('messages failed', result.failure.kind);
+    const reply = result.value;
+    if (!reply.data || this.closed) return;
     const me = this.ports.session.user().data?.id ?? null;
     runInAction(() => {
       reply.data!.forEach((m, i) => {
@@ -108,12 +105,11 @@ export class chatDetailController extends Controller {
       this.lastSentText = t;
       this.input = '';
     });
-    try {
-      await this.deps.sendMessage(this.rideId, t);
-    } catch (err) {
-      devLog('send-message failed', err);
-    }
+    // a message the back end did not take stays shown until the next poll replaces it; the driver is pushed anyway
+    const sent = await this.deps.sendMessage(this.rideId, t);
+    if (!sent.ok) devLog('send-message failed', sent.failure.kind);
     const subject = NotificationHelper.getNotification('new_msg', this.lang).title;
+    // a lost push is not reported
     await this.deps.sendNotification(jsonEncode({ type: 'new_message', sound: 'normal_notification_sound' }), this.fcm, this.lastSentText, subject);
   }
 }

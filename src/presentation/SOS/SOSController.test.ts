@@ -3,6 +3,7 @@ import { UserDataModel, Data, SosContacts } from '../../model/UserDataModel';
 import type { SosContactInput } from '../../data/apiClient/ApiInterface';
 import { SOSController, type SOSDeps, type SOSViews } from './SOSController';
 import { fakePorts } from '../../core/fakePorts';
+import { replyOf, taken } from '../../data/apiClient/fakeReplies';
 
 const ali = new SosContacts({ id: '31', name: 'Ali', iso_code: 'FR', country_code: '33', phone_number: '612345678' });
 const profile = (contacts: SosContacts[]) => new UserDataModel({ data: new Data({ id: '57', sos_contacts: contacts }) });
@@ -19,10 +20,10 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
   const deps: Partial<SOSDeps> = {
     addSOS: async (c) => {
       saved.push(c);
-      return reply.save ?? true;
+      return taken(reply.save ?? true);
     },
-    deleteSOS: async () => reply.del ?? true,
-    getUserData: async () => (reply.profile === undefined ? profile([ali]) : reply.profile),
+    deleteSOS: async () => taken(reply.del ?? true),
+    getUserData: async () => replyOf(reply.profile === undefined ? profile([ali]) : reply.profile),
     sendLogs: (d, t, id) => void log.push(`event ${t} ${id} ${d}`),
   };
   const ports = fakePorts({ log, tr: (k) => `<${k}>`, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}`, session: { user: profile([ali]) } });

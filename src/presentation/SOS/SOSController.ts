@@ -9,7 +9,7 @@ import { Helper } from '../../core/utils/Helper';
 import { jsonEncode } from '../../core/utils/jsonText';
 import { phoneMessageKey, readPhone } from '../../core/utils/numberText';
 import { appPorts, type Ports } from '../../core/ports';
-import { ApiInterface, type SosContactInput } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult, type SosContactInput } from '../../data/apiClient/ApiInterface';
 import type { SosContacts, UserDataModel } from '../../model/UserDataModel';
 import { checkFields, FormField } from '../commonWidgets/fieldState';
 
@@ -23,9 +23,9 @@ export interface SOSViews {
 }
 
 export interface SOSDeps {
-  addSOS(c: SosContactInput): Promise<boolean>;
-  deleteSOS(sosId: string): Promise<boolean>;
-  getUserData(): Promise<UserDataModel | null>;
+  addSOS(c: SosContactInput): Promise<ApiResult<void>>;
+  deleteSOS(sosId: string): Promise<ApiResult<void>>;
+  getUserData(): Promise<ApiResult<UserDataModel>>;
   sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
 }
 
@@ -126,22 +126,19 @@ export class SOSController extends Controller {
     const phoneNumber = reading.kind === 'number' ? reading.national : this.phone.text;
     const contact = { name: this.name.text, countryCode: this.dialCode, phoneNumber, isoCode: this.isoCode, sosId };
     const ok = await this.ports.loading.whileLoading(async () => {
-      let saved = false;
-      try {
-        saved = await this.deps.addSOS(contact);
-      } catch (err) {
-        devLog('sos-contact failed', err);
-      }
+      const saved = await this.deps.addSOS(contact);
+      if (!saved.ok) devLog('sos-contact failed', saved.failure.kind);
       this.deps.sendLogs(
         jsonEncode({ name: contact.name, country_code: contact.countryCode, phone_number: contact.phoneNumber, iso_code: contact.isoCode, sos_id: sosId }),
         sosId === null ? 'rider_added_sos_number' : 'rider_updated_sos_number',
         sosId,
         null,
       );
-      if (!saved) return false;
-      // saved: a failed reload must not invite saving it again
-      const profile = await this.deps.getUserData().catch(() => null);
-      if (profile) this.ports.session.setUser(profile);
+      // every failure: the "Soryy!!" snack bar (a signed-out rider is already on the splash)
+      if (!saved.ok) return false;
+      // saved: a failed reload keeps the old profile and must not invite saving it again
+      const profile = await this.deps.getUserData();
+      if (profile.ok) this.ports.session.setUser(profile.value);
       return true;
     });
     if (!ok) return this.failed();
@@ -160,16 +157,13 @@ export class SOSController extends Controller {
 
   async delete(sosId: string): Promise<void> {
     const ok = await this.ports.loading.whileLoading(async () => {
-      let deleted = false;
-      try {
-        deleted = await this.deps.deleteSOS(sosId);
-      } catch (err) {
-        devLog('delete-sos-contact failed', err);
-      }
-      if (!deleted) return false;
-      const profile = await this.deps.getUserData().catch(() => null);
-      if (!profile) return false;
-      this.ports.session.setUser(profile);
+      const deleted = await this.deps.deleteSOS(sosId);
+      if (!deleted.ok) devLog('delete-sos-contact failed', deleted.failure.kind);
+      // any failure of either: the "Soryy!!" snack bar
+      if (!deleted.ok) return false;
+      const profile = await this.deps.getUserData();
+      if (!profile.ok) return false;
+      this.ports.session.setUser(profile.value);
       this.deps.sendLogs(jsonEncode({ sos_id: sosId }), 'rider_deleted_sos_numnber', sosId, null);
       return true;
     });

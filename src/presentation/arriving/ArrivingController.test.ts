@@ -14,6 +14,7 @@ import { UserDataModel, Data, SosContacts } from '../../model/UserDataModel';
 import { bookingPlaces } from '../../core/bookingPlaces';
 import { ArrivingController, TITLE_DELAY_MS, type ArrivingDeps, type TripDialogs } from './ArrivingController';
 import { decodePolyline } from './polyline';
+import { taken } from '../../data/apiClient/fakeReplies';
 
 const PICKUP = { latitude: '33.5731', longitude: '-7.5898' };
 const DROP = { latitude: '33.5890', longitude: '-7.6030' };
@@ -117,10 +118,13 @@ function rig(status: string | null, over: Partial<ArrivingDeps> = {}, alertRepli
       r.times.push([o, d]);
       return { time: '4 mins', distance: '1 km' };
     },
-    sendLocationLog: async (coords, inRide, id) => void r.logs.push([coords, inRide, id]),
+    sendLocationLog: async (coords, inRide, id) => {
+      r.logs.push([coords, inRide, id]);
+      return taken(true);
+    },
     sendSOSAlert: async (id) => {
       r.alerts.push(Number(id));
-      return alertReplies.shift() ?? 200;
+      return taken((alertReplies.shift() ?? 200) === 200);
     },
     sendLogs: (d, t) => void r.events.push([t, d]),
     keepAwake: { on: async () => void r.awake.push('on'), off: async () => void r.awake.push('off') },

@@ -19,7 +19,7 @@ import { appPorts, type Ports } from '../../core/ports';
 import { bookingPlaces } from '../../core/bookingPlaces';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings } from '../../data/booking';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import { getDirections, type DrivingRoute, type TravelTime } from '../../data/apiClient/mapsApi';
 import { claimRideOutcome, isRideOutcomeClaimed, type RideOutcome } from '../../data/apiClient/notification/rideOutcomeGuard';
 import { parseDecimal } from '../../core/utils/numberText';
@@ -50,8 +50,8 @@ export interface ArrivingDeps {
   position: PositionPort;
   directions(origin: LatLng, destination: LatLng): Promise<DrivingRoute>;
   getTime(origin: LatLng, destination: LatLng): Promise<TravelTime>;
-  sendLocationLog(coords: string, inRide: boolean, rideId: string | null): Promise<void>;
-  sendSOSAlert(rideId: string): Promise<number>;
+  sendLocationLog(coords: string, inRide: boolean, rideId: string | null): Promise<ApiResult<void>>;
+  sendSOSAlert(rideId: string): Promise<ApiResult<void>>;
   sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
   keepAwake: { on(): Promise<void>; off(): Promise<void> };
   canOpenLink(url: string): boolean;
@@ -200,7 +200,8 @@ export class ArrivingController extends Controller {
         devLog('ENDED');
         return;
       }
-      void this.deps.sendLocationLog(Common.createLocationJson(p.latitude, p.longitude), true, this.serverRideId).catch(() => undefined);
+      // a lost position log is dropped on purpose: the next position sends another
+      void this.deps.sendLocationLog(Common.createLocationJson(p.latitude, p.longitude), true, this.serverRideId);
     });
   }
 
@@ -448,19 +449,15 @@ export class ArrivingController extends Controller {
 
   /** Sends the emergency alert of the ride; a failure offers to send it again. */
   async sendAlert(rideId: string): Promise<void> {
-    let status: number;
-    try {
-      status = await this.ports.loading.whileLoading(() => this.deps.sendSOSAlert(rideId));
-    } catch {
-      status = 400;
-    }
-    if (status === 200) {
+    const sent = await this.ports.loading.whileLoading(() => this.deps.sendSOSAlert(rideId));
+    if (sent.ok) {
       const p = this.driverPosition;
       const where = p ? `LatLng(${numberText(p.latitude)}, ${numberText(p.longitude)})` : 'null';
       this.deps.sendLogs(jsonEncode({ ride_id: this.serverRideId, driver_location: where }), 'rider_make_sos_request', this.serverRideId, 'ride');
       this.dialogs.alertSent();
       return;
     }
+    // every failure offers to send it again
     this.dialogs.alertFailed(() => {
       this.ports.nav.back();
       void this.sendAlert(rideId);

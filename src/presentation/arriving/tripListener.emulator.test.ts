@@ -7,6 +7,7 @@ import { globals } from '../../core/Common/globals';
 import { resetRideOutcomes } from '../../data/apiClient/notification/rideOutcomeGuard';
 import { ACCEPTED_RIDE, FireStoreUtils } from '../../data/FireStoreUtils';
 import { ArrivingController, type TripDialogs } from './ArrivingController';
+import { taken } from '../../data/apiClient/fakeReplies';
 
 const ride = {
   id: 'doc1',
@@ -66,7 +67,7 @@ describe.skipIf(!emulatorHost)(`the trip's listener on the Firestore adapter ove
           return { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' };
         },
         getTime: async () => ({ time: '4 mins', distance: '1 km' }),
-        sendLocationLog: async () => undefined,
+        sendLocationLog: async () => taken(true),
         sendLogs: () => undefined,
         keepAwake: { on: async () => undefined, off: async () => undefined },
         afterFrame: (fn) => void setTimeout(fn, 0),

@@ -2,6 +2,7 @@
 // shared ports (notices, navigation, language). The route rows pass the real ones.
 import type { Ports } from '../../core/ports';
 import type { AuthReply } from '../../model/AuthModel';
+import type { ApiResult } from '../../data/apiClient/apiResult';
 
 export type { AuthReply };
 
@@ -34,18 +35,19 @@ export interface SignInPorts {
 }
 
 export interface PhoneAuthApi {
-  phoneAuth(dialCode: string, phoneNumber: string, isoCode: string, otpIsRequired: boolean): Promise<AuthReply | VerifyReply | null>;
+  phoneAuth(dialCode: string, phoneNumber: string, isoCode: string, otpIsRequired: boolean): Promise<ApiResult<AuthReply | VerifyReply>>;
 }
 
 export interface OtpApi {
-  verifyOtp(token: string, otp: string): Promise<VerifyReply | string | null | unknown>;
-  resendOtp(countryCode: string, phoneNumber: string): Promise<AuthReply | null>;
+  /** A wrong code is `refused` with the back end's message. */
+  verifyOtp(token: string, otp: string): Promise<ApiResult<VerifyReply>>;
+  resendOtp(countryCode: string, phoneNumber: string): Promise<ApiResult<AuthReply>>;
 }
 
 export interface ProfileApi {
-  register(name: string, email: string, profilePicture: string, gender: string, dob: string | null): Promise<RegisterReply | null>;
-  uploadTempFile(bytes: Uint8Array): Promise<UploadReply | null>;
-  updateDeviceInfo(latitude: string, longitude: string): Promise<void>;
+  register(name: string, email: string, profilePicture: string, gender: string, dob: string | null): Promise<ApiResult<RegisterReply>>;
+  uploadTempFile(bytes: Uint8Array): Promise<ApiResult<UploadReply>>;
+  updateDeviceInfo(latitude: string, longitude: string): Promise<ApiResult<void>>;
 }
 
 /** Event data of a completed sign-in: the reply without its access token. */

@@ -9,6 +9,8 @@ import type { AlertOptions } from '../../core/utils/Widgets/AlertDialog';
 import { UserDataModel, Data as Data2 } from '../../model/UserDataModel';
 import { handOverProfile, takeHandedProfile } from '../../data/profileHandoff';
 import { fakePorts } from '../../core/fakePorts';
+import { fail, ok, type ApiResult } from '../../data/apiClient/apiResult';
+import { replyOf } from '../../data/apiClient/fakeReplies';
 
 /** Views for the tests that open no alert. */
 const noViews: ShellViews = {
@@ -24,13 +26,15 @@ function portsInto(navigations: string[]) {
   return ports;
 }
 
-function update(versions: Array<[string, string]>): AppUdateModel {
-  return new AppUdateModel({
+const signedOut = fail<AppUdateModel>({ kind: 'signedOut' });
+
+function update(versions: Array<[string, string]>): ApiResult<AppUdateModel> {
+  return ok(new AppUdateModel({
     code: 200,
     data: new Data({
       passenger_app_update: versions.map(([v, t]) => Object.assign(new DriverAppUpdate(), { version_number: v, update_type: t })),
     }),
-  });
+  }));
 }
 
 interface Harness {
@@ -81,7 +85,7 @@ describe('the 30-second check', () => {
   });
 
   it('first asks 30 seconds after start, then every 30 seconds, and stops with the controller', async () => {
-    const h = make(() => null);
+    const h = make(() => replyOf(null));
     await tick(CHECK_PERIOD_MS - 1);
     expect(h.check).not.toHaveBeenCalled();
     await tick(1);
@@ -95,7 +99,7 @@ describe('the 30-second check', () => {
 
   it('a sign-in on another device shows one alert whose button logs out; the back key does not close it', async () => {
     const logout = vi.fn(async () => undefined);
-    const h = make(() => 400, '41', { logoutPrefs: logout });
+    const h = make(() => signedOut, '41', { logoutPrefs: logout });
     await tick();
     await tick();
     expect(h.alerts).toHaveLength(1);
@@ -113,7 +117,7 @@ describe('the 30-second check', () => {
     runInAction(() => {
       globals.accessToken = '';
     });
-    const h = make(() => 400);
+    const h = make(() => signedOut);
     await tick();
     expect(h.alerts).toHaveLength(0);
   });
@@ -159,7 +163,7 @@ describe('the 30-second check', () => {
   it('a failing check shows nothing and the next firing asks again', async () => {
     let n = 0;
     const h = make(() => {
-      if (n++ === 0) throw new Error('offline');
+      if (n++ === 0) return fail({ kind: 'offline' });
       return update([['1', ''], ['42', '']]);
     });
     await tick();
@@ -200,7 +204,7 @@ describe('profile load', () => {
     for (const [handed, loadingWhileAsked] of [[true, false], [false, true]] as const) {
       const ports = fakePorts({ session: { user: new UserDataModel({ data: new Data2({ name: 'Held' }) }) } });
       let answer!: (u: UserDataModel) => void;
-      const c = new BottomBarController(noViews, { getUserData: () => new Promise((r) => (answer = r)), takeSplashProfile: () => handed }, ports);
+      const c = new BottomBarController(noViews, { getUserData: () => new Promise((r) => (answer = (u) => r(replyOf(u)))), takeSplashProfile: () => handed }, ports);
       const run = c.getRiderData();
       expect(c.isLoading).toBe(loadingWhileAsked);
       answer(fresh);
@@ -219,7 +223,7 @@ describe('profile load', () => {
   });
 
   it('keeps the loaded profile and leaves the loading state also when nothing came back', async () => {
-    const c = new BottomBarController(noViews, { getUserData: async () => null }, fakePorts());
+    const c = new BottomBarController(noViews, { getUserData: async () => replyOf<UserDataModel>(null) }, fakePorts());
     expect(c.isLoading).toBe(true);
     await c.getRiderData();
     expect(c.isLoading).toBe(false);

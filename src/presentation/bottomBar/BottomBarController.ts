@@ -2,7 +2,7 @@
 // app update and for a sign-in on another device, and logout.
 import { observableRef, action, runInAction, reaction } from 'mobx';
 import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import { takeHandedProfile } from '../../data/profileHandoff';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
@@ -46,8 +46,8 @@ export interface ShellViews {
 
 /** What the shell needs of the outside; tests pass fakes. */
 export interface ShellDeps {
-  getUserData(): Promise<UserDataModel | null | undefined>;
-  AppUpdateCheck(): Promise<number | AppUdateModel | null | undefined>;
+  getUserData(): Promise<ApiResult<UserDataModel>>;
+  AppUpdateCheck(): Promise<ApiResult<AppUdateModel>>;
   buildNumber(): Promise<string>;
   openStore(url: string): Promise<unknown>;
   logoutPrefs(): Promise<void>;
@@ -144,13 +144,10 @@ export class BottomBarController extends Controller {
   async getRiderData(): Promise<void> {
     const held = this.deps.takeSplashProfile() && !!this.user?.data;
     this.setLoading(!held);
-    let user: UserDataModel | null | undefined = null;
-    try {
-      user = await this.deps.getUserData();
-    } catch (err) {
-      devLog('profile load failed', err);
-    }
-    if (user) this.ports.session.setUser(user);
+    const user = await this.deps.getUserData();
+    // any failure keeps the profile held so far (a forced sign-out has already left for the splash)
+    if (!user.ok) devLog('profile load failed', user.failure.kind);
+    if (user.ok) this.ports.session.setUser(user.value);
     runInAction(() => {
       this.isLoading = false;
     });
@@ -158,16 +155,11 @@ export class BottomBarController extends Controller {
 
   /** One firing of the periodic check. */
   async checkForUpdate(): Promise<void> {
-    let answer: number | AppUdateModel | null | undefined;
-    try {
-      answer = await this.deps.AppUpdateCheck();
-    } catch (err) {
-      devLog('update check failed', err);
-      return;
-    }
-    if (this.closed || answer == null) return;
-    if (typeof answer === 'number') {
-      if (answer !== 400) return;
+    const result = await this.deps.AppUpdateCheck();
+    if (this.closed) return;
+    if (!result.ok) {
+      // a sign-in on another device: the alert whose button logs out; any other failure waits for the next firing
+      if (result.failure.kind !== 'signedOut') return devLog('update check failed', result.failure.kind);
       if (!this.otherLoginDialogShown && (globals.accessToken ?? '') !== '') {
         this.otherLoginDialogShown = true;
         this.views.showAlert({
@@ -182,7 +174,7 @@ export class BottomBarController extends Controller {
       }
       return;
     }
-    const entry = answer.data?.passenger_app_update?.[1];
+    const entry = result.value.data?.passenger_app_update?.[1];
     if (!entry) return;
     const published = wholeNumber(entry.version_number);
     let installed: number | null = null;

@@ -7,6 +7,8 @@ import { BEFORE_PICKUP } from '../arriving/tripStatus';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { Location } from '../../model/RideRequestModel';
 import { CancelTripController, type CancelTripDeps, type CancelTripViews } from './CancelTripController';
+import { taken } from '../../data/apiClient/fakeReplies';
+import { fail, ok } from '../../data/apiClient/apiResult';
 
 function ride(status: string, over: Partial<AcceptedRideModel> = {}) {
   return new AcceptedRideModel({
@@ -40,10 +42,13 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
       steps.push('read');
       return (await fs.getAcceptedRide(id))?.status ?? null;
     },
-    sendNotification: async (data, token, message, subject) => void steps.push(`push ${token} ${subject} | ${message} | ${data}`),
+    sendNotification: async (data, token, message, subject) => {
+      steps.push(`push ${token} ${subject} | ${message} | ${data}`);
+      return taken(true);
+    },
     changeRideStatus: async (id) => {
       steps.push(`back end ${id}`);
-      return true;
+      return ok({ code: 200 });
     },
     cancelInStore: async (id) => {
       steps.push('store');
@@ -56,7 +61,7 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
     sendLogs: (d, t, id) => void steps.push(`event ${t} ${id} ${d.slice(0, 20)}`),
     cancelReason: async (id, reason) => {
       steps.push(`reason ${id} ${reason}`);
-      return true;
+      return taken(true);
     },
     ...over,
   };
@@ -172,9 +177,9 @@ describe('the cancellation sequence', () => {
   });
 
   it.each<[string, Partial<CancelTripDeps>]>([
-    ['the status change answers a failure', { changeRideStatus: async () => false }],
-    ['the status change throws', { changeRideStatus: async () => Promise.reject(new Error('timeout')) }],
-    ['the reason is refused', { cancelReason: async () => false }],
+    ['the status change answers a failure', { changeRideStatus: async () => ok({ code: 400 }) }],
+    ['the status change times out', { changeRideStatus: async () => fail({ kind: 'timeout' }) }],
+    ['the reason is refused', { cancelReason: async () => taken(false) }],
   ])('when %s the ride is not cancelled: its status comes back, no push, the rider stays on the form', async (_what, over) => {
     const r = rig('ready_to_pick', over);
     r.c.submit();

@@ -31,7 +31,7 @@ export type CancelTripDeps = CancellationDeps;
 const defaultDeps: CancelTripDeps = {
   readStatus: async (id) => (await new FireStoreUtils().getAcceptedRide(id))?.status ?? null,
   sendNotification: (d, t, m, s) => new ApiInterface().sendNotification(d, t, m, s),
-  changeRideStatus: async (id) => (await new ApiInterface().changeRideStatus(id))?.code === 200,
+  changeRideStatus: (id) => new ApiInterface().changeRideStatus(id),
   cancelInStore: (id) => new FireStoreUtils().UpdateAcceptedRideStatus(id, BEFORE_PICKUP),
   restoreInStore: (id, status) => new FireStoreUtils().restoreAcceptedRideStatus(id, status),
   sendLogs: (d, t, id, type) => void Common.sendLogs(d, t, id, type),

@@ -6,6 +6,8 @@ import { memoryPreferences } from '../../platform/preferences';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
 import type { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { taken } from '../../data/apiClient/fakeReplies';
+import { fail } from '../../data/apiClient/apiResult';
 
 let ports: FakePorts;
 /** The confirm dialog: "open" when shown, "closed" when the controller closes it. */
@@ -43,8 +45,8 @@ afterEach(() => vi.restoreAllMocks());
 
 function make(status: 200 | 400 | 'throws', random = digits(4, 6), inRide = false) {
   const DeleteAccount = vi.fn(async () => {
-    if (status === 'throws') throw new Error('no token');
-    return status;
+    if (status === 'throws') return fail({ kind: 'missingInput', what: 'The access token' });
+    return taken(status === 200);
   });
   const views: DeleteAccountViews = {
     confirmDelete: () => {

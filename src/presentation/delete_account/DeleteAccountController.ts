@@ -103,11 +103,8 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
 
   /** Asks the back end to delete the account; true when it did. */
   async logout(): Promise<boolean> {
-    try {
-      return (await this.api().DeleteAccount()) === 200;
-    } catch {
-      return false;
-    }
+    // every failure kind counts as not deleted: the caller tells the rider
+    return (await this.api().DeleteAccount()).ok;
   }
 
   async onYes(): Promise<void> {

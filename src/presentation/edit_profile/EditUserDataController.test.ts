@@ -7,6 +7,8 @@ import { Data, UserDataModel } from '../../model/UserDataModel';
 import { uploadTempFileModel } from '../../model/uploadTempFileModel';
 import type { ApiInterface } from '../../data/apiClient/ApiInterface';
 import type { PickedPicture, PictureSource } from '../../platform/picker';
+import { replyOf, taken } from '../../data/apiClient/fakeReplies';
+import type { ApiResult } from '../../data/apiClient/apiResult';
 
 type UpdateArgs = Parameters<ApiInterface['UpdateProfile']>;
 
@@ -18,9 +20,9 @@ function profile(json: string): UserDataModel {
 
 function fakeApi(over: Record<string, unknown> = {}) {
   const api = {
-    UpdateProfile: vi.fn(async (..._a: UpdateArgs): Promise<200 | 400> => 200),
-    getUserData: vi.fn(async (): Promise<UserDataModel | null> => profile('{"id":5,"name":"Reloaded"}')),
-    uploadTempFile: vi.fn(async (_b: Uint8Array): Promise<uploadTempFileModel | null> => null),
+    UpdateProfile: vi.fn(async (..._a: UpdateArgs): Promise<ApiResult<void>> => taken(true)),
+    getUserData: vi.fn(async (): Promise<ApiResult<UserDataModel>> => replyOf(profile('{"id":5,"name":"Reloaded"}'))),
+    uploadTempFile: vi.fn(async (_b: Uint8Array): Promise<ApiResult<uploadTempFileModel>> => replyOf<uploadTempFileModel>(null)),
   };
   return Object.assign(api, over) as typeof api;
 }
@@ -130,23 +132,23 @@ describe('save', () => {
   });
 
   it('taps while a save runs are ignored', async () => {
-    let release!: (v: 200) => void;
-    const api = fakeApi({ UpdateProfile: vi.fn(() => new Promise<200>((r) => (release = r))) });
+    let release!: (v: ApiResult<void>) => void;
+    const api = fakeApi({ UpdateProfile: vi.fn(() => new Promise<ApiResult<void>>((r) => (release = r))) });
     const { c } = make(api);
     fill(base, c);
     c.onSavePressed();
     await vi.waitFor(() => expect(api.UpdateProfile).toHaveBeenCalledTimes(1));
     c.onSavePressed();
     c.onSavePressed();
-    release(200);
+    release(taken(true));
     await vi.waitFor(() => expect(c.saving).toBe(false));
     expect(api.UpdateProfile).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a refused update', { UpdateProfile: vi.fn(async () => 400 as const) }, [['<Soryy!!>', '<Please check your internet and try again>']], false],
+    ['a refused update', { UpdateProfile: vi.fn(async () => taken(false)) }, [['<Soryy!!>', '<Please check your internet and try again>']], false],
     ['a failed update', { UpdateProfile: vi.fn(async () => Promise.reject(new Error('x'))) }, [['<Soryy!!>', '<something_wrong>']], false],
-    ['a reload that gives nothing', { getUserData: vi.fn(async () => null) }, [['<Profile Updated!!>', '<profile_updated_success>']], false],
+    ['a reload that gives nothing', { getUserData: vi.fn(async () => replyOf<UserDataModel>(null)) }, [['<Profile Updated!!>', '<profile_updated_success>']], false],
   ])('%s keeps the screen open and the profile', async (_label, over, expectedSnacks, closed) => {
     const { c } = make(fakeApi(over));
     fill(base, c);
@@ -168,7 +170,7 @@ describe('picture', () => {
     ['an accepted upload without a file name', '{"code":200,"data":{}}', '', 'blob:pic', []],
     ['a refused upload', '{"code":400}', 'old.png', '', [['<Soryy!!>', '<Image uploading faild>']]],
   ])('%s', async (_label, body, name, path, expectedSnacks) => {
-    const api = fakeApi({ uploadTempFile: vi.fn(async () => reply(body)) });
+    const api = fakeApi({ uploadTempFile: vi.fn(async () => replyOf(reply(body))) });
     const { c } = make(api, async () => picked);
     fill('{"url":"old.png"}', c);
     await c.pickFrom('gallery');

@@ -160,12 +160,9 @@ export class EditUserDataController extends Controller {
       this.uploading = true;
       this.localImagePath = picked.path;
     });
-    let reply = null;
-    try {
-      reply = await this.deps.api().uploadTempFile(picked.bytes);
-    } catch {
-      reply = null;
-    }
+    const result = await this.deps.api().uploadTempFile(picked.bytes);
+    // any failure, or a reply not marked 200: the picture is dropped with "Image uploading faild"
+    const reply = result.ok ? result.value : null;
     runInAction(() => {
       this.uploading = false;
       if (reply && reply.code === 200) {
@@ -183,7 +180,7 @@ export class EditUserDataController extends Controller {
     });
     try {
       await this.dialReady;
-      const status = await this.deps.api().UpdateProfile(
+      const updated = await this.deps.api().UpdateProfile(
         this.name.text,
         this.email.text,
         this.imageName,
@@ -192,15 +189,17 @@ export class EditUserDataController extends Controller {
         this.nationalNumber(),
         this.dialCode,
       );
-      if (status === 200) {
+      if (updated.ok) {
         void Common.sendLogs(this.eventData(), 'rider_profile_updated', null, null);
         this.ports.feedback.success(this.ports.lang.tr('Profile Updated!!'), this.ports.lang.tr('profile_updated_success'));
+        // a failed reload keeps the page open over the old profile
         const user = await this.deps.api().getUserData();
-        if (user) {
-          this.ports.session.setUser(user);
+        if (user.ok) {
+          this.ports.session.setUser(user.value);
           this.closePage();
         }
       } else {
+        // every failure kind: check the connection and try again
         this.ports.feedback.failure('Please check your internet and try again');
       }
       runInAction(() => {

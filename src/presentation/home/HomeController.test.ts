@@ -8,6 +8,8 @@ import type { DevicePosition } from '../../platform/position';
 import { globals } from '../../core/Common/globals';
 import { UserDataModel, Data, RemainingTime } from '../../model/UserDataModel';
 import type { PlacemarkLike } from '../commonWidgets/placemarks';
+import { taken } from '../../data/apiClient/fakeReplies';
+import { fail } from '../../data/apiClient/apiResult';
 
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
 const RABAT = { latitude: 34.0209, longitude: -6.8416 };
@@ -53,8 +55,8 @@ function make(over: Partial<HomeDeps> = {}, geocode?: Fakes['geocode'], position
       },
       ...positionOver,
     },
-    updateDeviceInfo: async (lat, lng) => void f.log.push(`device ${lat} ${lng}`),
-    updateLocation: async (lat, lng) => void f.log.push(`location ${lat} ${lng}`),
+    updateDeviceInfo: async (lat, lng) => taken(f.log.push(`device ${lat} ${lng}`) > 0),
+    updateLocation: async (lat, lng) => taken(f.log.push(`location ${lat} ${lng}`) > 0),
     startUploads: () => void f.log.push('uploads'),
     getLocationName: (lat, lng) => {
       f.log.push(`geocode ${lat}`);
@@ -101,8 +103,9 @@ describe('getLocation', () => {
       updateDeviceInfo: async (lat, lng) => {
         sent.push(`device ${lat} ${lng}`);
         await device.promise;
+        return taken(true);
       },
-      updateLocation: async (lat, lng) => void sent.push(`location ${lat} ${lng}`),
+      updateLocation: async (lat, lng) => taken(sent.push(`location ${lat} ${lng}`) > 0),
       startUploads: (after) =>
         startPositionUploads(
           {
@@ -110,8 +113,8 @@ describe('getLocation', () => {
               f.streamListeners.push(l);
               return () => undefined;
             },
-            updateLocation: async (lat, lng) => void sent.push(`location ${lat} ${lng}`),
-            sendLocationLog: async (coords) => void sent.push(`log ${coords}`),
+            updateLocation: async (lat, lng) => taken(sent.push(`location ${lat} ${lng}`) > 0),
+            sendLocationLog: async (coords) => taken(sent.push(`log ${coords}`) > 0),
             createLocationJson: (lat, lng) => `${lat},${lng}`,
           },
           after,
@@ -169,7 +172,7 @@ describe('getLocation', () => {
   });
 
   it('a failing device upload does not keep the pickup from being set', async () => {
-    const { c } = make({ updateDeviceInfo: async () => Promise.reject(new Error('no device record')) });
+    const { c } = make({ updateDeviceInfo: async () => fail({ kind: 'missingInput', what: 'The device record' }) });
     await c.getLocation();
     expect(c.pickupText).toBe('Place 33.5731 Casablanca');
   });
@@ -416,8 +419,8 @@ describe('position uploads', () => {
         listeners.push(l);
         return () => undefined;
       },
-      updateLocation: async (lat: string, lng: string) => void sent.push(`location ${lat} ${lng}`),
-      sendLocationLog: async (coords: string) => void sent.push(`log ${coords}`),
+      updateLocation: async (lat: string, lng: string) => taken(sent.push(`location ${lat} ${lng}`) > 0),
+      sendLocationLog: async (coords: string) => taken(sent.push(`log ${coords}`) > 0),
       createLocationJson: (lat: number, lng: number) => `{"lat":"${lat}","long":"${lng}"}`,
     };
     startPositionUploads(deps);

@@ -10,7 +10,7 @@ import { reverseGeocode } from '../../data/apiClient/mapsApi';
 import { storedLanguage } from '../../core/utils/SharedPref';
 import { appPorts, type Ports } from '../../core/ports';
 import { numberText } from '../../core/utils/jsonText';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import type { UserDataModel } from '../../model/UserDataModel';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../commonWidgets/placemarks';
@@ -35,8 +35,8 @@ export interface RemoteValues {
 
 export interface HomeDeps {
   position: PositionPort;
-  updateDeviceInfo(latitude: string, longitude: string): Promise<unknown>;
-  updateLocation(latitude: string, longitude: string): Promise<unknown>;
+  updateDeviceInfo(latitude: string, longitude: string): Promise<ApiResult<void>>;
+  updateLocation(latitude: string, longitude: string): Promise<ApiResult<void>>;
   /** Starts the one app-wide upload of every position change; the uploads wait for `after`. */
   startUploads(after: Promise<void>): void;
   getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
@@ -194,20 +194,12 @@ export class HomeController extends Controller {
     const address = this.geocodePickup(fix);
     const lat = numberText(first.latitude);
     const lng = numberText(first.longitude);
-    // An upload that fails (or cannot be built) must not keep the stream's uploads from starting.
-    try {
-      await this.deps.updateDeviceInfo(lat, lng);
-    } catch (err) {
-      devLog('device info upload failed', err);
-    }
+    // Both uploads' failures are ignored on purpose: the next position sends again, and
+    // the stream's uploads start either way.
+    const device = await this.deps.updateDeviceInfo(lat, lng);
+    if (!device.ok) devLog('device info upload failed', device.failure.kind);
     // a fix taken from the stream had its location update with the stream's uploads
-    if (!fromStream) {
-      try {
-        await this.deps.updateLocation(lat, lng);
-      } catch (err) {
-        devLog('location upload failed', err);
-      }
-    }
+    if (!fromStream) await this.deps.updateLocation(lat, lng);
     firstUploaded();
     await address;
   }

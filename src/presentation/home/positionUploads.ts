@@ -2,16 +2,15 @@
 // end as a location update and, outside a trip, a location log. Started by the
 // first home map before it joins the stream; a later home map does not add a second one.
 import { position, type DevicePosition } from '../../platform/position';
-import { devLog } from '../../platform/log';
 import { numberText } from '../../core/utils/jsonText';
 import { Common } from '../../core/Common/Common';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 
 export interface UploadDeps {
   subscribe(listener: (p: DevicePosition) => void): () => void;
-  updateLocation(latitude: string, longitude: string): Promise<unknown>;
+  updateLocation(latitude: string, longitude: string): Promise<ApiResult<void>>;
   /** Posted by the client only while no trip is open. */
-  sendLocationLog(locationCoords: string): Promise<unknown>;
+  sendLocationLog(locationCoords: string): Promise<ApiResult<void>>;
   createLocationJson(latitude: number, longitude: number): string;
 }
 
@@ -38,12 +37,9 @@ export function startPositionUploads(deps: Partial<UploadDeps> = {}, after: Prom
 
 async function upload(d: UploadDeps, p: DevicePosition, ready: Promise<unknown>): Promise<void> {
   await ready;
-  try {
-    await d.updateLocation(numberText(p.latitude), numberText(p.longitude));
-    await d.sendLocationLog(d.createLocationJson(p.latitude, p.longitude));
-  } catch (err) {
-    devLog('position upload failed', err);
-  }
+  // failures of either are ignored on purpose: the next position sends again
+  await d.updateLocation(numberText(p.latitude), numberText(p.longitude));
+  await d.sendLocationLog(d.createLocationJson(p.latitude, p.longitude));
 }
 
 /** Tests only. */

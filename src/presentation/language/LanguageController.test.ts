@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePorts } from '../../core/fakePorts';
 import { LanguageController, type LanguageDeps } from './LanguageController';
 import { R, readArgs } from '../../routes/routeList';
+import { taken } from '../../data/apiClient/fakeReplies';
 
 function setup(o: { stored?: string; result?: number; firstTime: boolean }) {
   const log: string[] = [];
@@ -10,7 +11,7 @@ function setup(o: { stored?: string; result?: number; firstTime: boolean }) {
     changeLocale: (n) => void log.push(`changeLocale:${n}`),
     updateLang: async (code) => {
       log.push(`updateLang:${code}`);
-      return o.result ?? 200;
+      return taken((o.result ?? 200) === 200);
     },
     sendLogs: (data, type, id, entity) => void log.push(`log:${type}:${data}:${id}:${entity}`),
     rebuildDrawer: () => void log.push('drawer'),

@@ -8,6 +8,7 @@ import { Common } from '../../core/Common/Common';
 import { LocalizationService } from '../../localization/LocalizationService';
 import { httpApiInterface } from '../../data/apiClient/httpApiInterface';
 import { R } from '../../routes/routeList';
+import type { ApiResult } from '../../data/apiClient/apiResult';
 
 export const languageNames = ['English', 'Arabic', 'French'] as const;
 export const languageLocales = ['en', 'ar', 'fr'] as const;
@@ -15,7 +16,7 @@ export const languageLocales = ['en', 'ar', 'fr'] as const;
 export interface LanguageDeps {
   storedLanguageName(): string;
   changeLocale(name: string): void;
-  updateLang(code: string): Promise<number>;
+  updateLang(code: string): Promise<ApiResult<void>>;
   sendLogs(eventData: string, eventType: string, entityId: string | null, entityType: string | null): void;
   /** Gives the shell's drawer its six entries translated anew. */
   rebuildDrawer(): void;
@@ -74,7 +75,8 @@ export class LanguageController extends Controller {
     }
     try {
       const result = await this.ports.loading.whileLoading(() => d.updateLang(this.localeOf(name)));
-      if (result !== 200) {
+      if (!result.ok) {
+        // every failure kind: the same snack bar, the language stays
         this.ports.feedback.failure('Language updation faild');
         return;
       }

@@ -10,13 +10,13 @@ import { Common } from '../../core/Common/Common';
 import { jsonEncode, numberText } from '../../core/utils/jsonText';
 import { prefs } from '../../core/utils/SharedPref';
 import { appPorts, type Ports } from '../../core/ports';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import { bookings } from '../../data/booking';
 import type { UserDataModel } from '../../model/UserDataModel';
 
 export interface RateDriverDeps {
-  rateRide(rideId: string, driverId: string, rate: number, desc: string): Promise<boolean>;
-  getUserData(): Promise<UserDataModel | null>;
+  rateRide(rideId: string, driverId: string, rate: number, desc: string): Promise<ApiResult<void>>;
+  getUserData(): Promise<ApiResult<UserDataModel>>;
   sendLogs(eventData: string, eventType: string, entityId?: string | null, entityType?: string | null): void;
   /** Still signed in (a forced sign-out during the reload clears it). */
   signedIn(): boolean;
@@ -93,13 +93,9 @@ export class RateDriverController extends Controller {
     const driverId = this.driverId ?? '';
     const rate = this.rating;
     const desc = this.comment;
-    let ok = false;
-    try {
-      ok = await this.deps.rateRide(rideId, driverId, rate, desc);
-    } catch {
-      ok = false;
-    }
-    if (!ok) {
+    const rated = await this.deps.rateRide(rideId, driverId, rate, desc);
+    // every failure kind: check the connection and try again (a forced sign-out has already left for the splash)
+    if (!rated.ok) {
       runInAction(() => (this.isLoading = false));
       this.ports.feedback.failure('Please check your internet and try again');
       return;
@@ -115,8 +111,9 @@ export class RateDriverController extends Controller {
     bookings.rated(this.rideId);
     runInAction(() => (this.isLoading = false));
     this.ports.feedback.success('', this.ports.lang.tr('ride_rated_successfully'));
-    const profile = await this.deps.getUserData().catch(() => null);
-    if (profile) this.ports.session.setUser(profile);
+    // a failed reload keeps the profile held so far
+    const profile = await this.deps.getUserData();
+    if (profile.ok) this.ports.session.setUser(profile.value);
     if (!this.deps.signedIn()) return;
     this.deps.afterFrame(() => this.restartAtShell());
   }

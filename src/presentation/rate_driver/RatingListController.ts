@@ -2,11 +2,11 @@
 import { observableRef, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import { appPorts, type Ports } from '../../core/ports';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import type { RatingListModel } from '../../model/RatingListModel';
 
 export interface RatingListDeps {
-  getRatings(): Promise<RatingListModel | null>;
+  getRatings(): Promise<ApiResult<RatingListModel>>;
 }
 
 const defaultDeps: RatingListDeps = {
@@ -42,8 +42,10 @@ export class RatingListController extends Controller {
   }
 
   async getData(): Promise<void> {
-    const reply = await this.deps.getRatings().catch(() => null);
+    const result = await this.deps.getRatings();
     if (this.closed) return;
+    const reply = result.ok ? result.value : null;
+    // every failure kind: the same snack bar over an empty list
     if (!reply) this.ports.feedback.error(this.ports.lang.tr('Sorry!'), 'Please check your internet and try again');
     runInAction(() => {
       if (reply) this.ratings = reply;

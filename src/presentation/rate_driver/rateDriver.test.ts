@@ -12,11 +12,11 @@ import { starKinds } from '../commonWidgets/StarBar';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import type { AuthModel } from '../../model/AuthModel';
-import type { verfiy_otp_model } from '../../model/VerifyOtpModel';
 import { RatingListModel, Data as RatingData } from '../../model/RatingListModel';
 import { RateDriverController, type RateDriverDeps } from './RateDriverController';
 import { RatingListController, ratingStars } from './RatingListController';
 import { registerAppHandlers } from '../../appHandlers';
+import { replyOf, value } from '../../data/apiClient/fakeReplies';
 
 registerAppHandlers();
 
@@ -37,13 +37,13 @@ beforeEach(async () => {
   setRouteTable(['/rateDriverScreen', '/bottomBarScreen', '/splashScreen'].map((name) => ({ name, page: () => name })));
   await new SharedPref(memoryPreferences()).init();
   const api = new ApiInterface();
-  const auth = (await api.phoneAuth(SEED_RIDER.countryCode, '612345678', SEED_RIDER.isoCode, true)) as AuthModel;
-  const v = (await api.verifyOtp(auth.data!.token!, LOCAL_OTP)) as verfiy_otp_model;
+  const auth = value(await api.phoneAuth(SEED_RIDER.countryCode, '612345678', SEED_RIDER.isoCode, true)) as AuthModel;
+  const v = value(await api.verifyOtp(auth.data!.token!, LOCAL_OTP));
   globals.accessToken = v.data!.access_token;
   globals.isInRide = true;
   await prefs().addBoolToSF('is_login', true);
   await prefs().addStringToSF('lang_code', 'en');
-  Common.currentUser = (await api.getUserData())!;
+  Common.currentUser = value(await api.getUserData());
 });
 
 function rig(over: Partial<RateDriverDeps> = {}) {
@@ -142,11 +142,11 @@ describe('ratings received', () => {
     const snacks: string[] = [];
     const reply = new RatingListModel({ code: 200, data: [new RatingData({ rider_rating: '4.5' })] });
     const ports = fakePorts({ tr: (k) => `<${k}>`, onSnack: (s) => void snacks.push(`${s.title}/${s.message}`) });
-    const ok = new RatingListController({ getRatings: async () => reply }, ports);
+    const ok = new RatingListController({ getRatings: async () => replyOf(reply) }, ports);
     ok.onInit();
     await new Promise((r) => setTimeout(r, 0));
     expect([ok.isLoading, ok.ratings]).toEqual([false, reply]);
-    const bad = new RatingListController({ getRatings: async () => null }, ports);
+    const bad = new RatingListController({ getRatings: async () => replyOf<RatingListModel>(null) }, ports);
     await bad.getData();
     expect([bad.isLoading, bad.ratings, snacks]).toEqual([false, null, ['<Sorry!>/Please check your internet and try again']]);
   });

@@ -9,6 +9,7 @@ import { Data, Driver, GetRidesModel } from '../../model/GetRides';
 import { Data as UserData, UserDataModel } from '../../model/UserDataModel';
 import { RideHistoryController, type InProgressState, type RideHistoryDeps } from './RideHistoryController';
 import { fetchTravelTime, minutesWithinHour } from './historyTravelTime';
+import { replyOf } from '../../data/apiClient/fakeReplies';
 
 const RIDER = '7';
 
@@ -30,7 +31,7 @@ function make({ riderId = RIDER, ...over }: Partial<RideHistoryDeps> & { riderId
   const deps: Partial<RideHistoryDeps> = {
     getRides: async (id, status) => {
       rideCalls.push([id, status]);
-      return new GetRidesModel({ code: 200, data: [] });
+      return replyOf(new GetRidesModel({ code: 200, data: [] }));
     },
     followRides: (id, onNext, onError) => new FireStoreUtils({ store, remoteConfig: { getString: () => '' } }).followRiderRides(id, onNext, onError),
     travelTime: async (...t) => {
@@ -146,7 +147,7 @@ describe('the two list tabs', () => {
 
   it('a reply for one tab leaves the other tab loading', async () => {
     const replies = { completed: deferred<GetRidesModel | null>(), canceled: deferred<GetRidesModel | null>() };
-    const { c } = make({ getRides: (_id, status) => replies[status as 'completed' | 'canceled'].promise });
+    const { c } = make({ getRides: async (_id, status) => replyOf(await replies[status as 'completed' | 'canceled'].promise) });
     c.selectTab(1);
     const completed = c.getCompletedRide();
     c.selectTab(2);
@@ -166,7 +167,7 @@ describe('the two list tabs', () => {
     const first = deferred<GetRidesModel | null>();
     const second = deferred<GetRidesModel | null>();
     const queue = [first, second];
-    const { c } = make({ getRides: () => queue.shift()!.promise });
+    const { c } = make({ getRides: async () => replyOf(await queue.shift()!.promise) });
     const a = c.getCompletedRide();
     const b = c.getCompletedRide();
     first.resolve(model('old'));

@@ -10,7 +10,7 @@ import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
 import { AppColors } from '../../core/utils/AppColors';
 import { appPorts, type Ports } from '../../core/ports';
-import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { parseDecimal } from '../../core/utils/numberText';
 import { AcceptedRideModel } from '../../model/AcceptedRideModel';
@@ -41,7 +41,7 @@ export type InProgressState =
   | { kind: 'rides'; rides: InProgressRide[] };
 
 export interface RideHistoryDeps {
-  getRides(riderId: string, status: string): Promise<GetRidesModel | null>;
+  getRides(riderId: string, status: string): Promise<ApiResult<GetRidesModel>>;
   /** Follows the rider's accepted rides that are not completed; gives the stop. */
   followRides(riderId: string, onNext: (snap: QuerySnapshot) => void, onError: (err: unknown) => void): () => void;
   travelTime(originLatitude: string, originLongitude: string, destinationLatitude: string, destinationLongitude: string): Promise<string | null>;
@@ -191,12 +191,10 @@ export class RideHistoryController extends Controller {
       // No signed-in rider: nothing to ask for, the list is empty.
       result = new GetRidesModel({ data: [] });
     } else {
-      try {
-        result = await this.deps.getRides(riderId, status);
-      } catch (err) {
-        devLog('rides/get failed', err);
-        result = null;
-      }
+      const reply = await this.deps.getRides(riderId, status);
+      // every failure kind: the tab shows no list (its empty state)
+      if (!reply.ok) devLog('rides/get failed', reply.failure.kind);
+      result = reply.ok ? reply.value : null;
     }
     if (this.closed || seq !== (completed ? this.completedSeq : this.cancelledSeq)) return;
     runInAction(() => {

@@ -17,6 +17,9 @@ import { Location, RideRequestModel } from '../../model/RideRequestModel';
 import { Data, UserDataModel } from '../../model/UserDataModel';
 import { startLocalServer } from '../../../local/server';
 import { backend, SEED_RIDER } from '../../../local/backend';
+import { replyOf, taken, value } from '../../data/apiClient/fakeReplies';
+import { fail } from '../../data/apiClient/apiResult';
+import type { CreateRideModel } from '../../model/CreateRide';
 
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
 const MALL = { latitude: 33.5762, longitude: -7.7058 };
@@ -68,10 +71,10 @@ function make(over: Over = {}, store?: DocStore, api?: () => ApiOps): { c: Searc
   const remote = { getString: (k: string) => String(values[k] ?? '') };
   const sendLogs = async (data: string, type: string, id?: string | null) => void events.push([type, data, id]);
   const fakeApi: ApiOps = {
-    sendNotification: async (data, tokens) => void pushes.push({ data, tokens: String(tokens) }),
-    createRide: async () => null,
-    sengRideLogs: async () => undefined,
-    updateRideId: async () => undefined,
+    sendNotification: async (data, tokens) => taken(pushes.push({ data, tokens: String(tokens) }) > 0),
+    createRide: async () => replyOf<CreateRideModel>(null),
+    sengRideLogs: async () => taken(true),
+    updateRideId: async () => taken(true),
   };
   const { showTimeoutAlert, confirmCancel, offAllNamed, ...deps } = over;
   const views: SearchingViews = {
@@ -158,7 +161,7 @@ describe('two-stage search', () => {
 
   it('sends the push with empty tokens when nobody is near, and the Arabic texts', async () => {
     let sent: unknown[] = [];
-    const api = () => ({ sendNotification: async (...a: unknown[]) => void (sent = a) }) as unknown as ApiOps;
+    const api = () => ({ sendNotification: async (...a: unknown[]) => taken(!!(sent = a)) }) as unknown as ApiOps;
     const f = make({}, undefined, api);
     f.mem.seed('ride_requests', { 'req-1': requestDoc() });
     f.c.open(ARGS);
@@ -338,7 +341,7 @@ describe('offers', () => {
 
   it('a busy driver: "Driver is in another ride", the offer canceled, the request unchanged, the loading closed 2 s later', async () => {
     let created = 0;
-    const api = () => ({ createRide: async () => (created++, null), sendNotification: async () => undefined }) as unknown as ApiOps;
+    const api = () => ({ createRide: async () => (created++, replyOf(null)), sendNotification: async () => taken(true) }) as unknown as ApiOps;
     const f = make({}, undefined, api);
     f.mem.seed('ride_requests', { 'req-1': requestDoc() });
     f.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
@@ -356,12 +359,10 @@ describe('offers', () => {
 
   it('a failing step after the back end closes the loading with the failure snack bar', async () => {
     const api = () => ({
-      createRide: async () => ({ code: 200, data: { ride_id: '77' } }),
-      sengRideLogs: async () => undefined,
-      sendNotification: async () => undefined,
-      updateRideId: async () => {
-        throw new Error('no token');
-      },
+      createRide: async () => replyOf({ code: 200, data: { ride_id: '77' } }),
+      sengRideLogs: async () => taken(true),
+      sendNotification: async () => taken(true),
+      updateRideId: async () => fail({ kind: 'missingInput', what: 'The access token' }),
     }) as unknown as ApiOps;
     const f = make({}, undefined, api);
     f.mem.seed('ride_requests', { 'req-1': requestDoc() });
@@ -385,11 +386,11 @@ describe('races of the booking', () => {
     const api = () => ({
       createRide: async () => {
         await gate;
-        return { code: 200, data: { ride_id: '77' } };
+        return replyOf({ code: 200, data: { ride_id: '77' } });
       },
-      sengRideLogs: async () => undefined,
-      updateRideId: async () => undefined,
-      sendNotification: async (data: string) => void pushes.push(JSON.parse(data).type),
+      sengRideLogs: async () => taken(true),
+      updateRideId: async () => taken(true),
+      sendNotification: async (data: string) => taken(pushes.push(JSON.parse(data).type) > 0),
     }) as unknown as ApiOps;
     return { api, release: () => release() };
   }
@@ -440,7 +441,7 @@ describe('races of the booking', () => {
 
   it('an accept tapped while the cancellation is written does nothing', async () => {
     let created = 0;
-    const api = () => ({ createRide: async () => (created++, null), sendNotification: async () => undefined }) as unknown as ApiOps;
+    const api = () => ({ createRide: async () => (created++, replyOf(null)), sendNotification: async () => taken(true) }) as unknown as ApiOps;
     const f = make({}, undefined, api);
     withOffer(f);
     await vi.advanceTimersByTimeAsync(0);
@@ -481,7 +482,7 @@ describe('races of the booking', () => {
 
   it('an acceptance tapped while the final time-out writes "canceled" makes no ride', async () => {
     let created = 0;
-    const api = () => ({ createRide: async () => (created++, null), sendNotification: async () => undefined }) as unknown as ApiOps;
+    const api = () => ({ createRide: async () => (created++, replyOf(null)), sendNotification: async () => taken(true) }) as unknown as ApiOps;
     let releaseWrite: () => void = () => undefined;
     const mem = new MemoryDocStore();
     const store = new Proxy(mem, {
@@ -549,7 +550,7 @@ describe('races of the booking', () => {
     };
     const mem = new MemoryDocStore();
     const storeWithLogs = new FireStoreUtils({ store: mem, remoteConfig: { getString: (k) => String(remoteDefaults()[k] ?? '') }, sendLogs, now: () => Date.now() });
-    const api = () => ({ sendNotification: async (data: string) => void order.push(JSON.parse(data).type) }) as unknown as ApiOps;
+    const api = () => ({ sendNotification: async (data: string) => taken(order.push(JSON.parse(data).type) > 0) }) as unknown as ApiOps;
     const g = make({ sendLogs, store: storeWithLogs }, mem, api);
     mem.seed('ride_requests', { 'req-1': requestDoc() });
     mem.seed('Drivers', { pA: presence('A', 0.5, 'fa'), pB: presence('B', 1, 'fb'), pC: presence('C', 1.5, 'fc') });
@@ -569,7 +570,7 @@ describe('races of the booking', () => {
       order.push('offer_send_to');
       return new Promise<void>((r) => (written = r));
     };
-    const api = () => ({ sendNotification: async (data: string) => void order.push(JSON.parse(data).type) }) as unknown as ApiOps;
+    const api = () => ({ sendNotification: async (data: string) => taken(order.push(JSON.parse(data).type) > 0) }) as unknown as ApiOps;
     const g = make({ store }, mem, api);
     mem.seed('ride_requests', { 'req-1': requestDoc() });
     mem.seed('Drivers', { pA: presence('A', 0.5, 'fa') });
@@ -586,7 +587,7 @@ describe('the animation waits for the search', () => {
   it('may start only once the "new_ride" push has left, and also when the drivers cannot be read', async () => {
     const pushedWhenSent: boolean[] = [];
     let c!: SearchingDriverController;
-    const api = () => ({ sendNotification: async () => void pushedWhenSent.push(c.searchSent) }) as unknown as ApiOps;
+    const api = () => ({ sendNotification: async () => taken(pushedWhenSent.push(c.searchSent) > 0) }) as unknown as ApiOps;
     const g = make({}, undefined, api);
     c = g.c;
     g.mem.seed('ride_requests', { 'req-1': requestDoc() });
@@ -616,7 +617,7 @@ describe('acceptance against the stand-in back end', () => {
   it('runs in order: busy check, request, back-end ride and log, accepted ride, link, offer, push, trip screen', async () => {
     backend.reset();
     await new SharedPref(memoryPreferences()).init();
-    const auth = await new ApiInterface().phoneAuth(SEED_RIDER.countryCode, SEED_RIDER.phoneNumber, SEED_RIDER.isoCode, false);
+    const auth = value(await new ApiInterface().phoneAuth(SEED_RIDER.countryCode, SEED_RIDER.phoneNumber, SEED_RIDER.isoCode, false));
     globals.accessToken = (auth as unknown as { data: { access_token: string } }).data.access_token;
 
     const mem = new MemoryDocStore();

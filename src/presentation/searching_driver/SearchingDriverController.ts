@@ -248,6 +248,7 @@ export class SearchingDriverController extends Controller {
     } else {
       receivers = found.driverTokens.filter((t) => !this.stage1Tokens.includes(t));
     }
+    // a lost push is not reported: the drivers also find the request in the store
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
     this.markSearchSent();
     // The drivers hear of the ride first; the events of the drivers reached follow the push, all at once, so

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashController, type SplashDeps, type SplashProfile } from './SplashController';
 import { globals } from '../../core/Common/globals';
 import { fakePorts } from '../../core/fakePorts';
+import { replyOf } from '../../data/apiClient/fakeReplies';
 
 type Rides = ReadonlyArray<{ id?: string | null }>;
 
@@ -21,7 +22,7 @@ function setup(
     getUserData: async () => {
       calls.push('getUserData');
       if (o.profile instanceof Error) throw o.profile;
-      return o.profile === undefined ? { data: { id: 17 } } : o.profile;
+      return replyOf(o.profile === undefined ? { data: { id: 17 } } : o.profile);
     },
     setCurrentUser: (p) => {
       user = p;

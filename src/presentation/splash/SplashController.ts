@@ -8,6 +8,7 @@ import { devLog } from '../../platform/log';
 import { R, type Route } from '../../routes/routeList';
 import { at } from '../../routes/go';
 import { appPorts, type Ports } from '../../core/ports';
+import type { ApiResult } from '../../data/apiClient/apiResult';
 
 const splashDelayMs = 3000;
 
@@ -21,7 +22,7 @@ export interface SplashDeps {
   getString(key: string): string;
   readBuildNumber(): Promise<string>;
   readDeviceRecord(): Promise<DeviceRecord>;
-  getUserData(): Promise<SplashProfile | null | undefined>;
+  getUserData(): Promise<ApiResult<SplashProfile>>;
   setCurrentUser(profile: SplashProfile): void;
   getActiveRide(riderId: string): Promise<ReadonlyArray<{ id?: string | null }>>;
   /** Registers a fresh where-to controller and the lazy home controller, starts the marker images and the push handling. */
@@ -85,12 +86,14 @@ export class SplashController extends Controller {
       runInAction(() => {
         globals.accessToken = d.getString('access_token');
       });
-      const profile = await d.getUserData();
+      const loaded = await d.getUserData();
       if (this.closed) return;
-      if (!profile) {
+      // every failure offers the retry (after a forced sign-out a new splash has taken over)
+      if (!loaded.ok) {
         this.setRetry();
         return;
       }
+      const profile = loaded.value;
       d.setCurrentUser(profile);
       if (!profile.data) throw new Error('profile reply without data');
       await d.startupDone();

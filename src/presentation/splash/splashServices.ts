@@ -62,7 +62,7 @@ export function splashDeps(): SplashDeps {
           },
           api: {
             getRides: (u, st) => new Api().getRides(u, st),
-            cancelRide: async (id) => (await new Api().changeRideStatus(id))?.code === 200,
+            cancelRide: (id) => new Api().changeRideStatus(id),
             cancelReason: (id, reason) => new Api().CacnelReason(id, reason),
             updateRideId: (id, doc) => new Api().updateRideId(id, doc),
             sendNotification: (data, t, m, sub) => new Api().sendNotification(data, t, m, sub),

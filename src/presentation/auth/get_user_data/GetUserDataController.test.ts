@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GetUserDataController, type PickedImage } from './GetUserDataController';
 import { fakePorts } from '../fakePorts';
 import type { RegisterReply, UploadReply } from '../signInPorts';
+import { replyOf, taken } from '../../../data/apiClient/fakeReplies';
 
 const registerReply = (phone_number: string | null): RegisterReply => ({
   code: 500,
@@ -27,11 +28,12 @@ function setup(o: { register?: RegisterReply | null; uploads?: Array<UploadReply
     api: () => ({
       register: async (...args) => {
         registered.push(args);
-        return o.register === undefined ? registerReply('212-612345678') : o.register;
+        return replyOf(o.register === undefined ? registerReply('212-612345678') : o.register);
       },
-      uploadTempFile: async () => uploads.shift() ?? null,
+      uploadTempFile: async () => replyOf(uploads.shift()),
       updateDeviceInfo: async () => {
         deviceInfo++;
+        return taken(true);
       },
     }),
   });

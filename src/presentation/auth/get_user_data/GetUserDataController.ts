@@ -104,24 +104,23 @@ export class GetUserDataController extends Controller {
       this.isLoading = true;
     });
     try {
-      const reply = await d
+      const result = await d
         .api()
         .register(this.name, this.email, String(this.uploadedImageName), String(this.gender), this.dob === '' ? null : this.dob);
-      if (!reply) {
+      if (!result.ok) {
+        // every failure kind: check the connection and try again
         d.ports.feedback.failure('Please check your internet and try again');
         return;
       }
+      const reply = result.value;
       // Read the whole reply before anything is stored.
       if (!reply.data) throw new Error('profile reply without data');
       const number = splitNumber(reply.data.phone_number);
       const eventData = JSON.stringify(reply.toJson());
       this.registerResult = reply;
       d.sendLogs(eventData, 'rider_signup', null, null);
-      try {
-        await d.api().updateDeviceInfo('0.0', '0.0');
-      } catch {
-        // its failures are ignored
-      }
+      // its failures are ignored: the home map reports the device again
+      await d.api().updateDeviceInfo('0.0', '0.0');
       d.setBool('is_login', true);
       d.setString('country_code', number.countryCode);
       d.setString('phone_number', number.phoneNumber);
@@ -155,7 +154,9 @@ export class GetUserDataController extends Controller {
     // code 200 is a success, also without a stored name
     let uploaded: { name: string | null } | null = null;
     try {
-      const reply = await d.api().uploadTempFile(image.bytes);
+      const result = await d.api().uploadTempFile(image.bytes);
+      // any failure, or a reply not marked 200: "Image uploading faild"
+      const reply = result.ok ? result.value : null;
       if (reply && reply.code === 200) uploaded = { name: typeof reply.data?.name === 'string' ? reply.data.name : null };
     } catch {
       uploaded = null;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LoginSignupController } from './LoginSignupController';
 import { fakePorts } from '../fakePorts';
 import type { AuthReply, VerifyReply } from '../signInPorts';
+import { replyOf } from '../../../data/apiClient/fakeReplies';
 
 function setup(opts: { prefs?: Record<string, string | boolean>; reply?: AuthReply | VerifyReply | null | Error } = {}) {
   const ports = fakePorts(opts.prefs);
@@ -14,7 +15,7 @@ function setup(opts: { prefs?: Record<string, string | boolean>; reply?: AuthRep
         calls.push({ dial, number, iso, required });
         await new Promise<void>((r) => (release = r));
         if (opts.reply instanceof Error) throw opts.reply;
-        return opts.reply ?? null;
+        return replyOf(opts.reply);
       },
     }),
   });

@@ -86,13 +86,14 @@ export class LoginSignupController extends Controller {
       const national = this.national;
       const required = this.codeRequired(national);
       const dialCode = this.dialCode;
-      const reply = await d.api().phoneAuth(dialCode, national, this.isoCode, required);
-      if (!reply) {
+      const result = await d.api().phoneAuth(dialCode, national, this.isoCode, required);
+      if (!result.ok) {
+        // every failure kind: the rider is asked to check the connection and try again
         d.ports.feedback.failure('Please check your internet and try again');
       } else if (required) {
-        this.onCodeSent(reply as AuthReply, `${dialCode}-${noBlanks(national)}`);
+        this.onCodeSent(result.value as AuthReply, `${dialCode}-${noBlanks(national)}`);
       } else {
-        this.onSignedIn(reply as VerifyReply);
+        this.onSignedIn(result.value as VerifyReply);
       }
     } catch {
       d.ports.feedback.failure();

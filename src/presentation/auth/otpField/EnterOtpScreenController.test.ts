@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnterOtpScreenController } from './EnterOtpScreenController';
 import { fakePorts } from '../fakePorts';
-import type { AuthReply } from '../signInPorts';
+import type { AuthReply, VerifyReply } from '../signInPorts';
+import { fail, ok, type ApiResult } from '../../../data/apiClient/apiResult';
+import { replyOf } from '../../../data/apiClient/fakeReplies';
 
 const authModel: AuthReply = { code: 200, message: 'sent', data: { status: '1', token: 'first-token' } };
 
-function setup(verify: unknown = null, resend: AuthReply | null = authModel, prefs = {}) {
+function setup(verify: ApiResult<VerifyReply> = replyOf<VerifyReply>(null), resend: AuthReply | null = authModel, prefs = {}) {
   const ports = fakePorts(prefs);
   const verifyCalls: Array<[string, string]> = [];
   const resendCalls: Array<[string, string]> = [];
@@ -15,12 +17,11 @@ function setup(verify: unknown = null, resend: AuthReply | null = authModel, pre
       api: () => ({
         verifyOtp: async (token, otp) => {
           verifyCalls.push([token, otp]);
-          if (verify instanceof Error) throw verify;
           return verify;
         },
         resendOtp: async (cc, pn) => {
           resendCalls.push([cc, pn]);
-          return resend;
+          return replyOf(resend);
         },
       }),
     },
@@ -70,7 +71,7 @@ describe('code countdown', () => {
   });
 
   it('a failed resend shows the failure snack bar', async () => {
-    const { c, ports } = setup(null, null);
+    const { c, ports } = setup(undefined, null);
     vi.advanceTimersByTime(59_000);
     await c.resend();
     expect(ports.snacks).toEqual([['Soryy!!', 'something_wrong']]);
@@ -85,18 +86,18 @@ describe('code countdown', () => {
 });
 
 describe('code verification', () => {
-  const reply = (navigate_to: string | null, phone_number: string | null = '212-612345678') => ({
+  const reply = (navigate_to: string | null, phone_number: string | null = '212-612345678') => ok<VerifyReply>({
     code: 200,
     message: 'ok',
     data: { id: '9', access_token: 'tok-9', phone_number, navigate_to },
   });
 
-  it.each<[string, unknown, string[] | null, Record<string, string | boolean>, string | null]>([
-    ['no reply', null, ['Soryy!!', 'Please check your internet and try again'], {}, null],
-    ['a wrong code', 'Invalid OTP', ['Soryy!!', 'otp_wrong'], {}, null],
-    ['a refusal the app does not know', 'Account blocked', ['Soryy!!', 'Account blocked'], {}, null],
-    ['a 400 without text', 42, ['Soryy!!', 'Please check your internet and try again'], {}, null],
-    ['a request error', new Error('x'), ['Soryy!!', 'Please check your internet and try again'], {}, null],
+  it.each<[string, ApiResult<VerifyReply>, string[] | null, Record<string, string | boolean>, string | null]>([
+    ['no reply', fail({ kind: 'status', status: 500 }), ['Soryy!!', 'Please check your internet and try again'], {}, null],
+    ['a wrong code', fail({ kind: 'refused', message: 'Invalid OTP' }), ['Soryy!!', 'otp_wrong'], {}, null],
+    ['a refusal the app does not know', fail({ kind: 'refused', message: 'Account blocked' }), ['Soryy!!', 'Account blocked'], {}, null],
+    ['a 400 without text', fail({ kind: 'badReply' }), ['Soryy!!', 'Please check your internet and try again'], {}, null],
+    ['a request error', fail({ kind: 'offline' }), ['Soryy!!', 'Please check your internet and try again'], {}, null],
     ['a number without "-"', reply('home', '212612345678'), ['Soryy!!', 'Please check your internet and try again'], {}, null],
     ['a new account', reply('profile'), null, { access_token: 'tok-9' }, '/GetUserData'],
     [

@@ -13,10 +13,6 @@ export interface EnterOtpDeps extends SignInPorts {
 
 const countdownStart = 59;
 
-function isVerifyReply(v: unknown): v is VerifyReply {
-  return typeof v === 'object' && v !== null && 'data' in v;
-}
-
 export class EnterOtpScreenController extends Controller {
   readonly authModel: AuthReply | null;
   otpCode = '';
@@ -100,9 +96,10 @@ export class EnterOtpScreenController extends Controller {
       const token = this.authModel?.data?.token;
       if (typeof token !== 'string') throw new Error('sign-in answer without token');
       const reply = await d.api().verifyOtp(token, this.otpCode);
-      if (reply === null || reply === undefined) failed();
-      else if (typeof reply === 'string') d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), backEndMessageText(reply, d.ports.lang.tr));
-      else if (isVerifyReply(reply)) this.onVerified(reply);
+      if (reply.ok) this.onVerified(reply.value);
+      // a wrong code: the back end's own message
+      else if (reply.failure.kind === 'refused') d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), backEndMessageText(reply.failure.message, d.ports.lang.tr));
+      // every other failure: check the connection and try again
       else failed();
     } catch {
       failed();
@@ -148,7 +145,8 @@ export class EnterOtpScreenController extends Controller {
     try {
       const parts = this.phoneNumber.split('-');
       const reply = await d.api().resendOtp(parts[0] ?? '', parts[1] ?? '');
-      if (!reply || reply.code === 400) d.ports.feedback.failure();
+      // any failure, or a reply the back end marks 400: the "Soryy!!" snack bar
+      if (!reply.ok || reply.value.code === 400) d.ports.feedback.failure();
     } catch {
       d.ports.feedback.failure();
     } finally {
