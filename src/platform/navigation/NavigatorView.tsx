@@ -88,7 +88,7 @@ export const NavigatorView = observer(function NavigatorView() {
   return (
     <div
       className="navigator"
-      onPointerDownCapture={(e) => tapGuard.pointerDown(e.timeStamp, e.clientX, e.clientY, e.pointerType)}
+      onPointerDownCapture={(e) => tapGuard.pointerDown(e.timeStamp, e.clientX, e.clientY)}
       onPointerUpCapture={(e) => tapGuard.pointerUp(e.timeStamp)}
       onClickCapture={(e) => {
         if (!tapGuard.drops(e.timeStamp, e.detail > 0, e.detail)) return;

@@ -2,7 +2,7 @@
 // or the second tap of a double tap whose first tap opened the page now in front,
 // does not act on that page. A fresh tap on the new page always acts.
 
-/** Longest time from a tap's release to the next tap's press for the two to be one double tap (touch, pen). */
+/** Longest time from a tap's release to the next tap's press for the two to be one double tap. */
 export const DOUBLE_TAP_MS = 300;
 /** How far apart two taps of one double tap may land, in CSS pixels. */
 export const SAME_PLACE_PX = 24;
@@ -13,10 +13,9 @@ interface Tap {
   up: number;
   x: number;
   y: number;
-  mouse: boolean;
 }
 
-const none: Tap = { down: Number.NEGATIVE_INFINITY, up: Number.NaN, x: Number.NaN, y: Number.NaN, mouse: false };
+const none: Tap = { down: Number.NEGATIVE_INFINITY, up: Number.NaN, x: Number.NaN, y: Number.NaN };
 
 export class TapGuard {
   private changedAt = Number.NEGATIVE_INFINITY;
@@ -32,8 +31,8 @@ export class TapGuard {
     this.before = { ...this.last };
   }
 
-  pointerDown(at: number, x: number, y: number, pointerType = 'touch'): void {
-    this.last = { down: at, up: Number.NaN, x, y, mouse: pointerType === 'mouse' };
+  pointerDown(at: number, x: number, y: number): void {
+    this.last = { down: at, up: Number.NaN, x, y };
   }
 
   pointerUp(at: number): void {
@@ -50,8 +49,7 @@ export class TapGuard {
     if (tap.down < this.changedAt) return true;
     const first = this.before;
     if (!this.entered || !(Math.hypot(tap.x - first.x, tap.y - first.y) <= SAME_PLACE_PX)) return false;
-    // a mouse counts its own double clicks; a touch's second tap follows the first's release closely
-    if (tap.mouse) return count >= 2;
+    // the browser's own count of a double click, or a press that closely follows the first tap's release
     const released = Number.isNaN(first.up) ? first.down : first.up;
     return count >= 2 || tap.down - released <= DOUBLE_TAP_MS;
   }
