@@ -12,6 +12,7 @@
 // Prints medians; nothing here is a pass or a fail.
 //
 //   node bench/waits.mjs     (BENCH_RUNS=5 BENCH_PORT=4408 BENCH_OUTDIR=bench/out/waits-dist BENCH_BUILD=1)
+//   BENCH_ONLY=screens,push,history runs only those parts (screens: the taps and the offers).
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, request as apiRequest } from '@playwright/test';
@@ -22,6 +23,8 @@ const port = Number(process.env.BENCH_PORT ?? 4408);
 const outDir = process.env.BENCH_OUTDIR ?? 'bench/out/waits-dist';
 const base = `http://127.0.0.1:${port}`;
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const runs_ = (part) => !only || only.has(part);
 
 /** Long tasks from the page's start, for the longest-task figures. */
 function probe() {
@@ -173,8 +176,8 @@ function timeOffer(page, k) {
   }, k);
 }
 
-async function oneRun(browser, api) {
-  const out = {};
+/** The taps to painted frames, the search with 10 drivers and the offers, in one context. */
+async function screens(browser, api, out) {
   const { context, page } = await signedInShell(browser, api);
   try {
     await addFloorTarget(page);
@@ -214,7 +217,12 @@ async function oneRun(browser, api) {
   } finally {
     await context.close();
   }
-  {
+}
+
+async function oneRun(browser, api) {
+  const out = {};
+  if (runs_('screens')) await screens(browser, api, out);
+  if (runs_('push')) {
     const { context, page } = await signedInShell(browser, api);
     try {
       await seedSearch(page, 10_000);
@@ -225,7 +233,7 @@ async function oneRun(browser, api) {
       await context.close();
     }
   }
-  for (const n of [0, 1000]) {
+  for (const n of runs_('history') ? [0, 1000] : []) {
     const { context, page } = await signedInShell(browser, api, { rides: n });
     try {
       await page.locator('[data-testid="home-avatar"]').click();

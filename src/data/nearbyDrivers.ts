@@ -81,12 +81,13 @@ export async function getNearbyDrivers(deps: NearbyDeps, pickup: Location, radiu
     const result = new NearbyDriversResult();
     const radiusM = radiusKm * 1000;
     const metresPerDegree = (Math.PI / 180) * 6378137;
-    for (const doc of snap.docs) {
+    // One record at a time in short tasks: thousands of drivers do not hold the screen.
+    await inSlices(snap.docs, (doc) => {
       const lat = doc.get('location.latitude');
       // Farther north or south than the radius (with a margin): surely out of range.
-      if (typeof lat === 'string' && Math.abs((lat === '' ? 0 : quickDecimal(lat)) - origin.latitude) * metresPerDegree > radiusM + 1) continue;
+      if (typeof lat === 'string' && Math.abs((lat === '' ? 0 : quickDecimal(lat)) - origin.latitude) * metresPerDegree > radiusM + 1) return;
       // A field cannot hold undefined: undefined means the key is absent.
-      if (doc.get('fcm') === undefined) continue;
+      if (doc.get('fcm') === undefined) return;
       let position: { latitude: number; longitude: number };
       try {
         const lng = doc.get('location.longitude');
@@ -99,9 +100,9 @@ export async function getNearbyDrivers(deps: NearbyDeps, pickup: Location, radiu
         }
       } catch (err) {
         devLog(`Skipping presence record ${doc.id}:`, err);
-        continue;
+        return;
       }
-      if (!(radiusKm >= 0.001 * distanceBetween(position, origin))) continue;
+      if (!(radiusKm >= 0.001 * distanceBetween(position, origin))) return;
       // Only drivers in range are read whole.
       let driver: allDriverFirebaseModel & { serverId: string };
       try {
@@ -110,7 +111,7 @@ export async function getNearbyDrivers(deps: NearbyDeps, pickup: Location, radiu
         driver = d as allDriverFirebaseModel & { serverId: string };
       } catch (err) {
         devLog(`Skipping presence record ${doc.id}:`, err);
-        continue;
+        return;
       }
       const serverId = driver.serverId;
       result.driverServerIds.push(serverId);
@@ -118,7 +119,7 @@ export async function getNearbyDrivers(deps: NearbyDeps, pickup: Location, radiu
         result.driverTokens.push(driver.fcm);
         result.notifiedServerIds.push(serverId);
       }
-    }
+    });
     return result;
   } catch (err) {
     devLog('Error getting nearby drivers: ', err);

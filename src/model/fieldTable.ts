@@ -86,10 +86,15 @@ export function named<N extends string, F extends SomeField>(name: N, f: F): F &
 
 const nameOf = (key: string, f: SomeField): string => f.name ?? key;
 
+/** Each table's keys, fields and field names, listed once: a long list reads many records of one table. */
+const listed = new WeakMap<FieldTable, Array<[key: string, field: SomeField, name: string]>>();
+
 /** Reads every key of the table, in table order, into the record's fields. */
 export function readFields<T extends FieldTable>(json: JsonMap, table: T): FieldsOf<T> {
+  let entries = listed.get(table);
+  if (!entries) listed.set(table, (entries = Object.entries(table).map(([key, f]) => [key, f, nameOf(key, f)])));
   const out: JsonMap = {};
-  for (const [key, f] of Object.entries(table)) out[nameOf(key, f)] = f.read(json, key);
+  for (const [key, f, name] of entries) out[name] = f.read(json, key);
   return out as FieldsOf<T>;
 }
 

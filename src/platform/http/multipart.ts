@@ -86,7 +86,9 @@ function encodeWith(fields: FormMap, boundary: string): EncodedForm {
   };
   for (const [name, text] of texts) {
     chunks.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name=${quoted(name)}\r\n\r\n`));
-    add(enc.encode(text));
+    // the marker is ASCII, whose bytes occur in UTF-8 only as those characters: the text itself is searched
+    if (text.includes(`--${boundary}`)) throw new BoundaryInBody('Multipart boundary occurs in a field');
+    chunks.push(enc.encode(text));
     chunks.push(enc.encode('\r\n'));
   }
   for (const [name, file] of files) {

@@ -89,8 +89,9 @@ export const NavigatorView = observer(function NavigatorView() {
     <div
       className="navigator"
       onPointerDownCapture={(e) => tapGuard.pointerDown(e.timeStamp, e.clientX, e.clientY)}
+      onPointerUpCapture={(e) => tapGuard.pointerUp(e.timeStamp)}
       onClickCapture={(e) => {
-        if (!tapGuard.drops(e.timeStamp, e.detail > 0)) return;
+        if (!tapGuard.drops(e.timeStamp, e.detail > 0, e.detail)) return;
         e.preventDefault();
         e.stopPropagation();
       }}

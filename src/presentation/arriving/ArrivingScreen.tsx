@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
 import { MapView } from '../../platform/map';
+import { useAfterFirstFrame } from '../../platform/frames';
 import { uploadUrl } from '../../core/utils/uploadUrl';
 import { RideStatusText } from '../../core/widgets/RideStatusText';
 import { headerContainer } from '../commonWidgets/headerContainer';
@@ -92,6 +93,8 @@ const Panel = observer(function Panel({ c }: { c: ArrivingController }) {
 });
 
 const TripBody = observer(function TripBody({ c }: { c: ArrivingController }) {
+  // The trip shows at once; its map is built once that first frame is painted.
+  const painted = useAfterFirstFrame();
   if (c.snapshotState === 'waiting') {
     return (
       <div className={css['trip-centre']}>
@@ -105,14 +108,16 @@ const TripBody = observer(function TripBody({ c }: { c: ArrivingController }) {
   return (
     <>
       <div className={css['trip-map']}>
-        <MapView
-          initialCamera={{ target: start, zoom: TRIP_ZOOM }}
-          onCreated={(m) => c.onMapCreated(m)}
-          onCameraMove={(t) => c.onCameraMove(t)}
-          myLocationEnabled
-          zoomControl="topright"
-          testId="trip-map"
-        />
+        {painted && (
+          <MapView
+            initialCamera={{ target: start, zoom: TRIP_ZOOM }}
+            onCreated={(m) => c.onMapCreated(m)}
+            onCameraMove={(t) => c.onCameraMove(t)}
+            myLocationEnabled
+            zoomControl="topright"
+            testId="trip-map"
+          />
+        )}
       </div>
       <Panel c={c} />
     </>

@@ -1,11 +1,12 @@
 // One offer: its countdown bar, the driver, the price, distance and time, and
 // the decline and accept controls.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Common } from '../../core/Common/Common';
 import { uploadUrl } from '../../core/utils/uploadUrl';
 import { AppKeys } from '../../core/utils/AppKeys';
 import { assetUrl } from '../../core/Common/assetUrl';
+import { sameFields } from '../../core/utils/sameFields';
 import { tr } from '../../localization/LocalizationService';
 import { PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
@@ -38,15 +39,13 @@ function DriverPicture({ picture }: { picture: string | null }) {
   return <img className={css['offer-picture']} src={src} alt="" onError={() => setFailed(true)} />;
 }
 
-export const OfferCard = observer(function OfferCard({
-  offer,
-  c,
-  onAccept,
-}: {
+interface OfferCardProps {
   offer: DriverOfferModel;
   c: SearchingDriverController;
   onAccept: (offer: DriverOfferModel) => void;
-}) {
+}
+
+const OfferCardView = observer(function OfferCard({ offer, c, onAccept }: OfferCardProps) {
   const info = offer.id !== null ? c.cardInfo.get(offer.id) : undefined;
   const countdown = offer.id !== null ? c.countdowns.get(offer.id) : undefined;
   const align = Common.isArabic ? 'right' : 'left';
@@ -111,3 +110,6 @@ export const OfferCard = observer(function OfferCard({
     </div>
   );
 });
+
+// Each snapshot of the offers reads every offer afresh: a card redraws only when its offer's values changed.
+export const OfferCard = memo(OfferCardView, (a, b) => a.c === b.c && a.onAccept === b.onAccept && sameFields(a.offer, b.offer));

@@ -48,7 +48,12 @@ const Body = observer(function Body({ c }: { c: SearchingDriverController }) {
     );
   }
   if (c.offers.length === 0) return <EmptyState c={c} />;
-  const accept = (offer: DriverOfferModel) => void c.acceptOffer(offer, bookingPlaces.names());
+  return <OfferList c={c} />;
+});
+
+const OfferList = observer(function OfferList({ c }: { c: SearchingDriverController }) {
+  // one function for the list's life, so a card whose offer is unchanged is not redrawn
+  const accept = useCallback((offer: DriverOfferModel) => void c.acceptOffer(offer, bookingPlaces.names()), [c]);
   return (
     <div className={css['offer-list']} data-testid="offer-list">
       {c.offers.map((o, i) => (

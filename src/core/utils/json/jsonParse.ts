@@ -11,7 +11,6 @@ interface JsonObject {
 class JsonSyntaxError extends SyntaxError {}
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const WS = /[ \t\n\r]*/y;
 
 export function jsonDecode(text: string): JsonValue {
   let i = 0;
@@ -21,9 +20,11 @@ export function jsonDecode(text: string): JsonValue {
     throw new JsonSyntaxError(`${what} at offset ${i} of the JSON text: ${src}`);
   };
   const ws = () => {
-    WS.lastIndex = i;
-    WS.exec(text);
-    i = WS.lastIndex;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
+      i++;
+    }
   };
   const str = (): string => {
     // text[i] === '"'
@@ -88,7 +89,8 @@ export function jsonDecode(text: string): JsonValue {
         i++;
         const v = value(depth + 1);
         // defineProperty: a "__proto__" key stays an ordinary member
-        Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+        if (k === '__proto__') Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+        else o[k] = v;
         ws();
         if (text[i] === ',') { i++; continue; }
         if (text[i] === '}') { i++; return o; }

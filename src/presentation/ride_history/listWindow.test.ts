@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { RowHeights } from './listWindow';
+
+describe('the rows of a long list that are made', () => {
+  // ten rows guessed at 100 px; rows 0 and 1 measured at 50 and 150 (so the others read as their mean, 100)
+  const rows = () => {
+    const r = new RowHeights(10, 80);
+    r.set(0, 50);
+    r.set(1, 150);
+    return r;
+  };
+  it.each([
+    ['the top of the list', 0, 300, { start: 0, end: 3, above: 0, below: 700 }],
+    ['a view past the first rows', 210, 400, { start: 2, end: 4, above: 200, below: 600 }],
+    ['a view ending on a row boundary', 0, 200, { start: 0, end: 2, above: 0, below: 800 }],
+    ['a view beyond the end', 5000, 6000, { start: 9, end: 10, above: 900, below: 0 }],
+  ])('%s', (_n, from, to, expected) => {
+    expect(rows().window(from, to)).toEqual(expected);
+  });
+
+  it('keeps every row in the space: made rows plus the space above and below is the whole height', () => {
+    const r = rows();
+    const w = r.window(333, 777);
+    let made = 0;
+    for (let i = w.start; i < w.end; i++) made += r.height(i);
+    expect(w.above + made + w.below).toBe(1000);
+  });
+
+  it('reads unmeasured rows as the guess until a row is measured, and a new height replaces the old one', () => {
+    const r = new RowHeights(3, 80);
+    expect(r.window(0, 1).below).toBe(160);
+    expect(r.set(0, 120)).toBe(true);
+    expect(r.set(0, 120)).toBe(false);
+    expect(r.window(0, 1).below).toBe(240);
+    r.set(0, 60);
+    expect(r.window(0, 1).below).toBe(120);
+  });
+
+  it('makes nothing of an empty list', () => {
+    expect(new RowHeights(0, 80).window(0, 500)).toEqual({ start: 0, end: 0, above: 0, below: 0 });
+  });
+});
