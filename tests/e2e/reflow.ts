@@ -37,8 +37,8 @@ export async function enlargeText(page: Page, scale: number): Promise<void> {
       if (!st || !st.fontSize || inline.get(el) === st.fontSize) return;
       const v = times(st.fontSize);
       if (!v) return;
-      inline.set(el, v);
       st.fontSize = v;
+      inline.set(el, st.fontSize);
     };
     const walk = (root: Element) => {
       styled(root);
@@ -55,7 +55,10 @@ export async function enlargeText(page: Page, scale: number): Promise<void> {
       }
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
     document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = `${16 * k}px`;
+      // the default sizes (the browser's own for controls), enlarged with the rest
+      const root = document.createElement('style');
+      root.textContent = ':root { font-size: 16px; } button, input, select, textarea { font-size: 13.3333px; }';
+      document.head.prepend(root);
       sheets();
     });
     addEventListener('load', sheets);
