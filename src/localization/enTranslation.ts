@@ -444,4 +444,5 @@ export const enTranslation: Record<string, string> = {
   'Arabic': 'Arabic',
   'French': 'French',
   'Opps': 'Oops',
+  'no_places_found': 'No places found',
 };

@@ -427,4 +427,5 @@ export const frTranslation: Record<string, string> = {
   'بدأت رحلتك': 'Votre trajet a commencé',
   'تم إلغاء الرحلة': 'Trajet annulé',
   'عذرًا: لقد قام , بإلغاء الرحلة، من فضل ابدأ طلب رحلة جديد!': 'Oups : a annulé le trajet, veuillez lancer une nouvelle demande de trajet !',
+  'no_places_found': 'Aucun lieu trouvé',
 };

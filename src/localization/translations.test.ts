@@ -44,11 +44,11 @@ function lacks(table: Record<string, string>): string[] {
 }
 
 describe('translation tables', () => {
-  it('have their sizes and 438 distinct keys', () => {
-    expect(Object.keys(enTranslation)).toHaveLength(438);
-    expect(Object.keys(arTranslation)).toHaveLength(421);
-    expect(Object.keys(frTranslation)).toHaveLength(421);
-    expect(all.size).toBe(438);
+  it('have their sizes and 439 distinct keys', () => {
+    expect(Object.keys(enTranslation)).toHaveLength(439);
+    expect(Object.keys(arTranslation)).toHaveLength(422);
+    expect(Object.keys(frTranslation)).toHaveLength(422);
+    expect(all.size).toBe(439);
   });
 
   it('show each notification title in Arabic as its key', () => {

@@ -78,6 +78,7 @@ for (const c of conditions) {
         await open(page, name);
         if (shots) await page.screenshot({ path: `${shots}/${lang}-${c.viewport.width}x${c.viewport.height}-${c.text}-${name.slice(1)}.png` });
         for (const p of await reachProblems(page)) found.push(`${name}: ${p}`);
+        await expectAccessible(page);
       }
       expect(found).toEqual([]);
     });
