@@ -5,9 +5,12 @@ import { sendJson } from '../http';
 import { decimal, jsonEncode } from '../../src/core/utils/jsonText';
 import { distanceText, durationText, encodePolyline, greatCircleMetres, parseLatLng, roadMetres, roadPath, travelSeconds, type LatLng } from './geo';
 import { CITIES, cityComponents, components, formattedAddress, PLACES, placeById, type City, type Place } from './places';
-import { STREETS, streetMetres } from './streets';
+import { nearestStreet, STREETS, streetById, streetId, streetMiddle, type Street } from './streets';
+import { fold, hasArabic, LANGS, named, requestedLanguage, type Lang } from './names';
 
 type Json = Record<string, unknown>;
+/** A request's query and the languages its browser accepts. */
+type Request = { q: URLSearchParams; accept: string | undefined };
 
 const loc = (p: LatLng) => ({ lat: decimal(p.lat), lng: decimal(p.lng) });
 
@@ -36,11 +39,16 @@ function nearestPlace(p: LatLng, withinM: number): Place | null {
 /** Within the country (roughly): the services answer nothing for the open sea or abroad. */
 const inMorocco = (p: LatLng): boolean => nearestCity(p).m < 400_000;
 
-function addressOf(p: LatLng): string {
-  const pl = nearestPlace(p, 1500);
-  if (pl) return formattedAddress(pl);
+/** A position is at a place this near to it; a point on a street names the street this near. */
+const AT_PLACE_M = 40;
+const ON_STREET_M = 60;
+
+function addressOf(p: LatLng, lang: Lang): string {
+  const pl = nearestPlace(p, AT_PLACE_M);
+  if (pl) return formattedAddress(pl, lang);
   const { city } = nearestCity(p);
-  return `Unnamed Road, ${city.name} ${city.postalCode}, Morocco`;
+  const road = nearestStreet(p, ON_STREET_M)?.name ?? 'Unnamed Road';
+  return `${named(road, lang)}, ${named(city.name, lang)} ${city.postalCode}, ${named('Morocco', lang)}`;
 }
 
 /** A position or "place_id:..." as the matrix and directions take them. */
@@ -55,15 +63,16 @@ function endpoint(text: string): LatLng | null {
 const denied = (): Json => ({ error_message: 'The provided API key is invalid.', status: 'REQUEST_DENIED' });
 const invalid = (message: string): Json => ({ error_message: message, status: 'INVALID_REQUEST' });
 
-function distanceMatrix(q: URLSearchParams): Json {
+function distanceMatrix({ q, accept }: Request): Json {
+  const lang = requestedLanguage(q, accept) ?? 'en';
   const origins = (q.get('origins') ?? '').split('|').filter(Boolean);
   const destinations = (q.get('destinations') ?? '').split('|').filter(Boolean);
   if (!origins.length || !destinations.length) return { destination_addresses: [], origin_addresses: [], rows: [], ...invalid('Invalid request. Missing the \'origins\' or \'destinations\' parameter.') };
   const o = origins.map(endpoint);
   const d = destinations.map(endpoint);
   return {
-    destination_addresses: d.map((p) => (p ? addressOf(p) : '')),
-    origin_addresses: o.map((p) => (p ? addressOf(p) : '')),
+    destination_addresses: d.map((p) => (p ? addressOf(p, lang) : '')),
+    origin_addresses: o.map((p) => (p ? addressOf(p, lang) : '')),
     rows: o.map((a) => ({
       elements: d.map((b) => {
         // every pair of positions gets a time, wherever it lies
@@ -77,7 +86,8 @@ function distanceMatrix(q: URLSearchParams): Json {
   };
 }
 
-function directions(q: URLSearchParams): Json {
+function directions({ q, accept }: Request): Json {
+  const lang = requestedLanguage(q, accept) ?? 'en';
   const a = endpoint(q.get('origin') ?? '');
   const b = endpoint(q.get('destination') ?? '');
   if (!q.get('origin') || !q.get('destination')) return { geocoded_waypoints: [], routes: [], ...invalid('Invalid request. Missing the \'origin\' or \'destination\' parameter.') };
@@ -98,9 +108,9 @@ function directions(q: URLSearchParams): Json {
           {
             distance: { text: distanceText(m), value: m },
             duration: { text: durationText(s), value: s },
-            end_address: addressOf(b),
+            end_address: addressOf(b, lang),
             end_location: loc(b),
-            start_address: addressOf(a),
+            start_address: addressOf(a, lang),
             start_location: loc(a),
             steps: [
               {
@@ -118,7 +128,7 @@ function directions(q: URLSearchParams): Json {
           },
         ],
         overview_polyline: { points: encodePolyline(path) },
-        summary: nearestPlace(b, 1500)?.street ?? nearestCity(b).city.name,
+        summary: named(nearestPlace(b, 1500)?.street ?? nearestCity(b).city.name, lang),
         warnings: [],
         waypoint_order: [],
       },
@@ -127,7 +137,6 @@ function directions(q: URLSearchParams): Json {
   };
 }
 
-const fold = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 /** The countries of "components" ("country:ma|country:fr"); null when none is given. */
 function countries(q: URLSearchParams): string[] | null {
@@ -139,46 +148,77 @@ function countries(q: URLSearchParams): string[] | null {
     .filter((x): x is string => Boolean(x));
 }
 
-function autocomplete(q: URLSearchParams): Json {
+/** What the place search can find: the places, then the drawn streets that are not places themselves. */
+type Findable = { id: string; name: string; street: string | null; city: string; types: string[] };
+const FINDABLE: Findable[] = [
+  ...PLACES.map((pl) => ({ id: pl.placeId, name: pl.name, street: pl.name === pl.street ? null : pl.street, city: pl.city, types: pl.types })),
+  ...STREETS.filter((s) => !PLACES.some((pl) => pl.name === s.name && pl.city === s.city)).map((s) => ({ id: streetId(s), name: s.name, street: null, city: s.city, types: ['route'] })),
+];
+
+const textsOf = (f: Findable, lang: Lang) => [f.name, f.street, f.city].filter((x): x is string => x !== null).map((x) => named(x, lang));
+
+function autocomplete({ q, accept }: Request): Json {
   const input = q.get('input');
   if (input === null || input === '') return { predictions: [], ...invalid('Invalid request. Missing the \'input\' parameter.') };
   const only = countries(q);
   if (only && !only.includes('MA')) return { predictions: [], status: 'ZERO_RESULTS' };
   const words = fold(input).split(/[\s,]+/).filter(Boolean);
-  const matching = (text: (pl: Place) => string) => PLACES.filter((pl) => words.every((w) => fold(text(pl)).includes(w)));
-  const byName = matching((pl) => pl.name);
-  const hits = [...new Set([...byName, ...matching((pl) => `${pl.name} ${pl.street} ${pl.city}`)])].slice(0, 5);
+  if (!words.length) return { predictions: [], status: 'ZERO_RESULTS' };
+  const hasAll = (text: string) => words.every((w) => fold(text).includes(w));
+  // places before streets, by the name first, then by the name with its street and city, in any of the three languages
+  const byName = (f: Findable) => LANGS.filter((l) => hasAll(named(f.name, l)));
+  const byAll = (f: Findable) => LANGS.filter((l) => hasAll(textsOf(f, l).join(' ')));
+  const isStreet = (f: Findable) => f.types[0] === 'route' && f.street === null;
+  const found = (list: Findable[]) => [...list.filter((f) => byName(f).length), ...list.filter((f) => byAll(f).length)];
+  const hits = [...new Set([...found(FINDABLE.filter((f) => !isStreet(f))), ...found(FINDABLE.filter(isStreet))])].slice(0, 5);
   if (!hits.length) return { predictions: [], status: 'ZERO_RESULTS' };
+  // the language asked for; else the one typed in: Arabic letters, or French names that only French matches
+  const frenchOnly = hits.every((f) => byAll(f).every((l) => l === 'fr'));
+  const lang: Lang = known(q) ?? (hasArabic(input) ? 'ar' : frenchOnly ? 'fr' : (requestedLanguage(q, accept) ?? 'en'));
   return {
-    predictions: hits.map((pl) => {
-      const description = `${pl.name}, ${pl.street}, ${pl.city}, Morocco`;
+    predictions: hits.map((f) => {
+      const texts = [...textsOf(f, lang), named('Morocco', lang)];
+      const description = texts.join(', ');
       const at = fold(description).indexOf(words[0]);
       return {
         description,
         matched_substrings: at >= 0 ? [{ length: words[0].length, offset: at }] : [],
-        place_id: pl.placeId,
-        reference: pl.placeId,
-        structured_formatting: { main_text: pl.name, secondary_text: `${pl.street}, ${pl.city}, Morocco` },
-        terms: [pl.name, pl.street, pl.city, 'Morocco'].map((value, i, all) => ({ offset: all.slice(0, i).reduce((n, t) => n + t.length + 2, 0), value })),
-        types: pl.types,
+        place_id: f.id,
+        reference: f.id,
+        structured_formatting: { main_text: texts[0], secondary_text: texts.slice(1).join(', ') },
+        terms: texts.map((value, i, all) => ({ offset: all.slice(0, i).reduce((n, t) => n + t.length + 2, 0), value })),
+        types: f.types,
       };
     }),
     status: 'OK',
   };
 }
 
-function details(q: URLSearchParams): Json {
+/** The language the request names itself, if any. */
+const known = (q: URLSearchParams): Lang | null => (q.get('language') ? requestedLanguage(q, undefined) : null);
+
+/** A drawn street as a place of its own: its name, its city. */
+function streetPlace(st: Street): Place {
+  const c = CITIES.find((x) => x.name === st.city)!;
+  const at = streetMiddle(st);
+  return { placeId: streetId(st), name: st.name, street: st.name, city: c.name, region: c.region, postalCode: c.postalCode, lat: at.lat, lng: at.lng, types: ['route'] };
+}
+
+function details({ q, accept }: Request): Json {
   const id = q.get('placeid') ?? q.get('place_id');
   if (!id) return { html_attributions: [], ...invalid('Invalid request. Missing the \'placeid\' parameter.') };
-  const pl = placeById(id);
+  const street = streetById(id);
+  const pl = placeById(id) ?? (street ? streetPlace(street) : undefined);
   if (!pl) return { html_attributions: [], status: 'NOT_FOUND' };
+  const lang = requestedLanguage(q, accept) ?? 'en';
+  const [name, road, city, country] = [pl.name, pl.street, pl.city, 'Morocco'].map((x) => named(x, lang));
   const d = 0.0027;
   return {
     html_attributions: [],
     result: {
-      address_components: components(pl),
-      adr_address: `<span class="street-address">${pl.street}</span>, <span class="locality">${pl.city}</span> <span class="postal-code">${pl.postalCode}</span>, <span class="country-name">Morocco</span>`,
-      formatted_address: formattedAddress(pl),
+      address_components: street ? components(pl, lang).slice(1) : components(pl, lang),
+      adr_address: `<span class="street-address">${road}</span>, <span class="locality">${city}</span> <span class="postal-code">${pl.postalCode}</span>, <span class="country-name">${country}</span>`,
+      formatted_address: street ? `${road}, ${city} ${pl.postalCode}, ${country}` : formattedAddress(pl, lang),
       geometry: {
         location: loc(pl),
         viewport: { northeast: loc({ lat: pl.lat + d, lng: pl.lng + d }), southwest: loc({ lat: pl.lat - d, lng: pl.lng - d }) },
@@ -186,46 +226,50 @@ function details(q: URLSearchParams): Json {
       icon: 'https://maps.gstatic.com/mapfiles/place_api/icons/v1/png_71/generic_business-71.png',
       icon_background_color: '#7B9EB0',
       icon_mask_base_uri: 'https://maps.gstatic.com/mapfiles/place_api/icons/v2/generic_pinlet',
-      name: pl.name,
+      name,
       place_id: pl.placeId,
       reference: pl.placeId,
       types: pl.types,
       url: `https://maps.google.com/?cid=${pl.placeId}`,
       utc_offset: 60,
-      vicinity: `${pl.street}, ${pl.city}`,
+      vicinity: `${road}, ${city}`,
     },
     status: 'OK',
   };
 }
 
-function reverseGeocode(q: URLSearchParams): Json {
+/**
+ * The places at a position, nearest first: the place the position is at, if
+ * any; the drawn street under it (or an unnamed road); its city.
+ */
+function reverseGeocode({ q, accept }: Request): Json {
   const p = parseLatLng(q.get('latlng'));
   if (!p) return { results: [], ...invalid('Invalid request. Invalid \'latlng\' parameter.') };
   if (!inMorocco(p)) return { plus_code: {}, results: [], status: 'ZERO_RESULTS' };
+  const lang = requestedLanguage(q, accept) ?? 'en';
   const results: Json[] = [];
-  const pl = nearestPlace(p, 1500);
+  const pl = nearestPlace(p, AT_PLACE_M);
   if (pl) {
     results.push({
-      address_components: components(pl),
-      formatted_address: formattedAddress(pl),
+      address_components: components(pl, lang),
+      formatted_address: formattedAddress(pl, lang),
       geometry: { location: loc(pl), location_type: 'ROOFTOP' },
       place_id: pl.placeId,
       types: pl.types,
     });
   }
   const { city } = nearestCity(p);
-  // the street drawn on the map tiles here, if any
-  const road = STREETS.find((s) => s.city === city.name && streetMetres(p, s) <= 25)?.name ?? 'Unnamed Road';
+  const road = named(nearestStreet(p, ON_STREET_M)?.name ?? 'Unnamed Road', lang);
   results.push({
-    address_components: [{ long_name: road, short_name: road, types: ['route'] }, ...cityComponents(city)],
-    formatted_address: `${road}, ${city.name} ${city.postalCode}, Morocco`,
+    address_components: [{ long_name: road, short_name: road, types: ['route'] }, ...cityComponents(city, lang)],
+    formatted_address: `${road}, ${named(city.name, lang)} ${city.postalCode}, ${named('Morocco', lang)}`,
     geometry: { location: loc(p), location_type: 'GEOMETRIC_CENTER' },
     place_id: `lcl-road-${p.lat.toFixed(4)},${p.lng.toFixed(4)}`,
     types: ['route'],
   });
   results.push({
-    address_components: cityComponents(city),
-    formatted_address: `${city.name}, Morocco`,
+    address_components: cityComponents(city, lang),
+    formatted_address: `${named(city.name, lang)}, ${named('Morocco', lang)}`,
     geometry: { location: loc(city), location_type: 'APPROXIMATE' },
     place_id: `lcl-city-${city.name.toLowerCase()}`,
     types: ['locality', 'political'],
@@ -233,7 +277,7 @@ function reverseGeocode(q: URLSearchParams): Json {
   return { plus_code: {}, results, status: 'OK' };
 }
 
-const services: Record<string, (q: URLSearchParams) => Json> = {
+const services: Record<string, (r: Request) => Json> = {
   '/maps/api/distancematrix/json': distanceMatrix,
   '/maps/api/directions/json': directions,
   '/maps/api/place/autocomplete/json': autocomplete,
@@ -241,10 +285,11 @@ const services: Record<string, (q: URLSearchParams) => Json> = {
   '/maps/api/geocode/json': reverseGeocode,
 };
 
-export const handleMaps: Handler = (_req, res, url) => {
+export const handleMaps: Handler = (req, res, url) => {
   const service = services[url.pathname];
   if (!service) return false;
-  const body = url.searchParams.get('key') ? service(url.searchParams) : denied();
+  const accept = req.headers['accept-language'];
+  const body = url.searchParams.get('key') ? service({ q: url.searchParams, accept: Array.isArray(accept) ? accept[0] : accept }) : denied();
   // The services answer 200 also when they refuse; their "status" tells.
   sendJson(res, 200, jsonEncode(body));
   return true;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalServer } from '../server';
 import { decodePolyline, distanceText, durationText, greatCircleMetres } from './geo';
+import { STREETS } from './streets';
 
 let server: { url: string; close(): Promise<void> };
 beforeAll(async () => void (server = await startLocalServer()));
@@ -39,9 +40,71 @@ describe('stand-in maps services', () => {
     expect((await get('/maps/api/place/autocomplete/json?input=mall')).status).toBe('REQUEST_DENIED');
   });
 
-  it('names the road of a position on a drawn street', async () => {
-    const r = await get('/maps/api/geocode/json?latlng=33.5705,-7.5920&key=k');
-    expect(r.results[1].address_components[0].long_name).toBe('Rue Ibn Batouta');
+  /** Points along a street's course, between its bends (away from its places). */
+  const along = (name: string, at: number[]) => {
+    const s = STREETS.find((x) => x.name === name)!;
+    return at.map((t) => {
+      const i = Math.min(s.points.length - 2, Math.floor(t * (s.points.length - 1)));
+      const f = t * (s.points.length - 1) - i;
+      const [a, b] = [s.points[i], s.points[i + 1]];
+      return { lat: a.lat + (b.lat - a.lat) * f, lng: a.lng + (b.lng - a.lng) * f };
+    });
+  };
+  const firstName = async (p: { lat: number; lng: number }, headers: Record<string, string> = {}, extra = '') => {
+    const r = await (await fetch(`${server.url}/maps/api/geocode/json?latlng=${p.lat.toFixed(6)},${p.lng.toFixed(6)}&key=k${extra}`, { headers })).json();
+    return r.results[0].address_components[0].long_name as string;
+  };
+
+  it.each([
+    ['Rue Ibn Batouta', [0.1, 0.4, 0.6, 0.9]],
+    ['Boulevard d\'Anfa', [0.2, 0.45, 0.7]],
+    ['Boulevard de la Corniche', [0.15, 0.55, 0.85]],
+    ['Boulevard Zerktouni', [0.1, 0.7, 0.95]],
+  ])('names %s all along its drawn course, before any place near it', async (name, at) => {
+    for (const p of along(name, at)) expect(await firstName(p)).toBe(name);
+  });
+
+  it('names the place a position is at, and an unnamed road away from the drawn streets', async () => {
+    expect(await firstName({ lat: 33.6081, lng: -7.6329 })).toBe('Hassan II Mosque');
+    expect(await firstName({ lat: 33.555, lng: -7.65 })).toBe('Unnamed Road');
+  });
+
+  it.each([
+    ['the language asked for', {}, '&language=ar', 'زنقة ابن بطوطة', 'الدار البيضاء'],
+    ['the browser\'s language', { 'Accept-Language': 'fr-MA,fr;q=0.9,en;q=0.8' }, '', 'Rue Ibn Batouta', 'Casablanca'],
+  ])('answers in %s', async (_n, headers, extra, road, city) => {
+    const [p] = along('Rue Ibn Batouta', [0.4]);
+    const r = await (await fetch(`${server.url}/maps/api/geocode/json?latlng=${p.lat.toFixed(6)},${p.lng.toFixed(6)}&key=k${extra}`, { headers })).json();
+    expect(r.results[0].address_components.map((c: { long_name: string }) => c.long_name).slice(0, 2)).toEqual([road, city]);
+    const away = await firstName({ lat: 33.555, lng: -7.65 }, headers, extra);
+    expect(away).toBe(extra ? 'طريق بدون اسم' : 'Route sans nom');
+  });
+
+  it.each([
+    ['مسجد الحسن', 'lcl-cas-hassan2-mosque', 'مسجد الحسن الثاني, شارع الكورنيش, الدار البيضاء, المغرب'],
+    ['mosquee hassan', 'lcl-cas-hassan2-mosque', 'Mosquée Hassan II, Boulevard de la Corniche, Casablanca, Maroc'],
+    ['hassan mosque', 'lcl-cas-hassan2-mosque', 'Hassan II Mosque, Boulevard de la Corniche, Casablanca, Morocco'],
+    ['صومعة حسان', 'lcl-rab-hassan-tower', 'صومعة حسان, شارع محمد اليزيدي, الرباط, المغرب'],
+    ['tour hassan', 'lcl-rab-hassan-tower', 'Tour Hassan, Boulevard Mohamed Lyazidi, Rabat, Maroc'],
+    ['جامع الفنا', 'lcl-mrk-jemaa-el-fna', 'ساحة جامع الفنا, المدينة القديمة, مراكش, المغرب'],
+    ['ابن بطوطة', 'lcl-street-casablanca-rue-ibn-batouta', 'زنقة ابن بطوطة, الدار البيضاء, المغرب'],
+    ['anfa', 'lcl-street-casablanca-boulevard-d-anfa', 'Boulevard d\'Anfa, Casablanca, Morocco'],
+  ])('finds "%s" and answers in the language typed', async (input, id, description) => {
+    const r = await get(`/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=k&components=country:MA`);
+    expect(r.predictions[0]).toMatchObject({ place_id: id, description });
+    const d = await get(`/maps/api/place/details/json?placeid=${id}&key=k`);
+    expect(d.status).toBe('OK');
+    expect(typeof d.result.geometry.location.lat).toBe('number');
+  });
+
+  it('finds nothing for a text no place holds', async () => {
+    expect(await get('/maps/api/place/autocomplete/json?input=zzzz&key=k&components=country:MA')).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
+  });
+
+  it('gives a street found by the search a position on its course', async () => {
+    const d = await get('/maps/api/place/details/json?placeid=lcl-street-casablanca-rue-ibn-batouta&key=k');
+    const at = d.result.geometry.location;
+    expect(await firstName(at)).toBe('Rue Ibn Batouta');
   });
 
   it('writes whole coordinates with a decimal point', async () => {

@@ -1,4 +1,6 @@
-// A handful of real places in Morocco that the stand-in maps services know.
+// A handful of real places in Morocco that the stand-in maps services know
+// (their names in the other languages: names.ts).
+import { named, type Lang } from './names';
 
 export interface Component {
   long_name: string;
@@ -72,23 +74,21 @@ export const PLACES: Place[] = [
 
 export const placeById = (id: string): Place | undefined => PLACES.find((x) => x.placeId === id);
 
-export function formattedAddress(pl: Place): string {
-  return `${pl.name}, ${pl.street}, ${pl.city} ${pl.postalCode}, Morocco`;
+export function formattedAddress(pl: Place, lang: Lang = 'en'): string {
+  const c = CITIES.find((x) => x.name === pl.city)!;
+  return `${named(pl.name, lang)}, ${named(pl.street, lang)}, ${named(c.name, lang)} ${c.postalCode}, ${named('Morocco', lang)}`;
 }
 
-export function components(pl: Place): Component[] {
-  return [
-    { long_name: pl.name, short_name: pl.name, types: pl.types },
-    { long_name: pl.street, short_name: pl.street, types: ['route'] },
-    ...cityComponents(CITIES.find((c) => c.name === pl.city)!),
-  ];
+export function components(pl: Place, lang: Lang = 'en'): Component[] {
+  const part = (name: string, types: string[]) => ({ long_name: named(name, lang), short_name: named(name, lang), types });
+  return [part(pl.name, pl.types), part(pl.street, ['route']), ...cityComponents(CITIES.find((c) => c.name === pl.city)!, lang)];
 }
 
-export function cityComponents(c: City): Component[] {
+export function cityComponents(c: City, lang: Lang = 'en'): Component[] {
   return [
-    { long_name: c.name, short_name: c.name, types: ['locality', 'political'] },
-    { long_name: c.region, short_name: c.region, types: ['administrative_area_level_1', 'political'] },
-    { long_name: 'Morocco', short_name: 'MA', types: ['country', 'political'] },
+    { long_name: named(c.name, lang), short_name: named(c.name, lang), types: ['locality', 'political'] },
+    { long_name: named(c.region, lang), short_name: named(c.region, lang), types: ['administrative_area_level_1', 'political'] },
+    { long_name: named('Morocco', lang), short_name: 'MA', types: ['country', 'political'] },
     { long_name: c.postalCode, short_name: c.postalCode, types: ['postal_code'] },
   ];
 }

@@ -124,3 +124,19 @@ export const COASTS: readonly LatLng[][] = [
 
 /** The cities' centres, for their labels. */
 export const CITY_LABELS = CITIES.map((c) => ({ name: c.name, lat: c.lat, lng: c.lng }));
+
+/** The drawn street nearest to p within `withinM` metres; null when none is that near. */
+export function nearestStreet(p: LatLng, withinM: number): Street | null {
+  let best: Street | null = null;
+  let bestM = withinM;
+  for (const s of STREETS) {
+    const m = streetMetres(p, s);
+    if (m <= bestM) [best, bestM] = [s, m];
+  }
+  return best;
+}
+
+/** A street as a search result: its id and the point its details give (the middle of its course). */
+export const streetId = (s: Street): string => `lcl-street-${s.city}-${s.name}`.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').replace(/[^a-z0-9]+/g, '-');
+export const streetById = (id: string): Street | undefined => STREETS.find((s) => streetId(s) === id);
+export const streetMiddle = (s: Street): LatLng => s.points[Math.floor(s.points.length / 2)];

@@ -64,7 +64,11 @@ const loopback: PushPort = {
 
 let bannerTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** The system's notification, as a banner over the top of the app frame. */
+/**
+ * The system's notification, as a banner over the top of the app frame. It
+ * keeps within the height of an app bar (one line of title, one of text), so
+ * it never covers what a screen shows below its bar, such as a new offer.
+ */
 function showBanner(n: LocalNotice): void {
   let el = document.getElementById('local-notification');
   if (!el) {
@@ -73,23 +77,22 @@ function showBanner(n: LocalNotice): void {
     el.setAttribute('role', 'status');
     el.setAttribute('data-testid', 'local-notification');
     Object.assign(el.style, {
-      position: 'fixed', top: '8px', left: '50%', transform: 'translateX(-50%)', width: 'min(464px, calc(100% - 16px))',
-      boxSizing: 'border-box', padding: '10px 14px', borderRadius: '14px', background: 'rgba(255,255,255,0.97)',
-      boxShadow: '0 6px 24px rgba(0,0,0,0.18)', zIndex: '10000', fontFamily: 'Poppins, "Noto Sans Arabic", sans-serif',
-      color: '#1d1d1d', pointerEvents: 'none', whiteSpace: 'pre-line',
+      position: 'fixed', top: '4px', left: '50%', transform: 'translateX(-50%)', width: 'min(464px, calc(100% - 16px))',
+      maxHeight: '48px', overflow: 'hidden', boxSizing: 'border-box', padding: '5px 14px', borderRadius: '12px',
+      background: 'rgba(255,255,255,0.97)', boxShadow: '0 4px 16px rgba(0,0,0,0.18)', zIndex: '10000',
+      fontFamily: 'Poppins, "Noto Sans Arabic", sans-serif', color: '#1d1d1d', pointerEvents: 'none',
     } satisfies Partial<CSSStyleDeclaration>);
     document.body.appendChild(el);
   }
   el.replaceChildren();
-  const title = document.createElement('div');
-  title.style.fontWeight = '600';
-  title.style.fontSize = '14px';
-  title.textContent = n.title;
-  const body = document.createElement('div');
-  body.style.fontSize = '13px';
-  body.style.opacity = '0.8';
-  body.textContent = n.body;
-  el.append(title, body);
+  const line = (text: string, style: Partial<CSSStyleDeclaration>) => {
+    const d = document.createElement('div');
+    Object.assign(d.style, { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: '1.3' }, style);
+    d.dir = 'auto';
+    d.textContent = text.replace(/\s+/g, ' ');
+    return d;
+  };
+  el.append(line(n.title, { fontWeight: '600', fontSize: '13px' }), line(n.body, { fontSize: '12px', color: '#4a4a4a' }));
   el.dir = 'auto';
   el.style.display = 'block';
   clearTimeout(bannerTimer);

@@ -433,4 +433,5 @@ export const arTranslation: Record<string, string> = {
   'otp_expired': 'لم يعد هذا الرمز صالحًا. ارجع واطلب رمزًا جديدًا.',
   'location_needed': 'نحتاج إلى موقعك لتحديد نقطة الانطلاق. شغّل خدمة الموقع واسمح بها لهذا التطبيق، ثم أعد المحاولة.',
   'location_retry': 'أعد المحاولة',
+  'no_places_found': 'لم يتم العثور على أي مكان',
 };

@@ -450,4 +450,5 @@ export const enTranslation: Record<string, string> = {
   'otp_expired': 'This code is no longer valid. Go back and ask for a new code.',
   'location_needed': 'Your location is needed to set the pickup point. Turn on location and allow it for this app, then try again.',
   'location_retry': 'Try again',
+  'no_places_found': 'No places found',
 };

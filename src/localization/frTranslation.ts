@@ -433,4 +433,5 @@ export const frTranslation: Record<string, string> = {
   'otp_expired': 'Ce code n\'est plus valide. Revenez en arrière et demandez un nouveau code.',
   'location_needed': 'Votre position est nécessaire pour fixer le point de départ. Activez la localisation et autorisez-la pour cette application, puis réessayez.',
   'location_retry': 'Réessayer',
+  'no_places_found': 'Aucun lieu trouvé',
 };

@@ -44,11 +44,11 @@ function lacks(table: Record<string, string>): string[] {
 }
 
 describe('translation tables', () => {
-  it('have their sizes and 444 distinct keys', () => {
-    expect(Object.keys(enTranslation)).toHaveLength(444);
-    expect(Object.keys(arTranslation)).toHaveLength(427);
-    expect(Object.keys(frTranslation)).toHaveLength(427);
-    expect(all.size).toBe(444);
+  it('have their sizes and 445 distinct keys', () => {
+    expect(Object.keys(enTranslation)).toHaveLength(445);
+    expect(Object.keys(arTranslation)).toHaveLength(428);
+    expect(Object.keys(frTranslation)).toHaveLength(428);
+    expect(all.size).toBe(445);
   });
 
   it('show each notification title in Arabic as its key', () => {

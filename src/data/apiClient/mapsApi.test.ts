@@ -91,7 +91,9 @@ describe('place search and reverse geocoding', () => {
   it('suggests places in Morocco for the typed text', async () => {
     httpConfig.fetch = (input, init) => (urls.push(input), realFetch(input, init));
     const list = await placeAutocomplete('hassan');
-    expect(list.map((p) => p.placeId)).toEqual(['lcl-cas-hassan2-mosque', 'lcl-rab-hassan-tower', 'lcl-cas-place-med5']);
+    expect(list?.map((p) => p.placeId)).toEqual([
+      'lcl-cas-hassan2-mosque', 'lcl-rab-hassan-tower', 'lcl-cas-place-med5', 'lcl-street-casablanca-boulevard-hassan-ii', 'lcl-street-casablanca-avenue-hassan-ii',
+    ]);
     expect(urls[0]).toContain('input=hassan&key=test-key&components=country:MA');
     expect(await placeAutocomplete('zzzz')).toEqual([]);
   });

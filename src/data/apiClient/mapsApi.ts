@@ -105,18 +105,21 @@ export async function getLatLng(placeId: string): Promise<MapPosition | null> {
   }
 }
 
-/** Suggestions for the typed text, limited to Morocco; [] on any failure. */
-export async function placeAutocomplete(input: string, sessionToken?: string): Promise<PlacePrediction[]> {
+/** Suggestions for the typed text, limited to Morocco: [] when the service finds nothing, null when the search failed. */
+export async function placeAutocomplete(input: string, sessionToken?: string): Promise<PlacePrediction[] | null> {
   try {
     let query = `input=${encodeURIComponent(input)}&key=${key()}&components=country:MA`;
     if (sessionToken) query += `&sessiontoken=${encodeURIComponent(sessionToken)}`;
     const body = await mapsRead(mapsUrl('/maps/api/place/autocomplete/json', query));
+    const status = readText(body, 'status');
+    if (status === 'ZERO_RESULTS') return [];
+    if (status !== 'OK') throw new Error(`Place search failed: ${status ?? 'no status'} ${readText(body, 'error_message') ?? ''}`.trim());
     const predictions =
       readRecordList(body, 'predictions', (p) => ({ description: readText(p, 'description'), placeId: readText(p, 'place_id') })) ?? [];
     return predictions.filter((p): p is PlacePrediction => p.description !== null && p.placeId !== null);
   } catch (err) {
     devLog(String(err));
-    return [];
+    return null;
   }
 }
 

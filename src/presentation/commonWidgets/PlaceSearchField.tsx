@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { placeAutocomplete, getLatLng } from '../../data/apiClient/mapsApi';
 import { PlaceSearch, type Suggestion } from './placeSearch';
 import type { FocusNode, TextFieldController } from './fieldState';
+import { tr } from '../../localization/LocalizationService';
 import css from './placeSearch.module.css';
 
 export interface PlaceSearchFieldProps {
@@ -61,6 +62,11 @@ export const PlaceSearchField = observer(function PlaceSearchField({ controller,
         />
         {suffix}
       </div>
+      {search.nothingFound && (
+        <div className={`${css['place-suggestions']} ${css['place-none']}`} role="status" data-testid={testId ? `${testId}-none` : undefined}>
+          {tr('no_places_found')}
+        </div>
+      )}
       {list.length > 0 && (
         <ul className={css['place-suggestions']} role="listbox" data-testid={testId ? `${testId}-suggestions` : undefined}>
           {list.map((s) => (

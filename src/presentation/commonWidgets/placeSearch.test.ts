@@ -56,4 +56,19 @@ describe('PlaceSearch', () => {
     await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
     expect(search.suggestions).toEqual([]);
   });
+
+  it.each([
+    ['an empty answer', () => Promise.resolve([]), true],
+    ['a failed search', () => Promise.resolve(null), false],
+    ['a search that throws', () => Promise.reject(new Error('offline')), false],
+    ['an answer with places', () => Promise.resolve([place('Anfa')]), false],
+  ])('says nothing was found only after %s', async (_, autocomplete, nothing) => {
+    const search = new PlaceSearch({ autocomplete });
+    search.input('anfa');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    expect(search.nothingFound).toBe(nothing);
+    // typing on, emptying or leaving the field takes the word away
+    search.input('anfa ');
+    expect(search.nothingFound).toBe(false);
+  });
 });

@@ -13,6 +13,7 @@ export interface Suggestion {
 }
 
 export interface PlaceSearchDeps {
+  /** [] when nothing is found; null when the search failed. */
   autocomplete(input: string): Promise<Suggestion[] | null | undefined>;
   /** The field's own coordinate lookup of a chosen place; only logged. */
   lookup?(placeId: string): Promise<unknown>;
@@ -20,6 +21,8 @@ export interface PlaceSearchDeps {
 
 export class PlaceSearch {
   suggestions: Suggestion[] = [];
+  /** The latest search was answered and found nothing (a failed search is not this). */
+  nothingFound = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly requests = new LatestRequest();
 
@@ -37,6 +40,7 @@ export class PlaceSearch {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     const token = this.requests.next();
+    this.nothingFound = false;
     if (text.trim() === '') {
       this.suggestions = [];
       return;
@@ -58,6 +62,7 @@ export class PlaceSearch {
     if (!this.requests.isLatest(token)) return;
     runInAction(() => {
       this.suggestions = list ?? [];
+      this.nothingFound = list !== null && list !== undefined && list.length === 0;
     });
   }
 
@@ -77,6 +82,7 @@ export class PlaceSearch {
     this.timer = null;
     this.requests.next();
     this.suggestions = [];
+    this.nothingFound = false;
   }
 
   dispose(): void {

@@ -35,7 +35,8 @@ export const DriverDetailScreen = observer(function DriverDetailScreen() {
   return (
     <div className="scaffold">
       <AppBar title={tr('driverdetails')} backgroundColor={AppColors.lightBlue} />
-      <div className="scaffold-body">
+      {/* focusable: on a short screen the details scroll, and hold nothing else a keyboard could reach */}
+      <div className="scaffold-body" tabIndex={0}>
         <div className={css['dd-page']}>
           <AssetImage src="assets/images/profileImage.jpg" style={{ width: '11vh', height: '11vh', border: '4px solid #fff', borderRadius: 30, objectFit: 'cover' }} />
           <div className={css['dd-name']}>{tr('tavikorlan')}</div>

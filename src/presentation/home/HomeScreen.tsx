@@ -88,7 +88,7 @@ const HomeMap = observer(function HomeMap({ c }: { c: HomeController }) {
       </button>
       <div className={css['home-pickup']} data-testid="home-pickup">
         <span className={css['home-pickup-dot']} />
-        <span className={`${css['home-pickup-text']} pre-wrap`}>{c.pickupText}</span>
+        <span className={css['home-pickup-text']} dir="auto">{c.pickupText}</span>
       </div>
       <button type="button" className={css['home-start']} data-testid="start-ride" onClick={() => c.startRide()}>
         {tr('start_ride')}

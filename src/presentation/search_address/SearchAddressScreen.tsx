@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MapView } from '../../platform/map';
-import { tr } from '../../localization/LocalizationService';
+import { localeState, tr } from '../../localization/LocalizationService';
 import { TintedImage } from '../commonWidgets/TintedImage';
 import { PlaceSearchField } from '../commonWidgets/PlaceSearchField';
 import { FocusNode } from '../commonWidgets/fieldState';
@@ -31,7 +31,8 @@ export const SearchAddressScreen = observer(function SearchAddressScreen({ contr
       />
       <div className={css['search-address-bar']}>
         <button type="button" className={css['search-address-back']} aria-label={tr('a11y_back')} data-testid="pick-back" onClick={() => c.back()}>
-          <TintedImage src="assets/images/back.png" color="#000" height={15} width={15} />
+          {/* like every back arrow, it points right in Arabic */}
+          <TintedImage src={localeState.current === 'ar' ? 'assets/images/right.png' : 'assets/images/back.png'} color="#000" height={15} width={15} />
         </button>
         <div className={css['search-address-box']}>
           <PlaceSearchField
