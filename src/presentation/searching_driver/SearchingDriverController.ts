@@ -246,7 +246,8 @@ export class SearchingDriverController extends Controller {
       this.stage1Tokens = [...found.driverTokens];
       receivers = found.driverTokens;
     } else {
-      receivers = found.driverTokens.filter((t) => !this.stage1Tokens.includes(t));
+      const reached = new Set(this.stage1Tokens);
+      receivers = found.driverTokens.filter((t) => !reached.has(t));
     }
     // a lost push is not reported: the drivers also find the request in the store
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
