@@ -19,6 +19,7 @@ import { bookings, type Booking } from '../../data/booking';
 import { acceptOffer as acceptRide } from '../../data/rideAcceptance';
 import type { SendLogs } from '../../data/nearbyDrivers';
 import { parseDecimal } from '../../core/utils/numberText';
+import { nextTask } from '../../core/utils/slices';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
 import type { SearchingRead } from '../../routes/routeList';
@@ -194,7 +195,9 @@ export class SearchingDriverController extends Controller {
     this.stage1Tokens = [];
     if (!this.booking) return;
     this.startTimer();
-    void this.sendNotification()
+    // The stage search starts in a task of its own: the task that opened the screen only builds it.
+    void nextTask()
+      .then(() => this.sendNotification())
       .catch((err: unknown) => devLog('The stage search failed', err))
       .finally(() => this.markSearchSent());
     this.followOffers();
