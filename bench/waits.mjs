@@ -13,10 +13,12 @@
 //
 //   node bench/waits.mjs     (BENCH_RUNS=5 BENCH_PORT=4408 BENCH_OUTDIR=bench/out/waits-dist BENCH_BUILD=1)
 //   BENCH_ONLY=screens,push,history runs only those parts (screens: the taps and the offers).
+//   BENCH_TRACE=dir records a performance trace of each measured step there and prints its long tasks.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, request as apiRequest } from '@playwright/test';
 import { chromiumPath, median, timeTap, waitForServer } from './browser.mjs';
+import { traced } from './trace-tasks.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4408);
@@ -184,19 +186,19 @@ async function screens(browser, api, out) {
     out.floor = await timeTap(page, '#bench-target', 'body');
     await removeFloorTarget(page);
     await page.waitForTimeout(300);
-    out.drawer = await timeTap(page, '[data-testid="home-avatar"]', '[data-testid="drawer"]');
+    out.drawer = await traced(page, 'drawer', () => timeTap(page, '[data-testid="home-avatar"]', '[data-testid="drawer"]'));
     await page.waitForTimeout(500);
     await page.locator('[data-testid="drawer-item-1"]').click();
     await page.locator('[data-testid="setting-profile"]').waitFor();
     await page.waitForTimeout(500);
-    out.profile = await timeTap(page, '[data-testid="setting-profile"]', '[data-testid="edit-profile-screen"]');
+    out.profile = await traced(page, 'profile', () => timeTap(page, '[data-testid="setting-profile"]', '[data-testid="edit-profile-screen"]'));
     await page.waitForTimeout(500);
     await page.evaluate(() => void window.__rider.nav.offAllNamed('/bottomBarScreen'));
     await page.locator('[data-testid="home-map"][data-ready="true"]').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
 
     await seedSearch(page, 10);
-    const s = await searchByTap(page);
+    const s = await traced(page, 'search', () => searchByTap(page));
     out.search = s.frame;
     out.push10 = s.push;
     // The offers: a template from the local drivers, then offers written one by one.
@@ -211,9 +213,9 @@ async function screens(browser, api, out) {
     out.offer1 = await timeOffer(page, 1);
     for (let k = 2; k <= 50; k++) await timeOffer(page, k);
     await page.waitForTimeout(500);
-    out.offer51 = await timeOffer(page, 51);
+    out.offer51 = await traced(page, 'offer51', () => timeOffer(page, 51));
     await page.waitForTimeout(500);
-    out.trip = await timeTap(page, '[data-offer-id="bench-offer-51"] [data-testid="offer-accept"]', '[data-route="/arrivingScreen"]');
+    out.trip = await traced(page, 'trip', () => timeTap(page, '[data-offer-id="bench-offer-51"] [data-testid="offer-accept"]', '[data-route="/arrivingScreen"]'));
   } finally {
     await context.close();
   }
@@ -226,7 +228,7 @@ async function oneRun(browser, api) {
     const { context, page } = await signedInShell(browser, api);
     try {
       await seedSearch(page, 10_000);
-      const s = await searchByTap(page);
+      const s = await traced(page, 'push10k', () => searchByTap(page));
       out.push10k = s.push;
       out.longest10k = s.longest;
     } finally {
@@ -241,7 +243,7 @@ async function oneRun(browser, api) {
       await page.locator('[data-route="/rideHistoryScreen"]').waitFor();
       await page.waitForTimeout(1500);
       const tab = '[data-route="/rideHistoryScreen"] [role="tab"]:nth-child(2)';
-      out[`history${n}`] = await timeTap(page, tab, n ? '[data-testid="completed-card"]' : '[data-testid="history-empty"]');
+      out[`history${n}`] = await traced(page, `history${n}`, () => timeTap(page, tab, n ? '[data-testid="completed-card"]' : '[data-testid="history-empty"]'));
       if (n) {
         await page.waitForTimeout(1000);
         const box = await page.locator('[data-testid="completed-card"]').first().boundingBox();
@@ -256,10 +258,12 @@ async function oneRun(browser, api) {
           requestAnimationFrame(tick);
         });
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        for (let i = 0; i < 60; i++) {
-          await page.mouse.wheel(0, 400);
-          await page.waitForTimeout(30);
-        }
+        await traced(page, 'scroll', async () => {
+          for (let i = 0; i < 60; i++) {
+            await page.mouse.wheel(0, 400);
+            await page.waitForTimeout(30);
+          }
+        });
         out.scroll = await page.evaluate(() => Math.max(...window.__frames.slice(1)));
         out.scrolled = await page.locator('[data-testid="completed-card"]').count();
       }

@@ -11,6 +11,9 @@ const taskClock: SliceClock = {
   yieldTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
 };
 
+/** Resolves in a later task: what follows runs after the current task (a tap's, say) has ended. */
+export const nextTask = (): Promise<void> => taskClock.yieldTask();
+
 /** Calls each for every item in order, yielding to the event loop whenever a task has run budgetMs; gives what each returned. */
 export async function inSlices<T, R>(items: readonly T[], each: (item: T) => R, budgetMs = 8, clock: SliceClock = taskClock): Promise<R[]> {
   const out: R[] = [];

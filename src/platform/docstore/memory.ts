@@ -34,6 +34,8 @@ interface Row {
   s: Stored;
 }
 
+const WIDE = /[\uD800-\uFFFF]/;
+
 class Coll {
   private rows = new Map<string, Row>();
   private sorted: Row[] | null = [];
@@ -48,7 +50,12 @@ class Coll {
   }
   /** Rows in id order (kept until a document is added or removed). */
   ordered(): Row[] {
-    if (!this.sorted) this.sorted = [...this.rows.values()].sort((a, b) => compareText(a.id, b.id));
+    if (!this.sorted) {
+      const rows = [...this.rows.values()];
+      // Below U+D800 the UTF-16 units order as the UTF-8 bytes do: the plain comparison is the store's order.
+      const plain = rows.every((r) => !WIDE.test(r.id));
+      this.sorted = rows.sort(plain ? (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a, b) => compareText(a.id, b.id));
+    }
     return this.sorted;
   }
   ids(): string[] {

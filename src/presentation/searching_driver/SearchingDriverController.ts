@@ -19,6 +19,7 @@ import { bookings, type Booking } from '../../data/booking';
 import { acceptOffer as acceptRide } from '../../data/rideAcceptance';
 import type { SendLogs } from '../../data/nearbyDrivers';
 import { parseDecimal } from '../../core/utils/numberText';
+import { nextTask } from '../../core/utils/slices';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
 import type { SearchingRead } from '../../routes/routeList';
@@ -194,7 +195,9 @@ export class SearchingDriverController extends Controller {
     this.stage1Tokens = [];
     if (!this.booking) return;
     this.startTimer();
-    void this.sendNotification()
+    // The stage search starts in a task of its own: the task that opened the screen only builds it.
+    void nextTask()
+      .then(() => this.sendNotification())
       .catch((err: unknown) => devLog('The stage search failed', err))
       .finally(() => this.markSearchSent());
     this.followOffers();
@@ -246,7 +249,8 @@ export class SearchingDriverController extends Controller {
       this.stage1Tokens = [...found.driverTokens];
       receivers = found.driverTokens;
     } else {
-      receivers = found.driverTokens.filter((t) => !this.stage1Tokens.includes(t));
+      const reached = new Set(this.stage1Tokens);
+      receivers = found.driverTokens.filter((t) => !reached.has(t));
     }
     // a lost push is not reported: the drivers also find the request in the store
     const pushed = this.deps.api().sendNotification(jsonEncode({ type: 'new_ride', sound: 'custom' }), receivers.join(','), NEW_RIDE_MESSAGE, NEW_RIDE_SUBJECT);
