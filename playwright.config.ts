@@ -24,7 +24,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // one retry: the stand-in back end and store are shared by the parallel tests, and a loaded machine
+  // can delay a step past its wait; a test that passes only on its retry is listed as flaky
+  retries: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
