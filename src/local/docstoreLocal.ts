@@ -166,6 +166,8 @@ export function localDocStore(storage: Storage_ = localStorage): MemoryDocStore 
 export function startLocalDocStore(): MemoryDocStore {
   const s = localDocStore();
   setDocStore(s);
+  // a save still queued when the page goes (a reload, a closed tab) is written first
+  window.addEventListener('pagehide', () => local?.flush());
   Object.assign(localHook, {
     docstore: s,
     docs: (collection: string) => s.all(collection),
