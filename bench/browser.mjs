@@ -68,3 +68,27 @@ export async function timeTap(page, tapSelector, appearSelector) {
   await page.locator(tapSelector).click();
   return page.evaluate(() => window.__bench);
 }
+
+/** Seeds n online drivers on a grid from `at` (perRow a row, step degrees apart); drivers answer only when asked. */
+export function seedDrivers(page, n, at, { step, perRow }) {
+  return page.evaluate(
+    ({ n, at, step, perRow }) => {
+      const r = window.__rider;
+      r.drivers.auto(false);
+      const drivers = {};
+      for (let i = 0; i < n; i++) {
+        const id = `bench-drv-${i}`;
+        drivers[id] = {
+          name: `Driver ${i}`, fcm: `bench-token-${i}`, server_id: String(5000 + i), id,
+          location: { latitude: String(at.latitude + (i % perRow) * step), longitude: String(at.longitude + Math.floor(i / perRow) * step) },
+          status: '1', active_ride: '0', location_updated_at: r.timestamp(),
+        };
+      }
+      r.seedDocs('Drivers', drivers);
+    },
+    { n, at, step, perRow },
+  );
+}
+
+/** Whether a request is the drivers' "new_ride" push. */
+export const isNewRidePush = (r) => r.method() === 'POST' && /sendNotification/i.test(r.url()) && /new_ride/.test(r.postData() ?? '');

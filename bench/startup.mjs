@@ -11,7 +11,7 @@
 //
 //   node bench/startup.mjs     (BENCH_RUNS=5 BENCH_PORT=4407 BENCH_OUTDIR=bench/out/startup-dist BENCH_BUILD=1)
 import { spawn, execSync } from 'node:child_process';
-import { chromiumPath, median, waitForServer } from './browser.mjs';
+import { chromiumPath, isNewRidePush, median, seedDrivers, waitForServer } from './browser.mjs';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
@@ -148,26 +148,16 @@ async function measurePush(browser, profile, n) {
     }
     let pushedAt = null;
     page.on('request', (r) => {
-      if (pushedAt === null && r.method() === 'POST' && /sendNotification/i.test(r.url()) && /new_ride/.test(r.postData() ?? '')) pushedAt = Date.now();
+      if (pushedAt === null && isNewRidePush(r)) pushedAt = Date.now();
     });
+    await seedDrivers(page, n, CASA, { step: 0.0005, perRow: 10 });
     await page.evaluate(
-      ({ n, at }) => {
+      ({ n }) => {
         const r = window.__rider;
-        r.drivers.auto(false);
-        const drivers = {};
-        for (let i = 0; i < n; i++) {
-          const id = `bench-drv-${i}`;
-          drivers[id] = {
-            name: `Driver ${i}`, fcm: `bench-token-${i}`, server_id: String(5000 + i), id,
-            location: { latitude: String(at.latitude + (i % 10) * 0.0005), longitude: String(at.longitude + Math.floor(i / 10) * 0.0005) },
-            status: '1', active_ride: '0', location_updated_at: r.timestamp(),
-          };
-        }
-        r.seedDocs('Drivers', drivers);
         const id = `bench-request-${n}`;
         r.seedDocs('ride_requests', { [id]: { id, status: 'current', search_stag: '1', rider_id: '57', offer_send_to: [] } });
       },
-      { n, at: CASA },
+      { n },
     );
     // What the seeding itself sets off (listeners, the store's save) settles before the search starts.
     await page.waitForTimeout(1500);

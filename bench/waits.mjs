@@ -17,7 +17,7 @@
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, request as apiRequest } from '@playwright/test';
-import { chromiumPath, median, timeTap, waitForServer } from './browser.mjs';
+import { chromiumPath, isNewRidePush, median, seedDrivers, timeTap, waitForServer } from './browser.mjs';
 import { traced } from './trace-tasks.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -108,20 +108,10 @@ const longestAfter = (page, t, ms) =>
   page.evaluate(([t, ms]) => Math.max(0, ...window.__longtasks.filter(([s]) => s >= t && s < t + ms).map(([, d]) => d)), [t, ms]);
 
 async function seedSearch(page, n) {
+  await seedDrivers(page, n, CASA, { step: 0.0001, perRow: 100 });
   await page.evaluate(
     ({ n, at }) => {
       const r = window.__rider;
-      r.drivers.auto(false);
-      const drivers = {};
-      for (let i = 0; i < n; i++) {
-        const id = `bench-drv-${i}`;
-        drivers[id] = {
-          name: `Driver ${i}`, fcm: `bench-token-${i}`, server_id: String(5000 + i), id,
-          location: { latitude: String(at.latitude + (i % 100) * 0.0001), longitude: String(at.longitude + Math.floor(i / 100) * 0.0001) },
-          status: '1', active_ride: '0', location_updated_at: r.timestamp(),
-        };
-      }
-      r.seedDocs('Drivers', drivers);
       const id = `bench-request-${n}`;
       r.seedDocs('ride_requests', { [id]: { id, status: 'current', search_stag: '1', rider_id: '57', offer_send_to: [], location: { latitude: String(at.latitude), longitude: String(at.longitude) }, offered_fare: '25.0', source_name: 'Boulevard Zerktouni', destination_name: 'Morocco Mall' } });
       window.__benchSearch = () => {
@@ -144,7 +134,7 @@ async function seedSearch(page, n) {
 async function searchByTap(page) {
   let pushedAt = null;
   const onRequest = (r) => {
-    if (pushedAt === null && r.method() === 'POST' && /sendNotification/i.test(r.url()) && /new_ride/.test(r.postData() ?? '')) pushedAt = Date.now();
+    if (pushedAt === null && isNewRidePush(r)) pushedAt = Date.now();
   };
   page.on('request', onRequest);
   await addFloorTarget(page, 'window.__benchSearch()');

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { newRider, seedPrefs, startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
 import { cls } from './scopedClass';
+import { searchForDriver, toConfirmRide } from './confirmRide';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -101,14 +102,8 @@ for (const lang of ['en', 'ar']) {
 test('the back key on the search asks first, and "Yes" cancels the request and returns to the route', async ({ page }) => {
   await startSignedIn(page, 'en');
   await page.evaluate(() => (window as unknown as { __rider: { drivers: { auto(on: boolean): void } } }).__rider.drivers.auto(false));
-  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
-  await page.getByTestId('start-ride').click();
-  await page.getByTestId('drop-field').fill('Morocco Mall');
-  await page.getByRole('option', { name: /Morocco Mall/ }).click();
-  await expect(page.getByTestId('loading-widget')).toHaveCount(0);
-  await page.getByTestId('lets-go').click();
-  await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
-  await page.getByTestId('search-for-driver').click();
+  await toConfirmRide(page);
+  await searchForDriver(page);
   await expect(page.getByTestId('searching-empty')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Are you to want to cancel the search?')).toBeVisible();
@@ -138,21 +133,16 @@ const token = (page: Page) => page.evaluate(() => (window as unknown as { __ride
 const setFault = (page: Page, f: Record<string, unknown>) => page.evaluate((f) => (window as unknown as { __rider: RaceHook }).__rider.backend.setFault(f), f);
 
 /** The seeded rider on confirm ride for Morocco Mall, drivers answering only when asked. */
-async function toConfirmRide(page: Page, own = false) {
+async function toSeededConfirmRide(page: Page, own = false) {
   await startSignedIn(page, 'en', own);
   await page.evaluate(() => (window as unknown as { __rider: RaceHook }).__rider.drivers.auto(false));
-  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
-  await page.getByTestId('start-ride').click();
-  await page.getByTestId('drop-field').fill('Morocco Mall');
-  await page.getByRole('option', { name: /Morocco Mall/ }).click();
-  await expect(page.getByTestId('loading-widget')).toHaveCount(0);
-  await page.getByTestId('lets-go').click();
+  await toConfirmRide(page, { fare: false });
 }
 
 async function toSearchWithOffer(page: Page, own = false): Promise<string> {
-  await toConfirmRide(page, own);
+  await toSeededConfirmRide(page, own);
   await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
-  await page.getByTestId('search-for-driver').click();
+  await searchForDriver(page);
   await expect(page.getByTestId('searching-empty')).toBeVisible();
   const [request] = await docs(page, 'ride_requests');
   await makeOffer(page, request.id);
@@ -200,7 +190,7 @@ test('an acceptance whose "rides/create" fails tells the rider and stays on the 
 test('a failing distance lookup says so and offers to try again', async ({ page }) => {
   let fail = true;
   await page.route('**/maps/api/distancematrix/json**', (route) => (fail ? route.abort() : route.fallback()));
-  await toConfirmRide(page);
+  await toSeededConfirmRide(page);
   await expect(page.getByTestId('snack-bar')).toContainText('Something went wrong');
   await expect(page.getByTestId('route-retry')).toBeVisible();
   fail = false;

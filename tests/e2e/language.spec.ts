@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { startSignedInShell } from './signedInShell';
+import { searchForDriver, toConfirmRide } from './confirmRide';
 
 /** Calls a member of the local test hook once it is there. */
 async function rider(page: Page, member: string, ...args: unknown[]): Promise<unknown> {
@@ -70,14 +71,8 @@ test('switching the language re-renders an open screen in the new language and d
 
 test('an offer card read in Arabic shows its labels in French after the switch', async ({ page }) => {
   await startSignedInShell(page, 'ar');
-  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
-  await page.getByTestId('start-ride').click();
-  await page.getByTestId('drop-field').fill('Morocco Mall');
-  await page.getByRole('option', { name: /Morocco Mall/ }).click();
-  await expect(page.getByTestId('loading-widget')).toHaveCount(0);
-  await page.getByTestId('lets-go').click();
-  await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
-  await page.getByTestId('search-for-driver').click();
+  await toConfirmRide(page);
+  await searchForDriver(page);
   const card = page.getByTestId('offer-card').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(card).toContainText('استلام:');

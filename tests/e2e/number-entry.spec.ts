@@ -6,6 +6,7 @@ import { frTranslation } from '../../src/localization/frTranslation';
 import { seedPrefs, startSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
 import { cls } from './scopedClass';
+import { toConfirmRide } from './confirmRide';
 
 async function authRequests(page: Page): Promise<Array<Record<string, string>>> {
   const all = (await (await page.request.get('/__local/backend/requests')).json()) as Array<{ op: string; fields: [string, string][] }>;
@@ -133,13 +134,7 @@ for (const [lang, typed, sent] of fareCases) {
     const table = lang === 'ar' ? arTranslation : frTranslation;
     await startSignedInShell(page, lang);
     await page.evaluate(() => (window as unknown as { __rider: { drivers: { auto(on: boolean): void } } }).__rider.drivers.auto(false));
-    await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
-    await page.getByTestId('start-ride').click();
-    await page.getByTestId('drop-field').fill('Morocco Mall');
-    await page.getByRole('option', { name: /Morocco Mall/ }).click();
-    await expect(page.getByTestId('loading-widget')).toHaveCount(0);
-    await page.getByTestId('lets-go').click();
-    await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
+    await toConfirmRide(page);
 
     await page.getByTestId('route-change').click();
     const input = page.getByTestId('fare-input');

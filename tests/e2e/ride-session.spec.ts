@@ -3,6 +3,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { newRider, seedPrefs } from './signedInShell';
 import { openAcceptedRide } from './acceptedRide';
+import { searchForDriver, toConfirmRide } from './confirmRide';
 
 type Hook = {
   globals: { accessToken: string };
@@ -71,14 +72,8 @@ async function search(page: Page, { offer = true, remote = {} }: { offer?: boole
     r.drivers.auto(false);
     r.setRemoteConfig(v as Record<string, unknown>);
   }, remote);
-  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
-  await page.getByTestId('start-ride').click();
-  await page.getByTestId('drop-field').fill('Morocco Mall');
-  await page.getByRole('option', { name: /Morocco Mall/ }).click();
-  await expect(page.getByTestId('loading-widget')).toHaveCount(0);
-  await page.getByTestId('lets-go').click();
-  await expect(page.getByTestId('route-fare')).toHaveText(/MAD$/, { timeout: 15_000 });
-  await page.getByTestId('search-for-driver').click();
+  await toConfirmRide(page);
+  await searchForDriver(page);
   await expect.poll(async () => (await docs(page, 'ride_requests')).length).toBe(1);
   const [request] = await docs(page, 'ride_requests');
   if (offer) {
