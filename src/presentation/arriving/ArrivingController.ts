@@ -35,14 +35,14 @@ export const TRIP_ZOOM = 20;
 
 type PositionPort = Pick<typeof position, 'serviceEnabled' | 'requestService' | 'permissionGranted' | 'requestPermission' | 'current' | 'subscribe'>;
 
-/** The dialogs the trip opens; the route builder hands over the real ones. */
+/** The dialogs the trip opens; the route builder hands over the real ones. An action given the dialog's entry id closes it by that id. */
 export interface TripDialogs {
   driverCanceled(onYes: () => void, onNo: () => void): void;
-  confirmCancel(onCancel: () => void, onConfirm: () => void): void;
+  confirmCancel(onCancel: (dialog: string) => void, onConfirm: () => void): void;
   noEmergencyContact(): void;
-  confirmEmergency(onSend: () => void): void;
+  confirmEmergency(onSend: (dialog: string) => void): void;
   alertSent(): void;
-  alertFailed(onResend: () => void): void;
+  alertFailed(onResend: (dialog: string) => void): void;
 }
 
 export interface ArrivingDeps {
@@ -430,7 +430,7 @@ export class ArrivingController extends Controller {
     const ride = this.ride;
     if (!ride) return;
     this.dialogs.confirmCancel(
-      () => this.ports.nav.back(),
+      (dialog) => void this.ports.nav.close(dialog),
       () => this.deps.afterFrame(() => void this.ports.nav.offNamed(R.cancelTrip, { ride })),
     );
   }
@@ -441,8 +441,8 @@ export class ArrivingController extends Controller {
       this.dialogs.noEmergencyContact();
       return;
     }
-    this.dialogs.confirmEmergency(() => {
-      this.ports.nav.back();
+    this.dialogs.confirmEmergency((dialog) => {
+      this.ports.nav.close(dialog);
       void this.sendAlert(this.serverRideId ?? '');
     });
   }
@@ -458,8 +458,8 @@ export class ArrivingController extends Controller {
       return;
     }
     // every failure offers to send it again
-    this.dialogs.alertFailed(() => {
-      this.ports.nav.back();
+    this.dialogs.alertFailed((dialog) => {
+      this.ports.nav.close(dialog);
       void this.sendAlert(rideId);
     });
   }
