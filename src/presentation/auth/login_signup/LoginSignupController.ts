@@ -62,7 +62,6 @@ export class LoginSignupController extends Controller {
 
   /** The "next" button. */
   next(): void {
-    const d = this.deps;
     const reading = readPhone(this.phoneText, this.dialCode || '212');
     const key = phoneMessageKey(reading);
     runInAction(() => {
@@ -123,7 +122,6 @@ export class LoginSignupController extends Controller {
   }
 
   private onCodeSent(reply: AuthReply, number: string) {
-    const d = this.deps;
     if (reply.code === 400) {
       this.ports.feedback.error(this.ports.lang.tr('Soryy!!'), this.backEndMessage(reply));
       return;
