@@ -29,7 +29,9 @@ function rig(reply: { save?: boolean; del?: boolean; profile?: UserDataModel | n
   const ports = fakePorts({ log, tr: (k) => `<${k}>`, snackLine: (s) => `snack ${s.kind} ${s.title}/${s.message}`, session: { user: profile([ali]) } });
   ports.nav.back = () => void log.push('back');
   ports.nav.close = (id) => log.push(`close ${id}`) > 0;
-  return { c: new SOSController(views, deps, ports), log, saved, ports };
+  const c = new SOSController(views, deps, ports);
+  c.attachEntry('sos-form');
+  return { c, log, saved, ports };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -50,7 +52,7 @@ describe('emergency contacts', () => {
       'event rider_added_sos_number null {"name":"Sara","country_code":"212","phone_number":"611223344","iso_code":"MA","sos_id":null}',
       'loaded',
       'snack success <success>/<sos_added>',
-      'back',
+      'close sos-form',
     ]);
   });
 
@@ -61,7 +63,7 @@ describe('emergency contacts', () => {
     c.setPhone('611223344', 'MA', '+212');
     c.save();
     await settle();
-    expect(log.slice(-3)).toEqual(['loaded', 'snack success <success>/<sos_added>', 'back']);
+    expect(log.slice(-3)).toEqual(['loaded', 'snack success <success>/<sos_added>', 'close sos-form']);
     expect(log.some((l) => l.includes('something_wrong'))).toBe(false);
   });
 

@@ -49,6 +49,8 @@ export class SOSController extends Controller {
   /** Bumped at each opening of the form, so the form's fields start afresh. */
   formKey = 0;
 
+  /** The form page's stack entry, handed by its screen; the page closes by it. */
+  private entryId: string | null = null;
   private readonly views: SOSViews;
   private readonly deps: SOSDeps;
   private readonly ports: Ports;
@@ -61,7 +63,8 @@ export class SOSController extends Controller {
     const options = { tr: (key: string) => ports.lang.tr(key), recheck: true };
     this.name = new FormField((t) => Helper.validateName(t), options);
     this.phone = new FormField((t) => phoneMessageKey(readPhone(t, this.dialCode)), options);
-    autoObservable(this, {
+    autoObservable<SOSController, 'entryId'>(this, {
+      entryId: false,
       openForm: action,
       setPhone: action,
     });
@@ -107,6 +110,11 @@ export class SOSController extends Controller {
 
   private readonly closeDialog = (dialog: string): void => void this.ports.nav.close(dialog);
 
+  /** The stack entry of the form page, handed by its screen. */
+  attachEntry(id: string): void {
+    this.entryId = id;
+  }
+
   private failed(): void {
     this.ports.feedback.failure();
   }
@@ -143,7 +151,8 @@ export class SOSController extends Controller {
     });
     if (!ok) return this.failed();
     this.ports.feedback.success(this.ports.lang.tr('success'), this.ports.lang.tr('sos_added'), { position: 'bottom' });
-    this.ports.nav.back();
+    // the form's own entry: whatever opened on top meanwhile stays
+    if (this.entryId !== null) this.ports.nav.close(this.entryId);
   }
 
   /** "Delete": confirm, delete, reload the profile. */

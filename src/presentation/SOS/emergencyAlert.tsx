@@ -1,7 +1,10 @@
-// The dialogs of the emergency alert raised from the trip screen.
+// The dialogs of the emergency alert raised from the trip screen. An answer that
+// only closes a dialog closes it by its entry id.
 import { Nav } from '../../platform/navigation';
 import { showAlertDialog } from '../../core/utils/Widgets/AlertDialog';
 import { tr } from '../../localization/LocalizationService';
+
+const closeIt = (dialog: string) => void Nav.close(dialog);
 
 export const emergencyDialogs = {
   noEmergencyContact(): void {
@@ -9,16 +12,16 @@ export const emergencyDialogs = {
       kind: 'warning',
       title: tr('Sorry!'),
       text: tr('no_emergency_added'),
-      buttons: [{ label: tr('ok'), onPress: () => Nav.back(), testId: 'sos-ok' }],
+      buttons: [{ label: tr('ok'), onPress: closeIt, testId: 'sos-ok' }],
     });
   },
-  confirmEmergency(onSend: () => void): void {
+  confirmEmergency(onSend: (dialog: string) => void): void {
     showAlertDialog({
       kind: 'warning',
       title: tr('send_emergency'),
       text: tr('sure_send_emergency'),
       buttons: [
-        { label: tr('cancel'), onPress: () => Nav.back(), background: '#008463', testId: 'sos-cancel' },
+        { label: tr('cancel'), onPress: closeIt, background: '#008463', testId: 'sos-cancel' },
         { label: tr('SEND'), onPress: onSend, testId: 'sos-send' },
       ],
     });
@@ -28,10 +31,10 @@ export const emergencyDialogs = {
       kind: 'success',
       title: tr('Alert Send'),
       text: tr('Alert message has been successfully send to your emeregency contacts'),
-      buttons: [{ label: tr('ok'), onPress: () => Nav.back(), testId: 'sos-ok' }],
+      buttons: [{ label: tr('ok'), onPress: closeIt, testId: 'sos-ok' }],
     });
   },
-  alertFailed(onResend: () => void): void {
+  alertFailed(onResend: (dialog: string) => void): void {
     showAlertDialog({
       kind: 'error',
       title: tr('Please Retry'),

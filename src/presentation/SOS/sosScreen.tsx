@@ -4,10 +4,12 @@ import { tr } from '../../localization/LocalizationService';
 import { appBar } from '../commonWidgets/appBar';
 import { AppButton } from '../commonWidgets/AppButton';
 import { PhoneNumberField } from '../commonWidgets/PhoneNumberField';
+import { useOwnEntry } from '../commonWidgets/useOwnEntry';
 import type { SOSController } from './SOSController';
 import css from './sos.module.css';
 
-export const sosScreen = observer(function sosScreen({ controller: c }: { controller: SOSController }) {
+export const sosScreen = observer(function SosScreen({ controller: c }: { controller: SOSController }) {
+  useOwnEntry(c);
   return (
     <div className="scaffold sos" data-testid="sos-form">
       {appBar(tr('emergncy_detail'))}

@@ -82,19 +82,20 @@ function rig(status: string | null, over: Partial<ArrivingDeps> = {}, alertRepli
       r.dialogActions.yes = yes;
       r.dialogActions.no = no;
     },
-    confirmCancel: (_c, ok) => {
+    confirmCancel: (cancel, ok) => {
       r.dialogs.push('confirmCancel');
+      r.dialogActions.cancel = () => cancel('reminder');
       r.dialogActions.confirm = ok;
     },
     noEmergencyContact: () => void r.dialogs.push('noEmergencyContact'),
     confirmEmergency: (send) => {
       r.dialogs.push('confirmEmergency');
-      r.dialogActions.send = send;
+      r.dialogActions.send = () => send('emergency');
     },
     alertSent: () => void r.dialogs.push('alertSent'),
     alertFailed: (resend) => {
       r.dialogs.push('alertFailed');
-      r.dialogActions.resend = resend;
+      r.dialogActions.resend = () => resend('failed');
     },
   };
   const deps: Partial<ArrivingDeps> = {
@@ -350,7 +351,10 @@ describe('panel actions', () => {
     expect(r.alerts).toEqual([77, 77]);
     expect(r.dialogs.at(-1)).toBe('alertSent');
     // each answer closes its dialog first
-    expect(r.ports.navs.map((n) => n.op)).toEqual(['back', 'back']);
+    expect(r.ports.navs).toEqual([
+      { op: 'close', entryId: 'emergency', result: undefined },
+      { op: 'close', entryId: 'failed', result: undefined },
+    ]);
     expect(r.events).toEqual([['rider_make_sos_request', '{"ride_id":"77","driver_location":"LatLng(33.58, -7.595)"}']]);
   });
 
@@ -361,6 +365,15 @@ describe('panel actions', () => {
     r.dialogActions.confirm();
     await flush();
     expect(r.ports.navs).toEqual([{ op: 'offNamed', name: '/cancelTripScreen', args: { ride: expect.objectContaining({ serverRideId: '77' }) } }]);
+  });
+
+  it('the cancel reminder\'s "cancel" closes the reminder alone and leaves the trip', async () => {
+    const r = rig('current');
+    await flush();
+    r.c.cancelRide();
+    r.dialogActions.cancel();
+    await flush();
+    expect(r.ports.navs).toEqual([{ op: 'close', entryId: 'reminder', result: undefined }]);
   });
 });
 

@@ -35,14 +35,14 @@ export const TRIP_ZOOM = 20;
 
 type PositionPort = Pick<typeof position, 'serviceEnabled' | 'requestService' | 'permissionGranted' | 'requestPermission' | 'current' | 'subscribe'>;
 
-/** The dialogs the trip opens; the route builder hands over the real ones. */
+/** The dialogs the trip opens; the route builder hands over the real ones. An action given the dialog's entry id closes it by that id. */
 export interface TripDialogs {
   driverCanceled(onYes: () => void, onNo: () => void): void;
-  confirmCancel(onCancel: () => void, onConfirm: () => void): void;
+  confirmCancel(onCancel: (dialog: string) => void, onConfirm: () => void): void;
   noEmergencyContact(): void;
-  confirmEmergency(onSend: () => void): void;
+  confirmEmergency(onSend: (dialog: string) => void): void;
   alertSent(): void;
-  alertFailed(onResend: () => void): void;
+  alertFailed(onResend: (dialog: string) => void): void;
 }
 
 export interface ArrivingDeps {
@@ -120,7 +120,7 @@ export class ArrivingController extends Controller {
   googleMapController: MapHandle | null = null;
 
   private readonly deps: ArrivingDeps;
-  private readonly dialogs: TripDialogs;
+  private readonly views: TripDialogs;
   private readonly ports: Ports;
   private tripRunning = false;
   private stopLogs: (() => void) | null = null;
@@ -128,13 +128,13 @@ export class ArrivingController extends Controller {
   /** The rider's cancellation is being committed: a "canceled" snapshot is not yet the ride's end. */
   private riderCancelHeld = false;
 
-  constructor(args: { id: string | null }, dialogs: TripDialogs, deps: Partial<ArrivingDeps> = {}, ports: Ports = appPorts) {
+  constructor(args: { id: string | null }, views: TripDialogs, deps: Partial<ArrivingDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    this.dialogs = dialogs;
+    this.views = views;
     this.ports = ports;
     this.rideDocId = args.id;
-    autoObservable<ArrivingController, 'dialogs' | 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
+    autoObservable<ArrivingController, 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
       ride: observableRef,
       routePoints: observableRef,
       driverPosition: observableRef,
@@ -142,7 +142,6 @@ export class ArrivingController extends Controller {
       destinationPosition: observableRef,
       markers: false,
       googleMapController: false,
-      dialogs: false,
       tripRunning: false,
       stopLogs: false,
       riderCanceled: false,
@@ -308,7 +307,7 @@ export class ArrivingController extends Controller {
     if (!claimOnce('driver_cancel', [ride.serverRideId, this.rideDocId])) return;
     const source = positionOf(ride.source);
     const destination = positionOf(ride.destination);
-    this.dialogs.driverCanceled(
+    this.views.driverCanceled(
       () => {
         // The shell below the new confirm-ride screen: its back never leaves an empty stack.
         const places = bookingPlaces.hold();
@@ -429,8 +428,8 @@ export class ArrivingController extends Controller {
   cancelRide(): void {
     const ride = this.ride;
     if (!ride) return;
-    this.dialogs.confirmCancel(
-      () => this.ports.nav.back(),
+    this.views.confirmCancel(
+      (dialog) => void this.ports.nav.close(dialog),
       () => this.deps.afterFrame(() => void this.ports.nav.offNamed(R.cancelTrip, { ride })),
     );
   }
@@ -438,11 +437,11 @@ export class ArrivingController extends Controller {
   /** The safety button: the emergency alert when the rider has contacts. */
   safety(): void {
     if ((this.ports.session.user().data?.sos_contacts ?? []).length === 0) {
-      this.dialogs.noEmergencyContact();
+      this.views.noEmergencyContact();
       return;
     }
-    this.dialogs.confirmEmergency(() => {
-      this.ports.nav.back();
+    this.views.confirmEmergency((dialog) => {
+      this.ports.nav.close(dialog);
       void this.sendAlert(this.serverRideId ?? '');
     });
   }
@@ -454,12 +453,12 @@ export class ArrivingController extends Controller {
       const p = this.driverPosition;
       const where = p ? `LatLng(${numberText(p.latitude)}, ${numberText(p.longitude)})` : 'null';
       this.deps.sendLogs(jsonEncode({ ride_id: this.serverRideId, driver_location: where }), 'rider_make_sos_request', this.serverRideId, 'ride');
-      this.dialogs.alertSent();
+      this.views.alertSent();
       return;
     }
     // every failure offers to send it again
-    this.dialogs.alertFailed(() => {
-      this.ports.nav.back();
+    this.views.alertFailed((dialog) => {
+      this.ports.nav.close(dialog);
       void this.sendAlert(rideId);
     });
   }

@@ -1,8 +1,10 @@
 // Test double of the sign-in ports: records what was stored, shown and opened.
 import type { SignInPorts } from './signInPorts';
-import { fakePorts as sharedFakePorts } from '../../core/fakePorts';
+import { fakePorts as sharedFakePorts, type FakePorts as SharedFakePorts } from '../../core/fakePorts';
 
 export interface FakePorts extends SignInPorts {
+  /** The shared ports, the controller's last argument. */
+  ports: SharedFakePorts;
   prefs: Map<string, string | boolean>;
   online: boolean;
   token: string | null;

@@ -1,6 +1,5 @@
-// What the sign-in steps need of the outside: preferences, the back end and the
-// shared ports (notices, navigation, language). The route rows pass the real ones.
-import type { Ports } from '../../core/ports';
+// What the sign-in steps need of the outside besides the shared ports: preferences,
+// the session token, the usage events and the back end.
 import type { AuthReply } from '../../model/AuthModel';
 import type { ApiResult } from '../../data/apiClient/apiResult';
 
@@ -31,7 +30,6 @@ export interface SignInPorts {
   setBool(key: string, value: boolean): void;
   setAccessToken(token: string): void;
   sendLogs(eventData: string, eventType: string, entityId: string | null, entityType: string | null): void;
-  ports: Ports;
 }
 
 export interface PhoneAuthApi {

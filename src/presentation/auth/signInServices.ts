@@ -1,9 +1,8 @@
-// The real sign-in ports: preferences, the app-wide token and the shared ports.
+// The real sign-in ports: preferences, the app-wide token and the usage events.
 import { runInAction } from 'mobx';
 import { prefs } from '../../core/utils/SharedPref';
 import { globals } from '../../core/Common/globals';
 import { Common } from '../../core/Common/Common';
-import { appPorts } from '../../core/ports';
 import { settings } from '../../platform/settings';
 import { openLink } from '../../platform/links';
 import { devLog } from '../../platform/log';
@@ -18,7 +17,6 @@ export const signInPorts: SignInPorts = {
       globals.accessToken = token;
     }),
   sendLogs: (data, type, id, entity) => void Common.sendLogs(data, type, id, entity),
-  ports: appPorts,
 };
 
 export const termsPage = () => `${settings.webSite.replace(/\/+$/, '')}/terms.html`;

@@ -46,6 +46,9 @@ interface Harness {
   check: ReturnType<typeof vi.fn>;
 }
 
+/** The entry id of the i-th alert shown. */
+const alertId = (i: number) => `a${i}`;
+
 function make(answer: () => unknown, build = '41', deps: Partial<ShellDeps> = {}): Harness {
   const alerts: AlertOptions[] = [];
   const closed: number[] = [];
@@ -53,18 +56,17 @@ function make(answer: () => unknown, build = '41', deps: Partial<ShellDeps> = {}
   const navigations: string[] = [];
   const check = vi.fn(async () => answer());
   const views: ShellViews = {
-    showAlert: (o) => {
-      const i = alerts.push(o) - 1;
-      return { id: `a${i}`, closed: new Promise(() => undefined), close: () => void closed.push(i) };
-    },
+    showAlert: (o) => void alerts.push(o),
   };
+  const ports = portsInto(navigations);
+  ports.nav.close = (id) => (closed.push(alerts.findIndex((_, i) => alertId(i) === id)), true);
   const c = new BottomBarController(views, {
     AppUpdateCheck: check as ShellDeps['AppUpdateCheck'],
     buildNumber: async () => build,
     openStore: async (url) => void stores.push(url),
     sendLogs: () => undefined,
     ...deps,
-  }, portsInto(navigations));
+  }, ports);
   c.onInit();
   return { c, alerts, closed, stores, navigations, check };
 }
@@ -106,7 +108,7 @@ describe('the 30-second check', () => {
     const a = h.alerts[0];
     expect(a).toMatchObject({ kind: 'error', title: '', text: 'other_login_error', closeMark: false, backKeyCloses: false });
     expect(a.buttons?.map((b) => b.label)).toEqual(['login']);
-    a.buttons![0].onPress();
+    a.buttons![0].onPress(alertId(0));
     await vi.advanceTimersByTimeAsync(0);
     expect(logout).toHaveBeenCalled();
     expect(h.navigations).toEqual(['/loginSignUpScreen']);
@@ -129,7 +131,7 @@ describe('the 30-second check', () => {
     const a = h.alerts[0];
     expect(a).toMatchObject({ text: 'update_text', closeMark: false, backKeyCloses: false });
     expect(a.buttons?.map((b) => b.label)).toEqual(['Update']);
-    a.buttons![0].onPress();
+    a.buttons![0].onPress(alertId(0));
     await vi.advanceTimersByTimeAsync(0);
     expect(h.stores).toHaveLength(1);
     expect(h.closed).toHaveLength(0);
@@ -141,7 +143,7 @@ describe('the 30-second check', () => {
     const a = h.alerts[0];
     expect(a.backKeyCloses).toBe(true);
     expect(a.buttons?.map((b) => b.label)).toEqual(['Update', 'update_later']);
-    a.buttons![1].onPress();
+    a.buttons![1].onPress(alertId(0));
     expect(h.closed).toEqual([0]);
     await tick();
     await tick();

@@ -39,9 +39,9 @@ export function buildDrawerList(t: (key: string) => string): DrawerItem[] {
 
 export const CHECK_PERIOD_MS = 30_000;
 
-/** The shell's alerts (app update, signed in elsewhere); the route builders hand over the real one. */
+/** The shell's alerts (app update, signed in elsewhere); the route builders hand over the real one. Their buttons get the alert's entry id. */
 export interface ShellViews {
-  showAlert(options: AlertOptions): OverlayHandle;
+  showAlert(options: AlertOptions): void;
 }
 
 /** What the shell needs of the outside; tests pass fakes. */
@@ -187,10 +187,9 @@ export class BottomBarController extends Controller {
     const force = entry.update_type === 'force_update';
     if (this.updateDialogShown) return;
     this.updateDialogShown = true;
-    let handle: OverlayHandle | null = null;
     const buttons: AlertButton[] = [{ label: this.ports.lang.tr('Update'), background: AlertColors.green, onPress: () => void this.openAppStore(), testId: 'update-button' }];
-    if (!force) buttons.push({ label: this.ports.lang.tr('update_later'), background: AlertColors.red, onPress: () => handle?.close(), testId: 'update-later-button' });
-    handle = this.views.showAlert({
+    if (!force) buttons.push({ label: this.ports.lang.tr('update_later'), background: AlertColors.red, onPress: (alert) => void this.ports.nav.close(alert), testId: 'update-later-button' });
+    this.views.showAlert({
       kind: 'error',
       title: '',
       text: this.ports.lang.tr('update_text'),

@@ -26,17 +26,16 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
   store.seed(ACCEPTED_RIDE, { doc1: { ...r.toJson(), status: stored } });
   const fs = new FireStoreUtils({ store });
   const steps: string[] = [];
-  const closedConfirms: string[] = [];
   const loadLog: string[] = [];
   const ports = fakePorts({ log: loadLog, tr: (k) => `<${k}>` });
   let confirm: (() => void) | null = null;
   const views: CancelTripViews = {
     confirm: (title, text, _cancel, ok) => {
       steps.push(`confirm ${title} ${text}`);
-      confirm = ok;
-      return { close: () => void closedConfirms.push('confirm') };
+      confirm = () => ok('confirm');
     },
   };
+  const isConfirmClose = (n: (typeof ports.navs)[number]) => n.op === 'close' && n.entryId === 'confirm';
   const deps: Partial<CancelTripDeps> = {
     readStatus: async (id) => {
       steps.push('read');
@@ -71,12 +70,14 @@ function rig(status: string, over: Partial<CancelTripDeps> = {}, stored: string 
     c,
     store,
     steps,
-    navs: ports.navs,
+    get navs() {
+      return ports.navs.filter((n) => !isConfirmClose(n));
+    },
     get snacks() {
       return ports.snacks.map((s) => `${s.title}/${s.message}`);
     },
     get closed() {
-      return [...closedConfirms, ...loadLog.filter((l) => l === 'loaded').map(() => 'loading')];
+      return [...ports.navs.filter(isConfirmClose).map(() => 'confirm'), ...loadLog.filter((l) => l === 'loaded').map(() => 'loading')];
     },
     confirm: () => confirm!(),
   };

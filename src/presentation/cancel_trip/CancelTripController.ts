@@ -21,9 +21,9 @@ export interface ShownReason {
   reason: string;
 }
 
-/** The cancellation's dialog; the route builder hands over the real one. */
+/** The cancellation's dialog; the route builder hands over the real one. Its buttons get its entry id; the controller closes it. */
 export interface CancelTripViews {
-  confirm(title: string, text: string, onCancel: () => void, onConfirm: () => void): { close(): void };
+  confirm(title: string, text: string, onCancel: (dialog: string) => void, onConfirm: (dialog: string) => void): void;
 }
 
 export type CancelTripDeps = CancellationDeps;
@@ -118,22 +118,21 @@ export class CancelTripController extends Controller {
   cancelRide(): void {
     const { lang } = this.ports;
     const text = lang.tr(this.usesListA ? 'sure_cacnel' : 'cancel_warning');
-    let confirm: { close(): void } | null = null;
-    confirm = this.views.confirm(
+    this.views.confirm(
       lang.tr('ALERT'),
       text,
-      () => this.ports.nav.back(),
-      () => void this.runSequence(confirm),
+      (dialog) => void this.ports.nav.close(dialog),
+      (dialog) => void this.runSequence(dialog),
     );
   }
 
-  private fail(confirm: { close(): void } | null, backToTrip: boolean): void {
-    confirm?.close();
+  private fail(confirm: string | null, backToTrip: boolean): void {
+    if (confirm !== null) this.ports.nav.close(confirm);
     this.ports.feedback.failure();
     if (backToTrip && this.entryId) this.ports.nav.close(this.entryId);
   }
 
-  async runSequence(confirm: { close(): void } | null): Promise<void> {
+  async runSequence(confirm: string | null): Promise<void> {
     const ride = this.ride;
     if (this.running || !ride) return;
     this.running = true;

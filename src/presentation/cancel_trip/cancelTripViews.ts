@@ -3,8 +3,5 @@ import { ConfirmCancelDialog } from '../../core/utils/Widgets/ConfirmCancelDialo
 import type { CancelTripViews } from './CancelTripController';
 
 export const cancelTripViews: CancelTripViews = {
-  confirm: (title, text, onCancel, onConfirm) => {
-    const h = ConfirmCancelDialog.show(text, onCancel, onConfirm, title);
-    return { close: () => h.close() };
-  },
+  confirm: (title, text, onCancel, onConfirm) => void ConfirmCancelDialog.show(text, onCancel, onConfirm, title),
 };

@@ -8,11 +8,18 @@ export class ChangePasswordController extends Controller {
   readonly currentPassword = new FormField((t) => (t === '' ? 'Please enter a valid password' : t.length < 6 ? 'The password must contain at least six character' : null));
   readonly newPassword: FormField;
   readonly confirmPassword: FormField;
+  /** The page's stack entry, handed by its screen; the page closes by it. */
+  private entryId: string | null = null;
 
   constructor(private readonly ports: Ports = appPorts) {
     super();
     [this.newPassword, this.confirmPassword] = newPasswordPair();
-    autoObservable(this);
+    autoObservable<ChangePasswordController, 'entryId'>(this, { entryId: false });
+  }
+
+  /** The stack entry of the page, handed by its screen. */
+  attachEntry(id: string): void {
+    this.entryId = id;
   }
 
   valid(): boolean {
@@ -20,6 +27,6 @@ export class ChangePasswordController extends Controller {
   }
 
   onChangePassword(): void {
-    if (this.valid()) this.ports.nav.back();
+    if (this.valid()) if (this.entryId !== null) this.ports.nav.close(this.entryId);
   }
 }

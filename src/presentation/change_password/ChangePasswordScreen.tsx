@@ -6,8 +6,10 @@ import type { ChangePasswordController } from './ChangePasswordController';
 import { FormPage } from './FormPage';
 import { PasswordField } from './PasswordField';
 import { fieldProps } from '../commonWidgets/fieldState';
+import { useOwnEntry } from '../commonWidgets/useOwnEntry';
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ controller }: { controller: ChangePasswordController }) {
+  useOwnEntry(controller);
   return (
     <div className="scaffold">
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>

@@ -91,10 +91,11 @@ describe('ChangePasswordController.valid', () => {
 
   it('a valid change goes back', () => {
     const c = new ChangePasswordController(ports);
+    c.attachEntry('password-page');
     c.currentPassword.set('123456');
     c.newPassword.set('x');
     c.confirmPassword.set('x');
     c.onChangePassword();
-    expect(ports.navs).toEqual([{ op: 'back', result: undefined }]);
+    expect(ports.navs).toEqual([{ op: 'close', entryId: 'password-page', result: undefined }]);
   });
 });

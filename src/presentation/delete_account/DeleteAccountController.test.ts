@@ -5,7 +5,6 @@ import { SharedPref } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import { Common } from '../../core/Common/Common';
 import { globals } from '../../core/Common/globals';
-import type { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { taken } from '../../data/apiClient/fakeReplies';
 import { fail } from '../../data/apiClient/apiResult';
 
@@ -49,12 +48,10 @@ function make(status: 200 | 400 | 'throws', random = digits(4, 6), inRide = fals
     return taken(status === 200);
   });
   const views: DeleteAccountViews = {
-    confirmDelete: () => {
-      dialog.push('open');
-      return { id: 'confirm', closed: new Promise(() => undefined), close: () => void dialog.push('closed') };
-    },
+    confirmDelete: () => void dialog.push('open'),
   };
-  const c = new DeleteAccountController(views, random, () => ({ DeleteAccount }) as unknown as ApiInterface, ports, async () => inRide);
+  ports.nav.close = (id) => (dialog.push(id === 'confirm' ? 'closed' : `closed ${id}`), true);
+  const c = new DeleteAccountController(views, { random, api: () => ({ DeleteAccount }), rideLive: async () => inRide }, ports);
   return { c, DeleteAccount };
 }
 
@@ -88,7 +85,7 @@ describe('answer check', () => {
     c.setAnswer('10');
     c.onContinue();
     expect(dialog).toEqual(['open']);
-    c.onNo();
+    c.onNo('confirm');
     expect(dialog).toEqual(['open', 'closed']);
     expect([c.firstNumber, c.secondNumber]).toEqual([3, 3]);
   });
@@ -100,7 +97,7 @@ describe('deletion', () => {
     const { c } = make(200);
     c.setAnswer('10');
     c.onContinue();
-    await c.onYes();
+    await c.onYes('confirm');
     expect(Object.fromEntries(store.data)).toEqual({
       is_welcome_showed: JSON.stringify({ t: 'b', v: true }),
       lang_code: JSON.stringify({ t: 's', v: 'fr' }),
@@ -114,7 +111,7 @@ describe('deletion', () => {
   it('stores "en" when no language was stored', async () => {
     store.data.delete('lang_code');
     await new SharedPref(store).init();
-    await make(200).c.onYes();
+    await make(200).c.onYes('confirm');
     expect([...store.data.keys()].sort()).toEqual(['is_welcome_showed', 'lang_code']);
     expect(store.data.get('lang_code')).toBe(JSON.stringify({ t: 's', v: 'en' }));
   });
@@ -124,7 +121,7 @@ describe('deletion', () => {
     const { c } = make(status);
     c.setAnswer('10');
     c.onContinue();
-    await c.onYes();
+    await c.onYes('confirm');
     expect(Object.fromEntries(store.data)).toEqual(signedIn);
     expect(snacks()).toEqual([['<Soryy!!>', '<something_wrong>']]);
     expect(ports.loads).toEqual({ started: 1, open: 0 });
@@ -138,7 +135,7 @@ describe('deletion', () => {
     const { c, DeleteAccount } = make(200, digits(4, 6), true);
     c.setAnswer('10');
     c.onContinue();
-    await c.onYes();
+    await c.onYes('confirm');
     expect(DeleteAccount).not.toHaveBeenCalled();
     expect(Object.fromEntries(store.data)).toEqual(signedIn);
     expect(snacks()).toEqual([['<Sorry!>', '<delete_during_ride>']]);

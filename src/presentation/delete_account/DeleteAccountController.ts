@@ -1,7 +1,7 @@
 // The deletion check: a sum to type, a last confirmation, then the back end's
 // deletion and the clearing of this device's preferences.
 import { action, runInAction } from 'mobx';
-import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { bookings } from '../../data/booking';
 import { clearPrefsForAccountDeletion } from '../../core/utils/SharedPref';
@@ -11,15 +11,15 @@ import { westernDigits } from '../../core/utils/numberText';
 import { appPorts, type Ports } from '../../core/ports';
 import { R } from '../../routes/routeList';
 
-/** What the last question's two buttons ask of the account deletion. */
+/** What the last question's two buttons ask of the account deletion, given the dialog's entry id. */
 export interface DeleteConfirmActions {
-  onNo(): void;
-  onYes(): Promise<void>;
+  onNo(dialog: string): void;
+  onYes(dialog: string): Promise<void>;
 }
 
 /** The dialog the deletion check opens; the page's opener hands over the real one. */
 export interface DeleteAccountViews {
-  confirmDelete(actions: DeleteConfirmActions): OverlayHandle;
+  confirmDelete(actions: DeleteConfirmActions): void;
 }
 
 /** The typed answer without surrounding blanks, its Arabic-Indic digits read as 0-9, compared as text with the sum. */
@@ -36,6 +36,20 @@ async function riderHasLiveRide(): Promise<boolean> {
   return (await new FireStoreUtils().GetActiveRide(riderId)).length > 0;
 }
 
+export interface DeleteAccountDeps {
+  /** Draws the sum's digits. */
+  random(): number;
+  api(): Pick<ApiInterface, 'DeleteAccount'>;
+  /** Whether the rider has a ride in progress. */
+  rideLive(): Promise<boolean>;
+}
+
+const defaultDeps: DeleteAccountDeps = {
+  random: Math.random,
+  api: () => new ApiInterface(),
+  rideLive: riderHasLiveRide,
+};
+
 /** A whole number from 0 to 9, both included. */
 function digit(random: () => number): number {
   return Math.min(9, Math.floor(random() * 10));
@@ -45,27 +59,22 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
   answer = '';
   firstNumber: number;
   secondNumber: number;
-  private dialog: OverlayHandle | null = null;
   private deleting = false;
+  private readonly views: DeleteAccountViews;
+  private readonly deps: DeleteAccountDeps;
+  private readonly ports: Ports;
 
-  constructor(
-    private readonly views: DeleteAccountViews,
-    private readonly random: () => number = Math.random,
-    private readonly api: () => ApiInterface = () => new ApiInterface(),
-    private readonly ports: Ports = appPorts,
-    private readonly rideLive: () => Promise<boolean> = riderHasLiveRide,
-  ) {
+  constructor(views: DeleteAccountViews, deps: Partial<DeleteAccountDeps> = {}, ports: Ports = appPorts) {
     super();
-    this.firstNumber = digit(random);
-    this.secondNumber = digit(random);
-    autoObservable<DeleteAccountController, 'dialog' | 'deleting' | 'random' | 'api' | 'rideLive'>(this, {
+    this.views = views;
+    this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
+    this.firstNumber = digit(this.deps.random);
+    this.secondNumber = digit(this.deps.random);
+    autoObservable<DeleteAccountController, 'deleting'>(this, {
       setAnswer: action,
       changeNumber: action,
-      dialog: false,
       deleting: false,
-      random: false,
-      api: false,
-      rideLive: false,
     });
   }
 
@@ -74,8 +83,8 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
   }
 
   changeNumber(): void {
-    this.firstNumber = digit(this.random);
-    this.secondNumber = digit(this.random);
+    this.firstNumber = digit(this.deps.random);
+    this.secondNumber = digit(this.deps.random);
   }
 
   /** The continue button. A wrong answer stays in the field under a new sum. */
@@ -89,25 +98,21 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
   }
 
   showfinalDialog(): void {
-    const handle = this.views.confirmDelete(this);
-    this.dialog = handle;
-    void handle.closed.then(() => {
-      if (this.dialog === handle) this.dialog = null;
-    });
+    this.views.confirmDelete(this);
   }
 
-  onNo(): void {
-    this.dialog?.close();
+  onNo(dialog: string): void {
+    this.ports.nav.close(dialog);
     this.changeNumber();
   }
 
   /** Asks the back end to delete the account; true when it did. */
   async logout(): Promise<boolean> {
     // every failure kind counts as not deleted: the caller tells the rider
-    return (await this.api().DeleteAccount()).ok;
+    return (await this.deps.api().DeleteAccount()).ok;
   }
 
-  async onYes(): Promise<void> {
+  async onYes(dialog: string): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
     let deleted = false;
@@ -115,7 +120,7 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
     try {
       deleted = await this.ports.loading.whileLoading(async () => {
         // A ride in progress is never left live behind a deleted account: the rider ends it first.
-        inRide = await this.rideLive();
+        inRide = await this.deps.rideLive();
         if (inRide) return false;
         if (!(await this.logout())) return false;
         await clearPrefsForAccountDeletion();
@@ -133,7 +138,7 @@ export class DeleteAccountController extends Controller implements DeleteConfirm
     }
     if (deleted) void this.ports.nav.offAllNamed(R.loginSignUp);
     else if (inRide) {
-      this.dialog?.close();
+      this.ports.nav.close(dialog);
       this.ports.feedback.error(this.ports.lang.tr('Sorry!'), this.ports.lang.tr('delete_during_ride'));
     } else this.ports.feedback.failure();
   }

@@ -17,7 +17,11 @@ beforeEach(() => {
 const make = (
   crop: (p: PickedPicture) => Promise<PickedPicture | null> = async (p) => p,
   pick: (...args: never[]) => Promise<PickedPicture | null> = async () => picture,
-) => new EditAccountController({ pictureSheet: () => undefined, cropSquare: crop }, { picker: pick as never }, ports);
+) => {
+  const c = new EditAccountController({ pictureSheet: () => undefined, cropSquare: crop }, { picker: pick as never }, ports);
+  c.attachEntry('account-page');
+  return c;
+};
 
 describe('EditAccountController.valid', () => {
   it.each([
@@ -52,7 +56,7 @@ describe('EditAccountController.picImage', () => {
     c.password.set('123456');
     await c.picImage(true);
     expect(c.pickedImage).toBe(picture);
-    expect(ports.navs).toEqual([{ op: 'back', result: undefined }]);
+    expect(ports.navs).toEqual([{ op: 'close', entryId: 'account-page', result: undefined }]);
   });
 
   it.each([

@@ -26,6 +26,8 @@ export class EditAccountController extends Controller {
   readonly password: FormField;
   /** The cropped picture; null shows the placeholder. */
   pickedImage: PickedPicture | null = null;
+  /** The page's stack entry, handed by its screen; the page closes by it. */
+  private entryId: string | null = null;
   private readonly deps: EditAccountDeps;
 
   constructor(
@@ -39,9 +41,15 @@ export class EditAccountController extends Controller {
     this.name = new FormField((t) => (t === '' ? 'pleaseenteravalidfullname' : null), options);
     this.email = new FormField((t) => (t === '' || !Helper.isEmail(t) ? 'pleaseenteravalidemailaddress' : null), options);
     this.password = new FormField((t) => (t === '' ? 'pleaseenteravalidpassword' : t.length < 6 ? 'thepasswordmustcontainatleastsixcharacter' : null), options);
-    autoObservable(this, {
+    autoObservable<EditAccountController, 'entryId'>(this, {
       pickedImage: observableRef,
+      entryId: false,
     });
+  }
+
+  /** The stack entry of the page, handed by its screen. */
+  attachEntry(id: string): void {
+    this.entryId = id;
   }
 
   valid(): boolean {
@@ -49,7 +57,8 @@ export class EditAccountController extends Controller {
   }
 
   updateProfile(): void {
-    if (this.valid()) this.ports.nav.back();
+    // the page's own entry: also after the picture sheet and the crop page
+    if (this.valid()) if (this.entryId !== null) this.ports.nav.close(this.entryId);
   }
 
   /** The camera / gallery sheet; its choice picks the picture. */

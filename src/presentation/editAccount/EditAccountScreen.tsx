@@ -7,6 +7,7 @@ import { AppButton } from '../commonWidgets/AppButton';
 import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage } from '../commonWidgets/TintedImage';
 import { fieldProps } from '../commonWidgets/fieldState';
+import { useOwnEntry } from '../commonWidgets/useOwnEntry';
 import type { EditAccountController, EditAccountViews } from './EditAccountController';
 import { cropSquare } from './SquareCropPage';
 import css from './editAccount.module.css';
@@ -39,6 +40,7 @@ export const editAccountViews: EditAccountViews = {
 };
 
 export const EditAccountScreen = observer(function EditAccountScreen({ controller }: { controller: EditAccountController }) {
+  useOwnEntry(controller);
   const picked = controller.pickedImage;
   return (
     <div className="scaffold">

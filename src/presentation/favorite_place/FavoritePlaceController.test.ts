@@ -16,11 +16,12 @@ describe('favourite place form', () => {
     ['Work', 'Bd Anfa 12', ['', ''], true],
   ])('name %j, address %j', (name, address, errors, wentBack) => {
     const c = new FavoritePlaceController(ports);
+    c.attachEntry('place-page');
     c.placeName.set(name);
     c.placeAddress.set(address);
     c.favoritePlace();
     expect([c.placeName.error, c.placeAddress.error]).toEqual(errors);
-    expect(ports.navs).toEqual(wentBack ? [{ op: 'back', result: undefined }] : []);
+    expect(ports.navs).toEqual(wentBack ? [{ op: 'close', entryId: 'place-page', result: undefined }] : []);
   });
 
   it('an error stays while the rider types, until the next tap', () => {

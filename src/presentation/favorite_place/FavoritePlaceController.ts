@@ -13,6 +13,8 @@ export class FavoritePlaceController extends Controller {
   readonly placeName: FormField;
   readonly placeAddress: FormField;
   readonly typeList: readonly PlaceType[];
+  /** The page's stack entry, handed by its screen; the page closes by it. */
+  private entryId: string | null = null;
 
   constructor(private readonly ports: Ports = appPorts) {
     super();
@@ -24,9 +26,15 @@ export class FavoritePlaceController extends Controller {
     const tr = (key: string) => ports.lang.tr(key);
     this.placeName = new FormField((t) => (t === '' ? 'pleaseenteraplace' : null), { tr });
     this.placeAddress = new FormField((t) => (t === '' ? 'pleaseenteraplaceaddress' : null), { tr });
-    autoObservable(this, {
+    autoObservable<FavoritePlaceController, 'entryId'>(this, {
       select: action,
+      entryId: false,
     });
+  }
+
+  /** The stack entry of the page, handed by its screen. */
+  attachEntry(id: string): void {
+    this.entryId = id;
   }
 
   select(index: number): void {
@@ -39,6 +47,6 @@ export class FavoritePlaceController extends Controller {
 
   /** The save button: a valid form only returns; nothing is kept. */
   favoritePlace(): void {
-    if (this.valid()) this.ports.nav.back();
+    if (this.valid()) if (this.entryId !== null) this.ports.nav.close(this.entryId);
   }
 }

@@ -6,6 +6,7 @@ import { AppButton } from '../commonWidgets/AppButton';
 import { AppTextField } from '../commonWidgets/AppTextField';
 import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
 import type { FavoritePlaceController } from './FavoritePlaceController';
+import { useOwnEntry } from '../commonWidgets/useOwnEntry';
 import css from './favorite_place.module.css';
 
 function MyLocationIcon() {
@@ -19,6 +20,7 @@ function MyLocationIcon() {
 }
 
 export const FavoritePlaceScreen = observer(function FavoritePlaceScreen({ controller: c }: { controller: FavoritePlaceController }) {
+  useOwnEntry(c);
   return (
     <div className="scaffold" data-testid="favorite-place-screen">
       <AppBar title={tr('favoriteplace')} backColor={AppColors.lightBlue} />

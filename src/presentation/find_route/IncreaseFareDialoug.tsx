@@ -1,18 +1,20 @@
 // The own-fare dialog: one amount field and "confirm".
 import { observer } from 'mobx-react-lite';
-import { Nav, type OverlayHandle } from '../../platform/navigation';
+import { Nav } from '../../platform/navigation';
+import { useEntry } from '../../platform/navigation/NavigatorView';
 import { tr } from '../../localization/LocalizationService';
 import type { FindRouteViews, findRouteController } from './findRouteController';
 import css from './findRoute.module.css';
 
 const IncreaseFareDialoug = observer(function IncreaseFareDialoug({ c }: { c: findRouteController }) {
+  const dialog = useEntry()?.id ?? '';
   return (
     <form
       className={css['fare-dialog']}
       data-testid="fare-dialog"
       onSubmit={(e) => {
         e.preventDefault();
-        c.confirmOwnFare();
+        c.confirmOwnFare(dialog);
       }}
     >
       <h2 className={`${css['fare-dialog-title']} pre-wrap`} data-dialog-title>{tr('Enter Your Fare')}</h2>
@@ -34,5 +36,5 @@ const IncreaseFareDialoug = observer(function IncreaseFareDialoug({ c }: { c: fi
 });
 
 export const findRouteViews: FindRouteViews = {
-  openFareDialog: (c): OverlayHandle => Nav.open(() => <IncreaseFareDialoug c={c} />, { kind: 'dialog', dismissible: true }),
+  openFareDialog: (c) => void Nav.open(() => <IncreaseFareDialoug c={c} />, { kind: 'dialog', dismissible: true }),
 };

@@ -5,7 +5,6 @@ import { findRouteController, FIT_PADDING, ROUTE_LINE_ID, type FindRouteDeps } f
 import { computeFare, parseOwnFare, routeKm } from './fare';
 import { curvePoints } from './curvePoints';
 import { FakeMap } from '../../platform/map/fakeMap';
-import type { OverlayHandle } from '../../platform/navigation';
 import { Timestamp } from '../../platform/docstore';
 import { remoteDefaults } from '../../data/apiClient/remote_config/remoteDefaults';
 import { allDriverFirebaseModel } from '../../model/AllDriverFirebaseModel';
@@ -16,10 +15,6 @@ import { bookings } from '../../data/booking';
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
 const MALL = { latitude: 33.5762, longitude: -7.7058 };
 const DEFAULT_FARE = { minimumFareDistance: '2', fareAfterLimit: '1.90', minimumFareAmount: '6' };
-
-function handle(log: string[], name: string): OverlayHandle {
-  return { id: name, closed: Promise.resolve(), close: () => void log.push(`close ${name}`) };
-}
 
 function make(over: Partial<FindRouteDeps> = {}, remote: Record<string, string | boolean> = {}) {
   const log: string[] = [];
@@ -41,7 +36,8 @@ function make(over: Partial<FindRouteDeps> = {}, remote: Record<string, string |
   };
   const ports = fakePorts({ log, tr: (k) => `<${k}>`, now: () => Date.UTC(2025, 0, 1), session: { user, pushToken: 'rider-token' } });
   ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
-  const c = new findRouteController({ openFareDialog: () => handle(log, 'fare dialog') }, deps, ports);
+  ports.nav.close = (id) => (log.push(`close ${id}`), true);
+  const c = new findRouteController({ openFareDialog: () => undefined }, deps, ports);
   return { c, log, events, opened, ports, calls: () => timeCalls };
 }
 
@@ -217,7 +213,7 @@ describe('findRouteController', () => {
     c.IncreaseFareDialoug();
     expect(c.fareEntry).toBe('6.00');
     c.setFareEntry(entry);
-    expect(c.confirmOwnFare()).toBe(taken);
+    expect(c.confirmOwnFare('fare dialog')).toBe(taken);
     expect(log.includes('close fare dialog')).toBe(taken);
     expect(c.fare).toBe(taken ? fare : '6.00');
     if (snack) expect(log).toContain(snack);

@@ -2,7 +2,7 @@
 // points, nearby drivers on the map, the fare (with the rider's own fare), and
 // the ride request that opens the driver search.
 import { observableRef, action, runInAction } from 'mobx';
-import { autoObservable, Controller, type OverlayHandle } from '../../platform/navigation';
+import { autoObservable, Controller } from '../../platform/navigation';
 import { type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { Timestamp } from '../../platform/docstore';
 import { devLog } from '../../platform/log';
@@ -56,8 +56,8 @@ export interface FindRouteDeps {
 
 /** The family's own dialogs, handed over by its route builder. */
 export interface FindRouteViews {
-  /** Opens the own-fare dialog for this controller. */
-  openFareDialog(c: findRouteController): OverlayHandle;
+  /** Opens the own-fare dialog for this controller; its confirm hands the dialog's entry id. */
+  openFareDialog(c: findRouteController): void;
 }
 
 const defaultDeps = (): FindRouteDeps => {
@@ -101,7 +101,6 @@ export class findRouteController extends Controller {
   private readonly deps: FindRouteDeps;
   private readonly views: FindRouteViews;
   private readonly ports: Ports;
-  private fareDialog: OverlayHandle | null = null;
   private opening = 0;
   private busy = false;
   private booking: Booking | null = null;
@@ -111,14 +110,13 @@ export class findRouteController extends Controller {
     this.deps = { ...defaultDeps(), ...deps };
     this.views = views;
     this.ports = ports;
-    autoObservable<findRouteController, 'fareDialog' | 'opening' | 'busy' | 'booking'>(this, {
+    autoObservable<findRouteController, 'opening' | 'busy' | 'booking'>(this, {
       pickup: observableRef,
       destination: observableRef,
       linePoints: observableRef,
       setFareEntry: action,
       map: false,
       distanceMeters: false,
-      fareDialog: false,
       opening: false,
       busy: false,
       booking: false,
@@ -351,11 +349,11 @@ export class findRouteController extends Controller {
   /** Opens the own-fare dialog with the current fare in its field. */
   IncreaseFareDialoug(): void {
     this.setFareEntry(this.fare);
-    this.fareDialog = this.views.openFareDialog(this);
+    this.views.openFareDialog(this);
   }
 
   /** The dialog's confirm: true when the entry was taken and the dialog closed. */
-  confirmOwnFare(): boolean {
+  confirmOwnFare(dialog: string): boolean {
     const { lang } = this.ports;
     const typed = typedDecimal(this.fareEntry);
     const value = typed === null ? null : parseOwnFare(typed);
@@ -375,8 +373,7 @@ export class findRouteController extends Controller {
       this.ports.feedback.error(lang.tr('Sorry!'), labelled(lang.tr("You can't enter fare less than"), `${minText} MAD`));
       return false;
     }
-    this.fareDialog?.close();
-    this.fareDialog = null;
+    this.ports.nav.close(dialog);
     // the amount the driver side reads: ASCII digits and ".", otherwise as typed
     runInAction(() => {
       this.fare = typed;

@@ -1,6 +1,7 @@
 // The free-ride bottom sheet; its texts come from remote configuration in the
 // stored language.
 import { Nav } from '../../platform/navigation';
+import { useEntry } from '../../platform/navigation/NavigatorView';
 import { tr } from '../../localization/LocalizationService';
 import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
 import { HomeController, type HomeViews } from './HomeController';
@@ -15,7 +16,9 @@ function Bolt() {
   );
 }
 
-function FreeRideSheet({ c, close }: { c: HomeController; close: () => void }) {
+function FreeRideSheet({ c }: { c: HomeController }) {
+  const entry = useEntry();
+  const close = () => void (entry && Nav.close(entry.id));
   const lang = HomeController.sheetLanguage();
   const banner = new FirebaseRemoteConfigService().getString('free_ride_banner_image');
   return (
@@ -47,6 +50,6 @@ function FreeRideSheet({ c, close }: { c: HomeController; close: () => void }) {
 
 export const homeViews: HomeViews = {
   openFreeRideSheet: (c) => {
-    const h = Nav.open(() => <FreeRideSheet c={c} close={() => h.close()} />, { kind: 'sheet', dismissible: true });
+    void Nav.open(() => <FreeRideSheet c={c} />, { kind: 'sheet', dismissible: true });
   },
 };

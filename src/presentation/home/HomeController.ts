@@ -49,6 +49,18 @@ export interface HomeViews {
   openFreeRideSheet(c: HomeController): void;
 }
 
+/** The remote key of a text in a language: "ar_" or "fr_" before it, else "en_". */
+function keyForLanguage(languageCode: string, key: string): string {
+  if (languageCode === 'ar') return `ar_${key}`;
+  if (languageCode === 'fr') return `fr_${key}`;
+  return `en_${key}`;
+}
+
+/** A remote text in the given language (the free-ride sheet's texts). */
+export async function localizedValue(remote: RemoteValues, languageCode: string, key: string): Promise<string> {
+  return remote.getString(keyForLanguage(languageCode, key));
+}
+
 const defaultDeps: HomeDeps = {
   position,
   updateDeviceInfo: (lat, lng) => new ApiInterface().updateDeviceInfo(lat, lng),
@@ -74,7 +86,7 @@ export class HomeController extends Controller {
   googlecontroller: MapHandle | null = null;
 
   private readonly deps: HomeDeps;
-  private readonly views: HomeViews | null;
+  private readonly views: HomeViews;
   private readonly ports: Ports;
   private readonly geocodes = new LatestRequest();
   /** The point of the latest lookup while it runs or after it named a place; asking again for it is skipped. */
@@ -85,8 +97,7 @@ export class HomeController extends Controller {
   /** True while the map shows a held fix that the rider has not moved away from. */
   private followsFix = false;
 
-  /** `views` is null only where the controller is made to read remote texts. */
-  constructor(views: HomeViews | null, deps: Partial<HomeDeps> = {}, ports: Ports = appPorts) {
+  constructor(views: HomeViews, deps: Partial<HomeDeps> = {}, ports: Ports = appPorts) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.views = views;
@@ -371,18 +382,15 @@ export class HomeController extends Controller {
   }
 
   freeRideBottomSheet(): void {
-    if (this.views) this.views.openFreeRideSheet(this);
-    else devLog('free-ride sheet asked without the home views');
+    this.views.openFreeRideSheet(this);
   }
 
   getKeyForLanguage(languageCode: string, key: string): string {
-    if (languageCode === 'ar') return `ar_${key}`;
-    if (languageCode === 'fr') return `fr_${key}`;
-    return `en_${key}`;
+    return keyForLanguage(languageCode, key);
   }
 
   async getLocalizedValue(languageCode: string, key: string): Promise<string> {
-    return this.deps.remote().getString(this.getKeyForLanguage(languageCode, key));
+    return localizedValue(this.deps.remote(), languageCode, key);
   }
 
   /** The stored language for the sheet's texts ("" when none). */

@@ -1,13 +1,13 @@
 // A text from remote configuration in the given language: empty until it arrives.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { HomeController } from './HomeController';
+import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
+import { localizedValue } from './HomeController';
 
 export function LocalizedTextWidget({ languageCode, keyName, style, testId }: { languageCode: string; keyName: string; style?: CSSProperties; testId?: string }) {
   const [text, setText] = useState('');
   useEffect(() => {
     let alive = true;
-    // Its own controller object, not registered: only for the lookup.
-    new HomeController(null).getLocalizedValue(languageCode, keyName).then(
+    localizedValue(new FirebaseRemoteConfigService(), languageCode, keyName).then(
       (t) => {
         if (alive) setText(t);
       },

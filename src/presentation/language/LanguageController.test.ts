@@ -19,7 +19,10 @@ function setup(o: { stored?: string; result?: number; firstTime: boolean }) {
   const ports = fakePorts({ log, code: 'ar' });
   ports.nav.offNamed = async (name, ..._args) => void log.push(name === '/loginSignUpScreen' ? 'signIn' : name);
   ports.nav.back = () => void log.push('back');
-  return { c: new LanguageController({ firstRun: o.firstTime }, deps, ports), log };
+  ports.nav.close = (id) => log.push(`close ${id}`) > 0;
+  const c = new LanguageController({ firstRun: o.firstTime }, deps, ports);
+  c.attachEntry('language-page');
+  return { c, log };
 }
 
 describe('language choice', () => {
@@ -42,7 +45,7 @@ describe('language choice', () => {
     expect(s.c.selectedLanguage).toBe('Arabic');
     s.c.select('French');
     await s.c.confirm();
-    expect(s.log).toEqual(['loading', 'updateLang:fr', 'loaded', 'log:rider_change_language:{"lang":"French"}:null:language', 'changeLocale:French', 'drawer', 'back']);
+    expect(s.log).toEqual(['loading', 'updateLang:fr', 'loaded', 'log:rider_change_language:{"lang":"French"}:null:language', 'changeLocale:French', 'drawer', 'close language-page']);
   });
 
   it('settings: a refused update shows the snack bar and changes nothing', async () => {

@@ -34,6 +34,8 @@ export class LanguageController extends Controller {
   /** Opened before sign-in (the choice stays on the device), else from the settings. */
   readonly isFirstTime: boolean;
   private busy = false;
+  /** The page's stack entry, handed by its screen; the page closes by it. */
+  private entryId: string | null = null;
   private readonly deps: LanguageDeps;
 
   /** The drawer belongs to the shell, so its rebuild has no default here. */
@@ -46,9 +48,15 @@ export class LanguageController extends Controller {
     this.isFirstTime = args.firstRun;
     this.deps = { ...defaultDeps, ...deps };
     this.selectedLanguage = this.deps.storedLanguageName();
-    autoObservable<LanguageController, 'busy'>(this, {
+    autoObservable<LanguageController, 'busy' | 'entryId'>(this, {
       busy: false,
+      entryId: false,
     });
+  }
+
+  /** The stack entry of the page, handed by its screen. */
+  attachEntry(id: string): void {
+    this.entryId = id;
   }
 
   select(name: string): void {
@@ -83,7 +91,8 @@ export class LanguageController extends Controller {
       d.sendLogs(JSON.stringify({ lang: name }), 'rider_change_language', null, 'language');
       d.changeLocale(name);
       d.rebuildDrawer();
-      this.ports.nav.back();
+      // the page's own entry: whatever opened on top meanwhile stays
+      if (this.entryId !== null) this.ports.nav.close(this.entryId);
     } finally {
       this.busy = false;
     }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
+import { useOwnEntry } from '../commonWidgets/useOwnEntry';
 import { AppButton, appBar } from '../commonWidgets';
 import { languageNames, languageLocales, type LanguageController } from './LanguageController';
 import css from './language.module.css';
@@ -29,6 +30,7 @@ const TileWidget = observer(function TileWidget({ controller, name }: { controll
 
 export const LanguageListScreen = Object.assign(
   observer(function LanguageListScreen({ controller }: { controller: LanguageController }) {
+    useOwnEntry(controller);
     return (
       <div className="scaffold language-screen">
         {appBar(tr('choosethelanguage'), { showback: !controller.isFirstTime })}

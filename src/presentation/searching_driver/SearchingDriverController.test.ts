@@ -82,14 +82,13 @@ function make(over: Over = {}, store?: DocStore, api?: () => ApiOps): { c: Searc
       showTimeoutAlert ??
       ((leave) => {
         log.push('timeout alert');
-        const h = handle(log, 'alert');
-        leave(h);
-        return h;
+        leave('alert');
       }),
-    confirmCancel: confirmCancel ?? (() => handle(log, 'confirm')),
+    confirmCancel: confirmCancel ?? (() => undefined),
   };
   const ports = fakePorts({ log, tr: (k) => `<${k}>`, session: { user: Common.currentUser, pushToken: globals.fcmToken } });
   ports.nav.back = () => void log.push('back');
+  ports.nav.close = (id) => (log.push(`close ${id}`), true);
   ports.nav.offAllNamed = async (r, ...a) => void (offAllNamed ? offAllNamed(r, (a[0] ?? {}) as RouteArgs) : log.push(`offAll ${r} ${JSON.stringify(a[0])}`));
   const c = new SearchingDriverController(views, {
     store: new FireStoreUtils({ store: store ?? mem, remoteConfig: remote, sendLogs, now: () => Date.now() }),
@@ -301,12 +300,9 @@ describe('offers', () => {
   });
 
   it('the back key asks first; "Yes" cancels the request and the offers and leaves, without an event', async () => {
-    const actions: Array<(h: OverlayHandle) => void> = [];
+    const actions: Array<(dialog: string) => void> = [];
     const f = make({
-      confirmCancel: (no, yes) => {
-        actions.push(no, yes);
-        return { id: 'confirm', closed: Promise.resolve(), close: () => undefined };
-      },
+      confirmCancel: (no, yes) => void actions.push(no, yes),
     });
     f.mem.seed('ride_requests', { 'req-1': requestDoc() });
     f.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
@@ -314,10 +310,10 @@ describe('offers', () => {
     await vi.advanceTimersByTimeAsync(0);
     f.c.onBackKey();
     const closed: string[] = [];
-    const h = (n: string): OverlayHandle => ({ id: n, closed: Promise.resolve(), close: () => void closed.push(n) });
-    actions[0](h('no'));
+    f.ports.nav.close = (id) => (closed.push(id), true);
+    actions[0]('no');
     expect(f.doc('ride_requests', 'req-1')?.status).toBe('current');
-    actions[1](h('yes'));
+    actions[1]('yes');
     await vi.advanceTimersByTimeAsync(0);
     expect(closed).toEqual(['no', 'yes']);
     expect(f.doc('ride_requests', 'req-1')?.status).toBe('canceled');
@@ -404,8 +400,8 @@ describe('races of the booking', () => {
   it('while an acceptance runs, the back key cancels nothing: the ride is made and the trip opens', async () => {
     const pushes: string[] = [];
     const slow = slowApi(pushes);
-    const confirms: Array<(h: OverlayHandle) => void> = [];
-    const f = make({ confirmCancel: (_no, yes) => (confirms.push(yes), handle([], 'confirm')) }, undefined, slow.api);
+    const confirms: Array<(dialog: string) => void> = [];
+    const f = make({ confirmCancel: (_no, yes) => void confirms.push(yes) }, undefined, slow.api);
     withOffer(f);
     await vi.advanceTimersByTimeAsync(0);
     const accepted = f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
@@ -424,13 +420,13 @@ describe('races of the booking', () => {
   it('a "Yes" to the cancel dialog that lands after an acceptance began cancels nothing', async () => {
     const pushes: string[] = [];
     const slow = slowApi(pushes);
-    const confirms: Array<(h: OverlayHandle) => void> = [];
-    const f = make({ confirmCancel: (_no, yes) => (confirms.push(yes), handle([], 'confirm')) }, undefined, slow.api);
+    const confirms: Array<(dialog: string) => void> = [];
+    const f = make({ confirmCancel: (_no, yes) => void confirms.push(yes) }, undefined, slow.api);
     withOffer(f);
     await vi.advanceTimersByTimeAsync(0);
     f.c.onBackKey();
     const accepted = f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
-    confirms[0](handle([], 'confirm'));
+    confirms[0]('confirm');
     slow.release();
     await accepted;
     await vi.advanceTimersByTimeAsync(0);

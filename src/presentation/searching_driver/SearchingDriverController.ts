@@ -68,11 +68,11 @@ export interface SearchingDeps {
   langCode(): string;
 }
 
-/** The search's own dialogs, handed over by its route builder. */
+/** The search's own dialogs, handed over by its route builder. Their actions get the dialog's entry id; the controller closes it. */
 export interface SearchingViews {
   /** The time-out alert; `leave` closes it and the searching screen. */
-  showTimeoutAlert(leave: (alert: OverlayHandle) => void): OverlayHandle;
-  confirmCancel(onCancel: (dialog: OverlayHandle) => void, onYes: (dialog: OverlayHandle) => void): OverlayHandle;
+  showTimeoutAlert(leave: (alert: string) => void): void;
+  confirmCancel(onCancel: (dialog: string) => void, onYes: (dialog: string) => void): void;
 }
 
 const defaultDeps = (): SearchingDeps => ({
@@ -335,7 +335,7 @@ export class SearchingDriverController extends Controller {
     this.cancelTimer();
     void this.deps.sendLogs(this.timeoutEventData(id), 'rider_matching_time_out', id, 'searching');
     this.views.showTimeoutAlert((alert) => {
-      alert.close();
+      this.ports.nav.close(alert);
       this.ports.nav.back();
     });
   }
@@ -547,9 +547,9 @@ export class SearchingDriverController extends Controller {
     // While an acceptance runs the search is no longer the rider's to cancel.
     if (!this.searching) return;
     this.views.confirmCancel(
-      (dialog) => dialog.close(),
+      (dialog) => void this.ports.nav.close(dialog),
       (dialog) => {
-        dialog.close();
+        this.ports.nav.close(dialog);
         if (!this.searching) return;
         this.cancelTimer();
         if (this.requestId !== null) void this.cancelAllOffers(this.requestId);

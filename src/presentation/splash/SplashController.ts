@@ -1,14 +1,23 @@
 // Chooses the first real screen, restores an unfinished accepted ride, and
 // records the build number and the device record.
 import { runInAction } from 'mobx';
-import { autoObservable, Controller } from '../../platform/navigation';
+import { autoObservable, Controller, Get } from '../../platform/navigation';
 import { globals } from '../../core/Common/globals';
 import type { DeviceRecord } from '../../platform/types';
 import { devLog } from '../../platform/log';
+import { readBuildNumber, readDeviceRecord } from '../../platform/device';
 import { R, type Route } from '../../routes/routeList';
-import { at } from '../../routes/go';
+import { at, go } from '../../routes/go';
 import { appPorts, type Ports } from '../../core/ports';
+import { prefs } from '../../core/utils/SharedPref';
+import { Common } from '../../core/Common/Common';
+import { bookingPlaces } from '../../core/bookingPlaces';
+import { splashCallsDone, startupWorkDone } from '../../core/startupGate';
+import type { UserDataModel } from '../../model/UserDataModel';
 import type { ApiResult } from '../../data/apiClient/apiResult';
+import { ApiInterface } from '../../data/apiClient/ApiInterface';
+import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/FirebaseRemoteConfigService';
+import { handOverProfile } from '../../data/profileHandoff';
 
 const splashDelayMs = 3000;
 
@@ -25,7 +34,7 @@ export interface SplashDeps {
   getUserData(): Promise<ApiResult<SplashProfile>>;
   setCurrentUser(profile: SplashProfile): void;
   getActiveRide(riderId: string): Promise<ReadonlyArray<{ id?: string | null }>>;
-  /** Registers a fresh where-to controller and the lazy home controller, starts the marker images and the push handling. */
+  /** Fresh booking places, the lazy home controller, the marker images and the push handling. */
   prepareRideResume(): Promise<void>;
   /** Brings what this phone was doing in step with the store and the back end; asks nobody when nothing is pending. */
   reconcile(riderId: string): Promise<{ kind: 'nothing' } | { kind: 'rate'; rideId: string | null; driverId: string | null }>;
@@ -38,15 +47,83 @@ export interface SplashDeps {
   callsDone(): void;
 }
 
+/** The real services of the splash. */
+const defaultDeps = (): SplashDeps => ({
+  getBool: (k) => prefs().getBoolValuesSF(k),
+  getString: (k) => prefs().getStringValuesSF(k),
+  readBuildNumber,
+  readDeviceRecord,
+  getUserData: () => new ApiInterface().getUserData(),
+  setCurrentUser: (p) => {
+    runInAction(() => {
+      Common.currentUser = p as UserDataModel;
+    });
+    handOverProfile(globals.accessToken ?? '');
+  },
+  getActiveRide: async (riderId) => {
+    const [{ FireStoreUtils }, { bookings }] = await Promise.all([import('../../data/FireStoreUtils'), import('../../data/booking')]);
+    const rides = await new FireStoreUtils().GetActiveRide(riderId);
+    // A kept trip that the store no longer holds unfinished is over.
+    if (rides.length === 0) bookings.endTrip(bookings.booking?.acceptedRideId ?? null);
+    return rides;
+  },
+  reconcile: async (riderId) => {
+    const [{ reconcileAtStart }, { FireStoreUtils }, { ApiInterface: Api }] = await Promise.all([
+      import('../../data/rideReconcile'),
+      import('../../data/FireStoreUtils'),
+      import('../../data/apiClient/ApiInterface'),
+    ]);
+    const store = new FireStoreUtils();
+    return reconcileAtStart(
+      {
+        store: {
+          getAcceptedRide: (id) => store.getAcceptedRide(id),
+          GetActiveRide: (id) => store.GetActiveRide(id),
+          UpdateYourRequestStatus: (id, st) => store.UpdateYourRequestStatus(id, st),
+          UpdateRideRequestStatus: (id, st) => store.UpdateRideRequestStatus(id, st),
+          cancelOldOffers: (id) => store.cancelOldOffers(id),
+        },
+        api: {
+          getRides: (u, st) => new Api().getRides(u, st),
+          cancelRide: (id) => new Api().changeRideStatus(id),
+          cancelReason: (id, reason) => new Api().CacnelReason(id, reason),
+          updateRideId: (id, doc) => new Api().updateRideId(id, doc),
+          sendNotification: (data, t, m, sub) => new Api().sendNotification(data, t, m, sub),
+        },
+      },
+      riderId,
+    );
+  },
+  prepareRideResume: async () => {
+    const [{ HomeController }, { newShellHome }] = await Promise.all([import('../home/HomeController'), import('../bottomBar/shellHome')]);
+    bookingPlaces.fresh();
+    Get.lazyPut(HomeController, newShellHome);
+    Common.getMarker().catch((err: unknown) => devLog('marker images not made', err));
+    // A start straight into the trip handles its pushes too.
+    void import('../../data/apiClient/notification/NotificationService')
+      .then(({ NotificationService }) => new NotificationService().initInfo())
+      .catch((err: unknown) => devLog('push handling failed to start', err));
+  },
+  initializeRemoteConfig: () => new FirebaseRemoteConfigService().initialize(),
+  reopenSplash: () => {
+    Get.delete(SplashController);
+    void go.offNamed(R.splash);
+  },
+  startupDone: startupWorkDone,
+  callsDone: splashCallsDone,
+});
+
 export class SplashController extends Controller {
   showRetry = false;
   private retrying = false;
 
-  constructor(
-    private readonly deps: SplashDeps,
-    private readonly ports: Ports = appPorts,
-  ) {
+  private readonly deps: SplashDeps;
+  private readonly ports: Ports;
+
+  constructor(deps: Partial<SplashDeps> = {}, ports: Ports = appPorts) {
     super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.ports = ports;
     autoObservable<SplashController, 'retrying'>(this, {
       retrying: false,
     });

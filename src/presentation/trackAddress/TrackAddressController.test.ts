@@ -5,6 +5,7 @@ import { PlaceSearch, SEARCH_PAUSE_MS } from '../commonWidgets/placeSearch';
 import { BookingPlaces } from '../../core/bookingPlaces';
 import type { LatLng } from '../../platform/map';
 import { fakePorts } from '../../core/fakePorts';
+import type { TrackRead } from '../../routes/routeList';
 
 const CASA = { latitude: 33.5731, longitude: -7.5898 };
 const MARRAKECH = { latitude: 31.6295, longitude: -7.9811 };
@@ -15,26 +16,28 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function make(over: Partial<TrackAddressDeps> = {}) {
+const ANFA: TrackRead = { sourceName: 'Anfa', sourceLatLng: CASA };
+
+function make(over: Partial<TrackAddressDeps> = {}, args: TrackRead = ANFA, places = new BookingPlaces()) {
   const log: string[] = [];
   const opened: Array<[string, unknown]> = [];
   const maps: Array<[LatLng, boolean]> = [];
   const ports = fakePorts({ log, tr: (k) => `<${k}>` });
   ports.nav.toNamed = async (r, ...a) => void opened.push([r, a[0] ?? {}]);
   const views = { openPickOnMap: (at: LatLng, isSource: boolean) => void maps.push([at, isSource]) };
-  const c = new TrackAddressController({ getLatLng: async () => MARRAKECH, ...over }, ports, new BookingPlaces());
+  const c = new TrackAddressController(args, views, { getLatLng: async () => MARRAKECH, places: () => places, ...over }, ports);
   return { c, log, opened, maps, views, ports };
 }
 
 describe('opening', () => {
   it('takes the pickup from the arguments and starts with an empty drop, also when used before', () => {
-    const { c, views } = make();
-    c.open({ sourceName: 'Anfa Casablanca', sourceLatLng: CASA }, views);
-    c.destinationController.setText('Jemaa el-Fna');
+    const places = new BookingPlaces();
+    const first = make({}, { sourceName: 'Anfa Casablanca', sourceLatLng: CASA }, places).c;
+    first.destinationController.setText('Jemaa el-Fna');
     runInAction(() => {
-      c.places.destination = MARRAKECH;
+      first.places.destination = MARRAKECH;
     });
-    c.open({ sourceName: 'Maarif Casablanca', sourceLatLng: null }, views);
+    const { c } = make({}, { sourceName: 'Maarif Casablanca', sourceLatLng: null }, places);
     expect(c.sourceController.text).toBe('Maarif Casablanca');
     expect(c.pickupName).toBe('Maarif Casablanca');
     expect(c.pickupPosition).toBeNull();
@@ -45,8 +48,7 @@ describe('opening', () => {
 
 describe('choosing a suggestion', () => {
   it('sets the drop text and the destination under the loading dialog', async () => {
-    const { c, log, views } = make();
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
+    const { c, log } = make();
     await c.choose(false, { description: 'Jemaa el-Fna, Marrakech', placeId: 'p1' });
     expect(c.destinationController.text).toBe('Jemaa el-Fna, Marrakech');
     expect(c.places.destination).toEqual(MARRAKECH);
@@ -54,8 +56,7 @@ describe('choosing a suggestion', () => {
   });
 
   it('a place without coordinates closes the dialog, tells the rider and drops the earlier position', async () => {
-    const { c, log, views } = make({ getLatLng: async () => null });
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
+    const { c, log } = make({ getLatLng: async () => null }, ANFA);
     await c.choose(true, { description: 'Nowhere', placeId: 'x' });
     expect(log).toEqual(['loading', 'loaded', 'snack <Soryy!!>: <something_wrong>']);
     expect(c.sourceController.text).toBe('Nowhere');
@@ -86,8 +87,7 @@ describe("Let's_go", () => {
     ['no drop text (cleared, position kept)', 'Anfa', CASA, '', MARRAKECH, dest],
     ['no destination position', 'Anfa', CASA, 'Jemaa', null, dest],
   ] as Array<[string, string, LatLng | null, string, LatLng | null, string]>)('%s: stops with its snack bar', (_n, st, sp, dt, dp, message) => {
-    const { c, log, opened, views } = make();
-    c.open({ sourceName: st, sourceLatLng: sp }, views);
+    const { c, log, opened } = make({}, { sourceName: st, sourceLatLng: sp });
     c.destinationController.setText(dt);
     runInAction(() => {
       c.places.destination = dp;
@@ -98,8 +98,7 @@ describe("Let's_go", () => {
   });
 
   it('with both places opens the route screen with both positions', () => {
-    const { c, opened, views } = make();
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
+    const { c, opened } = make();
     c.destinationController.setText('Jemaa');
     runInAction(() => {
       c.places.destination = MARRAKECH;
@@ -109,8 +108,7 @@ describe("Let's_go", () => {
   });
 
   it('offline it shows the no-connection bar and opens nothing', () => {
-    const { c, log, opened, maps, views, ports } = make();
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
+    const { c, log, opened, maps, ports } = make();
     runInAction(() => {
       ports.sessionState.online = false;
     });
@@ -124,8 +122,7 @@ describe("Let's_go", () => {
 
 describe('choose on map', () => {
   it('opens at the pickup in pickup mode while the pickup field has the focus, else at the destination', () => {
-    const { c, maps, views } = make();
-    c.open({ sourceName: 'Anfa', sourceLatLng: CASA }, views);
+    const { c, maps } = make();
     c.chooseOnMap();
     c.pickupFocus.setFocus(true);
     c.chooseOnMap();
@@ -142,8 +139,7 @@ describe('choose on map', () => {
   });
 
   it('opens nothing while it would need the pickup position and none is known', () => {
-    const { c, maps, views } = make();
-    c.open({ sourceName: '', sourceLatLng: null }, views);
+    const { c, maps } = make({}, { sourceName: '', sourceLatLng: null });
     c.chooseOnMap();
     expect(maps).toEqual([]);
   });

@@ -15,12 +15,14 @@ import type { Suggestion } from '../commonWidgets/placeSearch';
 import type { TrackRead } from '../../routes/routeList';
 import { R } from '../../routes/routeList';
 
-/** The family's data client. */
+/** The family's data client and the booking's places. */
 export interface TrackAddressDeps {
   getLatLng(placeId: string): Promise<LatLng | null | undefined>;
+  /** The booking's places: the held ones; when none are, new ones held with this page. */
+  places(): BookingPlaces;
 }
 
-/** The screen's own pages, handed over by the route builder at each opening. */
+/** The screen's own pages, handed over by the route builder. */
 export interface TrackAddressViews {
   /** Pushes the pick-on-map page; the confirmed point goes to `places`. */
   openPickOnMap(at: LatLng, isSource: boolean, places: BookingPlaces): void;
@@ -28,6 +30,7 @@ export interface TrackAddressViews {
 
 const defaultDeps: TrackAddressDeps = {
   getLatLng: (id) => getLatLng(id),
+  places: () => bookingPlaces.hold(),
 };
 
 export class TrackAddressController extends Controller {
@@ -41,23 +44,21 @@ export class TrackAddressController extends Controller {
   /** The pickup field is the one being edited. */
   pickupActive = false;
 
+  readonly places: BookingPlaces;
+  private readonly views: TrackAddressViews;
   private readonly deps: TrackAddressDeps;
   private readonly ports: Ports;
-  private views: TrackAddressViews | null = null;
   private readonly lookups = { pickup: new LatestRequest(), drop: new LatestRequest() };
 
-  /** `places`: the booking's places (the held ones; when none are, new ones held with this page). */
-  constructor(
-    deps: Partial<TrackAddressDeps> = {},
-    ports: Ports = appPorts,
-    readonly places: BookingPlaces = bookingPlaces.hold(),
-  ) {
+  constructor(args: TrackRead, views: TrackAddressViews, deps: Partial<TrackAddressDeps> = {}, ports: Ports = appPorts) {
     super();
+    this.views = views;
     this.deps = { ...defaultDeps, ...deps };
     this.ports = ports;
-    this.sourceController = places.pickupText;
-    this.destinationController = places.dropText;
-    autoObservable<TrackAddressController, 'lookups'>(this, {
+    this.places = this.deps.places();
+    this.sourceController = this.places.pickupText;
+    this.destinationController = this.places.dropText;
+    autoObservable<TrackAddressController, 'lookups' | 'open'>(this, {
       places: false,
       sourceController: false,
       destinationController: false,
@@ -65,6 +66,7 @@ export class TrackAddressController extends Controller {
       setPickupPosition: action,
       lookups: false,
     });
+    this.open(args);
   }
 
   /** The pickup position: from the arguments, a chosen suggestion or the pick-on-map page. */
@@ -72,9 +74,8 @@ export class TrackAddressController extends Controller {
     return this.places.pickup;
   }
 
-  /** Each opening of the screen: pickup from the arguments, an empty drop. */
-  open(args: TrackRead, views: TrackAddressViews): void {
-    this.views = views;
+  /** The opening: pickup from the arguments, an empty drop. */
+  private open(args: TrackRead): void {
     this.destinationController.clear();
     this.places.setDestination(null);
     this.pickupName = args.sourceName;
@@ -133,8 +134,7 @@ export class TrackAddressController extends Controller {
     const dest = this.places.destination;
     const at = pickupMode || !dest ? this.pickupPosition : dest;
     if (!at) return;
-    if (this.views) this.views.openPickOnMap(at, pickupMode, this.places);
-    else devLog('pick-on-map asked before the screen opened');
+    this.views.openPickOnMap(at, pickupMode, this.places);
   }
 
   /** "Let's_go": both places need a text and a position. */

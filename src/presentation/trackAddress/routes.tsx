@@ -4,9 +4,5 @@ import { TrackAddressScreen, trackAddressViews } from './TrackAddressScreen';
 import { page, pages, R } from '../../routes/routeList';
 
 export const routes = pages(
-  page(R.trackAddress, (args) => {
-    const c = Get.put(new TrackAddressController());
-    c.open(args, trackAddressViews);
-    return <TrackAddressScreen controller={c} />;
-  }),
+  page(R.trackAddress, (args) => <TrackAddressScreen controller={Get.put(new TrackAddressController(args, trackAddressViews))} />),
 );

@@ -1,5 +1,6 @@
 // The alert dialogs of the booking road: a kind symbol, a title, a text and one
-// or two buttons. Buttons only run their actions (callers go back themselves).
+// or two buttons. Buttons only run their actions, handing them the dialog's entry
+// id (callers close it with `nav.close(id)`).
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type OverlayHandle } from '../../../platform/navigation';
@@ -12,7 +13,8 @@ export type AlertKind = 'warning' | 'success' | 'error';
 export interface AlertButton {
   /** Already translated. */
   label: string;
-  onPress: () => void;
+  /** Gets the dialog's entry id. */
+  onPress: (dialog: string) => void;
   /** CSS background (a colour or a gradient); default the primary colour. */
   background?: string;
   textColor?: string;
@@ -30,8 +32,8 @@ export interface AlertOptions {
   backKeyCloses?: boolean;
   /** Show the close mark (default true). */
   closeMark?: boolean;
-  /** What the close mark does; default: close this dialog. */
-  onCloseMark?: () => void;
+  /** What the close mark does, given the dialog's entry id; default: close this dialog. */
+  onCloseMark?: (dialog: string) => void;
   /** Extra content under the text. */
   extra?: ReactNode;
 }
@@ -69,7 +71,7 @@ const AlertBody = observer(function AlertBody({ o, handle }: { o: AlertOptions; 
   const backCloses = o.backKeyCloses ?? o.dismissible ?? true;
   useWillPop(backCloses ? undefined : refuseBack);
   const closeMark = () => {
-    if (o.onCloseMark) o.onCloseMark();
+    if (o.onCloseMark) o.onCloseMark(entry?.id ?? '');
     else {
       const h = handle();
       if (h) h.close();
@@ -104,7 +106,7 @@ const AlertBody = observer(function AlertBody({ o, handle }: { o: AlertOptions; 
           {o.buttons.map((b, i) => {
             const style: CSSProperties = { background: b.background ?? 'var(--primaryColor)', color: b.textColor ?? '#fff' };
             return (
-              <button key={i} type="button" className="alert-button" style={style} data-testid={b.testId} onClick={() => b.onPress()}>
+              <button key={i} type="button" className="alert-button" style={style} data-testid={b.testId} onClick={() => b.onPress(entry?.id ?? '')}>
                 {b.label}
               </button>
             );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetUserDataController, type PickedImage } from './GetUserDataController';
+import { GetUserDataController, type GetUserDataViews, type PickedImage } from './GetUserDataController';
 import { fakePorts } from '../fakePorts';
 import type { RegisterReply, UploadReply } from '../signInPorts';
 import { replyOf, taken } from '../../../data/apiClient/fakeReplies';
@@ -18,11 +18,11 @@ function setup(o: { register?: RegisterReply | null; uploads?: Array<UploadReply
   const registered: unknown[][] = [];
   const uploads = [...(o.uploads ?? [])];
   let deviceInfo = 0;
-  const c = new GetUserDataController({
+  const views: GetUserDataViews = { chooseSource: async () => (o.source === undefined ? 'gallery' : o.source) };
+  const c = new GetUserDataController(views, {
     ...ports,
     validateEmpty: (t) => (t === '' ? 'Filed is required' : null),
     validateEmail: (t) => (t === '' || /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/.test(t) ? null : 'Please enter a valid email'),
-    chooseSource: async () => (o.source === undefined ? 'gallery' : o.source),
     pickPicture: async () => (o.pick === undefined ? { path: 'blob:pic', bytes: new Uint8Array([1, 2]) } : o.pick),
     today: () => new Date(2026, 4, 10),
     api: () => ({
@@ -36,7 +36,7 @@ function setup(o: { register?: RegisterReply | null; uploads?: Array<UploadReply
         return taken(true);
       },
     }),
-  });
+  }, ports.ports);
   return { c, ports, registered, deviceInfo: () => deviceInfo };
 }
 

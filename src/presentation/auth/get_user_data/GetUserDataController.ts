@@ -5,10 +5,21 @@ import { format } from 'date-fns';
 import { autoObservable, Controller } from '../../../platform/navigation';
 import { splitNumber, type ProfileApi, type RegisterReply, type SignInPorts } from '../signInPorts';
 import { R } from '../../../routes/routeList';
+import { appPorts, type Ports } from '../../../core/ports';
+import { ApiInterface } from '../../../data/apiClient/ApiInterface';
+import { Helper } from '../../../core/utils/Helper';
+import { pickPicture } from '../../../platform/picker';
+import { signInPorts } from '../signInServices';
 
 export interface PickedImage {
   path: string;
   bytes: Uint8Array;
+}
+
+/** The sheet the form opens; the route builder hands over the real one. */
+export interface GetUserDataViews {
+  /** The action sheet: gallery, camera, or nothing when cancelled; it closes itself with the answer. */
+  chooseSource(): Promise<'gallery' | 'camera' | null>;
 }
 
 export interface GetUserDataDeps extends SignInPorts {
@@ -16,11 +27,18 @@ export interface GetUserDataDeps extends SignInPorts {
   /** The field checks: null for a valid text, else the message key. */
   validateEmpty(text: string): string | null;
   validateEmail(text: string): string | null;
-  /** The action sheet: gallery, camera, or nothing when cancelled. */
-  chooseSource(): Promise<'gallery' | 'camera' | null>;
   pickPicture(source: 'gallery' | 'camera'): Promise<PickedImage | null>;
   today(): Date;
 }
+
+const defaultDeps: GetUserDataDeps = {
+  ...signInPorts,
+  api: () => new ApiInterface(),
+  validateEmpty: (t) => Helper.validateEmpty(t) ?? null,
+  validateEmail: (t) => Helper.validateEmail(t) ?? null,
+  pickPicture: (source) => pickPicture(source, { maxWidth: 640, maxHeight: 480 }),
+  today: () => new Date(),
+};
 
 const firstBirthDate = new Date(1950, 0, 1);
 
@@ -37,8 +55,15 @@ export class GetUserDataController extends Controller {
   isLoading = false;
   isUploading = false;
 
-  constructor(private readonly deps: GetUserDataDeps) {
+  private readonly views: GetUserDataViews;
+  private readonly deps: GetUserDataDeps;
+  private readonly ports: Ports;
+
+  constructor(views: GetUserDataViews, deps: Partial<GetUserDataDeps> = {}, ports: Ports = appPorts) {
     super();
+    this.views = views;
+    this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
     autoObservable(this, {
       uploadedImageName: false,
       registerResult: false,
@@ -77,7 +102,7 @@ export class GetUserDataController extends Controller {
 
   /** The form check; true when every field passes. */
   validate(): boolean {
-    const t = (key: string | null) => (key ? this.deps.ports.lang.tr(key) : '');
+    const t = (key: string | null) => (key ? this.ports.lang.tr(key) : '');
     const nameError = t(this.deps.validateEmpty(this.name));
     const emailError = t(this.deps.validateEmail(this.email));
     runInAction(() => {
@@ -90,8 +115,8 @@ export class GetUserDataController extends Controller {
   /** The next button. */
   next(): void {
     if (!this.validate()) return;
-    if (!this.deps.ports.session.online()) {
-      this.deps.ports.feedback.noConnection();
+    if (!this.ports.session.online()) {
+      this.ports.feedback.noConnection();
       return;
     }
     if (this.isLoading) return;
@@ -109,7 +134,7 @@ export class GetUserDataController extends Controller {
         .register(this.name, this.email, String(this.uploadedImageName), String(this.gender), this.dob === '' ? null : this.dob);
       if (!result.ok) {
         // every failure kind: check the connection and try again
-        d.ports.feedback.failure('Please check your internet and try again');
+        this.ports.feedback.failure('Please check your internet and try again');
         return;
       }
       const reply = result.value;
@@ -124,9 +149,9 @@ export class GetUserDataController extends Controller {
       d.setBool('is_login', true);
       d.setString('country_code', number.countryCode);
       d.setString('phone_number', number.phoneNumber);
-      void d.ports.nav.offAllNamed(R.bottomBar);
+      void this.ports.nav.offAllNamed(R.bottomBar);
     } catch {
-      d.ports.feedback.failure();
+      this.ports.feedback.failure();
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -137,7 +162,7 @@ export class GetUserDataController extends Controller {
   /** The camera button: the action sheet, the picker, then the upload. */
   async onCameraClick(): Promise<void> {
     const d = this.deps;
-    const source = await d.chooseSource();
+    const source = await this.views.chooseSource();
     if (!source) return;
     let picked: PickedImage | null;
     try {
@@ -166,6 +191,6 @@ export class GetUserDataController extends Controller {
       if (uploaded) this.uploadedImageName = uploaded.name;
       else if (this.imagePath === image.path) this.imagePath = '';
     });
-    if (!uploaded) d.ports.feedback.failure('Image uploading faild');
+    if (!uploaded) this.ports.feedback.failure('Image uploading faild');
   }
 }

@@ -18,7 +18,7 @@ function setup(opts: { prefs?: Record<string, string | boolean>; reply?: AuthRep
         return replyOf(opts.reply);
       },
     }),
-  });
+  }, ports.ports);
   return { c, ports, calls, release: () => release() };
 }
 

@@ -5,11 +5,19 @@ import { autoObservable, Controller } from '../../../platform/navigation';
 import { phoneMessageKey, readPhone } from '../../../core/utils/numberText';
 import { loginEventData, type AuthReply, type PhoneAuthApi, type SignInPorts, type VerifyReply } from '../signInPorts';
 import { R } from '../../../routes/routeList';
+import { appPorts, type Ports } from '../../../core/ports';
+import { ApiInterface } from '../../../data/apiClient/ApiInterface';
+import { signInPorts } from '../signInServices';
 import { backEndMessageText } from '../../../localization/backEndMessages';
 
 export interface LoginSignupDeps extends SignInPorts {
   api(): PhoneAuthApi;
 }
+
+const defaultDeps: LoginSignupDeps = {
+  ...signInPorts,
+  api: () => new ApiInterface(),
+};
 
 const noBlanks = (s: string) => s.replace(/\s/g, '');
 
@@ -24,8 +32,13 @@ export class LoginSignupController extends Controller {
   isTermsAccepted = false;
   isLoading = false;
 
-  constructor(private readonly deps: LoginSignupDeps) {
+  private readonly deps: LoginSignupDeps;
+  private readonly ports: Ports;
+
+  constructor(deps: Partial<LoginSignupDeps> = {}, ports: Ports = appPorts) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
     autoObservable<LoginSignupController, 'national'>(this, {
       isoCode: false,
       national: false,
@@ -49,20 +62,19 @@ export class LoginSignupController extends Controller {
 
   /** The "next" button. */
   next(): void {
-    const d = this.deps;
     const reading = readPhone(this.phoneText, this.dialCode || '212');
     const key = phoneMessageKey(reading);
     runInAction(() => {
-      this.phoneError = key ? d.ports.lang.tr(key) : '';
+      this.phoneError = key ? this.ports.lang.tr(key) : '';
     });
     if (reading.kind !== 'number') return;
     this.national = reading.national;
-    if (!d.ports.session.online()) {
-      d.ports.feedback.noConnection();
+    if (!this.ports.session.online()) {
+      this.ports.feedback.noConnection();
       return;
     }
     if (!this.isTermsAccepted) {
-      d.ports.feedback.error(d.ports.lang.tr('Sorry!'), d.ports.lang.tr('Please Agree to our term and policy'));
+      this.ports.feedback.error(this.ports.lang.tr('Sorry!'), this.ports.lang.tr('Please Agree to our term and policy'));
       return;
     }
     if (this.isLoading) return;
@@ -89,14 +101,14 @@ export class LoginSignupController extends Controller {
       const result = await d.api().phoneAuth(dialCode, national, this.isoCode, required);
       if (!result.ok) {
         // every failure kind: the rider is asked to check the connection and try again
-        d.ports.feedback.failure('Please check your internet and try again');
+        this.ports.feedback.failure('Please check your internet and try again');
       } else if (required) {
         this.onCodeSent(result.value as AuthReply, `${dialCode}-${noBlanks(national)}`);
       } else {
         this.onSignedIn(result.value as VerifyReply);
       }
     } catch {
-      d.ports.feedback.failure();
+      this.ports.feedback.failure();
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -106,25 +118,24 @@ export class LoginSignupController extends Controller {
 
   private backEndMessage(reply: { message: string | null }): string {
     if (typeof reply.message !== 'string') throw new Error('400 reply without a message');
-    return backEndMessageText(reply.message, this.deps.ports.lang.tr);
+    return backEndMessageText(reply.message, this.ports.lang.tr);
   }
 
   private onCodeSent(reply: AuthReply, number: string) {
-    const d = this.deps;
     if (reply.code === 400) {
-      d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), this.backEndMessage(reply));
+      this.ports.feedback.error(this.ports.lang.tr('Soryy!!'), this.backEndMessage(reply));
       return;
     }
     // the code screen cannot verify anything without the sign-in token
     const token = reply.data?.token;
     if (typeof token !== 'string' || token === '') throw new Error('code reply without a sign-in token');
-    void d.ports.nav.toNamed(R.otpFiled, { data: reply, number });
+    void this.ports.nav.toNamed(R.otpFiled, { data: reply, number });
   }
 
   private onSignedIn(reply: VerifyReply) {
     const d = this.deps;
     if (reply.code === 400) {
-      d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), this.backEndMessage(reply));
+      this.ports.feedback.error(this.ports.lang.tr('Soryy!!'), this.backEndMessage(reply));
       return;
     }
     // Read the whole reply before anything is stored.
@@ -138,12 +149,12 @@ export class LoginSignupController extends Controller {
     d.setAccessToken(token);
     if (newAccount) {
       d.setString('access_token', token);
-      void d.ports.nav.toNamed(R.getUserData);
+      void this.ports.nav.toNamed(R.getUserData);
       return;
     }
     d.sendLogs(eventData, 'rider_login', null, null);
     d.setString('access_token', token);
     d.setBool('is_login', true);
-    void d.ports.nav.offAllNamed(R.bottomBar);
+    void this.ports.nav.offAllNamed(R.bottomBar);
   }
 }

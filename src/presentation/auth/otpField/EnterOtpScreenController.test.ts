@@ -12,6 +12,7 @@ function setup(verify: ApiResult<VerifyReply> = replyOf<VerifyReply>(null), rese
   const verifyCalls: Array<[string, string]> = [];
   const resendCalls: Array<[string, string]> = [];
   const c = new EnterOtpScreenController(
+    { data: authModel, number: '212-612345678' },
     {
       ...ports,
       api: () => ({
@@ -25,7 +26,7 @@ function setup(verify: ApiResult<VerifyReply> = replyOf<VerifyReply>(null), rese
         },
       }),
     },
-    { data: authModel, number: '212-612345678' },
+    ports.ports,
   );
   c.onInit();
   return { c, ports, verifyCalls, resendCalls };

@@ -6,10 +6,18 @@ import { loginEventData, splitNumber, type AuthReply, type OtpApi, type SignInPo
 import type { OtpRead } from '../../../routes/routeList';
 import { R } from '../../../routes/routeList';
 import { backEndMessageText } from '../../../localization/backEndMessages';
+import { appPorts, type Ports } from '../../../core/ports';
+import { ApiInterface } from '../../../data/apiClient/ApiInterface';
+import { signInPorts } from '../signInServices';
 
 export interface EnterOtpDeps extends SignInPorts {
   api(): OtpApi;
 }
+
+const defaultDeps: EnterOtpDeps = {
+  ...signInPorts,
+  api: () => new ApiInterface(),
+};
 
 const countdownStart = 59;
 
@@ -24,11 +32,13 @@ export class EnterOtpScreenController extends Controller {
   /** The access token of a new account this screen has verified: its sign-in token is used up. */
   private newAccountToken: string | null = null;
 
-  constructor(
-    private readonly deps: EnterOtpDeps,
-    args: OtpRead,
-  ) {
+  private readonly deps: EnterOtpDeps;
+  private readonly ports: Ports;
+
+  constructor(args: OtpRead, deps: Partial<EnterOtpDeps> = {}, ports: Ports = appPorts) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.ports = ports;
     this.authModel = args.data;
     this.phoneNumber = args.number;
     autoObservable<EnterOtpScreenController, 'stopTimer' | 'resending' | 'newAccountToken'>(this, {
@@ -66,8 +76,8 @@ export class EnterOtpScreenController extends Controller {
 
   /** The "next" button. */
   next(): void {
-    if (!this.deps.ports.session.online()) {
-      this.deps.ports.feedback.noConnection();
+    if (!this.ports.session.online()) {
+      this.ports.feedback.noConnection();
       return;
     }
     if (this.isLoading) return;
@@ -83,12 +93,12 @@ export class EnterOtpScreenController extends Controller {
     const d = this.deps;
     d.setAccessToken(token);
     d.setString('access_token', token);
-    void d.ports.nav.toNamed(R.getUserData);
+    void this.ports.nav.toNamed(R.getUserData);
   }
 
   async verifyOTP(): Promise<void> {
     const d = this.deps;
-    const failed = () => d.ports.feedback.failure('Please check your internet and try again');
+    const failed = () => this.ports.feedback.failure('Please check your internet and try again');
     runInAction(() => {
       this.isLoading = true;
     });
@@ -98,7 +108,7 @@ export class EnterOtpScreenController extends Controller {
       const reply = await d.api().verifyOtp(token, this.otpCode);
       if (reply.ok) this.onVerified(reply.value);
       // a wrong code: the back end's own message
-      else if (reply.failure.kind === 'refused') d.ports.feedback.error(d.ports.lang.tr('Soryy!!'), backEndMessageText(reply.failure.message, d.ports.lang.tr));
+      else if (reply.failure.kind === 'refused') this.ports.feedback.error(this.ports.lang.tr('Soryy!!'), backEndMessageText(reply.failure.message, this.ports.lang.tr));
       // every other failure: check the connection and try again
       else failed();
     } catch {
@@ -130,7 +140,7 @@ export class EnterOtpScreenController extends Controller {
     d.setBool('is_login', true);
     d.setString('phone_number', number.phoneNumber);
     d.setString('country_code', number.countryCode);
-    void d.ports.nav.offAllNamed(R.bottomBar);
+    void this.ports.nav.offAllNamed(R.bottomBar);
   }
 
   /** The resend button, shown at 0. The token of the first answer stays the one verified. */
@@ -146,9 +156,9 @@ export class EnterOtpScreenController extends Controller {
       const parts = this.phoneNumber.split('-');
       const reply = await d.api().resendOtp(parts[0] ?? '', parts[1] ?? '');
       // any failure, or a reply the back end marks 400: the "Soryy!!" snack bar
-      if (!reply.ok || reply.value.code === 400) d.ports.feedback.failure();
+      if (!reply.ok || reply.value.code === 400) this.ports.feedback.failure();
     } catch {
-      d.ports.feedback.failure();
+      this.ports.feedback.failure();
     } finally {
       this.resending = false;
     }
