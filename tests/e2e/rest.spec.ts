@@ -38,8 +38,9 @@ test('signing in with the one-time code goes through the stand-in back end', asy
   expect(auth.fields).toEqual([
     ['country_code', '212'], ['phone_number', '612345678'], ['iso_code', 'MA'], ['otp_is_required', '1'], ['langauge', 'en'],
   ]);
-  const profile = reqs.find((r) => r.op === 'profile/get' && r.authorization === token);
-  expect(profile?.fields).toEqual([['access_token', token]]);
+  // the shell asks for the profile once it shows
+  const profileFields = async () => (await hook(page).requests()).find((r) => r.op === 'profile/get' && r.authorization === token)?.fields;
+  await expect.poll(profileFields).toEqual([['access_token', token]]);
 });
 
 test('a refused code shows the app\'s words for the back end\'s message and stays on the code screen', async ({ page }) => {
