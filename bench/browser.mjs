@@ -92,3 +92,20 @@ export function seedDrivers(page, n, at, { step, perRow }) {
 
 /** Whether a request is the drivers' "new_ride" push. */
 export const isNewRidePush = (r) => r.method() === 'POST' && /sendNotification/i.test(r.url()) && /new_ride/.test(r.postData() ?? '');
+
+/** Stops a preview server started as the leader of its own process group. */
+export function stopServer(server) {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    /* already gone */
+  }
+}
+
+/** Runs a benchmark's main; a failure prints and exits 1. */
+export function runBench(main) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

@@ -4,7 +4,7 @@
 //
 //   node bench/screen-change.mjs            (BENCH_RUNS=15 BENCH_PORT=4406 BENCH_OUTDIR=bench/out/shell-dist)
 import { spawn, execSync } from 'node:child_process';
-import { chromiumPath, median, timeTap, waitForServer } from './browser.mjs';
+import { chromiumPath, median, runBench, stopServer, timeTap, waitForServer } from './browser.mjs';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
@@ -73,15 +73,8 @@ async function main() {
     console.log(`  drawer:          ${fmt(drawer)}`);
     console.log('  goal: under 100 ms');
   } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      /* already gone */
-    }
+    stopServer(server);
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

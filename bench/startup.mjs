@@ -11,7 +11,7 @@
 //
 //   node bench/startup.mjs     (BENCH_RUNS=5 BENCH_PORT=4407 BENCH_OUTDIR=bench/out/startup-dist BENCH_BUILD=1)
 import { spawn, execSync } from 'node:child_process';
-import { chromiumPath, isNewRidePush, median, seedDrivers, waitForServer } from './browser.mjs';
+import { chromiumPath, isNewRidePush, median, runBench, seedDrivers, stopServer, waitForServer } from './browser.mjs';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
@@ -229,15 +229,8 @@ async function main() {
     await api.dispose();
     await browser.close();
   } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      /* already gone */
-    }
+    stopServer(server);
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);

@@ -17,7 +17,7 @@
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, request as apiRequest } from '@playwright/test';
-import { chromiumPath, isNewRidePush, median, seedDrivers, timeTap, waitForServer } from './browser.mjs';
+import { chromiumPath, isNewRidePush, median, runBench, seedDrivers, stopServer, timeTap, waitForServer } from './browser.mjs';
 import { traced } from './trace-tasks.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -300,15 +300,8 @@ async function main() {
     console.log(`ride history, tab tap to painted list (goal < 300 ms)  floor (no ride) ${f('history0')}`);
     console.log(`  1,000 rides ${f('history1000')}   longest frame while scrolling ${f('scroll')} (goal ≤ 50 ms; ${m('scrolled')} cards rendered after the scroll)`);
   } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      /* already gone */
-    }
+    stopServer(server);
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+runBench(main);
