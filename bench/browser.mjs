@@ -109,3 +109,30 @@ export function runBench(main) {
     process.exit(1);
   });
 }
+
+/** Casablanca, where the seeded rider stands. */
+export const CASA = { latitude: 33.5731, longitude: -7.5898 };
+
+/** A phone-shaped context (390x844, touch) standing at Casablanca with location allowed. */
+export function phoneContext(browser, base) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: CASA,
+    permissions: ['geolocation'],
+    baseURL: base,
+  });
+}
+
+/** Stores a signed-in rider's preferences (English) before the page's first load. */
+export function signInBeforeLoad(page, token) {
+  return page.addInitScript((token) => {
+    const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    put('is_login', { t: 'b', v: true });
+    put('is_welcome_showed', { t: 'b', v: true });
+    put('access_token', { t: 's', v: token });
+    put('lang_code', { t: 's', v: 'en' });
+  }, token);
+}

@@ -4,7 +4,7 @@
 //
 //   node bench/screen-change.mjs            (BENCH_RUNS=15 BENCH_PORT=4406 BENCH_OUTDIR=bench/out/shell-dist)
 import { spawn, execSync } from 'node:child_process';
-import { chromiumPath, median, runBench, stopServer, timeTap, waitForServer } from './browser.mjs';
+import { chromiumPath, median, phoneContext, runBench, signInBeforeLoad, stopServer, timeTap, waitForServer } from './browser.mjs';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
@@ -22,27 +22,13 @@ async function main() {
   try {
     await waitForServer(base);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      geolocation: { latitude: 33.5731, longitude: -7.5898 },
-      permissions: ['geolocation'],
-      baseURL: base,
-    });
+    const context = await phoneContext(browser, base);
     const page = await context.newPage();
     const auth = await page.request.post('/manage/v5/auth', {
       multipart: { country_code: '212', phone_number: '612345678', iso_code: 'MA', otp_is_required: '0', langauge: 'en' },
     });
     const token = (await auth.json()).data.access_token;
-    await page.addInitScript((token) => {
-      const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      put('is_login', { t: 'b', v: true });
-      put('is_welcome_showed', { t: 'b', v: true });
-      put('access_token', { t: 's', v: token });
-      put('lang_code', { t: 's', v: 'en' });
-    }, token);
+    await signInBeforeLoad(page, token);
     await page.goto('/');
     await page.locator('[data-testid="start-ride"]').waitFor({ timeout: 30_000 });
     await page.locator('[data-testid="home-map"][data-ready="true"]').waitFor();

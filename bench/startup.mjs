@@ -11,7 +11,7 @@
 //
 //   node bench/startup.mjs     (BENCH_RUNS=5 BENCH_PORT=4407 BENCH_OUTDIR=bench/out/startup-dist BENCH_BUILD=1)
 import { spawn, execSync } from 'node:child_process';
-import { chromiumPath, isNewRidePush, median, runBench, seedDrivers, stopServer, waitForServer } from './browser.mjs';
+import { CASA, chromiumPath, isNewRidePush, median, phoneContext, runBench, seedDrivers, signInBeforeLoad, stopServer, waitForServer } from './browser.mjs';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
@@ -23,7 +23,6 @@ const port = Number(process.env.BENCH_PORT ?? 4407);
 const outDir = process.env.BENCH_OUTDIR ?? 'bench/out/startup-dist';
 const base = `http://127.0.0.1:${port}`;
 const HOLD_MS = 3000;
-const CASA = { latitude: 33.5731, longitude: -7.5898 };
 
 const profiles = [
   { name: 'unthrottled', net: null },
@@ -73,24 +72,10 @@ function probeScript(needPickup) {
 }
 
 async function openPage(browser, profile, { path, token, needPickup }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: CASA,
-    permissions: ['geolocation'],
-    baseURL: base,
-  });
+  const context = await phoneContext(browser, base);
   const page = await context.newPage();
   if (token) {
-    await page.addInitScript((token) => {
-      const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      put('is_login', { t: 'b', v: true });
-      put('is_welcome_showed', { t: 'b', v: true });
-      put('access_token', { t: 's', v: token });
-      put('lang_code', { t: 's', v: 'en' });
-    }, token);
+    await signInBeforeLoad(page, token);
   }
   await page.addInitScript(probeScript, !!needPickup);
   const cdp = await context.newCDPSession(page);

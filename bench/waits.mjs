@@ -17,14 +17,13 @@
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, request as apiRequest } from '@playwright/test';
-import { chromiumPath, isNewRidePush, median, runBench, seedDrivers, stopServer, timeTap, waitForServer } from './browser.mjs';
+import { CASA, chromiumPath, isNewRidePush, median, phoneContext, runBench, seedDrivers, signInBeforeLoad, stopServer, timeTap, waitForServer } from './browser.mjs';
 import { traced } from './trace-tasks.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4408);
 const outDir = process.env.BENCH_OUTDIR ?? 'bench/out/waits-dist';
 const base = `http://127.0.0.1:${port}`;
-const CASA = { latitude: 33.5731, longitude: -7.5898 };
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const runs_ = (part) => !only || only.has(part);
 
@@ -43,23 +42,9 @@ async function signedInShell(browser, api, { rides } = {}) {
     multipart: { country_code: '212', phone_number: '612345678', iso_code: 'MA', otp_is_required: '0', langauge: 'en' },
   });
   const token = (await auth.json()).data.access_token;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: CASA,
-    permissions: ['geolocation'],
-    baseURL: base,
-  });
+  const context = await phoneContext(browser, base);
   const page = await context.newPage();
-  await page.addInitScript((token) => {
-    const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    put('is_login', { t: 'b', v: true });
-    put('is_welcome_showed', { t: 'b', v: true });
-    put('access_token', { t: 's', v: token });
-    put('lang_code', { t: 's', v: 'en' });
-  }, token);
+  await signInBeforeLoad(page, token);
   await page.addInitScript(probe);
   if (rides !== undefined) {
     await page.route('**/manage/v5/rides/get', (route) =>
