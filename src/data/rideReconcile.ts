@@ -7,6 +7,8 @@ import { jsonEncode } from '../core/utils/jsonText';
 import { NotificationHelper } from '../core/utils/NotificationHelper';
 import type { AcceptedRideModel } from '../model/AcceptedRideModel';
 import type { Data as GetRideData, GetRidesModel } from '../model/GetRides';
+import { bookings, type BookingOwner, type StoredSession } from './booking';
+import type { ApiResult } from './apiClient/apiResult';
 
 /** What "rides/create" was sent, as text. */
 export interface RideSent {
@@ -16,8 +18,6 @@ export interface RideSent {
   destinationLong: string;
   amount: string;
 }
-import { bookings, type BookingOwner, type StoredSession } from './booking';
-import type { ApiResult } from './apiClient/apiResult';
 
 export interface ReconcileStore {
   getAcceptedRide(id: string): Promise<AcceptedRideModel | null>;

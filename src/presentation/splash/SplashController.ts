@@ -68,6 +68,9 @@ const defaultDeps = (): SplashDeps => ({
     return rides;
   },
   reconcile: async (riderId) => {
+    // nothing kept from an earlier start: nothing more to load or ask
+    const { bookings } = await import('../../data/booking');
+    if (!bookings.restore(riderId)) return { kind: 'nothing' };
     const [{ reconcileAtStart }, { FireStoreUtils }, { ApiInterface: Api }] = await Promise.all([
       import('../../data/rideReconcile'),
       import('../../data/FireStoreUtils'),
