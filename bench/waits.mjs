@@ -14,8 +14,9 @@
 //   node bench/waits.mjs     (BENCH_RUNS=5 BENCH_PORT=4408 BENCH_OUTDIR=bench/out/waits-dist BENCH_BUILD=1)
 //   BENCH_ONLY=screens,push,history runs only those parts (screens: the taps and the offers).
 //   BENCH_TRACE=dir records a performance trace of each measured step there and prints its long tasks.
+//   BENCH_JSON=file writes every run's figures there.
 import { spawn, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { chromium, request as apiRequest } from '@playwright/test';
 import { CASA, chromiumPath, isNewRidePush, median, phoneContext, runBench, seedDrivers, signInBeforeLoad, stopServer, timeTap, waitForServer } from './browser.mjs';
 import { traced } from './trace-tasks.mjs';
@@ -185,7 +186,7 @@ async function screens(browser, api, out) {
       window.__benchOfferTemplate = { ...doc, ride_id: requestId };
     }, requestId);
     await page.locator('[data-testid="offer-card"]').first().waitFor();
-    out.offer1 = await timeOffer(page, 1);
+    out.offer1 = await traced(page, 'offer1', () => timeOffer(page, 1));
     for (let k = 2; k <= 50; k++) await timeOffer(page, k);
     await page.waitForTimeout(500);
     out.offer51 = await traced(page, 'offer51', () => timeOffer(page, 51));
@@ -271,6 +272,8 @@ async function main() {
     const api = await apiRequest.newContext();
     const all = [];
     for (let i = 0; i < runs; i++) all.push(await oneRun(browser, api));
+    // every run's figures, for ranges beside the medians
+    if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(all));
     await api.dispose();
     await browser.close();
     const m = (k) => median(all.map((x) => x[k]));
