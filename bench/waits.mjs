@@ -89,9 +89,17 @@ async function addFloorTarget(page, onTap = '') {
 
 const removeFloorTarget = (page) => page.evaluate(() => document.getElementById('bench-target')?.remove());
 
-/** The longest task that started within ms after t (page time). */
-const longestAfter = (page, t, ms) =>
-  page.evaluate(([t, ms]) => Math.max(0, ...window.__longtasks.filter(([s]) => s >= t && s < t + ms).map(([, d]) => d)), [t, ms]);
+/** The longest task that started within ms after t (page time); with `at`, the task running at that moment and the longest other one. */
+const longestAfter = (page, t, ms, at) =>
+  page.evaluate(
+    ([t, ms, at]) => {
+      const tasks = window.__longtasks.filter(([s]) => s >= t && s < t + ms);
+      const longest = (xs) => Math.max(0, ...xs.map(([, d]) => d));
+      const own = (x) => at !== undefined && x[0] <= at && at <= x[0] + x[1];
+      return { all: longest(tasks), own: longest(tasks.filter(own)), rest: longest(tasks.filter((x) => !own(x))) };
+    },
+    [t, ms, at],
+  );
 
 async function seedSearch(page, n) {
   await seedDrivers(page, n, CASA, { step: 0.0001, perRow: 100 });
@@ -102,6 +110,7 @@ async function seedSearch(page, n) {
       r.seedDocs('ride_requests', { [id]: { id, status: 'current', search_stag: '1', rider_id: '57', offer_send_to: [], location: { latitude: String(at.latitude), longitude: String(at.longitude) }, offered_fare: '25.0', source_name: 'Boulevard Zerktouni', destination_name: 'Morocco Mall' } });
       window.__benchSearch = () => {
         window.__tapAt = Date.now();
+        window.__tapPerf = performance.now();
         r.nav.toNamed('/searchingDriverScreen', {
           id,
           source: { latitude: at.latitude, longitude: at.longitude },
@@ -127,11 +136,11 @@ async function searchByTap(page) {
   const t = await page.evaluate(() => performance.now());
   const frame = await timeTap(page, '#bench-target', '[data-route="/searchingDriverScreen"]');
   for (let i = 0; i < 200 && pushedAt === null; i++) await page.waitForTimeout(25);
-  const tapAt = await page.evaluate(() => window.__tapAt);
+  const [tapAt, tapPerf] = await page.evaluate(() => [window.__tapAt, window.__tapPerf]);
   await page.waitForTimeout(3000);
   page.off('request', onRequest);
   await removeFloorTarget(page);
-  return { frame, push: pushedAt === null ? NaN : pushedAt - tapAt, longest: await longestAfter(page, t, 3500) };
+  return { frame, push: pushedAt === null ? NaN : pushedAt - tapAt, longest: await longestAfter(page, t, 3500, tapPerf) };
 }
 
 /** Writes offer k of the open search and resolves with the ms to its painted card. */
@@ -206,7 +215,10 @@ async function oneRun(browser, api) {
       await seedSearch(page, 10_000);
       const s = await traced(page, 'push10k', () => searchByTap(page));
       out.push10k = s.push;
-      out.longest10k = s.longest;
+      out.longest10k = s.longest.all;
+      // the tap's own task (the screen it opens) and the longest of the others
+      out.tapTask10k = s.longest.own;
+      out.afterTap10k = s.longest.rest;
     } finally {
       await context.close();
     }
@@ -282,7 +294,7 @@ async function main() {
     console.log(`tap to painted frame, first open (goal < 100 ms)     floor (a tap that changes nothing) ${f('floor')}`);
     console.log(`  drawer ${f('drawer')}   profile ${f('profile')}   search ${f('search')}   trip ${f('trip')}`);
     console.log(`"new_ride" push after the tap                      floor (one request from the page) ${f('request')}`);
-    console.log(`  10 drivers ${f('push10')}   10,000 drivers ${f('push10k')}, longest task in the 3 s after the tap ${f('longest10k')} (goal ≤ 50 ms)`);
+    console.log(`  10 drivers ${f('push10')}   10,000 drivers ${f('push10k')}, longest task in the 3 s after the tap ${f('longest10k')} (goal ≤ 50 ms; the tap's own task ${f('tapTask10k')}, the longest of the others ${f('afterTap10k')})`);
     console.log(`offers, write to painted card (goal < 50 ms)        floor (the first offer) ${f('offer1')}`);
     console.log(`  the 51st offer ${f('offer51')}`);
     console.log(`ride history, tab tap to painted list (goal < 300 ms)  floor (no ride) ${f('history0')}`);
