@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useEntry } from '../../platform/navigation/NavigatorView';
+import { useAfterFirstFrame } from '../../platform/frames';
 import { tr } from '../../localization/LocalizationService';
 import { Common } from '../../core/Common/Common';
 import { NAME_MAX_LENGTH } from '../../core/utils/Helper';
@@ -54,6 +55,8 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
   const entry = useEntry();
   const dateInput = useRef<HTMLInputElement>(null);
   const emailInput = useRef<HTMLInputElement>(null);
+  // The hidden date input builds the browser's whole date editor: it follows the first frame.
+  const painted = useAfterFirstFrame();
 
   useEffect(() => {
     if (entry) c.attachEntry(entry.id);
@@ -134,19 +137,21 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
 
         <Label text={tr('date_of_birth')} />
         <input className={css['edit-profile-input']} data-testid="profile-dob" readOnly value={c.dob} placeholder={tr('enter_your_dob')} onClick={openDatePicker} />
-        <input
-          ref={dateInput}
-          className={css['edit-profile-date']}
-          type="date"
-          tabIndex={-1}
-          aria-hidden="true"
-          min="1950-01-01"
-          max="2100-01-01"
-          onChange={(e) => {
-            const v = e.target.valueAsDate;
-            if (v) c.setDob(new Date(v.getUTCFullYear(), v.getUTCMonth(), v.getUTCDate()));
-          }}
-        />
+        {painted && (
+          <input
+            ref={dateInput}
+            className={css['edit-profile-date']}
+            type="date"
+            tabIndex={-1}
+            aria-hidden="true"
+            min="1950-01-01"
+            max="2100-01-01"
+            onChange={(e) => {
+              const v = e.target.valueAsDate;
+              if (v) c.setDob(new Date(v.getUTCFullYear(), v.getUTCMonth(), v.getUTCDate()));
+            }}
+          />
+        )}
 
         {c.uploading && (
           <div className={css['edit-profile-uploading']} data-testid="uploading">
