@@ -29,13 +29,13 @@ function CameraIcon() {
   );
 }
 
-const Label = observer(function Label({ text }: { text: string }) {
+function Label({ text, align }: { text: string; align: 'left' | 'right' }) {
   return (
-    <div className={`${css['edit-profile-label']} pre-wrap`} style={{ textAlign: Common.isArabic ? 'right' : 'left' }}>
+    <div className={`${css['edit-profile-label']} pre-wrap`} style={{ textAlign: align }}>
       {text}
     </div>
   );
-});
+}
 
 function ErrorText({ text }: { text: string }) {
   return text === '' ? null : (
@@ -57,6 +57,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
   const emailInput = useRef<HTMLInputElement>(null);
   // The hidden date input builds the browser's whole date editor: it follows the first frame.
   const painted = useAfterFirstFrame();
+  const align = Common.isArabic ? 'right' : 'left';
 
   useEffect(() => {
     if (entry) c.attachEntry(entry.id);
@@ -93,7 +94,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
           </button>
         </div>
 
-        <Label text={tr('Full Name')} />
+        <Label text={tr('Full Name')} align={align} />
         <input
           className={`${css['edit-profile-input']}${c.name.error ? ' invalid' : ''}`}
           data-testid="profile-name"
@@ -106,7 +107,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         />
         <ErrorText text={c.name.error} />
 
-        <Label text={tr('Email')} />
+        <Label text={tr('Email')} align={align} />
         <input
           ref={emailInput}
           className={`${css['edit-profile-input']}${c.email.error ? ' invalid' : ''}`}
@@ -121,7 +122,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         />
         <ErrorText text={c.email.error} />
 
-        <Label text={tr('phonenumber')} />
+        <Label text={tr('phonenumber')} align={align} />
         <div className={css['edit-profile-phone']}>
           <PhoneNumberField
             countries="all"
@@ -135,7 +136,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         </div>
         <ErrorText text={c.phone.error} />
 
-        <Label text={tr('date_of_birth')} />
+        <Label text={tr('date_of_birth')} align={align} />
         <input className={css['edit-profile-input']} data-testid="profile-dob" readOnly value={c.dob} placeholder={tr('enter_your_dob')} onClick={openDatePicker} />
         {painted && (
           <input
