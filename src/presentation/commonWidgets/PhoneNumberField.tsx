@@ -154,7 +154,7 @@ export const PhoneNumberField = observer(function PhoneNumberField(p: PhoneNumbe
           <span>{country.dial}</span>
           {picker && (
             <span className="phone-country-caret">
-              {/* drawn, not a text glyph: no font has it, and the fallback font search is slow */}
+              {/* drawn, not the glyph: the theme's faces lack it, and the search for a system face that has it is slow */}
               <svg viewBox="0 0 10 10" aria-hidden="true">
                 <path d="M0 0h10L5 10z" fill="currentColor" />
               </svg>
