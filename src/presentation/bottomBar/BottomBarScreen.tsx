@@ -6,7 +6,8 @@ import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { NoInternetTryAgain } from '../../core/widgets/NoInternetTryAgain';
 import { HomeScreen } from '../home/HomeScreen';
-import { AppDrawer } from './AppDrawer';
+import { whenIdle } from '../../platform/frames';
+import { AppDrawer, preloadDrawer } from './AppDrawer';
 import { startShellServices } from './shellServices';
 import type { BottomBarController } from './BottomBarController';
 import css from './bottomBar.module.css';
@@ -18,6 +19,10 @@ export const BottomBarScreen = observer(function BottomBarScreen({ controller }:
     startShellServices();
     void controller.getRiderData();
   }, [controller]);
+
+  const home = !controller.isLoading && !!controller.user?.data;
+  // The drawer is opened from the home: what it shows is fetched once the page is idle.
+  useEffect(() => (home ? whenIdle(() => preloadDrawer(controller)) : undefined), [home, controller]);
 
   let body;
   if (controller.isLoading) {
