@@ -661,7 +661,8 @@ describe('acceptance against the stand-in back end', () => {
       'api sendNotification',
       `open /arrivingScreen {"id":"${ride.id}"}`,
     ]);
-    expect(backend.requests.map((r) => r.op).filter((op) => op !== 'logs')).toEqual(['rides/create', 'ride-logs', 'update/firebase-info', 'sendNotification']);
+    // the trip opens without waiting for the push's reply: the push reaches the back end meanwhile
+    await vi.waitFor(() => expect(backend.requests.map((r) => r.op).filter((op) => op !== 'logs')).toEqual(['rides/create', 'ride-logs', 'update/firebase-info', 'sendNotification']));
     const serverId = backend.lastFields('rides/create') && backend.state.rides.at(-1)!.id.toString();
     expect(backend.lastFields('rides/create')).toMatchObject({ driver_id: 'D1', rider_id: '57', amount: '9.00', is_free: '0', source_name: 'Casa Port' });
     expect(backend.lastFields('update/firebase-info')).toEqual({ firebase_document_id: ride.id, ride_id: serverId });
