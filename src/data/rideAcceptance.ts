@@ -67,7 +67,8 @@ export interface AcceptanceInput {
 }
 
 export type AcceptanceOutcome =
-  | { kind: 'accepted'; acceptedRideId: string }
+  /** `ride`: the accepted ride's document as written. */
+  | { kind: 'accepted'; acceptedRideId: string; ride: AcceptedRideModel }
   /** The driver is in another ride: the offer was set "canceled". */
   | { kind: 'busy' }
   /** The back end made no ride (or gave no usable id): the request is back in the search. */
@@ -210,7 +211,7 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
       deps.api().sendNotification(jsonEncode({ type: 'offer_accepted', id: offer.rideId, sound: 'normal_notification_sound' }), offer.driverFcm ?? '', push.text, push.title),
       'The push to the driver',
     );
-    return { kind: 'accepted', acceptedRideId: docId };
+    return { kind: 'accepted', acceptedRideId: docId, ride: AcceptedRideModel.fromJson({ ...ride.toJson(), id: docId }) };
   } catch (err) {
     devLog('Accepting the offer failed', err);
     await undoMade(deps, serverRideId, docId);

@@ -11,6 +11,7 @@ import { SharedPref } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings } from '../../data/booking';
+import { takeAcceptedRide } from '../../data/acceptedRideHandoff';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { remoteDefaults } from '../../data/apiClient/remote_config/remoteDefaults';
 import { Location, RideRequestModel } from '../../model/RideRequestModel';
@@ -676,6 +677,8 @@ describe('acceptance against the stand-in back end', () => {
       rider_number: '212612345678', driver_lang: 'ar', rider_lang: 'en', source_namne: 'Casa Port', destination_name: 'Morocco Mall', fare: '9.00',
       rider_fcm: 'rider-token', driver_fcm: 'fcm-D1',
     });
+    // the trip screen is handed the ride as written, to show it in its first frame
+    expect(takeAcceptedRide(ride.id)?.toJson()).toEqual(ride.data);
     const [logged] = own(f.events, 'rider_accepted_driver_offer');
     expect(logged[2]).toBe(serverId);
     expect(JSON.parse(logged[1])).toMatchObject({ driver_id: 'D1', amount: '9.00', is_free: false, status: 'current' });

@@ -17,6 +17,7 @@ import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings, type Booking } from '../../data/booking';
 import { acceptOffer as acceptRide } from '../../data/rideAcceptance';
+import { handOverAcceptedRide } from '../../data/acceptedRideHandoff';
 import type { SendLogs } from '../../data/nearbyDrivers';
 import { parseDecimal } from '../../core/utils/numberText';
 import { nextTask } from '../../core/utils/slices';
@@ -622,6 +623,8 @@ export class SearchingDriverController extends Controller {
         return;
       }
       this.deps.loading();
+      // The trip screen shows the ride it opens for in its first frame.
+      handOverAcceptedRide(outcome.acceptedRideId, outcome.ride);
       void this.ports.nav.offAllNamed(R.arriving, { id: outcome.acceptedRideId });
     } catch (err) {
       devLog('Accepting the offer failed', err);
