@@ -373,6 +373,39 @@ describe('offers', () => {
   });
 });
 
+describe('the trip screen first', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('the usage event of an accepted offer is sent once the trip screen is painted; a failed acceptance sends its event at once', async () => {
+    const ok = () => ({
+      createRide: async () => replyOf({ code: 200, data: { ride_id: '77' } }),
+      sengRideLogs: async () => taken(true),
+      sendNotification: async () => taken(true),
+      updateRideId: async () => taken(true),
+    }) as unknown as ApiOps;
+    const f = make({}, undefined, ok);
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    f.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
+    f.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(0);
+    await f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
+    expect(f.log.some((l) => l.startsWith('offAll /arrivingScreen'))).toBe(true);
+    expect(own(f.events, 'rider_accepted_driver_offer')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(own(f.events, 'rider_accepted_driver_offer')).toHaveLength(1);
+
+    bookings.resetForTests();
+    const failing = () => ({ ...ok(), updateRideId: async () => fail({ kind: 'missingInput', what: 'The access token' }) }) as unknown as ApiOps;
+    const g = make({}, undefined, failing);
+    g.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    g.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
+    g.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(0);
+    await g.c.acceptOffer(g.c.offers[0], { sourceName: 'a', destinationName: 'b' });
+    expect(own(g.events, 'rider_accepted_driver_offer')).toHaveLength(1);
+  });
+});
+
 describe('races of the booking', () => {
   beforeEach(() => vi.useFakeTimers());
 
