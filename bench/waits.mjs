@@ -14,7 +14,7 @@
 //
 //   node bench/waits.mjs     (BENCH_RUNS=5 BENCH_PORT=4408 BENCH_OUTDIR=bench/out/waits-dist BENCH_BUILD=1)
 //   BENCH_ONLY=screens,push,history runs only those parts (screens: the taps and the offers).
-//   BENCH_RAW=1 also prints each run's figures; BENCH_TRACE_TAIL=ms traces the trip that much longer.
+//   BENCH_TRACE_TAIL=ms traces the trip that much longer.
 //   BENCH_TRACE=dir records a performance trace of each measured step there and prints its long tasks.
 //   BENCH_JSON=file writes every run's figures there.
 import { spawn, execSync } from 'node:child_process';
@@ -351,8 +351,6 @@ async function main() {
     console.log(`  the 51st offer ${f('offer51')}`);
     console.log(`ride history, tab tap to painted list (goal < 300 ms)  floor (no ride) ${f('history0')}`);
     console.log(`  1,000 rides ${f('history1000')}   longest frame while scrolling ${f('scroll')} (goal ≤ 50 ms; ${m('scrolled')} cards rendered after the scroll)`);
-    // BENCH_RAW=1: every run's figures, for the ranges
-    if (process.env.BENCH_RAW) for (const x of all) console.log(JSON.stringify(Object.fromEntries(Object.entries(x).map(([k, v]) => [k, Math.round(v)]))));
   } finally {
     stopServer(server);
   }
