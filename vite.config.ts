@@ -90,6 +90,10 @@ const reactOnPreact = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+// Leaflet's ES module build: its package's main file is a UMD bundle whose one wrapping
+// function is compiled whole on the main thread when the map library first runs.
+const leafletModule = { find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' };
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) };
   const backend = env.VITE_BACKEND || 'local';
@@ -99,7 +103,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react(), preloadAppStart(), ...(backend === 'local' ? [localStandIns()] : [])],
-    resolve: { alias: reactOnPreact },
+    resolve: { alias: [...reactOnPreact, leafletModule] },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     server: { host: true },
     // Each screen family's classes are scoped to it; the name keeps the written class in front for reading.

@@ -1,6 +1,6 @@
 // The map port on Leaflet. Loaded by dynamic import only where a map is shown,
 // together with Leaflet's CSS.
-import L from 'leaflet';
+import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
