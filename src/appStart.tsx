@@ -15,6 +15,7 @@ import { MyApp } from './MyApp';
 import { setStartupWork } from './core/startupGate';
 import { loadTable } from './localization/LocalizationService';
 import { keepControlledInputs } from './platform/controlledInputs';
+import { nextTask } from './core/utils/slices';
 
 export async function main(): Promise<void> {
   installPalette();
@@ -50,6 +51,8 @@ export async function main(): Promise<void> {
   // The splash shows now; the rest of start-up runs during its hold.
   setStartupWork(Promise.all([localMode, ready, loadTable(language)]));
   await installBackKey(isNativePlatform());
+  // The root view renders in a task of its own.
+  await nextTask();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   requestAnimationFrame(() => setTimeout(afterFirstFrame, 0));
 }
