@@ -1,8 +1,9 @@
 // While the splash holds: first what the route after it needs (the welcome
 // slides, the sign-in, or — once the splash has loaded the profile and asked for
 // an unfinished ride — the shell with the map library and the tiles around the
-// rider), then every other screen's module, a few at a time when idle, then the
-// other languages' texts.
+// rider). Once the start's first seconds are over: every other screen's module, a
+// few at a time when idle, then the other languages' texts. A screen opened
+// before its module is here loads it then.
 import { preloadRoute, preloadRoutesWhenIdle } from '../platform/navigation';
 import { prefs } from '../core/utils/SharedPref';
 import { globals } from '../core/Common/globals';
@@ -45,6 +46,14 @@ const atMost = (signal: Promise<void>, ms: number) =>
     });
   });
 
+/** The start's first seconds belong to the first screen: other screens' modules wait for them. */
+export const OTHER_SCREENS_AFTER_MS = 5000;
+
+/** Resolves once the page has been up for ms. */
+function pageUp(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - performance.now())));
+}
+
 export async function preloadForStart(): Promise<void> {
   const next = firstRoute(flag('is_login'), flag('is_welcome_showed'));
   if (next === R.bottomBar) {
@@ -61,6 +70,7 @@ export async function preloadForStart(): Promise<void> {
     first.push(homeTiles().catch((err: unknown) => devLog('home tiles not preloaded', err)));
   }
   return Promise.all(first)
+    .then(() => pageUp(OTHER_SCREENS_AFTER_MS))
     .then(() => preloadRoutesWhenIdle())
     .then(() => Promise.all(LocalizationService.locales.map((code) => loadTable(code))))
     .then(() => undefined);
