@@ -18,6 +18,7 @@ import { firstRoute } from '../presentation/splash/SplashController';
 import { LocalizationService, loadTable } from '../localization/LocalizationService';
 import { R } from './routeList';
 import { afterSplashCalls } from '../core/startupGate';
+import { afterStartWindow } from '../core/startWindow';
 
 function flag(key: string): boolean {
   try {
@@ -46,14 +47,6 @@ const atMost = (signal: Promise<void>, ms: number) =>
     });
   });
 
-/** The start's first seconds belong to the first screen: other screens' modules wait for them. */
-export const OTHER_SCREENS_AFTER_MS = 5000;
-
-/** Resolves once the page has been up for ms. */
-function pageUp(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - performance.now())));
-}
-
 export async function preloadForStart(): Promise<void> {
   const next = firstRoute(flag('is_login'), flag('is_welcome_showed'));
   if (next === R.bottomBar) {
@@ -70,7 +63,7 @@ export async function preloadForStart(): Promise<void> {
     first.push(homeTiles().catch((err: unknown) => devLog('home tiles not preloaded', err)));
   }
   return Promise.all(first)
-    .then(() => pageUp(OTHER_SCREENS_AFTER_MS))
+    .then(() => afterStartWindow())
     .then(() => preloadRoutesWhenIdle())
     .then(() => Promise.all(LocalizationService.locales.map((code) => loadTable(code))))
     .then(() => undefined);

@@ -11,6 +11,7 @@ import { position, type DevicePosition } from '../position';
 import { parseMapStyle } from './mapStyle';
 import { mapPosition } from './latLng';
 import { afterNextFrame } from '../frames';
+import { frameBatches, type FrameBatches } from './frameBatches';
 import type { CameraPosition, LatLng, LatLngBounds, MapEvents, MapHandle, MarkerIcon, MarkerOptions } from './types';
 
 const defaultIcon = L.icon({
@@ -93,6 +94,29 @@ function popupContent(info: NonNullable<MarkerOptions['infoWindow']>): HTMLEleme
   return box;
 }
 
+/**
+ * The first screenful of tiles shows a few a frame as they load: tiles drawn by the
+ * browser (vector ones) are painted on the main thread, and all of them in one frame
+ * make it a long one.
+ */
+const TILES_PER_FRAME = 2;
+
+/** Hides each tile the layer starts until stop is called, and shows it through batches once it has loaded or failed. */
+function showInFrames(layer: L.TileLayer, batches: FrameBatches): () => void {
+  const hidden = new Set<HTMLElement>();
+  const hide = (e: L.TileEvent) => {
+    hidden.add(e.tile);
+    e.tile.style.visibility = 'hidden';
+  };
+  const show = (e: L.TileEvent) => {
+    if (!hidden.delete(e.tile)) return;
+    batches.add(() => (e.tile.style.visibility = ''));
+    if (hidden.size === 0) layer.off('tileload', show).off('tileerror', show);
+  };
+  layer.on('tileloadstart', hide).on('tileload', show).on('tileerror', show);
+  return () => layer.off('tileloadstart', hide);
+}
+
 /** The gesture handlers the gestures option turns on and off. */
 const gestureHandlers = ['dragging', 'touchZoom', 'scrollWheelZoom', 'doubleClickZoom', 'boxZoom', 'keyboard'] as const;
 
@@ -120,6 +144,7 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, later: (
 
   // The tiles wait for their step; a style set before it is used then.
   let tilesDue = false;
+  const tileReveals = frameBatches(TILES_PER_FRAME);
   let tileLayer: L.TileLayer | null = null;
   let tileKey = '';
   let tileStyle = { url: settings.tileUrl, attribution: settings.tileAttribution, filter: '' };
@@ -127,9 +152,13 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, later: (
     tileStyle = { url, attribution, filter };
     if (!tilesDue) return;
     if (!tileLayer || tileKey !== `${url}\n${attribution}`) {
+      const first = !tileLayer;
       tileLayer?.remove();
       tileKey = `${url}\n${attribution}`;
-      tileLayer = L.tileLayer(url, { attribution, maxZoom: 19, maxNativeZoom: 19 }).addTo(map);
+      tileLayer = L.tileLayer(url, { attribution, maxZoom: 19, maxNativeZoom: 19 });
+      const stop = first ? showInFrames(tileLayer, tileReveals) : null;
+      tileLayer.addTo(map);
+      stop?.();
     }
     const container = tileLayer.getContainer();
     if (container) container.style.filter = filter;
@@ -296,6 +325,7 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, later: (
     ready,
     destroy() {
       cancel();
+      tileReveals.cancel();
       resize?.disconnect();
       unsubscribe?.();
       map.remove();
