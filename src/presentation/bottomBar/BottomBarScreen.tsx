@@ -8,6 +8,7 @@ import { NoInternetTryAgain } from '../../core/widgets/NoInternetTryAgain';
 import { HomeScreen } from '../home/HomeScreen';
 import { AppDrawer } from './AppDrawer';
 import { startShellServices } from './shellServices';
+import { afterNextFrame } from '../../platform/frames';
 import type { BottomBarController } from './BottomBarController';
 import css from './bottomBar.module.css';
 import spinnerCss from '../commonWidgets/shellSpinner.module.css';
@@ -15,8 +16,9 @@ import spinnerCss from '../commonWidgets/shellSpinner.module.css';
 export const BottomBarScreen = observer(function BottomBarScreen({ controller }: { controller: BottomBarController }) {
   useEffect(() => {
     controller.scaffold = { openDrawer: () => Nav.open(() => <AppDrawer controller={controller} />, { kind: 'drawer', dismissible: true, label: () => tr('a11y_menu') }) };
-    startShellServices();
     void controller.getRiderData();
+    // After the first frame of the shell with its home, so the home map's start does not wait for them.
+    return afterNextFrame(startShellServices);
   }, [controller]);
 
   let body;
