@@ -35,8 +35,8 @@ function localStandIns(): Plugin {
   };
 }
 
-/** Dynamically imported modules that start-up needs before the first screen: the preference store. */
-const startModules = ['/node_modules/@capacitor/preferences/dist/esm/index.js', '/node_modules/@capacitor/preferences/dist/esm/web.js'];
+/** Dynamically imported modules that start-up needs before the first screen: the preference store and the root view. */
+const startModules = ['/node_modules/@capacitor/preferences/dist/esm/index.js', '/node_modules/@capacitor/preferences/dist/esm/web.js', '/src/MyApp.tsx'];
 
 /**
  * The entry imports the app's start module dynamically (see src/main.tsx); the page
