@@ -80,6 +80,25 @@ function preloadAppStart(): Plugin {
   };
 }
 
+/**
+ * The map library's chunk asks V8 to compile all its functions while the file streams in, off the
+ * main thread: the home map calls most of them, and compiling each on its first call would block.
+ */
+function compileMapEagerly(): Plugin {
+  return {
+    name: 'compile-map-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/platform/map/leafletMap.ts')) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // The app is written against React's API and runs on Preact's compatibility layer: a
 // tenth of react-dom's size, so the first chunk runs in a fraction of the time.
 const reactOnPreact = [
@@ -102,7 +121,7 @@ export default defineConfig(({ mode }) => {
     if (missing.length) throw new Error(`A build for the real services needs these settings: ${missing.join(', ')}`);
   }
   return {
-    plugins: [react(), preloadAppStart(), ...(backend === 'local' ? [localStandIns()] : [])],
+    plugins: [react(), preloadAppStart(), compileMapEagerly(), ...(backend === 'local' ? [localStandIns()] : [])],
     resolve: { alias: [...reactOnPreact, leafletModule] },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     server: { host: true },
