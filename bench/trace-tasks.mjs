@@ -14,7 +14,9 @@ export function longTasks(trace, minMs = 50) {
   // CPU profile samples: nodes by id, then (time, node) pairs
   const nodes = new Map();
   const samples = [];
-  for (const e of events.filter((e) => e.pid === main.pid && (e.name === 'Profile' || e.name === 'ProfileChunk'))) {
+  // the main thread's own profile: a worker's samples (another profile id) are left out
+  const profile = events.find((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'Profile')?.id;
+  for (const e of events.filter((e) => e.pid === main.pid && (e.name === 'Profile' || e.name === 'ProfileChunk') && (profile === undefined || e.id === profile))) {
     const d = e.args?.data;
     if (!d) continue;
     let t = d.startTime ?? null;

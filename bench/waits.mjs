@@ -14,8 +14,9 @@
 //   node bench/waits.mjs     (BENCH_RUNS=5 BENCH_PORT=4408 BENCH_OUTDIR=bench/out/waits-dist BENCH_BUILD=1)
 //   BENCH_ONLY=screens,push,history runs only those parts (screens: the taps and the offers).
 //   BENCH_TRACE=dir records a performance trace of each measured step there and prints its long tasks.
+//   BENCH_JSON=file writes every run's figures there.
 import { spawn, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { chromium, request as apiRequest } from '@playwright/test';
 import { CASA, chromiumPath, isNewRidePush, median, phoneContext, runBench, seedDrivers, signInBeforeLoad, stopServer, timeTap, waitForServer } from './browser.mjs';
 import { traced } from './trace-tasks.mjs';
@@ -88,9 +89,17 @@ async function addFloorTarget(page, onTap = '') {
 
 const removeFloorTarget = (page) => page.evaluate(() => document.getElementById('bench-target')?.remove());
 
-/** The longest task that started within ms after t (page time). */
-const longestAfter = (page, t, ms) =>
-  page.evaluate(([t, ms]) => Math.max(0, ...window.__longtasks.filter(([s]) => s >= t && s < t + ms).map(([, d]) => d)), [t, ms]);
+/** The longest task that started within ms after t (page time); with `at`, the task running at that moment and the longest other one. */
+const longestAfter = (page, t, ms, at) =>
+  page.evaluate(
+    ([t, ms, at]) => {
+      const tasks = window.__longtasks.filter(([s]) => s >= t && s < t + ms);
+      const longest = (xs) => Math.max(0, ...xs.map(([, d]) => d));
+      const own = (x) => at !== undefined && x[0] <= at && at <= x[0] + x[1];
+      return { all: longest(tasks), own: longest(tasks.filter(own)), rest: longest(tasks.filter((x) => !own(x))) };
+    },
+    [t, ms, at],
+  );
 
 async function seedSearch(page, n) {
   await seedDrivers(page, n, CASA, { step: 0.0001, perRow: 100 });
@@ -101,6 +110,7 @@ async function seedSearch(page, n) {
       r.seedDocs('ride_requests', { [id]: { id, status: 'current', search_stag: '1', rider_id: '57', offer_send_to: [], location: { latitude: String(at.latitude), longitude: String(at.longitude) }, offered_fare: '25.0', source_name: 'Boulevard Zerktouni', destination_name: 'Morocco Mall' } });
       window.__benchSearch = () => {
         window.__tapAt = Date.now();
+        window.__tapPerf = performance.now();
         r.nav.toNamed('/searchingDriverScreen', {
           id,
           source: { latitude: at.latitude, longitude: at.longitude },
@@ -126,11 +136,11 @@ async function searchByTap(page) {
   const t = await page.evaluate(() => performance.now());
   const frame = await timeTap(page, '#bench-target', '[data-route="/searchingDriverScreen"]');
   for (let i = 0; i < 200 && pushedAt === null; i++) await page.waitForTimeout(25);
-  const tapAt = await page.evaluate(() => window.__tapAt);
+  const [tapAt, tapPerf] = await page.evaluate(() => [window.__tapAt, window.__tapPerf]);
   await page.waitForTimeout(3000);
   page.off('request', onRequest);
   await removeFloorTarget(page);
-  return { frame, push: pushedAt === null ? NaN : pushedAt - tapAt, longest: await longestAfter(page, t, 3500) };
+  return { frame, push: pushedAt === null ? NaN : pushedAt - tapAt, longest: await longestAfter(page, t, 3500, tapPerf) };
 }
 
 /** Writes offer k of the open search and resolves with the ms to its painted card. */
@@ -185,7 +195,7 @@ async function screens(browser, api, out) {
       window.__benchOfferTemplate = { ...doc, ride_id: requestId };
     }, requestId);
     await page.locator('[data-testid="offer-card"]').first().waitFor();
-    out.offer1 = await timeOffer(page, 1);
+    out.offer1 = await traced(page, 'offer1', () => timeOffer(page, 1));
     for (let k = 2; k <= 50; k++) await timeOffer(page, k);
     await page.waitForTimeout(500);
     out.offer51 = await traced(page, 'offer51', () => timeOffer(page, 51));
@@ -205,7 +215,10 @@ async function oneRun(browser, api) {
       await seedSearch(page, 10_000);
       const s = await traced(page, 'push10k', () => searchByTap(page));
       out.push10k = s.push;
-      out.longest10k = s.longest;
+      out.longest10k = s.longest.all;
+      // the tap's own task (the screen it opens) and the longest of the others
+      out.tapTask10k = s.longest.own;
+      out.afterTap10k = s.longest.rest;
     } finally {
       await context.close();
     }
@@ -271,6 +284,8 @@ async function main() {
     const api = await apiRequest.newContext();
     const all = [];
     for (let i = 0; i < runs; i++) all.push(await oneRun(browser, api));
+    // every run's figures, for ranges beside the medians
+    if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(all));
     await api.dispose();
     await browser.close();
     const m = (k) => median(all.map((x) => x[k]));
@@ -279,7 +294,7 @@ async function main() {
     console.log(`tap to painted frame, first open (goal < 100 ms)     floor (a tap that changes nothing) ${f('floor')}`);
     console.log(`  drawer ${f('drawer')}   profile ${f('profile')}   search ${f('search')}   trip ${f('trip')}`);
     console.log(`"new_ride" push after the tap                      floor (one request from the page) ${f('request')}`);
-    console.log(`  10 drivers ${f('push10')}   10,000 drivers ${f('push10k')}, longest task in the 3 s after the tap ${f('longest10k')} (goal ≤ 50 ms)`);
+    console.log(`  10 drivers ${f('push10')}   10,000 drivers ${f('push10k')}, longest task in the 3 s after the tap ${f('longest10k')} (goal ≤ 50 ms; the tap's own task ${f('tapTask10k')}, the longest of the others ${f('afterTap10k')})`);
     console.log(`offers, write to painted card (goal < 50 ms)        floor (the first offer) ${f('offer1')}`);
     console.log(`  the 51st offer ${f('offer51')}`);
     console.log(`ride history, tab tap to painted list (goal < 300 ms)  floor (no ride) ${f('history0')}`);

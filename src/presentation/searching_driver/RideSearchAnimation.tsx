@@ -1,6 +1,10 @@
 // The searching animation (Lottie), loaded with its player on first use, once
 // start is true and the screen has painted: the search it shows goes first.
+// The player is lottie's worker build: the animation is read, built and timed in
+// a worker of its own, and the page only applies the changes of each frame to
+// the animation's SVG, so the screen's thread stays free for the search.
 import { useEffect, useRef } from 'react';
+import type { WorkerAnimation } from 'lottie-web/build/player/lottie_worker';
 import { afterNextFrame } from '../../platform/frames';
 import { assetUrl } from '../../core/Common/assetUrl';
 import { devLog } from '../../platform/log';
@@ -12,29 +16,29 @@ export function RideSearchAnimation({ size, start = true }: { size: string; star
     const el = box.current;
     if (!el || !start) return;
     let cancelled = false;
-    let destroy: (() => void) | null = null;
+    let anim: WorkerAnimation | null = null;
     let cancelWait: () => void = () => undefined;
-    // the light player: SVG only, no expression evaluation
-    const loadPlayer = () => import('lottie-web/build/player/lottie_light');
+    const loadPlayer = () => import('lottie-web/build/player/lottie_worker');
     new Promise<void>((resolve) => (cancelWait = afterNextFrame(resolve))).then(loadPlayer).then(
       ({ default: lottie }) => {
         if (cancelled) return;
-        const anim = lottie.loadAnimation({
+        anim = lottie.loadAnimation({
           container: el,
           renderer: 'svg',
           loop: true,
           autoplay: true,
           path: assetUrl('assets/animations/ride_search.json'),
         });
-        anim.addEventListener('DOMLoaded', () => (el.dataset.ready = 'true'));
-        destroy = () => anim.destroy();
+        anim.addEventListener('DOMLoaded', () => {
+          if (!cancelled) el.dataset.ready = 'true';
+        });
       },
       (err) => devLog('The animation player failed to load', err),
     );
     return () => {
       cancelled = true;
       cancelWait();
-      destroy?.();
+      anim?.destroy();
       delete el.dataset.ready;
     };
   }, [start]);

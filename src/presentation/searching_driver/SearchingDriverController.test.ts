@@ -282,6 +282,20 @@ describe('offers', () => {
     expect(f.c.cardInfo.get('o1')).toEqual({ distance: '3 m', time: '2 min' });
   });
 
+  it('asks for a listed card\'s distance and time after the list is set, and not once the screen closed', async () => {
+    let asked = 0;
+    const f = make({ travelTime: async () => (asked++, '2 min') });
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    f.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
+    f.c.open(ARGS);
+    await Promise.resolve();
+    expect(f.c.offers.map((o) => o.id)).toEqual(['o1']);
+    expect(asked).toBe(0);
+    f.c.onClose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(0);
+  });
+
   it('declining twice leaves the driver once in "rejected_by" and logs the offer', async () => {
     const f = make();
     f.mem.seed('ride_requests', { 'req-1': requestDoc() });

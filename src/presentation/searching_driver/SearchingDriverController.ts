@@ -421,10 +421,11 @@ export class SearchingDriverController extends Controller {
     });
     if (listed.length > 0) {
       this.cancelTimer();
-      for (const o of listed) {
-        this.startCountdown(o, now, bid);
-        void this.computeCardInfo(o);
-      }
+      for (const o of listed) this.startCountdown(o, now, bid);
+      // The new cards are drawn first; their distance and time are asked for in the next task.
+      void nextTask().then(() => {
+        if (!this.closed) for (const o of this.offers) void this.computeCardInfo(o);
+      });
     } else if (this.searching) {
       this.restartTimer();
     }
