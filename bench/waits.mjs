@@ -13,6 +13,7 @@
 //
 //   node bench/waits.mjs     (BENCH_RUNS=5 BENCH_PORT=4408 BENCH_OUTDIR=bench/out/waits-dist BENCH_BUILD=1)
 //   BENCH_ONLY=screens,push,history runs only those parts (screens: the taps and the offers).
+//   BENCH_RAW=1 prints each run's figures as it ends.
 //   BENCH_TRACE=dir records a performance trace of each measured step there and prints its long tasks.
 //   BENCH_JSON=file writes every run's figures there.
 import { spawn, execSync } from 'node:child_process';
@@ -283,7 +284,10 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const api = await apiRequest.newContext();
     const all = [];
-    for (let i = 0; i < runs; i++) all.push(await oneRun(browser, api));
+    for (let i = 0; i < runs; i++) {
+      all.push(await oneRun(browser, api));
+      if (process.env.BENCH_RAW) console.log(JSON.stringify(all.at(-1)));
+    }
     // every run's figures, for ranges beside the medians
     if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(all));
     await api.dispose();

@@ -23,3 +23,13 @@ export function useAfterFirstFrame(): boolean {
   useEffect(() => afterNextFrame(() => setPainted(true)), []);
   return painted;
 }
+
+/** Runs fn once the page is idle (after ms at the latest); the returned function cancels it. */
+export function whenIdle(fn: () => void, ms = 3000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => fn(), { timeout: ms });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 50);
+  return () => clearTimeout(timer);
+}

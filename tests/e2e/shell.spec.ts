@@ -50,6 +50,38 @@ test('the drawer opens, an entry opens above the shell, and back returns to the 
   expect(await routeNames(page)).toEqual(['/bottomBarScreen']);
 });
 
+test('the drawer opens with its icons and the faces of its texts already loaded (ar)', async ({ page }) => {
+  await startSignedIn(page, 'ar');
+  // The shell fetches them once the home is idle.
+  const icons = ['history', 'settings', 'sos', 'ratings', 'support', 'invitefriends', 'back'];
+  await expect
+    .poll(() => page.evaluate((icons) => icons.every((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(`/assets/images/${n}.png`))), icons))
+    .toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  // What the drawer has once first laid out, in the task that opens it: its icons, and the faces its layout sent for.
+  const atOpen = page.evaluate(
+    () =>
+      new Promise<{ icons: boolean[]; fetching: string[] }>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const drawer = document.querySelector('[data-testid="drawer"]');
+          if (!drawer) return;
+          watch.disconnect();
+          drawer.getBoundingClientRect();
+          resolve({
+            icons: [...drawer.querySelectorAll('img')].map((img) => img.complete && img.naturalWidth > 0),
+            fetching: [...document.fonts].filter((f) => f.status === 'loading').map((f) => `${f.family} ${f.weight} ${f.unicodeRange.slice(0, 12)}`),
+          });
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await page.getByTestId('home-avatar').click();
+  const seen = await atOpen;
+  expect(seen.icons).toHaveLength(13);
+  expect(seen.icons.every(Boolean)).toBe(true);
+  expect(seen.fetching).toEqual([]);
+});
+
 test('where to: the place search finds a place and "Let\'s Go" opens the route screen', async ({ page }) => {
   await startSignedIn(page);
   await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });

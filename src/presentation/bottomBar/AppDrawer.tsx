@@ -1,8 +1,5 @@
 // The shell's side drawer: profile header, the six entries and logout.
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { afterNextFrame } from '../../platform/frames';
-import { preloadFlagFont } from '../commonWidgets/flagFont';
 import { Common } from '../../core/Common/Common';
 import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
@@ -10,6 +7,39 @@ import type { BottomBarController } from './BottomBarController';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
 import css from './bottomBar.module.css';
 
+
+const arrowAsset = () => (Common.isArabic ? 'assets/images/back.png' : 'assets/images/right.png');
+
+// Held for the app's life, so the browser keeps the fetched icons at hand.
+const preloaded = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches what the drawer's first frame shows: its icons and the faces of its texts.
+ * Else they arrive after it opens (each icon's answer a task of its own) and the texts
+ * are drawn in a fallback face and again in their own.
+ */
+export function preloadDrawer(controller: BottomBarController): void {
+  if (typeof document === 'undefined') return;
+  for (const url of [...controller.drawerList.map((item) => assetUrl(item.logo)), assetUrl(arrowAsset()), avatarUrl(controller.user)]) {
+    if (preloaded.has(url)) continue;
+    const img = new Image();
+    img.src = url;
+    preloaded.set(url, img);
+  }
+  const data = controller.user?.data;
+  loadFaces([400, 500, 600, 700], [data?.name, data?.phone_number, data?.average_rating, ...controller.drawerList.map((item) => item.name), tr('Logout')].join(' '));
+}
+
+/** Loads the theme's faces for text in these weights: its first family draws the Latin, its second the Arabic script. */
+function loadFaces(weights: readonly number[], text: string): void {
+  if (!document.fonts) return;
+  const [latin, arabic] = getComputedStyle(document.documentElement).getPropertyValue('--font').split(',');
+  const arabicText = text.match(/\p{Script=Arabic}/gu)?.join('') ?? '';
+  for (const weight of weights) {
+    if (latin) document.fonts.load(`${weight} 16px ${latin}`, text).catch(() => undefined);
+    if (arabic && arabicText) document.fonts.load(`${weight} 16px ${arabic}`, arabicText).catch(() => undefined);
+  }
+}
 
 function onAvatarError(e: React.SyntheticEvent<HTMLImageElement>) {
   const img = e.currentTarget;
@@ -20,9 +50,7 @@ function onAvatarError(e: React.SyntheticEvent<HTMLImageElement>) {
 export const AppDrawer = observer(function AppDrawer({ controller }: { controller: BottomBarController }) {
   const user = controller.user;
   const data = user?.data ?? null;
-  const arrow = Common.isArabic ? 'assets/images/back.png' : 'assets/images/right.png';
-  // The profile form is reached from here: its phone field's flag font loads once the drawer is painted.
-  useEffect(() => afterNextFrame(preloadFlagFont), []);
+  const arrow = arrowAsset();
   return (
     <aside className={css.drawer} data-testid="drawer">
       <button type="button" className={css['drawer-close']} aria-label={tr('a11y_close')} data-testid="drawer-close" onClick={() => controller.closeDrawer()}>

@@ -6,7 +6,8 @@ import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { NoInternetTryAgain } from '../../core/widgets/NoInternetTryAgain';
 import { HomeScreen } from '../home/HomeScreen';
-import { AppDrawer } from './AppDrawer';
+import { whenIdle } from '../../platform/frames';
+import { AppDrawer, preloadDrawer } from './AppDrawer';
 import { startShellServices } from './shellServices';
 import { afterNextFrame } from '../../platform/frames';
 import type { BottomBarController } from './BottomBarController';
@@ -20,6 +21,10 @@ export const BottomBarScreen = observer(function BottomBarScreen({ controller }:
     // After the first frame of the shell with its home, so the home map's start does not wait for them.
     return afterNextFrame(startShellServices);
   }, [controller]);
+
+  const home = !controller.isLoading && !!controller.user?.data;
+  // The drawer is opened from the home: what it shows is fetched once the page is idle.
+  useEffect(() => (home ? whenIdle(() => preloadDrawer(controller)) : undefined), [home, controller]);
 
   let body;
   if (controller.isLoading) {

@@ -152,7 +152,14 @@ export const PhoneNumberField = observer(function PhoneNumberField(p: PhoneNumbe
         >
           <span className="phone-country-flag">{countryFlag(country.iso)}</span>
           <span>{country.dial}</span>
-          {picker && <span className="phone-country-caret">▼</span>}
+          {picker && (
+            <span className="phone-country-caret">
+              {/* drawn, not the glyph: the theme's faces lack it, and the search for a system face that has it is slow */}
+              <svg viewBox="0 0 10 10" aria-hidden="true">
+                <path d="M0 0h10L5 10z" fill="currentColor" />
+              </svg>
+            </span>
+          )}
         </button>
         <input
           className="phone-input"

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useEntry } from '../../platform/navigation/NavigatorView';
+import { useAfterFirstFrame } from '../../platform/frames';
 import { tr } from '../../localization/LocalizationService';
 import { Common } from '../../core/Common/Common';
 import { NAME_MAX_LENGTH } from '../../core/utils/Helper';
@@ -28,13 +29,13 @@ function CameraIcon() {
   );
 }
 
-const Label = observer(function Label({ text }: { text: string }) {
+function Label({ text, align }: { text: string; align: 'left' | 'right' }) {
   return (
-    <div className={`${css['edit-profile-label']} pre-wrap`} style={{ textAlign: Common.isArabic ? 'right' : 'left' }}>
+    <div className={`${css['edit-profile-label']} pre-wrap`} style={{ textAlign: align }}>
       {text}
     </div>
   );
-});
+}
 
 function ErrorText({ text }: { text: string }) {
   return text === '' ? null : (
@@ -54,6 +55,9 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
   const entry = useEntry();
   const dateInput = useRef<HTMLInputElement>(null);
   const emailInput = useRef<HTMLInputElement>(null);
+  // The hidden date input builds the browser's whole date editor: it follows the first frame.
+  const painted = useAfterFirstFrame();
+  const align = Common.isArabic ? 'right' : 'left';
 
   useEffect(() => {
     if (entry) c.attachEntry(entry.id);
@@ -90,7 +94,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
           </button>
         </div>
 
-        <Label text={tr('Full Name')} />
+        <Label text={tr('Full Name')} align={align} />
         <input
           className={`${css['edit-profile-input']}${c.name.error ? ' invalid' : ''}`}
           data-testid="profile-name"
@@ -103,7 +107,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         />
         <ErrorText text={c.name.error} />
 
-        <Label text={tr('Email')} />
+        <Label text={tr('Email')} align={align} />
         <input
           ref={emailInput}
           className={`${css['edit-profile-input']}${c.email.error ? ' invalid' : ''}`}
@@ -118,7 +122,7 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         />
         <ErrorText text={c.email.error} />
 
-        <Label text={tr('phonenumber')} />
+        <Label text={tr('phonenumber')} align={align} />
         <div className={css['edit-profile-phone']}>
           <PhoneNumberField
             countries="all"
@@ -132,21 +136,23 @@ export const EditUserData = observer(function EditUserData({ controller: c }: { 
         </div>
         <ErrorText text={c.phone.error} />
 
-        <Label text={tr('date_of_birth')} />
+        <Label text={tr('date_of_birth')} align={align} />
         <input className={css['edit-profile-input']} data-testid="profile-dob" readOnly value={c.dob} placeholder={tr('enter_your_dob')} onClick={openDatePicker} />
-        <input
-          ref={dateInput}
-          className={css['edit-profile-date']}
-          type="date"
-          tabIndex={-1}
-          aria-hidden="true"
-          min="1950-01-01"
-          max="2100-01-01"
-          onChange={(e) => {
-            const v = e.target.valueAsDate;
-            if (v) c.setDob(new Date(v.getUTCFullYear(), v.getUTCMonth(), v.getUTCDate()));
-          }}
-        />
+        {painted && (
+          <input
+            ref={dateInput}
+            className={css['edit-profile-date']}
+            type="date"
+            tabIndex={-1}
+            aria-hidden="true"
+            min="1950-01-01"
+            max="2100-01-01"
+            onChange={(e) => {
+              const v = e.target.valueAsDate;
+              if (v) c.setDob(new Date(v.getUTCFullYear(), v.getUTCMonth(), v.getUTCDate()));
+            }}
+          />
+        )}
 
         {c.uploading && (
           <div className={css['edit-profile-uploading']} data-testid="uploading">

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { afterNextFrame } from '../../platform/frames';
+import { preloadFlagFont } from '../commonWidgets/flagFont';
 import { tr } from '../../localization/LocalizationService';
 import { globals } from '../../core/Common/globals';
 import { AppBar } from '../commonWidgets/appBar';
@@ -20,6 +23,8 @@ function settingList(icon: string, label: string, onTap: () => void, testId?: st
 }
 
 export const SettingScreen = observer(function SettingScreen({ controller }: { controller: SettingsController }) {
+  // The profile form is one tap away: its phone field's flag font loads once this page is painted.
+  useEffect(() => afterNextFrame(preloadFlagFont), []);
   return (
     <div className="scaffold" data-testid="setting-screen">
       <AppBar title={tr('settings')} />
