@@ -35,8 +35,8 @@ function localStandIns(): Plugin {
   };
 }
 
-/** Dynamically imported modules that start-up needs before the first screen: the preference store. */
-const startModules = ['/node_modules/@capacitor/preferences/dist/esm/index.js', '/node_modules/@capacitor/preferences/dist/esm/web.js'];
+/** Dynamically imported modules that start-up needs before the first screen: the preference store and the root view. */
+const startModules = ['/node_modules/@capacitor/preferences/dist/esm/index.js', '/node_modules/@capacitor/preferences/dist/esm/web.js', '/src/MyApp.tsx'];
 
 /**
  * The entry imports the app's start module dynamically (see src/main.tsx); the page
@@ -80,6 +80,25 @@ function preloadAppStart(): Plugin {
   };
 }
 
+/**
+ * The map library's chunk asks V8 to compile all its functions while the file streams in, off the
+ * main thread: the home map calls most of them, and compiling each on its first call would block.
+ */
+function compileMapEagerly(): Plugin {
+  return {
+    name: 'compile-map-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/platform/map/leafletMap.ts')) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // The app is written against React's API and runs on Preact's compatibility layer: a
 // tenth of react-dom's size, so the first chunk runs in a fraction of the time.
 const reactOnPreact = [
@@ -90,6 +109,10 @@ const reactOnPreact = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+// Leaflet's ES module build: its package's main file is a UMD bundle whose one wrapping
+// function is compiled whole on the main thread when the map library first runs.
+const leafletModule = { find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' };
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) };
   const backend = env.VITE_BACKEND || 'local';
@@ -98,8 +121,8 @@ export default defineConfig(({ mode }) => {
     if (missing.length) throw new Error(`A build for the real services needs these settings: ${missing.join(', ')}`);
   }
   return {
-    plugins: [react(), preloadAppStart(), ...(backend === 'local' ? [localStandIns()] : [])],
-    resolve: { alias: reactOnPreact },
+    plugins: [react(), preloadAppStart(), compileMapEagerly(), ...(backend === 'local' ? [localStandIns()] : [])],
+    resolve: { alias: [...reactOnPreact, leafletModule] },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     server: { host: true },
     // Each screen family's classes are scoped to it; the name keeps the written class in front for reading.

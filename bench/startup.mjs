@@ -10,6 +10,10 @@
 // Prints the medians and the ratios; nothing here is a pass or a fail.
 //
 //   node bench/startup.mjs     (BENCH_RUNS=5 BENCH_PORT=4407 BENCH_OUTDIR=bench/out/startup-dist BENCH_BUILD=1)
+//   BENCH_ONLY=load skips the push; BENCH_PROFILE=unthrottled|"Fast 3G" runs one network profile;
+//   BENCH_CPU=1 sets the CPU slowdown (default 4); BENCH_TRACE=dir records a trace of each app load
+//   there and prints its long tasks (trace-tasks.mjs; BENCH_TRACE_CATEGORIES=a,b to trace lighter); BENCH_TASKS=1 prints each app load's long tasks
+//   (start+duration, ms) as the page saw them, and the reference pages'.
 import { spawn, execSync } from 'node:child_process';
 import { CASA, chromiumPath, isNewRidePush, median, phoneContext, runBench, seedDrivers, signInBeforeLoad, stopServer, waitForServer } from './browser.mjs';
 import { existsSync } from 'node:fs';
@@ -17,18 +21,23 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { longTasks, TRACE_CATEGORIES } from './trace-tasks.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4407);
 const outDir = process.env.BENCH_OUTDIR ?? 'bench/out/startup-dist';
 const base = `http://127.0.0.1:${port}`;
 const HOLD_MS = 3000;
+const cpuRate = Number(process.env.BENCH_CPU ?? 4);
+const only = process.env.BENCH_ONLY ?? '';
+let traceSeq = 0;
 
-const profiles = [
+const allProfiles = [
   { name: 'unthrottled', net: null },
   { name: 'Fast 3G', net: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 } },
 ];
-
+const profiles = process.env.BENCH_PROFILE ? allProfiles.filter((p) => p.name === process.env.BENCH_PROFILE) : allProfiles;
 
 async function buildAll() {
   if (process.env.BENCH_BUILD !== '0' || !existsSync(`${outDir}/index.html`)) {
@@ -71,7 +80,8 @@ function probeScript(needPickup) {
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
-async function openPage(browser, profile, { path, token, needPickup }) {
+async function openPage(browser, profile, opts) {
+  const { path, token, needPickup } = opts;
   const context = await phoneContext(browser, base);
   const page = await context.newPage();
   if (token) {
@@ -79,11 +89,12 @@ async function openPage(browser, profile, { path, token, needPickup }) {
   }
   await page.addInitScript(probeScript, !!needPickup);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   if (profile.net) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', profile.net);
   }
+  if (opts.trace) await browser.startTracing(page, { path: opts.trace, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? TRACE_CATEGORIES });
   await page.goto(path, { waitUntil: 'commit' });
   return { context, page };
 }
@@ -102,6 +113,11 @@ async function measureLoad(browser, profile, opts) {
     if (opts.waitMap) await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60_000, polling: 100 });
     else await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000, polling: 100 });
     await page.waitForFunction(() => performance.now() > 5200, null, { timeout: 60_000, polling: 200 });
+    if (opts.trace) {
+      await browser.stopTracing();
+      console.log(`--- app load (${opts.trace})`);
+      for (const line of longTasks(JSON.parse(readFileSync(opts.trace, 'utf8')), Number(process.env.BENCH_TRACE_MIN ?? 30))) console.log(line);
+    }
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       let tbt = 0;
@@ -109,7 +125,7 @@ async function measureLoad(browser, profile, opts) {
         if (start >= 5000) continue;
         tbt += Math.max(0, Math.min(start + duration, 5000) - start - 50);
       }
-      return { fcp, ready: window.__bench.ready ?? NaN, tbt };
+      return { fcp, ready: window.__bench.ready ?? NaN, tbt, tasks: window.__bench.longtasks.filter(([s]) => s < 5000) };
     });
   } finally {
     await context.close();
@@ -126,7 +142,7 @@ async function measurePush(browser, profile, n) {
   try {
     await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60_000, polling: 100 });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     if (profile.net) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', profile.net);
@@ -183,7 +199,7 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const api = await (await import('@playwright/test')).request.newContext();
     browser._benchRequest = api;
-    console.log(`CPU slowed 4x; medians of ${runs} runs, each page in a fresh browser context\n`);
+    console.log(`CPU slowed ${cpuRate}x; medians of ${runs} runs, each page in a fresh browser context\n`);
     for (const profile of profiles) {
       const r = { react: [], leaflet: [], app: [] };
       for (let i = 0; i < runs; i++) {
@@ -191,7 +207,14 @@ async function main() {
         r.react.push(await measureLoad(browser, profile, { path: '/bench-react/index.html' }));
         r.leaflet.push(await measureLoad(browser, profile, { path: '/bench-leaflet/index.html', waitMap: true }));
         const token = await signInToken(api);
-        r.app.push(await measureLoad(browser, profile, { path: '/', token, needPickup: true, waitMap: true }));
+        const trace = process.env.BENCH_TRACE ? `${process.env.BENCH_TRACE}/app-${++traceSeq}.json` : undefined;
+        r.app.push(await measureLoad(browser, profile, { path: '/', token, needPickup: true, waitMap: true, trace }));
+        if (process.env.BENCH_TASKS) {
+          for (const k of ['react', 'leaflet', 'app']) {
+            const a = r[k].at(-1);
+            console.log(`${k} load ${i + 1}: TBT ${a.tbt.toFixed(0)} ms, ready ${a.ready.toFixed(0)}; long tasks ${a.tasks.map(([s, d]) => `${s.toFixed(0)}+${d.toFixed(0)}`).join(' ')}`);
+          }
+        }
       }
       const m = (k, f) => median(r[k].map((x) => x[f]));
       const appHome = m('app', 'ready') - HOLD_MS;
@@ -203,6 +226,12 @@ async function main() {
       console.log(
         `  blocking, 5 s   app ${m('app', 'tbt').toFixed(0)} ms   Leaflet page ${m('leaflet', 'tbt').toFixed(0)} ms   React page ${m('react', 'tbt').toFixed(0)} ms   (goal app < 200 ms)`,
       );
+      const range = (k) => `${Math.min(...r[k].map((x) => x.tbt)).toFixed(0)}–${Math.max(...r[k].map((x) => x.tbt)).toFixed(0)}`;
+      console.log(`                  ranges: app ${range('app')}   Leaflet page ${range('leaflet')}   React page ${range('react')}`);
+      if (only === 'load') {
+        console.log('');
+        continue;
+      }
       const pushes = [];
       for (const n of [5, 25, 65]) {
         const xs = [];

@@ -11,6 +11,7 @@ import { preloadForStart } from './routes/startPreload';
 import { lockPortrait } from './platform/orientation';
 import { R } from './routes/routeList';
 import { go } from './routes/go';
+import { afterNextFrame } from './platform/frames';
 
 setRouteTable(AppRoutes.pages);
 setMapLabels(() => ({ zoomIn: tr('a11y_zoom_in'), zoomOut: tr('a11y_zoom_out'), myLocation: tr('a11y_my_location') }));
@@ -38,10 +39,17 @@ export function MyApp() {
   useEffect(() => {
     lockPortrait();
     if (stack.length === 0) void go.toNamed(R.splash);
-    // The next screen's modules load while the splash shows, the others after them.
-    void preloadForStart();
-    const stopTitle = followDocumentTitle();
-    return () => stopTitle();
+    // Once the splash has painted: the document title, then the next screen's modules
+    // while the splash shows, the others after them.
+    let stopTitle = () => undefined as void;
+    const cancel = afterNextFrame(() => {
+      stopTitle = followDocumentTitle();
+      void preloadForStart();
+    });
+    return () => {
+      cancel();
+      stopTitle();
+    };
   }, []);
   return (
     <div className="app-root">

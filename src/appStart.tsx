@@ -1,4 +1,6 @@
 // Start-up: the outside services, the language, then the root view over the splash the page painted.
+// The root view's modules (the route table, the navigator, the splash) are read and run in a task of
+// their own while the services start.
 import { createRoot } from 'react-dom/client';
 import { runStartup } from './startup';
 import { registerAppHandlers } from './appHandlers';
@@ -11,12 +13,13 @@ import * as cloud from './platform/firebase/cloud';
 import { installCrashHandlers, startNativeCrashReporting } from './platform/crash';
 import { installBackKey } from './platform/navigation/backKey';
 import { isNativePlatform } from './platform/device';
-import { MyApp } from './MyApp';
 import { setStartupWork } from './core/startupGate';
 import { loadTable } from './localization/LocalizationService';
 import { keepControlledInputs } from './platform/controlledInputs';
+import { nextTask } from './core/utils/slices';
 
 export async function main(): Promise<void> {
+  const rootView = import('./MyApp');
   installPalette();
   keepControlledInputs();
   registerAppHandlers();
@@ -50,6 +53,9 @@ export async function main(): Promise<void> {
   // The splash shows now; the rest of start-up runs during its hold.
   setStartupWork(Promise.all([localMode, ready, loadTable(language)]));
   await installBackKey(isNativePlatform());
+  const { MyApp } = await rootView;
+  // The root view renders in a task of its own.
+  await nextTask();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   requestAnimationFrame(() => setTimeout(afterFirstFrame, 0));
 }

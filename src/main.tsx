@@ -1,6 +1,7 @@
-// The page's entry. React's own modules are read and run in a task of their own
-// before the app's, so the page never blocks for the two at once; the build
-// preloads both with the page.
+// The page's entry. React's own modules, then the state library's, are read and
+// run each in a task of their own before the app's, and the app's start runs in
+// the task after its modules, so the page never blocks for two of them at once;
+// the build preloads them all with the page.
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
@@ -10,5 +11,6 @@ import '@fontsource/noto-sans-arabic/600.css';
 import './core/utils/theme.css';
 
 void import('react-dom/client')
+  .then(() => import('mobx'))
   .then(() => import('./appStart'))
-  .then((app) => app.main());
+  .then((app) => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => app.main()));

@@ -1,8 +1,9 @@
 // While the splash holds: first what the route after it needs (the welcome
 // slides, the sign-in, or — once the splash has loaded the profile and asked for
 // an unfinished ride — the shell with the map library and the tiles around the
-// rider), then every other screen's module, a few at a time when idle, then the
-// other languages' texts.
+// rider). Once the start's first seconds are over: every other screen's module, a
+// few at a time in quiet moments (idle, and the rider not tapping or typing), then
+// the other languages' texts. A screen opened before its module is here loads it then.
 import { preloadRoute, preloadRoutesWhenIdle } from '../platform/navigation';
 import { prefs } from '../core/utils/SharedPref';
 import { globals } from '../core/Common/globals';
@@ -17,6 +18,8 @@ import { firstRoute } from '../presentation/splash/SplashController';
 import { LocalizationService, loadTable } from '../localization/LocalizationService';
 import { R } from './routeList';
 import { afterSplashCalls } from '../core/startupGate';
+import { afterStartWindow } from '../core/startWindow';
+import { quietMoments } from '../platform/quietMoments';
 
 function flag(key: string): boolean {
   try {
@@ -45,6 +48,10 @@ const atMost = (signal: Promise<void>, ms: number) =>
     });
   });
 
+/** Other screens' modules load a couple at a time, each time the page is idle and the rider has left it alone this long. */
+const OTHER_ROUTES_AT_ONCE = 4;
+const QUIET_AFTER_INPUT_MS = 500;
+
 export async function preloadForStart(): Promise<void> {
   const next = firstRoute(flag('is_login'), flag('is_welcome_showed'));
   if (next === R.bottomBar) {
@@ -60,8 +67,12 @@ export async function preloadForStart(): Promise<void> {
     first.push(preloadMapLibrary().catch((err: unknown) => devLog('map library not preloaded', err)));
     first.push(homeTiles().catch((err: unknown) => devLog('home tiles not preloaded', err)));
   }
+  const quiet = quietMoments(QUIET_AFTER_INPUT_MS);
   return Promise.all(first)
-    .then(() => preloadRoutesWhenIdle())
+    .then(() => afterStartWindow())
+    .then(() => preloadRoutesWhenIdle(OTHER_ROUTES_AT_ONCE, () => quiet.next()))
+    .then(() => quiet.next())
     .then(() => Promise.all(LocalizationService.locales.map((code) => loadTable(code))))
-    .then(() => undefined);
+    .then(() => undefined)
+    .finally(() => quiet.stop());
 }

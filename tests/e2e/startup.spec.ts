@@ -120,3 +120,26 @@ test('a signed-in start uploads the first position event and sends the device re
   // The last device report carries this device's push token.
   await expect.poll(() => of('user/device-info').at(-1)?.body ?? '').toContain('name="fcm_token"');
 });
+
+test('the home map, built over its first frames, ends whole: every first tile shown, the zoom buttons and the drag work', async ({ page }) => {
+  await startSignedInShell(page);
+  const map = page.getByTestId('home-map');
+  await expect(map).toHaveAttribute('data-ready', 'true');
+  const tiles = map.locator('.leaflet-tile');
+  await expect
+    .poll(() => tiles.evaluateAll((ts) => ts.length > 0 && ts.every((t) => t.classList.contains('leaflet-tile-loaded') && getComputedStyle(t).visibility === 'visible')))
+    .toBe(true);
+  await expect(map.locator('.leaflet-control-attribution')).toContainText('Leaflet');
+
+  await map.getByRole('button', { name: 'Zoom in' }).click();
+  await expect(map.locator('.leaflet-tile[src*="/18/"]').first()).toBeVisible();
+
+  const pane = map.locator('.leaflet-map-pane');
+  const before = await pane.evaluate((e) => e.style.transform);
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 3 + 80, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => pane.evaluate((e) => e.style.transform)).not.toBe(before);
+});

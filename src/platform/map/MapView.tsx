@@ -54,7 +54,9 @@ export function MapView(props: MapViewProps) {
           zoomInLabel: labels.zoomIn,
           zoomOutLabel: labels.zoomOut,
         });
-        el.dataset.ready = 'true';
+        void made.ready.then(() => {
+          if (!cancelled) el.dataset.ready = 'true';
+        });
         latest.current.onCreated?.(made.handle);
         latest.current.onCameraIdle?.();
       },

@@ -1,6 +1,6 @@
 // The map port on Leaflet. Loaded by dynamic import only where a map is shown,
 // together with Leaflet's CSS.
-import L from 'leaflet';
+import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
@@ -10,6 +10,8 @@ import { settings } from '../settings';
 import { position, type DevicePosition } from '../position';
 import { parseMapStyle } from './mapStyle';
 import { mapPosition } from './latLng';
+import { afterNextFrame } from '../frames';
+import { frameBatches, type FrameBatches } from './frameBatches';
 import type { CameraPosition, LatLng, LatLngBounds, MapEvents, MapHandle, MarkerIcon, MarkerOptions } from './types';
 
 const defaultIcon = L.icon({
@@ -37,6 +39,8 @@ export interface LeafletMapOptions {
 
 export interface LeafletMap {
   handle: MapHandle;
+  /** Settles once the tiles, the controls and the gestures are in: they follow the map's first frames. */
+  ready: Promise<void>;
   destroy(): void;
 }
 
@@ -90,37 +94,75 @@ function popupContent(info: NonNullable<MarkerOptions['infoWindow']>): HTMLEleme
   return box;
 }
 
-export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions): LeafletMap {
+/**
+ * The first screenful of tiles shows a few a frame as they load: tiles drawn by the
+ * browser (vector ones) are painted on the main thread, and all of them in one frame
+ * make it a long one.
+ */
+const TILES_PER_FRAME = 2;
+
+/** Hides each tile the layer starts until stop is called, and shows it through batches once it has loaded or failed. */
+function showInFrames(layer: L.TileLayer, batches: FrameBatches): () => void {
+  const hidden = new Set<HTMLElement>();
+  const hide = (e: L.TileEvent) => {
+    hidden.add(e.tile);
+    e.tile.style.visibility = 'hidden';
+  };
+  const show = (e: L.TileEvent) => {
+    if (!hidden.delete(e.tile)) return;
+    batches.add(() => (e.tile.style.visibility = ''));
+    if (hidden.size === 0) layer.off('tileload', show).off('tileerror', show);
+  };
+  layer.on('tileloadstart', hide).on('tileload', show).on('tileerror', show);
+  return () => layer.off('tileloadstart', hide);
+}
+
+/** The gesture handlers the gestures option turns on and off. */
+const gestureHandlers = ['dragging', 'touchZoom', 'scrollWheelZoom', 'doubleClickZoom', 'boxZoom', 'keyboard'] as const;
+
+/**
+ * The map is built in three steps, each in a task of its own after a painted frame,
+ * so none of them blocks for long: the map and its camera (the handle works from
+ * here on), then the tiles, then the controls, the gestures and the own location.
+ */
+export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, later: (fn: () => void) => () => void = afterNextFrame): LeafletMap {
   const map = L.map(el, {
     center: ll(o.initialCamera.target),
     zoom: o.initialCamera.zoom,
     zoomControl: false,
-    attributionControl: true,
-    dragging: o.gestures,
-    touchZoom: o.gestures,
-    scrollWheelZoom: o.gestures,
-    doubleClickZoom: o.gestures,
-    boxZoom: o.gestures,
-    keyboard: o.gestures,
+    attributionControl: false,
+    dragging: false,
+    touchZoom: false,
+    scrollWheelZoom: false,
+    doubleClickZoom: false,
+    boxZoom: false,
+    keyboard: false,
     maxZoom: 19,
     minZoom: 2,
     zoomSnap: 0.25,
   });
-  map.attributionControl.setPrefix('Leaflet');
-  if (o.zoomControl) L.control.zoom({ position: o.zoomControl === true ? 'bottomright' : o.zoomControl, zoomInTitle: o.zoomInLabel, zoomOutTitle: o.zoomOutLabel }).addTo(map);
 
+  // The tiles wait for their step; a style set before it is used then.
+  let tilesDue = false;
+  const tileReveals = frameBatches(TILES_PER_FRAME);
   let tileLayer: L.TileLayer | null = null;
   let tileKey = '';
+  let tileStyle = { url: settings.tileUrl, attribution: settings.tileAttribution, filter: '' };
   function setTiles(url: string, attribution: string, filter: string) {
+    tileStyle = { url, attribution, filter };
+    if (!tilesDue) return;
     if (!tileLayer || tileKey !== `${url}\n${attribution}`) {
+      const first = !tileLayer;
       tileLayer?.remove();
       tileKey = `${url}\n${attribution}`;
-      tileLayer = L.tileLayer(url, { attribution, maxZoom: 19, maxNativeZoom: 19 }).addTo(map);
+      tileLayer = L.tileLayer(url, { attribution, maxZoom: 19, maxNativeZoom: 19 });
+      const stop = first ? showInFrames(tileLayer, tileReveals) : null;
+      tileLayer.addTo(map);
+      stop?.();
     }
     const container = tileLayer.getContainer();
     if (container) container.style.filter = filter;
   }
-  setTiles(settings.tileUrl, settings.tileAttribution, '');
 
   // Camera events.
   map.on('move', () => o.events().onCameraMove?.(pos(map.getCenter())));
@@ -130,44 +172,6 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions): Leaflet
   // Markers and lines by id.
   const markers = new Map<string, { marker: L.Marker; key: string }>();
   const lines = new Map<string, L.Polyline>();
-
-  // The device's own location dot and button.
-  let dot: L.CircleMarker | null = null;
-  let unsubscribe: (() => void) | null = null;
-  const showDot = (p: DevicePosition) => {
-    const at = L.latLng(p.latitude, p.longitude);
-    if (!dot) {
-      dot = L.circleMarker(at, { radius: 8, color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1, interactive: false, className: 'map-my-location' }).addTo(map);
-    } else dot.setLatLng(at);
-  };
-  if (o.myLocationEnabled) {
-    unsubscribe = position.subscribe(showDot);
-    if (position.last) showDot(position.last);
-    else position.current().then(showDot, () => undefined);
-  }
-  if (o.myLocationEnabled && o.myLocationButton) {
-    const Button = L.Control.extend({
-      onAdd() {
-        const b = L.DomUtil.create('button', 'map-my-location-button');
-        b.type = 'button';
-        b.setAttribute('aria-label', o.myLocationLabel);
-        b.innerHTML =
-          '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="currentColor" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8Zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06ZM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z"/></svg>';
-        L.DomEvent.disableClickPropagation(b);
-        L.DomEvent.on(b, 'click', () => {
-          const go = (p: DevicePosition) => handle.animateCamera({ latitude: p.latitude, longitude: p.longitude }, Math.max(map.getZoom(), 15));
-          if (position.last) go(position.last);
-          else position.current().then(go, () => undefined);
-        });
-        return b;
-      },
-    });
-    new Button({ position: 'topright' }).addTo(map);
-  }
-
-  // Keep the map's size in step with its box (page slides, keyboard, rotation).
-  const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
-  resize.observe(el);
 
   const handle: MapHandle = {
     animateCamera(target, zoom) {
@@ -261,10 +265,68 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions): Leaflet
     },
   };
 
+  let resize: ResizeObserver | null = null;
+  let dot: L.CircleMarker | null = null;
+  let unsubscribe: (() => void) | null = null;
+  function addControls() {
+    // In the order Leaflet adds its own, so the corners stack as they always have.
+    map.attributionControl = L.control.attribution({ prefix: 'Leaflet' }).addTo(map);
+    if (o.zoomControl) L.control.zoom({ position: o.zoomControl === true ? 'bottomright' : o.zoomControl, zoomInTitle: o.zoomInLabel, zoomOutTitle: o.zoomOutLabel }).addTo(map);
+    if (o.gestures) for (const name of gestureHandlers) map[name].enable();
+    // The device's own location dot and button.
+    const showDot = (p: DevicePosition) => {
+      const at = L.latLng(p.latitude, p.longitude);
+      if (!dot) {
+        dot = L.circleMarker(at, { radius: 8, color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1, interactive: false, className: 'map-my-location' }).addTo(map);
+      } else dot.setLatLng(at);
+    };
+    if (o.myLocationEnabled) {
+      unsubscribe = position.subscribe(showDot);
+      if (position.last) showDot(position.last);
+      else position.current().then(showDot, () => undefined);
+    }
+    if (o.myLocationEnabled && o.myLocationButton) {
+      const Button = L.Control.extend({
+        onAdd() {
+          const b = L.DomUtil.create('button', 'map-my-location-button');
+          b.type = 'button';
+          b.setAttribute('aria-label', o.myLocationLabel);
+          b.innerHTML =
+            '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="currentColor" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8Zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06ZM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z"/></svg>';
+          L.DomEvent.disableClickPropagation(b);
+          L.DomEvent.on(b, 'click', () => {
+            const go = (p: DevicePosition) => handle.animateCamera({ latitude: p.latitude, longitude: p.longitude }, Math.max(map.getZoom(), 15));
+            if (position.last) go(position.last);
+            else position.current().then(go, () => undefined);
+          });
+          return b;
+        },
+      });
+      new Button({ position: 'topright' }).addTo(map);
+    }
+    // Keep the map's size in step with its box (page slides, keyboard, rotation).
+    resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    resize.observe(el);
+  }
+
+  let settle = () => undefined as void;
+  const ready = new Promise<void>((resolve) => (settle = resolve));
+  let cancel = later(() => {
+    tilesDue = true;
+    setTiles(tileStyle.url, tileStyle.attribution, tileStyle.filter);
+    cancel = later(() => {
+      addControls();
+      settle();
+    });
+  });
+
   return {
     handle,
+    ready,
     destroy() {
-      resize.disconnect();
+      cancel();
+      tileReveals.cancel();
+      resize?.disconnect();
       unsubscribe?.();
       map.remove();
     },

@@ -209,6 +209,7 @@ describe('profile load', () => {
       const c = new BottomBarController(noViews, { getUserData: () => new Promise((r) => (answer = (u) => r(replyOf(u)))), takeSplashProfile: () => handed }, ports);
       const run = c.getRiderData();
       expect(c.isLoading).toBe(loadingWhileAsked);
+      await vi.waitFor(() => expect(answer).toBeDefined());
       answer(fresh);
       await run;
       expect(c.isLoading).toBe(false);

@@ -17,6 +17,7 @@ import type { UserDataModel } from '../../model/UserDataModel';
 import type { AppUdateModel } from '../../model/app_update_model';
 import { R, type Route } from '../../routes/routeList';
 import { appPorts, type Ports } from '../../core/ports';
+import { nextTask } from '../../core/utils/slices';
 
 export interface DrawerItem {
   logo: string;
@@ -144,6 +145,8 @@ export class BottomBarController extends Controller {
   async getRiderData(): Promise<void> {
     const held = this.deps.takeSplashProfile() && !!this.user?.data;
     this.setLoading(!held);
+    // A held profile shows at once; its refresh is asked in the next task, after the home's first render.
+    if (held) await nextTask();
     const user = await this.deps.getUserData();
     // any failure keeps the profile held so far (a forced sign-out has already left for the splash)
     if (!user.ok) devLog('profile load failed', user.failure.kind);

@@ -6,9 +6,9 @@ import { Nav } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { NoInternetTryAgain } from '../../core/widgets/NoInternetTryAgain';
 import { HomeScreen } from '../home/HomeScreen';
-import { whenIdle } from '../../platform/frames';
 import { AppDrawer, preloadDrawer } from './AppDrawer';
 import { startShellServices } from './shellServices';
+import { afterNextFrame, whenIdle } from '../../platform/frames';
 import type { BottomBarController } from './BottomBarController';
 import css from './bottomBar.module.css';
 import spinnerCss from '../commonWidgets/shellSpinner.module.css';
@@ -16,8 +16,9 @@ import spinnerCss from '../commonWidgets/shellSpinner.module.css';
 export const BottomBarScreen = observer(function BottomBarScreen({ controller }: { controller: BottomBarController }) {
   useEffect(() => {
     controller.scaffold = { openDrawer: () => Nav.open(() => <AppDrawer controller={controller} />, { kind: 'drawer', dismissible: true, label: () => tr('a11y_menu') }) };
-    startShellServices();
     void controller.getRiderData();
+    // After the first frame of the shell with its home, so the home map's start does not wait for them.
+    return afterNextFrame(startShellServices);
   }, [controller]);
 
   const home = !controller.isLoading && !!controller.user?.data;

@@ -133,7 +133,8 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
-    void this.start().finally(() => this.deps.callsDone());
+    // The calls start in the task after the splash view's, so its frame does not wait for them.
+    this.setTimer(() => void this.start().finally(() => this.deps.callsDone()), 0);
   }
 
   private setRetry() {

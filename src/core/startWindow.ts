@@ -1,0 +1,9 @@
+// The start's first seconds belong to the first screen: what it does not need waits for them.
+
+export const START_WINDOW_MS = 5000;
+
+/** Resolves once the page has been up for the start's first seconds; at once after them. */
+export function afterStartWindow(upFor: () => number = () => performance.now()): Promise<void> {
+  const left = START_WINDOW_MS - upFor();
+  return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve();
+}
