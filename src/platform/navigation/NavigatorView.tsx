@@ -12,10 +12,13 @@ export function useEntry(): NavEntry | null {
   return useContext(EntryContext);
 }
 
-/** Intercepts the back key while the calling screen's entry is topmost. */
+/**
+ * Intercepts the back key while the calling screen's entry is topmost; set as the
+ * screen is committed, so a back key before its first effects still asks.
+ */
 export function useWillPop(willPop: WillPop | undefined): void {
   const entry = useEntry();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!entry || !willPop) return;
     return Nav.setWillPop(entry.id, willPop);
   }, [entry, willPop]);
