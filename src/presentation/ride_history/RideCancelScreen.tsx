@@ -5,15 +5,15 @@ import { Get } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import type { Data } from '../../model/GetRides';
 import { RideHistoryController } from './RideHistoryController';
-import { Places } from './rideCardParts';
-import { RideCardTop, RideList } from './rideListParts';
+import { places } from './rideCardParts';
+import { cardTop, RideList } from './rideListParts';
 import css from './ride_history.module.css';
 
 const CancelCard = observer(function CancelCard({ ride }: { ride: Data }) {
   return (
     <div className={css['rh-card']} data-testid="cancelled-card" data-ride-id={ride.id ?? ''}>
-      <RideCardTop ride={ride} />
-      <Places pickup={ride.source_name ?? ''} drop={ride.destination_name ?? ''} />
+      {cardTop(ride)}
+      {places({ pickup: ride.source_name ?? '', drop: ride.destination_name ?? '' })}
       <div>
         <div className={css['rh-cancel-head']}>{tr('cancel_reason')}</div>
         <div className={css['rh-cancel-reason']} data-testid="cancel-reason">

@@ -1,6 +1,12 @@
 // Which rows of a long list are made: those in view and some around them; the
 // others are kept as space of their height (measured once made, else a guess).
 
+/** A run of rows: the first and the one after the last. */
+export interface RowSpan {
+  start: number;
+  end: number;
+}
+
 export interface ListWindow {
   /** The first row made and the one after the last. */
   start: number;
@@ -41,6 +47,15 @@ export class RowHeights {
     return true;
   }
 
+  /** The rows from start to end, and the space kept above and below them. */
+  span(start: number, end: number): ListWindow {
+    let above = 0;
+    let below = 0;
+    for (let i = 0; i < start; i++) above += this.height(i);
+    for (let i = end; i < this.length; i++) below += this.height(i);
+    return { start, end, above, below };
+  }
+
   /** The rows that reach into [from, to), in px from the list's top; at least one row of a list that has any. */
   window(from: number, to: number): ListWindow {
     const n = this.length;
@@ -54,4 +69,23 @@ export class RowHeights {
     for (let i = end; i < n; i++) below += this.height(i);
     return { start: n ? start : 0, end, above, below };
   }
+}
+
+/**
+ * The rows to make next: at once every row in view (starting again from the view when
+ * the rows made lie elsewhere), none beyond those wanted, and at most `step` more of
+ * the wanted ones, on the side the rows made reach least beyond the view.
+ */
+export function nextRows(made: RowSpan, inView: RowSpan, wanted: RowSpan, step: number): RowSpan {
+  const apart = made.end <= inView.start || made.start >= inView.end;
+  let start = Math.max(apart ? inView.start : Math.min(made.start, inView.start), wanted.start);
+  let end = Math.min(apart ? inView.end : Math.max(made.end, inView.end), wanted.end);
+  for (let n = 0; n < step; n++) {
+    const up = start > wanted.start;
+    const down = end < wanted.end;
+    if (!up && !down) break;
+    if (up && (!down || inView.start - start < end - inView.end)) start--;
+    else end++;
+  }
+  return { start, end };
 }
