@@ -154,6 +154,29 @@ test('an unrated ride opens the rating in the history\'s place; a rated one show
   await expect(page.getByTestId('drawer')).toBeVisible();
 });
 
+test('the cards shown follow a change of language, also once its table has come', async ({ page }) => {
+  await openSignedInShell(page);
+  await backendRide(page, 'completed');
+  await backendRide(page, 'canceled');
+  await openHistory(page);
+  const changeLocale = (name: string) => page.evaluate((n) => (window as unknown as { __rider: Hook }).__rider.changeLocale(n), name);
+  const view = page.getByTestId('history-tab-view');
+
+  await tab(page, 'Completed').click();
+  const done = view.getByTestId('completed-card').first();
+  await expect(done.getByTestId('ride-id')).toContainText('Ride ID:');
+  await changeLocale('French');
+  await expect(done.getByTestId('ride-id')).toContainText('Identifiant du trajet');
+  await expect(done).toContainText('Point de retrait');
+
+  await page.locator('[data-route="/rideHistoryScreen"]').getByRole('tab').nth(2).click();
+  const gone = view.getByTestId('cancelled-card').first();
+  await expect(gone.getByTestId('ride-id')).toContainText('Identifiant du trajet');
+  await changeLocale('English');
+  await expect(gone.getByTestId('ride-id')).toContainText('Ride ID:');
+  await expect(gone).toContainText('Pickup point');
+});
+
 test('in Arabic the history reads right to left; the ride detail shows its map', async ({ page }) => {
   await openSignedInShell(page);
   await backendRide(page, 'completed');

@@ -1,17 +1,25 @@
 // Second tab: the completed rides from the back end; an unrated one opens the rating.
-import { useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/navigation';
 import type { Data } from '../../model/GetRides';
 import { RideHistoryController, type RideCoords } from './RideHistoryController';
 import { cellIcons, cells, cellText, lookupText, places } from './rideCardParts';
-import { cardTop, RideList } from './rideListParts';
+import { cardTop, RideList, textsLanguage } from './rideListParts';
 import css from './ride_history.module.css';
 
 // An absent value reads as the text "null": show nothing for it.
 const shown = (v: string | null) => (v === null || v === 'null' ? null : v);
 
-const CompletedCard = observer(function CompletedCard({ ride, index, c }: { ride: Data; index: number; c: RideHistoryController }) {
+interface CardProps {
+  ride: Data;
+  index: number;
+  c: RideHistoryController;
+  /** The texts' language (`textsLanguage`): a new one renders the card again. */
+  lang: string;
+}
+
+const CompletedCard = memo(function CompletedCard({ ride, index, c }: CardProps) {
   const coords: RideCoords = [ride.source_lat, ride.source_long, ride.destination_lat, ride.destination_long];
   const distance = c.distanceOf(`completed|${ride.id}|${index}|${coords.join(',')}`, coords);
   const amount = shown(ride.amount);
@@ -38,11 +46,12 @@ function useRideComplitedScreenState(): RideHistoryController {
 
 export const RideComplitedScreen = observer(function RideComplitedScreen() {
   const c = useRideComplitedScreenState();
+  const lang = textsLanguage();
   return (
     <RideList
       loading={c.isCompletedLoading}
       model={c.completedRides}
-      card={(ride, i) => <CompletedCard key={`${ride.id}-${i}`} ride={ride} index={i} c={c} />}
+      card={(ride, i) => <CompletedCard key={`${ride.id}-${i}`} ride={ride} index={i} c={c} lang={lang} />}
     />
   );
 });
