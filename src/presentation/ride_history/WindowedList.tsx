@@ -36,8 +36,9 @@ interface Later {
 
 /**
  * The rows in view are made at once, before the list is painted; those around them
- * one at a time, each after a painted frame. The space above and below is written
- * straight to its two elements, so a height measured anew renders nothing again.
+ * one at a time, each after a painted frame, when the rows gone far from the view
+ * are dropped too. The space above and below is written straight to its two
+ * elements, so a height measured anew renders nothing again.
  */
 export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (item: T, index: number) => ReactNode }) {
   const rows = useMemo(() => new RowHeights(items.length, GUESS_PX), [items]);
@@ -53,9 +54,9 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
   const later = useRef<Later | null>(null);
 
-  // Measures the rows made and keeps their space; moves the rows made to the view
-  // (a render only when they change) and, while rows around the view are missing,
-  // makes `step` more of them after the next painted frame.
+  // Measures the rows made and keeps their space; makes the rows in view at once (a
+  // render only when rows change) and, while the rows made are not those wanted,
+  // drops the others and makes `step` more after the next painted frame.
   const settle = useCallback(
     function settle(step: number) {
       const el = list.current;
@@ -77,7 +78,7 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
       const inView = rows.window(view.top - top, view.bottom - top);
       const wanted = rows.window(view.top - top - margin, view.bottom - top + margin);
       const next = nextRows(now, inView, wanted, step);
-      if ((next.start > wanted.start || next.end < wanted.end) && !later.current) {
+      if ((next.start !== wanted.start || next.end !== wanted.end) && !later.current) {
         const l: Later = {
           frame: requestAnimationFrame(() => {
             l.timer = setTimeout(() => {

@@ -72,14 +72,18 @@ export class RowHeights {
 }
 
 /**
- * The rows to make next: at once every row in view (starting again from the view when
- * the rows made lie elsewhere), none beyond those wanted, and at most `step` more of
- * the wanted ones, on the side the rows made reach least beyond the view.
+ * The rows to make next. At once (`step` 0): every row in view, the rows made kept
+ * (started again from the view when those lie elsewhere). In a later step: none
+ * beyond those wanted, and at most `step` more of them, on the side the rows made
+ * reach least beyond the view.
  */
 export function nextRows(made: RowSpan, inView: RowSpan, wanted: RowSpan, step: number): RowSpan {
   const apart = made.end <= inView.start || made.start >= inView.end;
-  let start = Math.max(apart ? inView.start : Math.min(made.start, inView.start), wanted.start);
-  let end = Math.min(apart ? inView.end : Math.max(made.end, inView.end), wanted.end);
+  let start = apart ? inView.start : Math.min(made.start, inView.start);
+  let end = apart ? inView.end : Math.max(made.end, inView.end);
+  if (step === 0) return { start, end };
+  start = Math.max(start, wanted.start);
+  end = Math.min(end, wanted.end);
   for (let n = 0; n < step; n++) {
     const up = start > wanted.start;
     const down = end < wanted.end;

@@ -9,7 +9,6 @@ import { assetUrl } from '../../core/Common/assetUrl';
 import type { Lookup } from './RideHistoryController';
 import css from './ride_history.module.css';
 
-const DISTANCE_GRAPHIC = 'assets/images/distance.png';
 const AVATAR = 'assets/images/profileImage.jpg';
 
 /** The cells' icons, each drawn in the icon colour through its class. */
@@ -19,8 +18,8 @@ export const cellIcons = {
   money: css['rh-icon-money'],
 } as const;
 
-function image(src: string, className?: string) {
-  return <img className={className} src={assetUrl(src)} data-asset={src} alt="" draggable={false} />;
+function image(src: string) {
+  return <img src={assetUrl(src)} data-asset={src} alt="" draggable={false} />;
 }
 
 export interface PlacesProps {
@@ -55,7 +54,8 @@ export function places({ pickup, drop, nameFirst = false, avatar = false }: Plac
   };
   return (
     <div className={css['rh-places']}>
-      <div className={css['rh-places-graphic']}>{image(DISTANCE_GRAPHIC)}</div>
+      {/* the pickup-to-drop graphic is the column's background */}
+      <div className={css['rh-places-graphic']} />
       <div className={css['rh-places-text']}>
         {place(tr('pickuppoint'), pickup, 'ride-pickup')}
         <div className={css['rh-divider-row']}>{avatar && <span className={css['rh-avatar']}>{image(AVATAR)}</span>}</div>
