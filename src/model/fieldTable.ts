@@ -114,17 +114,43 @@ export function readFields<T extends FieldTable>(json: JsonMap, table: T): Field
   return out as FieldsOf<T>;
 }
 
+const MAP = Symbol('a decoded map');
+
+/**
+ * What a record's constructor reads every key of its table from, in table order, as
+ * `readFields` would, straight into the record: a long list makes one object per
+ * record, not two.
+ */
+export function fromMap(json: JsonMap): Partial<FieldsOf<never>> {
+  return { [MAP]: json } as Partial<FieldsOf<never>>;
+}
+
 /**
  * The base class of a table's record: a field per name, set from `init` (its empty
- * value where `init` leaves it undefined), and `toJson` in table order. The record
- * adds its own `static fromJson`.
+ * value where `init` leaves it undefined), or read from a decoded map (`fromMap`),
+ * and `toJson` in table order. The record adds its own `static fromJson`.
  */
 export function fieldRecord<T extends FieldTable>(table: T) {
   const entries = Object.entries(table);
-  const { names, empties } = listOf(table);
+  const { keys, reads, names, empties } = listOf(table);
   class FieldRecord {
     constructor(init: Partial<FieldsOf<T>> = {}) {
       const self = this as unknown as JsonMap;
+      const json = (init as { [MAP]?: JsonMap })[MAP];
+      if (json) {
+        // a later key of the same name decides, as in readFields; then the empty values
+        for (let i = 0; i < keys.length; i++) self[names[i]] = reads[i](json, keys[i]);
+        for (let i = 0; i < names.length; i++) {
+          const name = names[i];
+          if (self[name] !== undefined) continue;
+          delete self[name];
+          if (!(name in self)) {
+            const empty = empties[i];
+            self[name] = empty ? empty() : null;
+          }
+        }
+        return;
+      }
       const given = init as JsonMap;
       for (let i = 0; i < names.length; i++) {
         const name = names[i];
