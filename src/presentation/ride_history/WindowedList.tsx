@@ -79,14 +79,19 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
       const wanted = rows.window(view.top - top - margin, view.bottom - top + margin);
       const next = nextRows(now, inView, wanted, step);
       if ((next.start !== wanted.start || next.end !== wanted.end) && !later.current) {
-        const l: Later = {
-          frame: requestAnimationFrame(() => {
+        // a list not yet painted: its first frame goes out, and the frame after it, before a row more
+        const frames = now.end > now.start ? 1 : 2;
+        const l: Later = { frame: 0 };
+        const frame = (left: number) => {
+          l.frame = requestAnimationFrame(() => {
+            if (left > 1) return frame(left - 1);
             l.timer = setTimeout(() => {
               later.current = null;
               settle(STEP_ROWS);
             });
-          }),
+          });
         };
+        frame(frames);
         later.current = l;
       }
       if (next.start !== now.start || next.end !== now.end) setState({ rows, ...next });
