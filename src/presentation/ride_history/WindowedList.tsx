@@ -29,9 +29,17 @@ interface Made extends RowSpan {
   rows: RowHeights;
 }
 
+/** A step to come, for the rows of one list. */
 interface Later {
+  rows: RowHeights;
   frame: number;
   timer?: ReturnType<typeof setTimeout>;
+}
+
+function cancel(l: Later | null) {
+  if (!l) return;
+  cancelAnimationFrame(l.frame);
+  clearTimeout(l.timer);
 }
 
 /**
@@ -78,14 +86,20 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
       const inView = rows.window(view.top - top, view.bottom - top);
       const wanted = rows.window(view.top - top - margin, view.bottom - top + margin);
       const next = nextRows(now, inView, wanted, step);
+      // a step still to come for the rows of a list shown before goes
+      if (later.current && later.current.rows !== rows) {
+        cancel(later.current);
+        later.current = null;
+      }
       if ((next.start !== wanted.start || next.end !== wanted.end) && !later.current) {
         // a list not yet painted: its first frame goes out, and the frame after it, before a row more
         const frames = now.end > now.start ? 1 : 2;
-        const l: Later = { frame: 0 };
+        const l: Later = { rows, frame: 0 };
         const frame = (left: number) => {
           l.frame = requestAnimationFrame(() => {
             if (left > 1) return frame(left - 1);
             l.timer = setTimeout(() => {
+              if (later.current !== l) return;
               later.current = null;
               settle(STEP_ROWS);
             });
@@ -113,12 +127,8 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
     return () => {
       target.removeEventListener('scroll', onChange);
       resized?.disconnect();
-      const l = later.current;
+      cancel(later.current);
       later.current = null;
-      if (l) {
-        cancelAnimationFrame(l.frame);
-        clearTimeout(l.timer);
-      }
     };
   }, [settle]);
 
