@@ -53,8 +53,8 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
   // no row until the view is measured, before the first paint
   const [state, setState] = useState<Made>(() => ({ rows, start: 0, end: 0 }));
   const made: Made = state.rows === rows ? state : { rows, start: 0, end: 0 };
+  // the rows of the last commit, for the measuring that follows it and for scroll events
   const madeNow = useRef(made);
-  madeNow.current = made;
   const list = useRef<HTMLDivElement>(null);
   const above = useRef<HTMLDivElement>(null);
   const below = useRef<HTMLDivElement>(null);
@@ -112,7 +112,10 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
     },
     [rows],
   );
-  useLayoutEffect(() => settle(0));
+  useLayoutEffect(() => {
+    madeNow.current = made;
+    settle(0);
+  });
   useEffect(() => {
     const el = list.current;
     if (!el) return;
