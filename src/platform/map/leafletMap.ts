@@ -117,15 +117,23 @@ function showInFrames(layer: L.TileLayer, batches: FrameBatches): () => void {
   return () => layer.off('tileloadstart', hide);
 }
 
+type Later = (fn: () => void) => () => void;
+
+/** Runs fn in a later task; the returned function cancels it. */
+function nextTaskOf(fn: () => void): () => void {
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The gesture handlers the gestures option turns on and off. */
 const gestureHandlers = ['dragging', 'touchZoom', 'scrollWheelZoom', 'doubleClickZoom', 'boxZoom', 'keyboard'] as const;
 
 /**
- * The map is built in three steps, each in a task of its own after a painted frame,
- * so none of them blocks for long: the map and its camera (the handle works from
- * here on), then the tiles, then the controls, the gestures and the own location.
+ * The map is built in three steps, each in a task of its own, so none of them blocks
+ * for long: the map and its camera (the handle works from here on), then in the next
+ * task the tiles, then after a painted frame the controls, the gestures and the own location.
  */
-export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, later: (fn: () => void) => () => void = afterNextFrame): LeafletMap {
+export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, soon: Later = nextTaskOf, later: Later = afterNextFrame): LeafletMap {
   const map = L.map(el, {
     center: ll(o.initialCamera.target),
     zoom: o.initialCamera.zoom,
@@ -311,7 +319,7 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, later: (
 
   let settle = () => undefined as void;
   const ready = new Promise<void>((resolve) => (settle = resolve));
-  let cancel = later(() => {
+  let cancel = soon(() => {
     tilesDue = true;
     setTiles(tileStyle.url, tileStyle.attribution, tileStyle.filter);
     cancel = later(() => {
