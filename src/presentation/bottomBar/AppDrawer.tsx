@@ -5,6 +5,8 @@ import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
 import type { BottomBarController } from './BottomBarController';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
+import { whenIdle } from '../../platform/frames';
+import { warmRender } from '../../platform/warmRender';
 import css from './bottomBar.module.css';
 
 
@@ -27,18 +29,21 @@ export function preloadDrawer(controller: BottomBarController): void {
     preloaded.set(url, img);
   }
   const data = controller.user?.data;
-  loadFaces([400, 500, 600, 700], [data?.name, data?.phone_number, data?.average_rating, ...controller.drawerList.map((item) => item.name), tr('Logout')].join(' '));
+  const faces = loadFaces([400, 500, 600, 700], [data?.name, data?.phone_number, data?.average_rating, ...controller.drawerList.map((item) => item.name), tr('Logout')].join(' '));
+  void faces.then(() => whenIdle(() => warmRender(<AppDrawer controller={controller} />)));
 }
 
 /** Loads the theme's faces for text in these weights: its first family draws the Latin, its second the Arabic script. */
-function loadFaces(weights: readonly number[], text: string): void {
-  if (!document.fonts) return;
+function loadFaces(weights: readonly number[], text: string): Promise<unknown> {
+  if (!document.fonts) return Promise.resolve();
+  const loads: Array<Promise<unknown>> = [];
   const [latin, arabic] = getComputedStyle(document.documentElement).getPropertyValue('--font').split(',');
   const arabicText = text.match(/\p{Script=Arabic}/gu)?.join('') ?? '';
   for (const weight of weights) {
-    if (latin) document.fonts.load(`${weight} 16px ${latin}`, text).catch(() => undefined);
-    if (arabic && arabicText) document.fonts.load(`${weight} 16px ${arabic}`, arabicText).catch(() => undefined);
+    if (latin) loads.push(document.fonts.load(`${weight} 16px ${latin}`, text).catch(() => undefined));
+    if (arabic && arabicText) loads.push(document.fonts.load(`${weight} 16px ${arabic}`, arabicText).catch(() => undefined));
   }
+  return Promise.all(loads);
 }
 
 function onAvatarError(e: React.SyntheticEvent<HTMLImageElement>) {

@@ -1,0 +1,24 @@
+// A view drawn once out of sight and taken away in the same task: its code is then
+// compiled, its rules matched and its faces built at their sizes, so the view's
+// first real showing costs less. Nothing of it is painted, heard or reachable.
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+export function warmRender(view: ReactNode): void {
+  if (typeof document === 'undefined') return;
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;overflow:hidden;z-index:-1;';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  try {
+    flushSync(() => root.render(view));
+    // style and layout, where the faces are built and the texts shaped
+    host.getBoundingClientRect();
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
