@@ -18,10 +18,10 @@ const preloaded = new Map<string, HTMLImageElement>();
 /**
  * Fetches what the drawer's first frame shows: its icons and the faces of its texts.
  * Else they arrive after it opens (each icon's answer a task of its own) and the texts
- * are drawn in a fallback face and again in their own.
+ * are drawn in a fallback face and again in their own. Returns the stop of what is still to come.
  */
-export function preloadDrawer(controller: BottomBarController): void {
-  if (typeof document === 'undefined') return;
+export function preloadDrawer(controller: BottomBarController): () => void {
+  if (typeof document === 'undefined') return () => {};
   for (const url of [...controller.drawerList.map((item) => assetUrl(item.logo)), assetUrl(arrowAsset()), avatarUrl(controller.user)]) {
     if (preloaded.has(url)) continue;
     const img = new Image();
@@ -30,8 +30,20 @@ export function preloadDrawer(controller: BottomBarController): void {
   }
   const data = controller.user?.data;
   const faces = loadFaces([400, 500, 600, 700], [data?.name, data?.phone_number, data?.average_rating, ...controller.drawerList.map((item) => item.name), tr('Logout')].join(' '));
-  void faces.then(() => whenIdle(() => warmRender(<AppDrawer controller={controller} />)));
+  // Then, unless it has been drawn already, the drawer once out of sight (see warmRender).
+  let live = true;
+  let cancelIdle = () => {};
+  void faces.then(() => {
+    if (live && !drawn) cancelIdle = whenIdle(() => drawn || warmRender(<AppDrawer controller={controller} />));
+  });
+  return () => {
+    live = false;
+    cancelIdle();
+  };
 }
+
+/** Set once the drawer has been drawn, for the rider or out of sight. */
+let drawn = false;
 
 /** Loads the theme's faces for text in these weights: its first family draws the Latin, its second the Arabic script. */
 function loadFaces(weights: readonly number[], text: string): Promise<unknown> {
@@ -56,6 +68,7 @@ export const AppDrawer = observer(function AppDrawer({ controller }: { controlle
   const user = controller.user;
   const data = user?.data ?? null;
   const arrow = arrowAsset();
+  drawn = true;
   return (
     <aside className={css.drawer} data-testid="drawer">
       <button type="button" className={css['drawer-close']} aria-label={tr('a11y_close')} data-testid="drawer-close" onClick={() => controller.closeDrawer()}>

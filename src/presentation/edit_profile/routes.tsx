@@ -2,6 +2,7 @@ import { Get, Nav } from '../../platform/navigation';
 import { EditUserDataController } from './EditUserDataController';
 import { EditUserData } from './EditUserData';
 import { editUserDataViews } from './PictureSheet';
+import { warmRender } from '../../platform/warmRender';
 
 /** Opens the profile form as a page of its own, filled from the loaded profile. */
 export function openEditUserData(): Promise<unknown> {
@@ -10,4 +11,15 @@ export function openEditUserData(): Promise<unknown> {
     c.setData();
     return <EditUserData controller={c} />;
   });
+}
+
+/** Draws the form once out of sight (see warmRender), filled as it would open, with a controller of its own that closes after. */
+export function warmEditUserData(): void {
+  const c = new EditUserDataController(editUserDataViews);
+  try {
+    c.setData();
+    warmRender(<EditUserData controller={c} />);
+  } finally {
+    c.onClose();
+  }
 }
