@@ -9,8 +9,9 @@ export function warmRender(view: ReactNode): void {
   if (typeof document === 'undefined') return;
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  host.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;overflow:hidden;z-index:-1;';
+  // Hidden by properties the content does not inherit, so its styles are the ones it
+  // has on screen (and the browser's cache of them serves the real showing).
+  host.style.cssText = 'position:fixed;inset:0;overflow:hidden;opacity:0;z-index:-1;contain:strict;';
   document.body.appendChild(host);
   const root = createRoot(host);
   try {

@@ -6,6 +6,7 @@ import { warmRender } from '../../platform/warmRender';
 
 /** Opens the profile form as a page of its own, filled from the loaded profile. */
 export function openEditUserData(): Promise<unknown> {
+  opened = true;
   return Nav.push(() => {
     const c = Get.put(new EditUserDataController(editUserDataViews));
     c.setData();
@@ -13,8 +14,13 @@ export function openEditUserData(): Promise<unknown> {
   });
 }
 
+/** Set once the form has been asked for: from then on there is nothing to draw ahead. */
+let opened = false;
+
 /** Draws the form once out of sight (see warmRender), filled as it would open, with a controller of its own that closes after. */
 export function warmEditUserData(): void {
+  if (opened) return;
+  opened = true;
   const c = new EditUserDataController(editUserDataViews);
   try {
     c.setData();
