@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { devLog } from './log';
 
 export function warmRender(view: ReactNode): void {
   if (typeof document === 'undefined') return;
@@ -18,6 +19,9 @@ export function warmRender(view: ReactNode): void {
     flushSync(() => root.render(view));
     // style and layout, where the faces are built and the texts shaped
     host.getBoundingClientRect();
+  } catch (err) {
+    // only a head start: a view that fails here fails again, in its own frame, when it opens
+    devLog('view not drawn ahead', err);
   } finally {
     root.unmount();
     host.remove();

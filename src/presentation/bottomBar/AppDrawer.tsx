@@ -15,6 +15,9 @@ const arrowAsset = () => (Common.isArabic ? 'assets/images/back.png' : 'assets/i
 // Held for the app's life, so the browser keeps the fetched icons at hand.
 const preloaded = new Map<string, HTMLImageElement>();
 
+/** Set once the drawer has been drawn, for the rider or out of sight. */
+let drawn = false;
+
 /**
  * Fetches what the drawer's first frame shows: its icons and the faces of its texts.
  * Else they arrive after it opens (each icon's answer a task of its own) and the texts
@@ -41,9 +44,6 @@ export function preloadDrawer(controller: BottomBarController): () => void {
     cancelIdle();
   };
 }
-
-/** Set once the drawer has been drawn, for the rider or out of sight. */
-let drawn = false;
 
 /** Loads the theme's faces for text in these weights: its first family draws the Latin, its second the Arabic script. */
 function loadFaces(weights: readonly number[], text: string): Promise<unknown> {

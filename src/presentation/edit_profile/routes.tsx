@@ -4,6 +4,9 @@ import { EditUserData } from './EditUserData';
 import { editUserDataViews } from './PictureSheet';
 import { warmRender } from '../../platform/warmRender';
 
+/** Set once the form has been asked for or drawn ahead: from then on there is nothing to draw ahead. */
+let opened = false;
+
 /** Opens the profile form as a page of its own, filled from the loaded profile. */
 export function openEditUserData(): Promise<unknown> {
   opened = true;
@@ -13,9 +16,6 @@ export function openEditUserData(): Promise<unknown> {
     return <EditUserData controller={c} />;
   });
 }
-
-/** Set once the form has been asked for: from then on there is nothing to draw ahead. */
-let opened = false;
 
 /** Draws the form once out of sight (see warmRender), filled as it would open, with a controller of its own that closes after. */
 export function warmEditUserData(): void {
