@@ -78,7 +78,9 @@ export async function traced(page, name, fn) {
   if (!dir) return fn();
   const browser = page.context().browser();
   const path = `${dir}/${name}.json`;
-  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+  // BENCH_TRACE_CATS=a,b adds trace categories (e.g. fonts)
+  const extra = process.env.BENCH_TRACE_CATS ? process.env.BENCH_TRACE_CATS.split(',') : [];
+  await browser.startTracing(page, { path, categories: [...TRACE_CATEGORIES, ...extra] });
   try {
     return await fn();
   } finally {

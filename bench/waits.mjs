@@ -13,7 +13,7 @@
 // Prints medians; nothing here is a pass or a fail.
 //
 //   node bench/waits.mjs     (BENCH_RUNS=5 BENCH_PORT=4408 BENCH_OUTDIR=bench/out/waits-dist BENCH_BUILD=1)
-//   BENCH_ONLY=screens,push,history runs only those parts (screens: the taps and the offers).
+//   BENCH_ONLY=screens,push,history runs only those parts (screens: the taps and the offers; menus: the floor, the drawer and the profile alone).
 //   BENCH_RAW=1 prints each run's figures as it ends.
 //   BENCH_TRACE_TAIL=ms traces the trip that much longer.
 //   BENCH_TRACE=dir records a performance trace of each measured step there and prints its long tasks.
@@ -211,6 +211,7 @@ async function screens(browser, api, out) {
     await page.waitForTimeout(500);
     out.profile = await traced(page, 'profile', () => timeTap(page, '[data-testid="setting-profile"]', '[data-testid="edit-profile-screen"]'));
     await page.waitForTimeout(500);
+    if (!runs_('screens')) return;
     await page.evaluate(() => void window.__rider.nav.offAllNamed('/bottomBarScreen'));
     await page.locator('[data-testid="home-map"][data-ready="true"]').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
@@ -253,7 +254,7 @@ async function screens(browser, api, out) {
 
 async function oneRun(browser, api) {
   const out = {};
-  if (runs_('screens')) await screens(browser, api, out);
+  if (runs_('screens') || only?.has('menus')) await screens(browser, api, out);
   if (runs_('push')) {
     const { context, page } = await signedInShell(browser, api);
     try {

@@ -5,6 +5,8 @@ import { assetUrl } from '../../core/Common/appConstants';
 import { tr } from '../../localization/LocalizationService';
 import type { BottomBarController } from './BottomBarController';
 import { avatarUrl, PLACEHOLDER_AVATAR } from '../commonWidgets/avatar';
+import { whenIdle } from '../../platform/frames';
+import { warmRender } from '../../platform/warmRender';
 import css from './bottomBar.module.css';
 
 
@@ -13,13 +15,16 @@ const arrowAsset = () => (Common.isArabic ? 'assets/images/back.png' : 'assets/i
 // Held for the app's life, so the browser keeps the fetched icons at hand.
 const preloaded = new Map<string, HTMLImageElement>();
 
+/** Set once the drawer has been drawn, for the rider or out of sight. */
+let drawn = false;
+
 /**
  * Fetches what the drawer's first frame shows: its icons and the faces of its texts.
  * Else they arrive after it opens (each icon's answer a task of its own) and the texts
- * are drawn in a fallback face and again in their own.
+ * are drawn in a fallback face and again in their own. Returns the stop of what is still to come.
  */
-export function preloadDrawer(controller: BottomBarController): void {
-  if (typeof document === 'undefined') return;
+export function preloadDrawer(controller: BottomBarController): () => void {
+  if (typeof document === 'undefined') return () => {};
   for (const url of [...controller.drawerList.map((item) => assetUrl(item.logo)), assetUrl(arrowAsset()), avatarUrl(controller.user)]) {
     if (preloaded.has(url)) continue;
     const img = new Image();
@@ -27,18 +32,30 @@ export function preloadDrawer(controller: BottomBarController): void {
     preloaded.set(url, img);
   }
   const data = controller.user?.data;
-  loadFaces([400, 500, 600, 700], [data?.name, data?.phone_number, data?.average_rating, ...controller.drawerList.map((item) => item.name), tr('Logout')].join(' '));
+  const faces = loadFaces([400, 500, 600, 700], [data?.name, data?.phone_number, data?.average_rating, ...controller.drawerList.map((item) => item.name), tr('Logout')].join(' '));
+  // Then, unless it has been drawn already, the drawer once out of sight (see warmRender).
+  let live = true;
+  let cancelIdle = () => {};
+  void faces.then(() => {
+    if (live && !drawn) cancelIdle = whenIdle(() => drawn || warmRender(<AppDrawer controller={controller} />));
+  });
+  return () => {
+    live = false;
+    cancelIdle();
+  };
 }
 
 /** Loads the theme's faces for text in these weights: its first family draws the Latin, its second the Arabic script. */
-function loadFaces(weights: readonly number[], text: string): void {
-  if (!document.fonts) return;
+function loadFaces(weights: readonly number[], text: string): Promise<unknown> {
+  if (!document.fonts) return Promise.resolve();
+  const loads: Array<Promise<unknown>> = [];
   const [latin, arabic] = getComputedStyle(document.documentElement).getPropertyValue('--font').split(',');
   const arabicText = text.match(/\p{Script=Arabic}/gu)?.join('') ?? '';
   for (const weight of weights) {
-    if (latin) document.fonts.load(`${weight} 16px ${latin}`, text).catch(() => undefined);
-    if (arabic && arabicText) document.fonts.load(`${weight} 16px ${arabic}`, arabicText).catch(() => undefined);
+    if (latin) loads.push(document.fonts.load(`${weight} 16px ${latin}`, text).catch(() => undefined));
+    if (arabic && arabicText) loads.push(document.fonts.load(`${weight} 16px ${arabic}`, arabicText).catch(() => undefined));
   }
+  return Promise.all(loads);
 }
 
 function onAvatarError(e: React.SyntheticEvent<HTMLImageElement>) {
@@ -51,6 +68,7 @@ export const AppDrawer = observer(function AppDrawer({ controller }: { controlle
   const user = controller.user;
   const data = user?.data ?? null;
   const arrow = arrowAsset();
+  drawn = true;
   return (
     <aside className={css.drawer} data-testid="drawer">
       <button type="button" className={css['drawer-close']} aria-label={tr('a11y_close')} data-testid="drawer-close" onClick={() => controller.closeDrawer()}>

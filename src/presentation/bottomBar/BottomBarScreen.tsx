@@ -23,7 +23,11 @@ export const BottomBarScreen = observer(function BottomBarScreen({ controller }:
 
   const home = !controller.isLoading && !!controller.user?.data;
   // The drawer is opened from the home: what it shows is fetched once the page is idle.
-  useEffect(() => (home ? whenIdle(() => preloadDrawer(controller)) : undefined), [home, controller]);
+  useEffect(() => {
+    if (!home) return;
+    let stop = whenIdle(() => (stop = preloadDrawer(controller)));
+    return () => stop();
+  }, [home, controller]);
 
   let body;
   if (controller.isLoading) {

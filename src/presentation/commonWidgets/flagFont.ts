@@ -16,9 +16,12 @@ export function installFlagFont(): void {
   document.head.appendChild(style);
 }
 
-/** Installs the face and fetches it now, so a phone field opened later shows its flag without waiting. */
-export function preloadFlagFont(): void {
+/** Installs the face and fetches it now, so a phone field opened later shows its flag without waiting; settles when it is in (or failed). */
+export function preloadFlagFont(): Promise<void> {
   installFlagFont();
-  if (typeof document === 'undefined' || !document.fonts) return;
-  document.fonts.load(`1em '${flagFontFamily}'`, '\u{1F1F2}\u{1F1E6}').catch(() => undefined);
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return document.fonts.load(`1em '${flagFontFamily}'`, '\u{1F1F2}\u{1F1E6}').then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { afterNextFrame } from '../../platform/frames';
+import { afterNextFrame, whenIdle } from '../../platform/frames';
 import { preloadFlagFont } from '../commonWidgets/flagFont';
+import { warmEditUserData } from '../edit_profile/routes';
 import { tr } from '../../localization/LocalizationService';
 import { globals } from '../../core/Common/globals';
 import { AppBar } from '../commonWidgets/appBar';
@@ -23,8 +24,22 @@ function settingList(icon: string, label: string, onTap: () => void, testId?: st
 }
 
 export const SettingScreen = observer(function SettingScreen({ controller }: { controller: SettingsController }) {
-  // The profile form is one tap away: its phone field's flag font loads once this page is painted.
-  useEffect(() => afterNextFrame(preloadFlagFont), []);
+  // The profile form is one tap away: once this page is painted its phone field's
+  // flag font loads, then the form is drawn out of sight when the page is idle.
+  useEffect(() => {
+    let live = true;
+    let cancelIdle = () => {};
+    const cancelFrame = afterNextFrame(() => {
+      void preloadFlagFont().then(() => {
+        if (live) cancelIdle = whenIdle(warmEditUserData);
+      });
+    });
+    return () => {
+      live = false;
+      cancelFrame();
+      cancelIdle();
+    };
+  }, []);
   return (
     <div className="scaffold" data-testid="setting-screen">
       <AppBar title={tr('settings')} />
