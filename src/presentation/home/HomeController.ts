@@ -16,6 +16,7 @@ import type { UserDataModel } from '../../model/UserDataModel';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../commonWidgets/placemarks';
 import { startPositionUploads } from './positionUploads';
 import { R } from '../../routes/routeList';
+import { firstScreenShown } from '../../core/startWindow';
 
 export { HOME_ZOOM } from './homeCamera';
 
@@ -42,6 +43,8 @@ export interface HomeDeps {
   getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
   remote: () => RemoteValues;
   openDrawer(): void;
+  /** Told when the home shows what it opens for: the map with its pickup address looked up, or the notice that location is refused. */
+  shown(): void;
 }
 
 /** The home family's own sheets, handed over by its route builder. */
@@ -70,6 +73,7 @@ const defaultDeps: HomeDeps = {
   remote: () => new FirebaseRemoteConfigService(),
   // the shell hands over its drawer; a controller made only to read texts has none
   openDrawer: () => undefined,
+  shown: firstScreenShown,
 };
 
 export class HomeController extends Controller {
@@ -152,6 +156,7 @@ export class HomeController extends Controller {
     } finally {
       release();
       this.locating = false;
+      this.deps.shown();
     }
   }
 
@@ -203,6 +208,7 @@ export class HomeController extends Controller {
     if (held) void this.freshFix(held);
     // The address is looked up while the first fix is uploaded.
     const address = this.geocodePickup(fix);
+    void address.finally(() => this.deps.shown());
     const lat = numberText(first.latitude);
     const lng = numberText(first.longitude);
     // Both uploads' failures are ignored on purpose: the next position sends again, and
