@@ -2,7 +2,8 @@
 // Chromium with the CPU slowed 4x (each run in a fresh browser context, so every
 // screen change is a first open):
 //   - tap to painted frame: the drawer, the profile (from the settings), the
-//     search, the trip (the accept tap); floor: a tap that changes nothing;
+//     search, the trip (the accept tap; also split at the acceptance's calls
+//     done, when the trip screen is asked for); floor: a tap that changes nothing;
 //   - the drivers' "new_ride" push after the search's tap with 10 and 10,000
 //     drivers in range, and the longest task in the 3 s after it; floor: one
 //     request from the page to the same server;
@@ -14,6 +15,7 @@
 //   node bench/waits.mjs     (BENCH_RUNS=5 BENCH_PORT=4408 BENCH_OUTDIR=bench/out/waits-dist BENCH_BUILD=1)
 //   BENCH_ONLY=screens,push,history runs only those parts (screens: the taps and the offers).
 //   BENCH_RAW=1 prints each run's figures as it ends.
+//   BENCH_TRACE_TAIL=ms traces the trip that much longer.
 //   BENCH_TRACE=dir records a performance trace of each measured step there and prints its long tasks.
 //   BENCH_JSON=file writes every run's figures there.
 import { spawn, execSync } from 'node:child_process';
@@ -164,6 +166,36 @@ function timeOffer(page, k) {
   }, k);
 }
 
+/** Notes when the accept control is pressed and when the acceptance asks for the trip screen (page time). */
+function markTripSteps(page, accept) {
+  return page.evaluate((accept) => {
+    window.__acceptTapAt = NaN;
+    window.__tripNavAt = NaN;
+    window.__tripPanelAt = NaN;
+    document.querySelector(accept).addEventListener(
+      'pointerdown',
+      () => {
+        window.__acceptTapAt = performance.now();
+        // the frame painted after the trip's panel (the driver, the fare, the cancel button) appeared
+        const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => (window.__tripPanelAt = performance.now())));
+        const mo = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="trip-panel"]')) return;
+          mo.disconnect();
+          painted();
+        });
+        mo.observe(document.body, { childList: true, subtree: true });
+      },
+      { once: true, capture: true },
+    );
+    const nav = window.__rider.nav;
+    const offAllNamed = nav.offAllNamed;
+    nav.offAllNamed = function (name, ...rest) {
+      if (name === '/arrivingScreen' && Number.isNaN(window.__tripNavAt)) window.__tripNavAt = performance.now();
+      return offAllNamed.call(this, name, ...rest);
+    };
+  }, accept);
+}
+
 /** The taps to painted frames, the search with 10 drivers and the offers, in one context. */
 async function screens(browser, api, out) {
   const { context, page } = await signedInShell(browser, api);
@@ -201,7 +233,19 @@ async function screens(browser, api, out) {
     await page.waitForTimeout(500);
     out.offer51 = await traced(page, 'offer51', () => timeOffer(page, 51));
     await page.waitForTimeout(500);
-    out.trip = await traced(page, 'trip', () => timeTap(page, '[data-offer-id="bench-offer-51"] [data-testid="offer-accept"]', '[data-route="/arrivingScreen"]'));
+    const accept = '[data-offer-id="bench-offer-51"] [data-testid="offer-accept"]';
+    await markTripSteps(page, accept);
+    out.trip = await traced(page, 'trip', async () => {
+      const ms = await timeTap(page, accept, '[data-route="/arrivingScreen"]');
+      // BENCH_TRACE_TAIL=ms: the trace goes on that long, over the trip map's building
+      if (process.env.BENCH_TRACE_TAIL) await page.waitForTimeout(Number(process.env.BENCH_TRACE_TAIL));
+      return ms;
+    });
+    // The trip's two parts: the tap to the acceptance's calls done (the trip screen asked for), then to its painted frame.
+    out.tripCalls = await page.evaluate(() => window.__tripNavAt - window.__acceptTapAt);
+    out.tripScreen = out.trip - out.tripCalls;
+    await page.waitForFunction(() => !Number.isNaN(window.__tripPanelAt), null, { timeout: 10_000 }).catch(() => undefined);
+    out.tripPanel = await page.evaluate(() => window.__tripPanelAt - window.__acceptTapAt);
   } finally {
     await context.close();
   }
@@ -269,6 +313,12 @@ async function oneRun(browser, api) {
         await fetch('/__local/ping', { method: 'POST' }).catch(() => undefined);
         return performance.now() - t;
       });
+      // the acceptance waits for two back-end replies ("rides/create", then the link); the store is in the page
+      out.request2 = await page.evaluate(async () => {
+        const t = performance.now();
+        for (let i = 0; i < 2; i++) await fetch('/__local/ping', { method: 'POST' }).catch(() => undefined);
+        return performance.now() - t;
+      });
     } finally {
       await context.close();
     }
@@ -297,6 +347,8 @@ async function main() {
     console.log(`CPU slowed 4x; medians of ${runs} runs, each in a fresh browser context\n`);
     console.log(`tap to painted frame, first open (goal < 100 ms)     floor (a tap that changes nothing) ${f('floor')}`);
     console.log(`  drawer ${f('drawer')}   profile ${f('profile')}   search ${f('search')}   trip ${f('trip')}`);
+    console.log(`  trip: the tap to the acceptance's calls done ${f('tripCalls')} (floor: its two back-end requests from the page ${f('request2')}),`);
+    console.log(`        then to the trip screen painted ${f('tripScreen')}; the tap to the trip's panel painted ${f('tripPanel')}`);
     console.log(`"new_ride" push after the tap                      floor (one request from the page) ${f('request')}`);
     console.log(`  10 drivers ${f('push10')}   10,000 drivers ${f('push10k')}, longest task in the 3 s after the tap ${f('longest10k')} (goal ≤ 50 ms; the tap's own task ${f('tapTask10k')}, the longest of the others ${f('afterTap10k')})`);
     console.log(`offers, write to painted card (goal < 50 ms)        floor (the first offer) ${f('offer1')}`);

@@ -23,6 +23,12 @@ interface World {
   otherRide?: boolean;
   /** Runs while "rides/create" is under way (a restart reads the keep then; the rider may leave). */
   duringCreate?: (o: BookingOwner, keep: () => string) => void;
+  /** The request's "ongoing" write fails. */
+  takeFails?: boolean;
+  /** The request's writes finish only once "rides/create" was sent. */
+  takeWaitsForCreate?: boolean;
+  /** The ride log and the push never answer. */
+  silent?: boolean;
 }
 
 function setup(w: World = {}) {
@@ -32,10 +38,17 @@ function setup(w: World = {}) {
   const made: Array<Record<string, string>> = [];
   const other = { source_lat: '33.5', source_long: '-7.6', destination_lat: '33.6', destination_long: '-7.5', amount: '40' };
   if (w.otherRide) made.push({ id: '90', ...other });
+  let createSent: () => void = () => undefined;
+  const sent = new Promise<void>((r) => (createSent = r));
+  const never = new Promise<never>(() => undefined);
   const deps: AcceptanceDeps = {
     store: {
       getDriverAcceptedRides: async () => (w.busy ? [new AcceptedRideModel({ id: 'other' })] : []),
-      UpdateYourRequestStatus: async (id, st) => void calls.push(`request ${st}`),
+      UpdateYourRequestStatus: async (id, st) => {
+        calls.push(`request ${st}`);
+        if (w.takeWaitsForCreate && st === 'ongoing') await sent;
+        if (w.takeFails && st === 'ongoing') throw new Error('write refused');
+      },
       UpdateYourRequestAcceptedByStatus: async (id, by) => void calls.push(`accepted_by "${by}"`),
       UpdateRideRequestStatus: async (id, st) => void calls.push(`offer ${st}`),
       addAcceptedRideToFirestore: async () => (calls.push('doc'), w.docFails ? null : 'A1'),
@@ -45,6 +58,7 @@ function setup(w: World = {}) {
     api: () => ({
       createRide: async (r) => {
         calls.push('create');
+        createSent();
         w.duringCreate?.(owner, () => text.value);
         const c = w.create === undefined ? { rideId: '101' } : w.create;
         const sent = { source_lat: r.sourceLat, source_long: r.sourceLong, destination_lat: r.destinationLat, destination_long: r.destinationLong, amount: `${r.amount}.00` };
@@ -58,9 +72,9 @@ function setup(w: World = {}) {
         data: made.map((r) => ({ ...r, status: 'current', created_at: String(Math.floor(NOW / 1000)), driver: { id: 'D1' } })),
       }))),
       changeRideStatus: async (id) => (calls.push(`cancel ${id}`), ok({ code: 200 })),
-      sengRideLogs: async () => replied(calls.push('ride log') > 0),
+      sengRideLogs: async () => (calls.push('ride log'), w.silent ? never : replied(true)),
       updateRideId: async (id, doc) => replied(calls.push(`link ${id} ${doc}`) > 0),
-      sendNotification: async (data) => replied(calls.push(`push ${(JSON.parse(data) as { type: string }).type}`) > 0),
+      sendNotification: async (data) => (calls.push(`push ${(JSON.parse(data) as { type: string }).type}`), w.silent ? never : replied(true)),
     }),
     sendLogs: () => undefined,
     langCode: () => 'en',
@@ -102,6 +116,15 @@ describe('accepting an offer', () => {
     ['a reply whose ride id is "": the ride made anyway is cancelled', { create: { rideId: '' } }, 'noRide', [...taken, 'rides', 'cancel 101', ...givenBack]],
     ['a reply whose ride id is "null" is no ride id', { create: { rideId: 'null' } }, 'noRide', [...taken, 'rides', 'cancel 101', ...givenBack]],
     ['the accepted ride is not added: the ride is cancelled', { docFails: true }, 'failed', [...taken, 'ride log', 'doc', 'cancel 101', ...givenBack]],
+    [
+      'the request cannot be taken: the ride the back end made meanwhile is cancelled, the request given back',
+      { takeFails: true },
+      'failed',
+      [...taken, 'cancel 101', ...givenBack],
+    ],
+    // The request's writes and "rides/create" go out together; the replies of the log and the push are not waited for.
+    ['the back end is asked while the request is being taken', { takeWaitsForCreate: true }, 'accepted', [...taken, 'ride log', 'doc', 'link 101 A1', 'offer current', 'push offer_accepted']],
+    ['the ride log and the push never answer', { silent: true }, 'accepted', [...taken, 'ride log', 'doc', 'link 101 A1', 'offer current', 'push offer_accepted']],
     [
       'a late reply after the phone stopped following the acceptance',
       { duringCreate: (o) => o.restore('58') },

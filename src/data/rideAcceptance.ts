@@ -4,6 +4,12 @@
 // it came; an acceptance that fails gives the request back to the search and
 // undoes what it made. A lost "rides/create" reply never makes a second ride:
 // the back end's ride list tells whether the ride was made.
+//
+// Only what may fail the acceptance is waited for. The request is taken while the
+// back end makes the ride (the store and the back end do not depend on each
+// other); the store's writes go out in order. The usage event, the ride log and
+// the push, whose failures never stop the acceptance, are sent without waiting
+// for their replies.
 import { devLog } from '../platform/log';
 import { Timestamp } from '../platform/docstore';
 import { jsonEncode, numberText } from '../core/utils/jsonText';
@@ -61,7 +67,8 @@ export interface AcceptanceInput {
 }
 
 export type AcceptanceOutcome =
-  | { kind: 'accepted'; acceptedRideId: string }
+  /** `ride`: the accepted ride's document as written. */
+  | { kind: 'accepted'; acceptedRideId: string; ride: AcceptedRideModel }
   /** The driver is in another ride: the offer was set "canceled". */
   | { kind: 'busy' }
   /** The back end made no ride (or gave no usable id): the request is back in the search. */
@@ -88,9 +95,6 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
   let serverRideId: string | null = null;
   let docId: string | null = null;
   try {
-    await deps.store.UpdateYourRequestStatus(requestId, 'ongoing');
-    requestTaken = true;
-    await deps.store.UpdateYourRequestAcceptedByStatus(requestId, driverId);
     const a = {
       driverId,
       riderId: user.id!,
@@ -105,15 +109,32 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
     };
     const since = deps.now();
     owner.note(booking, { createPending: true, createSince: since });
-    const created = await deps.api().createRide(a);
+    // The request is marked taken by the driver while the back end makes the ride; a write that
+    // fails is the acceptance's failure once the back end has answered (its ride is then undone).
+    const taking = Promise.allSettled([deps.store.UpdateYourRequestStatus(requestId, 'ongoing'), deps.store.UpdateYourRequestAcceptedByStatus(requestId, driverId)]).then((writes) => {
+      const failed = writes.find((w) => w.status === 'rejected');
+      return failed ? { err: failed.reason as unknown } : null;
+    });
+    requestTaken = true;
+    const creating = deps.api().createRide(a);
+    const [notTaken, created] = await Promise.all([taking, creating]);
     const model = created.ok ? created.value : null;
     serverRideId = model?.code === 200 ? usableId(model.data?.ride_id) : null;
     if (model === null) {
       // Any failure kind (no answer, a lost or unreadable one): the back end's list tells whether the ride was made.
       serverRideId = await adoptUnlinked(deps, user.id!, driverId, since, a);
     }
+    const unusable = model !== null && model.code === 200 && serverRideId === null;
+    if (notTaken !== null) {
+      devLog('Taking the request failed', notTaken.err);
+      await undoMade(deps, serverRideId, null);
+      if (owner.is(booking, 'accepting')) await giveBack(deps, booking, owner, requestId, unusable, since, a);
+      // the phone no longer follows this acceptance: nobody searches with the request any more
+      else await deps.store.UpdateYourRequestStatus(requestId, 'canceled').catch((err: unknown) => devLog('Withdrawing the request failed', err));
+      return { kind: 'failed', error: notTaken.err };
+    }
     if (serverRideId === null) {
-      await giveBack(deps, booking, owner, requestId, model !== null && model.code === 200, since, a);
+      await giveBack(deps, booking, owner, requestId, unusable, since, a);
       return { kind: 'noRide' };
     }
     if (!owner.is(booking, 'accepting')) {
@@ -141,9 +162,8 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
       serverRideId,
       'ride',
     );
-    // a lost ride log is ignored on purpose
-    const logged = await deps.api().sengRideLogs(serverRideId);
-    if (!logged.ok) devLog('The ride log failed', logged.failure.kind);
+    // a lost ride log is ignored on purpose: the ride's document does not wait for it
+    unwaited(deps.api().sengRideLogs(serverRideId), 'The ride log');
     const lang = deps.langCode();
     const ride = new AcceptedRideModel({
       bikeColor: offer.bikeColor,
@@ -186,15 +206,28 @@ export async function acceptOffer(input: AcceptanceInput, deps: AcceptanceDeps, 
     if (!linked.ok && linked.failure.kind === 'missingInput') throw new Error(`${linked.failure.what} is not set`);
     await deps.store.UpdateRideRequestStatus(offerId, 'current');
     const push = NotificationHelper.getNotification('offer_accepted', driverLang);
-    // a lost push is not reported: the driver's app follows the accepted ride
-    await deps.api().sendNotification(jsonEncode({ type: 'offer_accepted', id: offer.rideId, sound: 'normal_notification_sound' }), offer.driverFcm ?? '', push.text, push.title);
-    return { kind: 'accepted', acceptedRideId: docId };
+    // a lost push is not reported: the driver's app follows the accepted ride; the trip does not wait for its reply
+    unwaited(
+      deps.api().sendNotification(jsonEncode({ type: 'offer_accepted', id: offer.rideId, sound: 'normal_notification_sound' }), offer.driverFcm ?? '', push.text, push.title),
+      'The push to the driver',
+    );
+    return { kind: 'accepted', acceptedRideId: docId, ride: AcceptedRideModel.fromJson({ ...ride.toJson(), id: docId }) };
   } catch (err) {
     devLog('Accepting the offer failed', err);
     await undoMade(deps, serverRideId, docId);
     if (requestTaken) await giveBack(deps, booking, owner, requestId, false);
     return { kind: 'failed', error: err };
   }
+}
+
+/** A call whose failure the acceptance ignores: its result is only logged. */
+function unwaited(call: Promise<ApiResult<void>>, what: string): void {
+  call.then(
+    (r) => {
+      if (!r.ok) devLog(`${what} failed`, r.failure.kind);
+    },
+    (err: unknown) => devLog(`${what} failed`, err),
+  );
 }
 
 /** The ride the back end made for this driver that nothing follows yet, or null. */

@@ -1,14 +1,14 @@
 // Reply of "rides/get": the rider's rides.
 import type { JsonMap } from '../core/utils/json';
 import { ListReply, readListReply } from './envelope';
-import { anyText, fieldRecord, readFields, record, text } from './fieldTable';
+import { anyText, fieldRecord, fromMap, record, text } from './fieldTable';
 
 const personFields = { id: anyText, name: text, email: text, country_code: anyText, phone_number: anyText };
 
 /** A person on a ride (the driver or the rider). */
 export class Driver extends fieldRecord(personFields) {
   static fromJson(json: JsonMap): Driver {
-    return new Driver(readFields(json, personFields));
+    return new Driver(fromMap(json));
   }
 }
 
@@ -36,7 +36,7 @@ const dataFields = {
 /** One ride. */
 export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonMap): Data {
-    return new Data(readFields(json, dataFields));
+    return new Data(fromMap(json));
   }
 }
 

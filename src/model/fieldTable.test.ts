@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldRecord, named, readFields, record, recordList, requiredRecord, text } from './fieldTable';
+import { fieldRecord, fromMap, named, readFields, record, recordList, requiredRecord, text, type FieldTable } from './fieldTable';
 import { requiredTextList } from './mapsFields';
 
 const innerFields = { v: text };
@@ -22,6 +22,23 @@ class Sample extends fieldRecord(fields) {
 }
 
 describe('field tables', () => {
+  const undefinedReader: FieldTable = { plain: text, odd: { read: () => undefined, write: 'always' }, later: named('plain', { read: () => undefined, write: 'always' }) };
+  class Odd extends fieldRecord(undefinedReader) {}
+  it.each([
+    ['every key', Sample, fields, { plain: 'p', first_key: 'one', nested: { v: 'n' }, list: [{ v: 'l' }], hidden: { v: 'h' }, texts: ['t'], second_key: 'two' }],
+    ['keys absent or null', Sample, fields, { first_key: 'one', nested: null, hidden: { v: 'h' }, texts: [] }],
+    ['readers that give nothing', Odd, undefinedReader, { plain: 'p', odd: 'x' }],
+  ] as const)('a record read straight from a map is the one made from its fields: %s', (_name, Of, table, map) => {
+    const straight = new Of(fromMap(map));
+    expect(straight).toEqual(new Of(readFields(map, table)));
+    expect(Object.keys(straight)).toEqual(Object.keys(new Of(readFields(map, table))));
+  });
+
+  it('a map read straight fails on a value of the wrong kind', () => {
+    expect(() => new Sample(fromMap({ plain: 4, hidden: { v: 'h' } }))).toThrow(TypeError);
+    expect(() => new Sample(fromMap({}))).toThrow(TypeError);
+  });
+
   it('made without a map: every field empty, a required list a fresh empty one', () => {
     const a = new Sample();
     const b = new Sample({ plain: null, texts: ['x'] });

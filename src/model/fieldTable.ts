@@ -86,34 +86,80 @@ export function named<N extends string, F extends SomeField>(name: N, f: F): F &
 
 const nameOf = (key: string, f: SomeField): string => f.name ?? key;
 
-/** Each table's keys, fields and field names, listed once: a long list reads many records of one table. */
-const listed = new WeakMap<FieldTable, Array<[key: string, field: SomeField, name: string]>>();
+/** A table's keys, readers, field names and empty values, listed once: a long list reads many records of one table. */
+interface Listed {
+  keys: string[];
+  reads: Array<SomeField['read']>;
+  names: string[];
+  empties: Array<(() => unknown) | undefined>;
+}
+
+const listed = new WeakMap<FieldTable, Listed>();
+
+function listOf(table: FieldTable): Listed {
+  let l = listed.get(table);
+  if (!l) {
+    const entries = Object.entries(table);
+    l = { keys: entries.map(([k]) => k), reads: entries.map(([, f]) => f.read), names: entries.map(([k, f]) => nameOf(k, f)), empties: entries.map(([, f]) => f.empty) };
+    listed.set(table, l);
+  }
+  return l;
+}
 
 /** Reads every key of the table, in table order, into the record's fields. */
 export function readFields<T extends FieldTable>(json: JsonMap, table: T): FieldsOf<T> {
-  let entries = listed.get(table);
-  if (!entries) listed.set(table, (entries = Object.entries(table).map(([key, f]) => [key, f, nameOf(key, f)])));
+  const { keys, reads, names } = listOf(table);
   const out: JsonMap = {};
-  for (const [key, f, name] of entries) out[name] = f.read(json, key);
+  for (let i = 0; i < keys.length; i++) out[names[i]] = reads[i](json, keys[i]);
   return out as FieldsOf<T>;
+}
+
+const MAP = Symbol('a decoded map');
+
+/**
+ * What a record's constructor reads every key of its table from, in table order, as
+ * `readFields` would, straight into the record: a long list makes one object per
+ * record, not two.
+ */
+export function fromMap(json: JsonMap): Partial<FieldsOf<never>> {
+  return { [MAP]: json } as Partial<FieldsOf<never>>;
 }
 
 /**
  * The base class of a table's record: a field per name, set from `init` (its empty
- * value where `init` leaves it undefined), and `toJson` in table order. The record
- * adds its own `static fromJson`.
+ * value where `init` leaves it undefined), or read from a decoded map (`fromMap`),
+ * and `toJson` in table order. The record adds its own `static fromJson`.
  */
 export function fieldRecord<T extends FieldTable>(table: T) {
   const entries = Object.entries(table);
+  const { keys, reads, names, empties } = listOf(table);
   class FieldRecord {
     constructor(init: Partial<FieldsOf<T>> = {}) {
       const self = this as unknown as JsonMap;
+      const json = (init as { [MAP]?: JsonMap })[MAP];
+      if (json) {
+        // a later key of the same name decides, as in readFields; then the empty values
+        for (let i = 0; i < keys.length; i++) self[names[i]] = reads[i](json, keys[i]);
+        for (let i = 0; i < names.length; i++) {
+          const name = names[i];
+          if (self[name] !== undefined) continue;
+          delete self[name];
+          if (!(name in self)) {
+            const empty = empties[i];
+            self[name] = empty ? empty() : null;
+          }
+        }
+        return;
+      }
       const given = init as JsonMap;
-      for (const [key, f] of entries) {
-        const name = nameOf(key, f);
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i];
         const v = given[name];
         if (v !== undefined) self[name] = v;
-        else if (!(name in self)) self[name] = f.empty ? f.empty() : null;
+        else if (!(name in self)) {
+          const empty = empties[i];
+          self[name] = empty ? empty() : null;
+        }
       }
     }
 

@@ -99,6 +99,25 @@ for (const lang of ['en', 'ar']) {
   });
 }
 
+test('a back key as the search screen appears asks first as well', async ({ page }) => {
+  await startSignedIn(page, 'en');
+  await page.evaluate(() => (window as unknown as { __rider: { drivers: { auto(on: boolean): void } } }).__rider.drivers.auto(false));
+  await toConfirmRide(page);
+  // The back key comes in the very step the search screen is put in the page, before any later task.
+  await page.evaluate(() => {
+    const mo = new MutationObserver(() => {
+      if (!document.querySelector('[data-route="/searchingDriverScreen"]')) return;
+      mo.disconnect();
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    mo.observe(document.body, { childList: true, subtree: true });
+  });
+  await searchForDriver(page);
+  await expect(page.getByText('Are you to want to cancel the search?')).toBeVisible();
+  await page.getByTestId('confirm-cancel').click();
+  await expect(page.locator('[data-route="/searchingDriverScreen"]')).toBeVisible();
+});
+
 test('the back key on the search asks first, and "Yes" cancels the request and returns to the route', async ({ page }) => {
   await startSignedIn(page, 'en');
   await page.evaluate(() => (window as unknown as { __rider: { drivers: { auto(on: boolean): void } } }).__rider.drivers.auto(false));

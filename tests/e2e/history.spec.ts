@@ -154,6 +154,64 @@ test('an unrated ride opens the rating in the history\'s place; a rated one show
   await expect(page.getByTestId('drawer')).toBeVisible();
 });
 
+test('the cards shown follow a change of language, also once its table has come', async ({ page }) => {
+  await openSignedInShell(page);
+  await backendRide(page, 'completed');
+  await backendRide(page, 'canceled');
+  await openHistory(page);
+  const changeLocale = (name: string) => page.evaluate((n) => (window as unknown as { __rider: Hook }).__rider.changeLocale(n), name);
+  const view = page.getByTestId('history-tab-view');
+
+  await tab(page, 'Completed').click();
+  const done = view.getByTestId('completed-card').first();
+  await expect(done.getByTestId('ride-id')).toContainText('Ride ID:');
+  await changeLocale('French');
+  await expect(done.getByTestId('ride-id')).toContainText('Identifiant du trajet');
+  await expect(done).toContainText('Point de retrait');
+
+  await page.locator('[data-route="/rideHistoryScreen"]').getByRole('tab').nth(2).click();
+  const gone = view.getByTestId('cancelled-card').first();
+  await expect(gone.getByTestId('ride-id')).toContainText('Identifiant du trajet');
+  await changeLocale('English');
+  await expect(gone.getByTestId('ride-id')).toContainText('Ride ID:');
+  await expect(gone).toContainText('Pickup point');
+});
+
+test('a long history makes the cards near the view, tells each one\'s place, and reaches its last ride', async ({ page }) => {
+  const n = 300;
+  const rides = Array.from({ length: n }, (_, i) => ({
+    id: 5000 + i, source_lat: '33.5899', source_long: '-7.5906', destination_lat: '33.5762', destination_long: '-7.7058',
+    source_name: `Place ${i}`, destination_name: 'Morocco Mall', amount: '27.5', travel_time: '22 mins', status: 'completed',
+    created_at: 1_709_971_500 + i, has_driver_rated: 1, has_rider_rated: 1, cancel_reason: null, driver: { id: 31, name: 'Driver' },
+  }));
+  await page.route('**/manage/v5/rides/get', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data: rides }) }));
+  await openSignedInShell(page);
+  await openHistory(page);
+  await tab(page, 'Completed').click();
+  const view = page.getByTestId('history-tab-view');
+  const list = view.getByRole('list');
+  const items = list.getByRole('listitem');
+  await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(items.first()).toHaveAttribute('aria-setsize', String(n));
+  await expect(items.first().getByTestId('ride-pickup')).toHaveText('Place 0');
+  await expect(items.first().getByTestId('ride-distance')).toHaveText(/ km$/);
+  // the cards in view, then some below it after the first frames, never the whole list
+  await expect(items.last()).not.toBeInViewport();
+  expect(await items.count()).toBeLessThan(20);
+
+  await view.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const last = list.locator(`[aria-posinset="${n}"]`);
+  await expect(last.getByTestId('ride-pickup')).toHaveText(`Place ${n - 1}`);
+  await expect(last.getByTestId('completed-card')).toBeInViewport();
+  expect(await items.count()).toBeLessThan(20);
+
+  await view.evaluate((el) => el.scrollTo(0, 0));
+  await expect(items.first().getByTestId('ride-pickup')).toHaveText('Place 0');
+  await expect(items.first().getByTestId('completed-card')).toBeInViewport();
+  await expectAccessible(page);
+});
+
 test('in Arabic the history reads right to left; the ride detail shows its map', async ({ page }) => {
   await openSignedInShell(page);
   await backendRide(page, 'completed');

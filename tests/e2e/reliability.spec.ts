@@ -8,7 +8,7 @@ import { openAcceptedRide } from './acceptedRide';
 type Hook = {
   globals: { accessToken: string };
   routeNames(): string[];
-  nav: { toNamed(n: string, a?: unknown): Promise<unknown>; offAllNamed(n: string, a?: unknown): void };
+  nav: { toNamed(n: string, a?: unknown): Promise<unknown>; offAllNamed(n: string, a?: unknown): void; back(): void };
   seedDocs(c: string, d: Record<string, unknown>): void;
   timestamp(msAgo?: number): unknown;
   drivers: { auto(on: boolean): boolean };
@@ -365,6 +365,12 @@ test.describe('smaller ones', () => {
   test('a quick second tap does not act on the page that has just slid in', async ({ page }) => {
     await startFreshShell(page);
     await expect(page.getByTestId('home-map')).toHaveAttribute('data-ready', 'true');
+    // where-to's code in hand, as once the start's preloading is done, so its page is in within a double tap's time
+    await hook(page, (r) => void r.nav.toNamed('/trackAddressScreen'));
+    await page.locator('[data-route="/trackAddressScreen"]').waitFor();
+    await hook(page, (r) => r.nav.back());
+    await expect(page.locator('[data-route="/trackAddressScreen"]')).toHaveCount(0);
+    await page.waitForTimeout(600);
     // "Start Ride" opens where-to, whose "Let's go" lies under the same place
     const box = (await page.getByTestId('start-ride').boundingBox())!;
     const x = box.x + box.width / 2;

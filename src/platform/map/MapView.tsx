@@ -5,6 +5,7 @@ import type { CameraPosition, MapEvents, MapHandle } from './types';
 import type { LeafletMap } from './leafletMap';
 import { recordError } from '../crash';
 import { mapLabels } from './mapLabels';
+import { afterNextFrame } from '../frames';
 
 export type ControlCorner = 'topleft' | 'topright' | 'bottomleft' | 'bottomright';
 
@@ -63,8 +64,11 @@ export function MapView(props: MapViewProps) {
     );
     return () => {
       cancelled = true;
-      made?.destroy();
       delete el.dataset.ready;
+      // A map that leaves with its screen is taken apart once the next screen is painted.
+      const gone = made;
+      made = null;
+      if (gone) afterNextFrame(() => gone.destroy());
     };
   }, []);
 

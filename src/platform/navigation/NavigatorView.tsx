@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useLayoutEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { stack, Nav, type NavEntry, type WillPop } from './navigator';
 import { recordError } from '../crash';
@@ -12,10 +12,13 @@ export function useEntry(): NavEntry | null {
   return useContext(EntryContext);
 }
 
-/** Intercepts the back key while the calling screen's entry is topmost. */
+/**
+ * Intercepts the back key while the calling screen's entry is topmost; set as the
+ * screen is committed, so a back key before its first effects still asks.
+ */
 export function useWillPop(willPop: WillPop | undefined): void {
   const entry = useEntry();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!entry || !willPop) return;
     return Nav.setWillPop(entry.id, willPop);
   }, [entry, willPop]);

@@ -14,6 +14,7 @@ import { UserDataModel, Data, SosContacts } from '../../model/UserDataModel';
 import { bookingPlaces } from '../../core/bookingPlaces';
 import { ArrivingController, TITLE_DELAY_MS, type ArrivingDeps, type TripDialogs } from './ArrivingController';
 import { decodePolyline } from './polyline';
+import { AcceptedRideModel } from '../../model/AcceptedRideModel';
 import { taken } from '../../data/apiClient/fakeReplies';
 
 const PICKUP = { latitude: '33.5731', longitude: '-7.5898' };
@@ -234,6 +235,40 @@ describe('trip status', () => {
     await flush();
     expect(r.c.snapshotState).toBe('error');
     expect(r.c.errorText).toMatch(/^Error: /);
+  });
+});
+
+describe('the first frame', () => {
+  it('shows the ride the acceptance handed over before any snapshot; the same record from the stream changes nothing', async () => {
+    const handed = AcceptedRideModel.fromJson(rideDoc('current'));
+    const r = rig('current', { handedRide: (id) => (id === 'doc1' ? handed : null) });
+    expect([r.c.snapshotState, r.c.status, r.c.ride?.driverName]).toEqual(['ok', 'current', 'Karim']);
+    const redraws: unknown[] = [];
+    const stop = autorun(() => redraws.push([r.c.ride, r.c.driverPosition, r.c.pickupPosition]));
+    await flush();
+    stop();
+    expect(redraws).toHaveLength(1);
+    expect(r.c.ride).toBe(handed);
+    // a later change is taken as before
+    await setStatus(r, 'ready_to_pick');
+    expect(r.c.ride?.status).toBe('ready_to_pick');
+  });
+
+  it('asks for the route and the arrival time once the first frame is painted, for the latest snapshot', async () => {
+    let paint: () => void = () => undefined;
+    const r = rig('current', { afterFirstFrame: (fn) => ((paint = fn), () => undefined) });
+    await flush();
+    await setStatus(r, 'ongoing');
+    expect([r.directions, r.times]).toEqual([[], []]);
+    paint();
+    await flush();
+    const at = { pickup: { latitude: 33.5731, longitude: -7.5898 }, drop: { latitude: 33.589, longitude: -7.603 }, driver: { latitude: 33.58, longitude: -7.595 } };
+    expect(r.directions).toEqual([[at.driver, at.drop]]);
+    expect(r.times).toEqual([[at.pickup, at.drop]]);
+    // from then on each snapshot asks at once
+    await r.store.update(ACCEPTED_RIDE, 'doc1', { driver_location: { latitude: '33.5850', longitude: '-7.6000' } });
+    await flush();
+    expect(r.directions).toHaveLength(2);
   });
 });
 

@@ -8,6 +8,7 @@ import { autoObservable, Controller, Get } from '../../platform/navigation';
 import { position, type DevicePosition } from '../../platform/position';
 import { mapPosition, type LatLng, type MapHandle, type MarkerOptions } from '../../platform/map';
 import { keepAwake } from '../../platform/keepAwake';
+import { afterNextFrame } from '../../platform/frames';
 import { canOpenLink, openLink } from '../../platform/links';
 import { devLog } from '../../platform/log';
 import type { DocSnapshot } from '../../platform/docstore';
@@ -19,6 +20,8 @@ import { appPorts, type Ports } from '../../core/ports';
 import { bookingPlaces } from '../../core/bookingPlaces';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings } from '../../data/booking';
+import { takeAcceptedRide } from '../../data/acceptedRideHandoff';
+import { sameFields } from '../../core/utils/sameFields';
 import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
 import { getDirections, type DrivingRoute, type TravelTime } from '../../data/apiClient/mapsApi';
 import { claimRideOutcome, isRideOutcomeClaimed, type RideOutcome } from '../../data/apiClient/notification/rideOutcomeGuard';
@@ -58,6 +61,10 @@ export interface ArrivingDeps {
   openLink(url: string): Promise<boolean>;
   /** Runs after the current frame. */
   afterFrame(fn: () => void): void;
+  /** Runs fn once the screen's first frame is painted; gives its cancel. */
+  afterFirstFrame(fn: () => void): () => void;
+  /** The ride an acceptance has just written for this document, if it handed one over. */
+  handedRide(id: string): AcceptedRideModel | null;
 }
 
 const defaultDeps = (): ArrivingDeps => ({
@@ -72,6 +79,8 @@ const defaultDeps = (): ArrivingDeps => ({
   canOpenLink,
   openLink,
   afterFrame: (fn) => void setTimeout(fn, 0),
+  afterFirstFrame: afterNextFrame,
+  handedRide: takeAcceptedRide,
 });
 
 /** A position from the record's decimal texts; null when either is missing or not a number. */
@@ -83,6 +92,8 @@ function positionOf(l: Location | null | undefined): LatLng | null {
     return null;
   }
 }
+
+const samePosition = (a: LatLng | null, b: LatLng | null) => a === b || (!!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude);
 
 /** Claims the outcome once for the ride, under each of its ids; false when any was claimed before. */
 function claimOnce(outcome: RideOutcome, keys: Array<string | null>): boolean {
@@ -127,6 +138,10 @@ export class ArrivingController extends Controller {
   private riderCanceled = false;
   /** The rider's cancellation is being committed: a "canceled" snapshot is not yet the ride's end. */
   private riderCancelHeld = false;
+  /** The screen's first frame is painted: the route and the arrival time may be asked for. */
+  private painted = false;
+  /** A snapshot came before that frame: they are asked for once it is painted. */
+  private routeDue = false;
 
   constructor(args: { id: string | null }, views: TripDialogs, deps: Partial<ArrivingDeps> = {}, ports: Ports = appPorts) {
     super();
@@ -134,7 +149,7 @@ export class ArrivingController extends Controller {
     this.views = views;
     this.ports = ports;
     this.rideDocId = args.id;
-    autoObservable<ArrivingController, 'tripRunning' | 'stopLogs' | 'riderCanceled'>(this, {
+    autoObservable<ArrivingController, 'tripRunning' | 'stopLogs' | 'riderCanceled' | 'painted' | 'routeDue'>(this, {
       ride: observableRef,
       routePoints: observableRef,
       driverPosition: observableRef,
@@ -145,6 +160,8 @@ export class ArrivingController extends Controller {
       tripRunning: false,
       stopLogs: false,
       riderCanceled: false,
+      painted: false,
+      routeDue: false,
       onRiderCanceled: action,
     });
   }
@@ -167,6 +184,10 @@ export class ArrivingController extends Controller {
     this.own(() => this.endTrip());
     this.setTimer(() => runInAction(() => (this.titleStatus = this.status ?? '')), TITLE_DELAY_MS);
     const docId = this.rideDocId;
+    // The ride the acceptance has just written shows in the first frame; the stream follows it.
+    const handed = this.deps.handedRide(docId);
+    if (handed) this.show(handed);
+    this.own(this.deps.afterFirstFrame(() => this.onFirstFrame()));
     bookings.enterTrip(docId, this.ports.session.user().data?.id ?? null);
     // The cancel screen and this one share the ride session: its cancellation holds or ends this trip.
     this.own(
@@ -252,17 +273,7 @@ export class ArrivingController extends Controller {
       bookings.tripSeen(this.rideDocId, { serverRideId: ride.serverRideId, driverId: ride.driverId, driverFcm: ride.driverFcm, driverLang: ride.driverLang });
       if (status === 'driver_canceled' || (status === 'canceled' && !this.riderCanceled)) bookings.endTrip(this.rideDocId);
     }
-    runInAction(() => {
-      this.serverRideId = ride.serverRideId;
-      this.driverName = ride.driverName;
-      if (!this.riderCanceled) this.status = status;
-      this.driverPosition = positionOf(ride.driverLocation) ?? this.driverPosition;
-      this.pickupPosition = positionOf(ride.source) ?? this.pickupPosition;
-      this.destinationPosition = positionOf(ride.destination) ?? this.destinationPosition;
-      this.ride = ride;
-      this.snapshotState = 'ok';
-      if (this.titleStatus !== null) this.titleStatus = this.status ?? '';
-    });
+    this.show(ride);
 
     if (isEnded(this.status)) this.endTrip();
     if (!this.riderCanceled) {
@@ -273,9 +284,9 @@ export class ArrivingController extends Controller {
       }
     }
 
-    void this.getPolylinePoints();
+    if (this.painted) this.askRoute();
+    else this.routeDue = true;
     if (isBeforePickup(this.status)) {
-      if (this.pickupPosition && this.driverPosition) void this.getTime(this.pickupPosition, this.driverPosition);
       if (this.pickupPosition && !this.markers.has('source')) this.add(this.pickupPosition, 'source', 'pickupMarkerIcon');
       if (this.destinationPosition) {
         if (this.markers.has('destination')) this.changePosition('destination', this.destinationPosition);
@@ -283,13 +294,48 @@ export class ArrivingController extends Controller {
       }
     } else if (this.status === 'ongoing') {
       this.removeMarker('source');
-      if (this.pickupPosition && this.destinationPosition) void this.getTime(this.pickupPosition, this.destinationPosition);
     }
     const map = this.googleMapController;
     if (map && this.driverPosition) {
       map.animateCamera(this.driverPosition);
       if (this.markers.has('bike')) this.changePosition('bike', this.driverPosition);
       else this.add(this.driverPosition, 'bike', 'driverMarkerIcon');
+    }
+  }
+
+  /** The record's values on screen; unchanged values leave the screen as it is. */
+  private show(ride: AcceptedRideModel): void {
+    runInAction(() => {
+      this.serverRideId = ride.serverRideId;
+      this.driverName = ride.driverName;
+      if (!this.riderCanceled) this.status = ride.status;
+      const driver = positionOf(ride.driverLocation) ?? this.driverPosition;
+      const pickup = positionOf(ride.source) ?? this.pickupPosition;
+      const destination = positionOf(ride.destination) ?? this.destinationPosition;
+      if (!samePosition(driver, this.driverPosition)) this.driverPosition = driver;
+      if (!samePosition(pickup, this.pickupPosition)) this.pickupPosition = pickup;
+      if (!samePosition(destination, this.destinationPosition)) this.destinationPosition = destination;
+      if (!this.ride || !sameFields(this.ride, ride)) this.ride = ride;
+      this.snapshotState = 'ok';
+      if (this.titleStatus !== null) this.titleStatus = this.status ?? '';
+    });
+  }
+
+  /** The screen's first frame is painted: what the snapshots so far asked for is asked now. */
+  private onFirstFrame(): void {
+    this.painted = true;
+    if (!this.routeDue || this.closed) return;
+    this.routeDue = false;
+    this.askRoute();
+  }
+
+  /** The driving route and the arrival time for the status and the positions held now. */
+  private askRoute(): void {
+    void this.getPolylinePoints();
+    if (isBeforePickup(this.status)) {
+      if (this.pickupPosition && this.driverPosition) void this.getTime(this.pickupPosition, this.driverPosition);
+    } else if (this.status === 'ongoing') {
+      if (this.pickupPosition && this.destinationPosition) void this.getTime(this.pickupPosition, this.destinationPosition);
     }
   }
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../platform/navigation';
 import { MapView } from '../../platform/map';
 import { DETAIL_SOURCE, type RideHistoryController } from './RideHistoryController';
-import { Cells, CellText, Places } from './rideCardParts';
+import { cellIcons, cells, cellText, places } from './rideCardParts';
 import css from './ride_history.module.css';
 import { tr } from '../../localization/LocalizationService';
 
@@ -25,14 +25,12 @@ export const RideDetailScreen = observer(function RideDetailScreen({ controller 
         <BackArrow />
       </header>
       <div className={css['rh-detail-card']}>
-        <Places pickup="Bisupara, Bashtola 410" drop="Beza Building, aadis 4586" avatar />
-        <Cells
-          cells={[
-            { image: 'assets/images/distance2.png', content: <CellText text="3.1 km" oneLine />, testId: 'ride-distance' },
-            { image: 'assets/images/time.png', content: <CellText text="8 min" oneLine />, testId: 'ride-time' },
-            { image: 'assets/images/money.png', content: <CellText text="$8.92" oneLine />, testId: 'ride-fare' },
-          ]}
-        />
+        {places({ pickup: 'Bisupara, Bashtola 410', drop: 'Beza Building, aadis 4586', avatar: true })}
+        {cells([
+          { icon: cellIcons.distance, content: cellText('3.1 km', true), testId: 'ride-distance' },
+          { icon: cellIcons.time, content: cellText('8 min', true), testId: 'ride-time' },
+          { icon: cellIcons.money, content: cellText('$8.92', true), testId: 'ride-fare' },
+        ])}
       </div>
       <div className={css['rh-detail-map']}>
         <MapView initialCamera={{ target: DETAIL_SOURCE, zoom: 12 }} onCreated={(map) => controller.onMapCreated(map)} testId="ride-detail-map" />

@@ -28,6 +28,7 @@ function make({ riderId = RIDER, ...over }: Partial<RideHistoryDeps> & { riderId
   const log: string[] = [];
   const rideCalls: Array<[string, string]> = [];
   const timeCalls: string[][] = [];
+  const distanceCalls: unknown[] = [];
   const deps: Partial<RideHistoryDeps> = {
     getRides: async (id, status) => {
       rideCalls.push([id, status]);
@@ -38,7 +39,10 @@ function make({ riderId = RIDER, ...over }: Partial<RideHistoryDeps> & { riderId
       timeCalls.push(t);
       return '12 min';
     },
-    distance: async () => '1.50 km',
+    distance: (from, to) => {
+      distanceCalls.push([from, to]);
+      return '1.50 km';
+    },
     mapStyle: () => '{"tiles":""}',
     ...over,
   };
@@ -46,7 +50,7 @@ function make({ riderId = RIDER, ...over }: Partial<RideHistoryDeps> & { riderId
   const ports = fakePorts({ log, tr: (k) => `<${k}>`, session: { user } });
   ports.nav.toNamed = async (r, ...a) => void log.push(`open ${r} ${JSON.stringify(a[0])}`);
   ports.nav.offNamed = async (r, ...a) => void log.push(`replace ${r} ${JSON.stringify(a[0])}`);
-  return { c: new RideHistoryController(deps, ports), store, log, rideCalls, timeCalls };
+  return { c: new RideHistoryController(deps, ports), store, log, rideCalls, timeCalls, distanceCalls };
 }
 
 const ride = (id: string, status: string, riderId = RIDER): DocData => ({
@@ -216,20 +220,29 @@ describe('card lookups', () => {
     expect(c.travelTimes.get('a')).toEqual({ state: 'done', value: '12 min' });
   });
 
-  it('unreadable positions give no value and send nothing', async () => {
-    const { c, timeCalls } = make();
-    c.ensureTravelTime('a', ['33.5', null, '33.6', '-7.6']);
-    c.ensureDistance('a', ['33.5', 'abc', '33.6', '-7.6']);
-    expect(timeCalls).toEqual([]);
-    expect(c.travelTimes.get('a')).toEqual({ state: 'done', value: null });
-    expect(c.distances.get('a')).toEqual({ state: 'done', value: null });
+  it('works a distance out once per ride, at the first asking, and keeps it', () => {
+    const { c, distanceCalls } = make();
+    expect(c.distanceOf('a', coords)).toEqual({ state: 'done', value: '1.50 km' });
+    expect(c.distanceOf('a', coords)).toEqual({ state: 'done', value: '1.50 km' });
+    expect(distanceCalls).toEqual([[{ latitude: 33.5973, longitude: -7.6192 }, { latitude: 33.5762, longitude: -7.7058 }]]);
   });
 
-  it('a failed distance shows as an error', async () => {
-    const { c } = make({ distance: () => Promise.reject(new Error('boom')) });
-    c.ensureDistance('a', coords);
-    await flush();
-    expect(c.distances.get('a')).toEqual({ state: 'error', message: 'boom' });
+  it('unreadable positions give no value and send nothing', async () => {
+    const { c, timeCalls, distanceCalls } = make();
+    c.ensureTravelTime('a', ['33.5', null, '33.6', '-7.6']);
+    expect(c.distanceOf('a', ['33.5', 'abc', '33.6', '-7.6'])).toEqual({ state: 'done', value: null });
+    expect(timeCalls).toEqual([]);
+    expect(distanceCalls).toEqual([]);
+    expect(c.travelTimes.get('a')).toEqual({ state: 'done', value: null });
+  });
+
+  it('a failed distance shows as an error', () => {
+    const { c } = make({
+      distance: () => {
+        throw new Error('boom');
+      },
+    });
+    expect(c.distanceOf('a', coords)).toEqual({ state: 'error', message: 'boom' });
   });
 });
 

@@ -1,13 +1,15 @@
 // The ride history: the selected tab, the completed and cancelled lists from the
 // back end (each with its own loading state), the live in-progress rides, the
-// cards' distance and travel-time lookups (once per ride), and the detail map.
+// cards' distances (worked out once per ride, when its card is first made) and
+// travel-time lookups (once per ride), and the detail map.
 import { observable, observableRef, runInAction } from 'mobx';
 import { autoObservable, Controller } from '../../platform/navigation';
 import type { QuerySnapshot } from '../../platform/docstore';
 import type { LatLng, MapHandle, MarkerOptions, PolylineOptions } from '../../platform/map';
 import { devLog } from '../../platform/log';
 import { globals } from '../../core/Common/globals';
-import { Common } from '../../core/Common/Common';
+import { distanceText } from '../../core/Common/Common';
+import { distanceBetween } from '../../core/utils/geo';
 import { AppColors } from '../../core/utils/AppColors';
 import { appPorts, type Ports } from '../../core/ports';
 import { ApiInterface, type ApiResult } from '../../data/apiClient/ApiInterface';
@@ -45,7 +47,8 @@ export interface RideHistoryDeps {
   /** Follows the rider's accepted rides that are not completed; gives the stop. */
   followRides(riderId: string, onNext: (snap: QuerySnapshot) => void, onError: (err: unknown) => void): () => void;
   travelTime(originLatitude: string, originLongitude: string, destinationLatitude: string, destinationLongitude: string): Promise<string | null>;
-  distance(from: LatLng, to: LatLng): Promise<string>;
+  /** The distance's text; worked out on the spot. */
+  distance(from: LatLng, to: LatLng): string;
   /** The detail map's style; null for the default one. */
   mapStyle(): string | null;
 }
@@ -59,7 +62,7 @@ const defaultDeps = (): RideHistoryDeps => ({
   getRides: (id, status) => new ApiInterface().getRides(id, status),
   followRides: (riderId, onNext, onError) => new FireStoreUtils().followRiderRides(riderId, onNext, onError),
   travelTime: (a, b, c, d) => fetchTravelTime(a, b, c, d),
-  distance: (from, to) => Common.getDistance(from, to),
+  distance: (from, to) => distanceText(distanceBetween(from, to)),
   mapStyle: () => globals.mapStyle,
 });
 
@@ -128,8 +131,8 @@ export class RideHistoryController extends Controller {
     { id: 'route', points: [DETAIL_SOURCE, DETAIL_DESTINATION], color: AppColors.primaryColor, width: 5, dashed: false },
   ];
   inProgress: InProgressState = { kind: 'waiting' };
-  /** Distances and travel times by ride, kept while the controller lives. */
-  readonly distances = observable.map<string, Lookup>({}, { deep: false });
+  /** Distances by ride (set once, so nothing to observe) and travel times, kept while the controller lives. */
+  private readonly distances = new Map<string, Lookup>();
   readonly travelTimes = observable.map<string, Lookup>({}, { deep: false });
 
   private readonly deps: RideHistoryDeps;
@@ -145,11 +148,12 @@ export class RideHistoryController extends Controller {
     this.deps = { ...defaultDeps(), ...deps };
     this.ports = ports;
     this.tabTitles = [ports.lang.tr('in_progress'), ports.lang.tr('completed'), ports.lang.tr('canceled')];
-    autoObservable<RideHistoryController, 'completedSeq' | 'cancelledSeq' | 'feedSeq' | 'leaving' | 'tripOpen'>(this, {
+    autoObservable<RideHistoryController, 'distances' | 'completedSeq' | 'cancelledSeq' | 'feedSeq' | 'leaving' | 'tripOpen'>(this, {
       completedRides: observableRef,
       cancelledRides: observableRef,
       markers: observableRef,
       inProgress: observableRef,
+      distances: false,
       completedSeq: false,
       cancelledSeq: false,
       feedSeq: false,
@@ -245,15 +249,19 @@ export class RideHistoryController extends Controller {
     return stop;
   }
 
-  /** Starts a card's distance once; later calls for the same key keep the first. */
-  ensureDistance(key: string, coords: RideCoords): void {
-    if (this.distances.has(key)) return;
-    const positions = ridePositions(...coords);
-    if (!positions) {
-      runInAction(() => this.distances.set(key, { state: 'done', value: null }));
-      return;
+  /** A card's distance, worked out the first time its key is asked for; unreadable positions give no value. */
+  distanceOf(key: string, coords: RideCoords): Lookup {
+    let d = this.distances.get(key);
+    if (!d) {
+      const positions = ridePositions(...coords);
+      try {
+        d = { state: 'done', value: positions ? this.deps.distance(positions.from, positions.to) : null };
+      } catch (err) {
+        d = { state: 'error', message: errorText(err) };
+      }
+      this.distances.set(key, d);
     }
-    this.track(this.distances, key, this.deps.distance(positions.from, positions.to));
+    return d;
   }
 
   /** Starts a card's travel time once; unreadable positions send nothing. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/navigation';
 import { tr } from '../../localization/LocalizationService';
 import { RideHistoryController, type InProgressRide, type RideCoords } from './RideHistoryController';
-import { Cells, CellText, LookupText, Places } from './rideCardParts';
+import { cellIcons, cells, cellText, lookupText, places } from './rideCardParts';
 import css from './ride_history.module.css';
 
 const InProgressCard = observer(function InProgressCard({ item, c }: { item: InProgressRide; c: RideHistoryController }) {
@@ -15,20 +15,15 @@ const InProgressCard = observer(function InProgressCard({ item, c }: { item: InP
     [r.source?.latitude, r.source?.longitude, r.destination?.latitude, r.destination?.longitude],
   );
   const key = `${item.docId}|${coords.join(',')}`;
-  useEffect(() => {
-    c.ensureDistance(key, coords);
-    c.ensureTravelTime(key, coords);
-  }, [c, key, coords]);
+  useEffect(() => c.ensureTravelTime(key, coords), [c, key, coords]);
   return (
     <button type="button" className={`${css['rh-card']} ${css.tappable}`} data-testid="in-progress-card" data-ride-id={r.id ?? item.docId} onClick={() => c.openInProgressRide(item)}>
-      <Places pickup={r.sourceNamne ?? ''} drop={r.destinationName ?? ''} nameFirst avatar />
-      <Cells
-        cells={[
-          { image: 'assets/images/distance2.png', content: <LookupText lookup={c.distances.get(key)} />, testId: 'ride-distance' },
-          { image: 'assets/images/time.png', content: <LookupText lookup={c.travelTimes.get(key)} />, testId: 'ride-time' },
-          { image: 'assets/images/money.png', content: <CellText text={r.fare ?? ''} oneLine />, testId: 'ride-fare' },
-        ]}
-      />
+      {places({ pickup: r.sourceNamne ?? '', drop: r.destinationName ?? '', nameFirst: true, avatar: true })}
+      {cells([
+        { icon: cellIcons.distance, content: lookupText(c.distanceOf(key, coords)), testId: 'ride-distance' },
+        { icon: cellIcons.time, content: lookupText(c.travelTimes.get(key)), testId: 'ride-time' },
+        { icon: cellIcons.money, content: cellText(r.fare ?? '', true), testId: 'ride-fare' },
+      ])}
     </button>
   );
 });

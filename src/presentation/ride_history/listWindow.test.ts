@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowHeights } from './listWindow';
+import { nextRows, RowHeights } from './listWindow';
 
 describe('the rows of a long list that are made', () => {
   // ten rows guessed at 100 px; rows 0 and 1 measured at 50 and 150 (so the others read as their mean, 100)
@@ -36,7 +36,29 @@ describe('the rows of a long list that are made', () => {
     expect(r.window(0, 1).below).toBe(120);
   });
 
+  it('keeps the space of the rows around a span', () => {
+    expect(rows().span(2, 4)).toEqual({ start: 2, end: 4, above: 200, below: 600 });
+  });
+
   it('makes nothing of an empty list', () => {
     expect(new RowHeights(0, 80).window(0, 500)).toEqual({ start: 0, end: 0, above: 0, below: 0 });
+  });
+});
+
+describe('the rows made next', () => {
+  // made, in view, wanted (the view and its margin), rows at most beyond the view in this step
+  it.each([
+    ['at first the view alone', [0, 0], [0, 3], [0, 6], 0, [0, 3]],
+    ['at once nothing beyond the view is made', [0, 5], [0, 3], [0, 6], 0, [0, 5]],
+    ['then the wanted rows a step at a time', [0, 5], [0, 3], [0, 8], 2, [0, 7]],
+    ['rows beyond those wanted stay until a later step', [0, 9], [4, 6], [2, 8], 0, [0, 9]],
+    ['which drops them', [0, 9], [4, 6], [2, 8], 1, [2, 8]],
+    ['a view moved past the rows made is made at once', [0, 5], [4, 7], [2, 9], 0, [0, 7]],
+    ['a view far from the rows made starts again from the view', [0, 5], [40, 43], [37, 46], 0, [40, 43]],
+    ['a step goes to the side with fewer rows beyond the view, down on a tie', [10, 14], [12, 14], [8, 18], 4, [9, 17]],
+    ['a step stops at the rows wanted', [2, 7], [3, 5], [2, 8], 5, [2, 8]],
+  ])('%s', (_n, made, inView, wanted, step, want) => {
+    const span = ([start, end]: number[]) => ({ start, end });
+    expect(nextRows(span(made), span(inView), span(wanted), step)).toEqual(span(want));
   });
 });

@@ -1,19 +1,25 @@
 // Parts the ride cards share: the places column, the row of three cells, lookup texts.
+// They are plain functions, not components: a card calls them in its own render, so
+// one observer per card follows the language, and a card is a few dozen elements
+// styled by class, its lines and icons drawn by pseudo-elements (a long list makes
+// many cards).
 import { Fragment, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/LocalizationService';
-import { AppColors } from '../../core/utils/AppColors';
-import { AssetImage, TintedImage } from '../commonWidgets/TintedImage';
-import { DottedLine } from '../commonWidgets/DottedLine';
+import { assetUrl } from '../../core/Common/assetUrl';
 import type { Lookup } from './RideHistoryController';
 import css from './ride_history.module.css';
 
-function Avatar() {
-  return (
-    <span className={css['rh-avatar']}>
-      <AssetImage src="assets/images/profileImage.jpg" style={{ objectFit: 'cover' }} />
-    </span>
-  );
+const AVATAR = 'assets/images/profileImage.jpg';
+
+/** The cells' icons, each drawn in the icon colour through its class. */
+export const cellIcons = {
+  distance: css['rh-icon-distance'],
+  time: css['rh-icon-time'],
+  money: css['rh-icon-money'],
+} as const;
+
+function image(src: string) {
+  return <img src={assetUrl(src)} data-asset={src} alt="" draggable={false} />;
 }
 
 export interface PlacesProps {
@@ -26,7 +32,7 @@ export interface PlacesProps {
 }
 
 /** The pickup-to-drop graphic beside the two places. */
-export const Places = observer(function Places({ pickup, drop, nameFirst = false, avatar = false }: PlacesProps) {
+export function places({ pickup, drop, nameFirst = false, avatar = false }: PlacesProps): ReactNode {
   const place = (label: string, name: string, testId: string) => {
     const nameEl = (
       <div className={`${css['rh-place-name']}${nameFirst ? ` ${css.small}` : ''}`} dir="auto" data-testid={testId}>
@@ -48,40 +54,32 @@ export const Places = observer(function Places({ pickup, drop, nameFirst = false
   };
   return (
     <div className={css['rh-places']}>
-      <div className={css['rh-places-graphic']}>
-        <AssetImage src="assets/images/distance.png" />
-      </div>
+      {/* the pickup-to-drop graphic is the column's background */}
+      <div className={css['rh-places-graphic']} />
       <div className={css['rh-places-text']}>
         {place(tr('pickuppoint'), pickup, 'ride-pickup')}
-        <div className={css['rh-divider-row']}>
-          <DottedLine />
-          {avatar && <Avatar />}
-        </div>
+        <div className={css['rh-divider-row']}>{avatar && <span className={css['rh-avatar']}>{image(AVATAR)}</span>}</div>
         {place(tr('pickoff'), drop, 'ride-drop')}
       </div>
     </div>
   );
-});
+}
 
 export interface Cell {
-  image?: string;
+  /** One of `cellIcons`. */
+  icon?: string;
   content: ReactNode;
   testId: string;
 }
 
-/** Three equal cells separated by short vertical dotted lines. */
-export function Cells({ cells }: { cells: Cell[] }) {
+/** Three equal cells separated by short vertical dotted lines; a cell's icon is its ::before. */
+export function cells(list: Cell[]): ReactNode {
   return (
     <div className={css['rh-cells']}>
-      {cells.map((c, i) => (
+      {list.map((c, i) => (
         <Fragment key={c.testId}>
-          {i > 0 && (
-            <span className={css['rh-cell-sep']}>
-              <DottedLine direction="vertical" />
-            </span>
-          )}
-          <div className={css['rh-cell']} data-testid={c.testId}>
-            {c.image && <TintedImage src={c.image} color={AppColors.appIconColor} width={18} height={18} />}
+          {i > 0 && <span className={css['rh-cell-sep']} />}
+          <div className={c.icon ? `${css['rh-cell']} ${css['rh-icon']} ${c.icon}` : css['rh-cell']} data-testid={c.testId}>
             {c.content}
           </div>
         </Fragment>
@@ -90,16 +88,16 @@ export function Cells({ cells }: { cells: Cell[] }) {
   );
 }
 
-export function CellText({ text, oneLine = false }: { text: string; oneLine?: boolean }) {
+export function cellText(text: string, oneLine = false): ReactNode {
   return <span className={`${css['rh-cell-text']}${oneLine ? ` ${css['one-line']}` : ''}`}>{text}</span>;
 }
 
 /** "Loading...." while under way, "Error: ..." on a failure, else the value (empty when none). */
-export const LookupText = observer(function LookupText({ lookup, oneLine = false }: { lookup: Lookup | undefined; oneLine?: boolean }) {
-  if (!lookup || lookup.state === 'loading') return <CellText text={tr('Loading')} oneLine={oneLine} />;
-  if (lookup.state === 'error') return <CellText text={`Error: ${lookup.message}`} oneLine={oneLine} />;
-  return <CellText text={lookup.value ?? ''} oneLine={oneLine} />;
-});
+export function lookupText(lookup: Lookup | undefined, oneLine = false): ReactNode {
+  if (!lookup || lookup.state === 'loading') return cellText(tr('Loading'), oneLine);
+  if (lookup.state === 'error') return cellText(`Error: ${lookup.message}`, oneLine);
+  return cellText(lookup.value ?? '', oneLine);
+}
 
 export function TopSpinner() {
   return (

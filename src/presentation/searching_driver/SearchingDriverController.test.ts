@@ -11,6 +11,7 @@ import { SharedPref } from '../../core/utils/SharedPref';
 import { memoryPreferences } from '../../platform/preferences';
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings } from '../../data/booking';
+import { takeAcceptedRide } from '../../data/acceptedRideHandoff';
 import { ApiInterface } from '../../data/apiClient/ApiInterface';
 import { remoteDefaults } from '../../data/apiClient/remote_config/remoteDefaults';
 import { Location, RideRequestModel } from '../../model/RideRequestModel';
@@ -386,6 +387,39 @@ describe('offers', () => {
   });
 });
 
+describe('the trip screen first', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('the usage event of an accepted offer is sent once the trip screen is painted; a failed acceptance sends its event at once', async () => {
+    const ok = () => ({
+      createRide: async () => replyOf({ code: 200, data: { ride_id: '77' } }),
+      sengRideLogs: async () => taken(true),
+      sendNotification: async () => taken(true),
+      updateRideId: async () => taken(true),
+    }) as unknown as ApiOps;
+    const f = make({}, undefined, ok);
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    f.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
+    f.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(0);
+    await f.c.acceptOffer(f.c.offers[0], { sourceName: 'a', destinationName: 'b' });
+    expect(f.log.some((l) => l.startsWith('offAll /arrivingScreen'))).toBe(true);
+    expect(own(f.events, 'rider_accepted_driver_offer')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(own(f.events, 'rider_accepted_driver_offer')).toHaveLength(1);
+
+    bookings.resetForTests();
+    const failing = () => ({ ...ok(), updateRideId: async () => fail({ kind: 'missingInput', what: 'The access token' }) }) as unknown as ApiOps;
+    const g = make({}, undefined, failing);
+    g.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    g.mem.seed('drivers_offers', { o1: offerDoc('o1', 'D1', 0) });
+    g.c.open(ARGS);
+    await vi.advanceTimersByTimeAsync(0);
+    await g.c.acceptOffer(g.c.offers[0], { sourceName: 'a', destinationName: 'b' });
+    expect(own(g.events, 'rider_accepted_driver_offer')).toHaveLength(1);
+  });
+});
+
 describe('races of the booking', () => {
   beforeEach(() => vi.useFakeTimers());
 
@@ -675,7 +709,8 @@ describe('acceptance against the stand-in back end', () => {
       'api sendNotification',
       `open /arrivingScreen {"id":"${ride.id}"}`,
     ]);
-    expect(backend.requests.map((r) => r.op).filter((op) => op !== 'logs')).toEqual(['rides/create', 'ride-logs', 'update/firebase-info', 'sendNotification']);
+    // the trip opens without waiting for the push's reply: the push reaches the back end meanwhile
+    await vi.waitFor(() => expect(backend.requests.map((r) => r.op).filter((op) => op !== 'logs')).toEqual(['rides/create', 'ride-logs', 'update/firebase-info', 'sendNotification']));
     const serverId = backend.lastFields('rides/create') && backend.state.rides.at(-1)!.id.toString();
     expect(backend.lastFields('rides/create')).toMatchObject({ driver_id: 'D1', rider_id: '57', amount: '9.00', is_free: '0', source_name: 'Casa Port' });
     expect(backend.lastFields('update/firebase-info')).toEqual({ firebase_document_id: ride.id, ride_id: serverId });
@@ -689,6 +724,8 @@ describe('acceptance against the stand-in back end', () => {
       rider_number: '212612345678', driver_lang: 'ar', rider_lang: 'en', source_namne: 'Casa Port', destination_name: 'Morocco Mall', fare: '9.00',
       rider_fcm: 'rider-token', driver_fcm: 'fcm-D1',
     });
+    // the trip screen is handed the ride as written, to show it in its first frame
+    expect(takeAcceptedRide(ride.id)?.toJson()).toEqual(ride.data);
     const [logged] = own(f.events, 'rider_accepted_driver_offer');
     expect(logged[2]).toBe(serverId);
     expect(JSON.parse(logged[1])).toMatchObject({ driver_id: 'D1', amount: '9.00', is_free: false, status: 'current' });

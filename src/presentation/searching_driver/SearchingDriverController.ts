@@ -17,9 +17,11 @@ import { FirebaseRemoteConfigService } from '../../data/apiClient/remote_config/
 import { FireStoreUtils } from '../../data/FireStoreUtils';
 import { bookings, type Booking } from '../../data/booking';
 import { acceptOffer as acceptRide } from '../../data/rideAcceptance';
+import { handOverAcceptedRide } from '../../data/acceptedRideHandoff';
 import type { SendLogs } from '../../data/nearbyDrivers';
 import { parseDecimal } from '../../core/utils/numberText';
 import { nextTask } from '../../core/utils/slices';
+import { afterNextFrame } from '../../platform/frames';
 import type { DriverOfferModel } from '../../model/DriverOfferModel';
 import { Location, type RideRequestModel } from '../../model/RideRequestModel';
 import type { SearchingRead } from '../../routes/routeList';
@@ -590,6 +592,11 @@ export class SearchingDriverController extends Controller {
     this.cancelTimer();
     this.disposeCountdown(offer.id);
     const loading = this.deps.loading();
+    // The acceptance's usage event is sent once the trip screen is painted (at once when no trip opens).
+    const events: Array<() => void> = [];
+    const sendEvents = () => {
+      for (const send of events.splice(0)) send();
+    };
     try {
       const { pickup, destination } = this;
       const user = this.ports.session.user().data ?? null;
@@ -601,7 +608,7 @@ export class SearchingDriverController extends Controller {
         {
           store: this.deps.store,
           api: this.deps.api,
-          sendLogs: this.deps.sendLogs,
+          sendLogs: (...event) => void events.push(() => void this.deps.sendLogs(...event)),
           langCode: this.deps.langCode,
           now: () => this.ports.clock.now(),
           fcmToken: () => this.ports.session.pushToken(),
@@ -623,12 +630,16 @@ export class SearchingDriverController extends Controller {
         return;
       }
       this.deps.loading();
+      // The trip screen shows the ride it opens for in its first frame.
+      handOverAcceptedRide(outcome.acceptedRideId, outcome.ride);
       void this.ports.nav.offAllNamed(R.arriving, { id: outcome.acceptedRideId });
+      afterNextFrame(sendEvents);
     } catch (err) {
       devLog('Accepting the offer failed', err);
       this.deps.hideLoading(loading);
       this.ports.feedback.failure();
     } finally {
+      if (!made) sendEvents();
       if (!made && bookings.move(booking, ['accepting'], 'searching') && !this.closed && this.offers.length === 0) this.restartTimer();
     }
   }

@@ -31,6 +31,34 @@ describe('jsonDecode', () => {
     expect(jsonEncode(jsonDecode(text))).toBe(text);
   });
 
+  it.each([
+    ['plain integers and texts that look like numbers', '{"id":9000,"lat":"33.57","t":"a:1.5,-0","l":[0,-12,{"k":[]}]}', { id: 9000, lat: '33.57', t: 'a:1.5,-0', l: [0, -12, { k: [] }] }],
+    ['"-0" in a list', '[1,-0]', [1, 0]],
+    ['a number alone', ' -0 ', 0],
+    ['a text alone', '"4.0"', '4.0'],
+  ])('reads %s', (_name, text, want) => {
+    // toEqual tells -0 from 0
+    expect(jsonDecode(text)).toEqual(want);
+  });
+
+  it.each([
+    ['a decimal alone', '4.0', new JsonDecimal(4)],
+    ['a decimal in a list', '[2,1e2]', [2, new JsonDecimal(100)]],
+    ['an integer of 16 digits', '{"n":9007199254740993}', { n: 9007199254740993n }],
+  ])('keeps the kind of %s', (_name, text, want) => {
+    expect(jsonDecode(text)).toEqual(want);
+  });
+
+  it.each([
+    ['integers only', '1'],
+    ['a decimal', '1.5'],
+  ])('allows 512 levels of nesting and no more (%s)', (_name, leaf) => {
+    const nest = (n: number) => `${'['.repeat(n)}${leaf}${']'.repeat(n)}`;
+    expect(() => jsonDecode(nest(512))).not.toThrow();
+    expect(() => jsonDecode(nest(513))).toThrow('Nesting too deep');
+    expect(() => jsonDecode(`{"a":${nest(512)}}`)).toThrow('Nesting too deep');
+  });
+
   it.each(['', 'Auth token invalid', '{"a":1,}', '{"a":01}', '[1 2]', '{"a":"\t"}', '{} x', '"\\x"'])('rejects %j', (t) => {
     expect(() => jsonDecode(t)).toThrow(SyntaxError);
   });

@@ -1,6 +1,7 @@
 // A JSON parser that keeps the kind of every number: a number written with a
 // point or an exponent is a decimal (JsonDecimal), even when whole ("4.0");
 // one without is an integer (a JS number, or a bigint beyond the safe range).
+// Where the engine's own parser reads a text the same way, it reads it.
 import { JsonDecimal } from '../jsonText';
 
 export type JsonValue = null | boolean | string | number | bigint | JsonDecimal | JsonValue[] | JsonObject;
@@ -11,8 +12,43 @@ interface JsonObject {
 class JsonSyntaxError extends SyntaxError {}
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const MAX_DEPTH = 512;
+
+/**
+ * A number that JSON.parse reads otherwise: one with a point or an exponent, one of 16
+ * digits or more (maybe past the safe range), or "-0". Every number stands after ":",
+ * "," or "[" (a text that holds one such pattern only inside a quoted text is read here).
+ */
+const UNLIKE_ENGINE = /[:,[]\s*(?:-?\d+[.eE]|-?\d{16}|-0)/;
+
+/** Whether no value lies deeper than the parser below allows. */
+function withinDepth(v: unknown, depth: number): boolean {
+  if (depth > MAX_DEPTH) return false;
+  if (typeof v !== 'object' || v === null) return true;
+  if (Array.isArray(v)) {
+    for (let k = 0; k < v.length; k++) if (!withinDepth(v[k], depth + 1)) return false;
+    return true;
+  }
+  for (const k in v) if (!withinDepth((v as JsonObject)[k], depth + 1)) return false;
+  return true;
+}
 
 export function jsonDecode(text: string): JsonValue {
+  // Texts and plain integers only: the engine's parser gives the same values, several times faster.
+  if (!UNLIKE_ENGINE.test(text)) {
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      return parse(text); // fails with this parser's own message
+    }
+    // a number alone (no ":" before it) and too deep a nesting go the long way
+    if (typeof v !== 'number' && withinDepth(v, 0)) return v as JsonValue;
+  }
+  return parse(text);
+}
+
+function parse(text: string): JsonValue {
   let i = 0;
   const fail = (what: string): never => {
     // the source is quoted so that callers can look for server messages in it
@@ -69,7 +105,7 @@ export function jsonDecode(text: string): JsonValue {
     }
   };
   const value = (depth: number): JsonValue => {
-    if (depth > 512) fail('Nesting too deep');
+    if (depth > MAX_DEPTH) fail('Nesting too deep');
     ws();
     const c = text[i];
     if (c === '{') {
