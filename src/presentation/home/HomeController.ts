@@ -17,6 +17,7 @@ import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } 
 import { startPositionUploads } from './positionUploads';
 import { R } from '../../routes/routeList';
 import { firstScreenShown } from '../../core/startWindow';
+import { nextTask } from '../../core/utils/slices';
 
 export { HOME_ZOOM } from './homeCamera';
 
@@ -212,7 +213,9 @@ export class HomeController extends Controller {
     const lat = numberText(first.latitude);
     const lng = numberText(first.longitude);
     // Both uploads' failures are ignored on purpose: the next position sends again, and
-    // the stream's uploads start either way.
+    // the stream's uploads start either way. They go in the task after the one that shows
+    // the map and asks for the address, so that task stays short.
+    await nextTask();
     const device = await this.deps.updateDeviceInfo(lat, lng);
     if (!device.ok) devLog('device info upload failed', device.failure.kind);
     // a fix taken from the stream had its location update with the stream's uploads
