@@ -80,19 +80,36 @@ function preloadAppStart(): Plugin {
   };
 }
 
+/** The modules whose chunks, and the chunks these import, run in the start's first seconds: the page's, the splash's, the shell's with the home map, and local mode's. */
+const firstSecondsModules = ['/src/main.tsx', '/src/appStart.tsx', ...startModules, '/src/presentation/splash/routes.tsx', '/src/presentation/bottomBar/routes.tsx', '/src/platform/map/leafletMap.ts', '/src/local/index.ts'];
+
 /**
- * The map library's chunk asks V8 to compile all its functions while the file streams in, off the
- * main thread: the home map calls most of them, and compiling each on its first call would block.
+ * The chunks the start and the home map run ask V8 to compile all their functions while each file
+ * streams in, off the main thread: most of their functions are called in the first seconds, and
+ * compiling each on its first call would block the page.
  */
-function compileMapEagerly(): Plugin {
+function compileStartEagerly(): Plugin {
   return {
-    name: 'compile-map-eagerly',
+    name: 'compile-start-eagerly',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/platform/map/leafletMap.ts')) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const eager = new Set<string>();
+        const visit = (file: string) => {
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk' || eager.has(file)) return;
+          eager.add(file);
+          c.imports.forEach(visit);
+        };
+        for (const id of firstSecondsModules) {
+          const c = chunks.find((x) => x.facadeModuleId?.endsWith(id) || x.moduleIds.some((m) => m.endsWith(id)));
+          if (c) visit(c.fileName);
+        }
+        for (const file of eager) {
+          const c = bundle[file];
+          if (c.type === 'chunk') c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
         }
       },
     },
@@ -121,7 +138,7 @@ export default defineConfig(({ mode }) => {
     if (missing.length) throw new Error(`A build for the real services needs these settings: ${missing.join(', ')}`);
   }
   return {
-    plugins: [react(), preloadAppStart(), compileMapEagerly(), ...(backend === 'local' ? [localStandIns()] : [])],
+    plugins: [react(), preloadAppStart(), compileStartEagerly(), ...(backend === 'local' ? [localStandIns()] : [])],
     resolve: { alias: [...reactOnPreact, leafletModule] },
     define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
     server: { host: true },

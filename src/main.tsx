@@ -12,5 +12,7 @@ import './core/utils/theme.css';
 
 void import('react-dom/client')
   .then(() => import('mobx'))
+  // the back-end client with its models, about half of what the start runs, in a task of its own
+  .then(() => import('./data/apiClient/ApiInterface'))
   .then(() => import('./appStart'))
   .then((app) => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => app.main()));

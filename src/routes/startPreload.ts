@@ -1,7 +1,8 @@
 // While the splash holds: first what the route after it needs (the welcome
 // slides, the sign-in, or — once the splash has loaded the profile and asked for
 // an unfinished ride — the shell with the map library and the tiles around the
-// rider). Once the start's first seconds are over: every other screen's module, a
+// rider). Once the start's first seconds are over and the home shows its map and
+// pickup address (for a signed-in start): every other screen's module, a
 // few at a time in quiet moments (idle, and the rider not tapping or typing), then
 // the other languages' texts. A screen opened before its module is here loads it then.
 import { preloadRoute, preloadRoutesWhenIdle } from '../platform/navigation';
@@ -18,7 +19,7 @@ import { firstRoute } from '../presentation/splash/SplashController';
 import { LocalizationService, loadTable } from '../localization/LocalizationService';
 import { R } from './routeList';
 import { afterSplashCalls } from '../core/startupGate';
-import { afterStartWindow } from '../core/startWindow';
+import { afterFirstScreen, afterStartWindow } from '../core/startWindow';
 import { quietMoments } from '../platform/quietMoments';
 
 function flag(key: string): boolean {
@@ -51,6 +52,8 @@ const atMost = (signal: Promise<void>, ms: number) =>
 /** Other screens' modules load a couple at a time, each time the page is idle and the rider has left it alone this long. */
 const OTHER_ROUTES_AT_ONCE = 4;
 const QUIET_AFTER_INPUT_MS = 500;
+/** How long past the start's window the other screens wait for the home to show. */
+const FIRST_SCREEN_AT_MOST_MS = 10_000;
 
 export async function preloadForStart(): Promise<void> {
   const next = firstRoute(flag('is_login'), flag('is_welcome_showed'));
@@ -70,6 +73,8 @@ export async function preloadForStart(): Promise<void> {
   const quiet = quietMoments(QUIET_AFTER_INPUT_MS);
   return Promise.all(first)
     .then(() => afterStartWindow())
+    // the home map's own requests first (on a slow network the window can end before it shows)
+    .then(() => (next === R.bottomBar ? atMost(afterFirstScreen(), FIRST_SCREEN_AT_MOST_MS) : undefined))
     .then(() => preloadRoutesWhenIdle(OTHER_ROUTES_AT_ONCE, () => quiet.next()))
     .then(() => quiet.next())
     .then(() => Promise.all(LocalizationService.locales.map((code) => loadTable(code))))

@@ -171,6 +171,24 @@ describe('getLocation', () => {
     });
   });
 
+  it('says it is shown once the first address lookup has answered, before the uploads return; a refusal says so too', async () => {
+    const device = deferred<void>();
+    let shown = 0;
+    const { c } = make({ updateDeviceInfo: () => device.promise.then(() => taken(true)), shown: () => void shown++ });
+    const run = c.getLocation();
+    await vi.waitFor(() => expect(c.pickupText).toBe('Place 33.5731 Casablanca'));
+    await vi.waitFor(() => expect(shown).toBeGreaterThan(0));
+    device.resolve();
+    await run;
+
+    let refusedShown = 0;
+    const refused = make({ shown: () => void refusedShown++ }, undefined, { serviceEnabled: async () => false, requestService: async () => false });
+    await refused.c.getLocation();
+    expect(refused.c.locationRefused).toBe(true);
+    expect(refusedShown).toBeGreaterThan(0);
+    refused.c.onClose();
+  });
+
   it('a failing device upload does not keep the pickup from being set', async () => {
     const { c } = make({ updateDeviceInfo: async () => fail({ kind: 'missingInput', what: 'The device record' }) });
     await c.getLocation();

@@ -16,6 +16,8 @@ import type { UserDataModel } from '../../model/UserDataModel';
 import { geocodeLatest, LatestRequest, type GeocodeLookup, type PlacemarkLike } from '../commonWidgets/placemarks';
 import { startPositionUploads } from './positionUploads';
 import { R } from '../../routes/routeList';
+import { firstScreenShown } from '../../core/startWindow';
+import { nextTask } from '../../core/utils/slices';
 
 export { HOME_ZOOM } from './homeCamera';
 
@@ -42,6 +44,8 @@ export interface HomeDeps {
   getLocationName(latitude: number, longitude: number): Promise<PlacemarkLike[] | null | undefined>;
   remote: () => RemoteValues;
   openDrawer(): void;
+  /** Told when the home shows what it opens for: the map with its pickup address looked up, or the notice that location is refused. */
+  shown(): void;
 }
 
 /** The home family's own sheets, handed over by its route builder. */
@@ -70,6 +74,7 @@ const defaultDeps: HomeDeps = {
   remote: () => new FirebaseRemoteConfigService(),
   // the shell hands over its drawer; a controller made only to read texts has none
   openDrawer: () => undefined,
+  shown: firstScreenShown,
 };
 
 export class HomeController extends Controller {
@@ -152,6 +157,7 @@ export class HomeController extends Controller {
     } finally {
       release();
       this.locating = false;
+      this.deps.shown();
     }
   }
 
@@ -203,10 +209,13 @@ export class HomeController extends Controller {
     if (held) void this.freshFix(held);
     // The address is looked up while the first fix is uploaded.
     const address = this.geocodePickup(fix);
+    void address.finally(() => this.deps.shown());
     const lat = numberText(first.latitude);
     const lng = numberText(first.longitude);
     // Both uploads' failures are ignored on purpose: the next position sends again, and
-    // the stream's uploads start either way.
+    // the stream's uploads start either way. They go in the task after the one that shows
+    // the map and asks for the address, so that task stays short.
+    await nextTask();
     const device = await this.deps.updateDeviceInfo(lat, lng);
     if (!device.ok) devLog('device info upload failed', device.failure.kind);
     // a fix taken from the stream had its location update with the stream's uploads
