@@ -52,6 +52,10 @@ test('the drawer opens, an entry opens above the shell, and back returns to the 
 
 test('pages that leave as another comes to the front are out of sight and reach at once, and taken apart after its first frame', async ({ page }) => {
   await startSignedIn(page);
+  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
+  // the home's map, on its way out, asks for no address
+  const geocodes: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/geocode/') && geocodes.push(r.url())));
   const seen = await page.evaluate(async () => {
     const nav = (window as unknown as { __rider: { nav: { offAllNamed(name: string): Promise<unknown> } } }).__rider.nav;
     // read as the new page is committed, before its first frame
@@ -76,6 +80,8 @@ test('pages that leave as another comes to the front are out of sight and reach 
   });
   expect(seen).toEqual({ left: 1, hidden: true, oldRoute: 0, routes: ['/rideHistoryScreen'], leftAfter: 0, homeMapAfter: 0 });
   expect(await routeNames(page)).toEqual(['/rideHistoryScreen']);
+  await page.waitForTimeout(300);
+  expect(geocodes).toEqual([]);
 });
 
 test('the drawer opens with its icons and the faces of its texts already loaded (ar)', async ({ page }) => {

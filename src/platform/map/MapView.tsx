@@ -45,8 +45,7 @@ export function MapView(props: MapViewProps) {
         if (cancelled) return;
         made = createLeafletMap(el, {
           initialCamera: p.initialCamera,
-          // a map on its way out (its box leaving, say) tells its screen nothing more
-          events: () => (cancelled ? {} : latest.current),
+          events: () => latest.current,
           myLocationEnabled: p.myLocationEnabled ?? false,
           myLocationButton: p.myLocationButton ?? true,
           zoomControl: p.zoomControl ?? true,

@@ -323,8 +323,13 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, soon: La
       });
       new Button({ position: 'topright' }).addTo(map);
     }
-    // Keep the map's size in step with its box (page slides, keyboard, rotation).
-    resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    // Keep the map's size in step with its box (page slides, keyboard, rotation); a box without a size
+    // (its page hidden, or leaving) is not followed, its next size is.
+    resize = new ResizeObserver((seen) => {
+      const box = seen[seen.length - 1]?.contentRect;
+      if (box && (box.width === 0 || box.height === 0)) return;
+      map.invalidateSize({ animate: false });
+    });
     resize.observe(el);
   }
 
