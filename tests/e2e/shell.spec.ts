@@ -50,6 +50,40 @@ test('the drawer opens, an entry opens above the shell, and back returns to the 
   expect(await routeNames(page)).toEqual(['/bottomBarScreen']);
 });
 
+test('pages that leave as another comes to the front are out of sight and reach at once, and taken apart after its first frame', async ({ page }) => {
+  await startSignedIn(page);
+  await expect(page.getByTestId('home-pickup')).not.toHaveText('', { timeout: 10_000 });
+  // the home's map, on its way out, asks for no address
+  const geocodes: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/geocode/') && geocodes.push(r.url())));
+  const seen = await page.evaluate(async () => {
+    const nav = (window as unknown as { __rider: { nav: { offAllNamed(name: string): Promise<unknown> } } }).__rider.nav;
+    // read as the new page is committed, before its first frame
+    const atCommit = new Promise<Record<string, unknown>>((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (!document.querySelector('[data-route="/rideHistoryScreen"]')) return;
+        mo.disconnect();
+        const left = [...document.querySelectorAll<HTMLElement>('.nav-leaving')];
+        resolve({
+          left: left.length,
+          hidden: left.every((el) => el.getAttribute('aria-hidden') === 'true' && el.inert && getComputedStyle(el).contentVisibility === 'hidden'),
+          oldRoute: document.querySelectorAll('[data-route="/bottomBarScreen"]').length,
+          routes: [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route')),
+        });
+      });
+      mo.observe(document.body, { childList: true, subtree: true });
+    });
+    void nav.offAllNamed('/rideHistoryScreen');
+    const commit = await atCommit;
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+    return { ...commit, leftAfter: document.querySelectorAll('.nav-leaving').length, homeMapAfter: document.querySelectorAll('[data-testid="home-map"]').length };
+  });
+  expect(seen).toEqual({ left: 1, hidden: true, oldRoute: 0, routes: ['/rideHistoryScreen'], leftAfter: 0, homeMapAfter: 0 });
+  expect(await routeNames(page)).toEqual(['/rideHistoryScreen']);
+  await page.waitForTimeout(300);
+  expect(geocodes).toEqual([]);
+});
+
 test('the drawer opens with its icons and the faces of its texts already loaded (ar)', async ({ page }) => {
   await startSignedIn(page, 'ar');
   // The shell fetches them once the home is idle.

@@ -129,9 +129,10 @@ function nextTaskOf(fn: () => void): () => void {
 const gestureHandlers = ['dragging', 'touchZoom', 'scrollWheelZoom', 'doubleClickZoom', 'boxZoom', 'keyboard'] as const;
 
 /**
- * The map is built in three steps, each in a task of its own, so none of them blocks
- * for long: the map and its camera (the handle works from here on), then in the next
- * task the tiles, then after a painted frame the controls, the gestures and the own location.
+ * The map is built in steps, each in a task of its own, so none of them blocks for
+ * long: the map and its camera (the handle works from here on), then in the next task
+ * the tiles, in the one after the markers and lines set so far, then after a painted
+ * frame the controls, the gestures and the own location.
  */
 export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, soon: Later = nextTaskOf, later: Later = afterNextFrame): LeafletMap {
   const map = L.map(el, {
@@ -177,9 +178,15 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, soon: La
   map.on('moveend', () => o.events().onCameraIdle?.());
   map.on('click', (e: L.LeafletMouseEvent) => o.events().onTap?.(pos(e.latlng)));
 
-  // Markers and lines by id.
+  // Markers and lines by id; those set before their step are added to the map then.
   const markers = new Map<string, { marker: L.Marker; key: string }>();
   const lines = new Map<string, L.Polyline>();
+  let overlaysDue = false;
+  const addOverlays = () => {
+    overlaysDue = true;
+    for (const { marker } of markers.values()) marker.addTo(map);
+    for (const line of lines.values()) line.addTo(map);
+  };
 
   const handle: MapHandle = {
     animateCamera(target, zoom) {
@@ -212,7 +219,7 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, soon: La
         const marker = L.marker(ll(m.position), { icon: makeIcon(m.icon, m.rotation), zIndexOffset: m.zIndex ?? 0, keyboard: false });
         entry = { marker, key };
         markers.set(m.id, entry);
-        marker.addTo(map);
+        if (overlaysDue) marker.addTo(map);
       } else {
         entry.marker.setLatLng(ll(m.position));
         if (entry.key !== key) {
@@ -255,7 +262,11 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, soon: La
       if (existing) {
         existing.setLatLngs(p.points.map(ll));
         existing.setStyle(style);
-      } else lines.set(p.id, L.polyline(p.points.map(ll), style).addTo(map));
+      } else {
+        const line = L.polyline(p.points.map(ll), style);
+        lines.set(p.id, line);
+        if (overlaysDue) line.addTo(map);
+      }
     },
     removePolyline(id) {
       lines.get(id)?.remove();
@@ -312,8 +323,13 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, soon: La
       });
       new Button({ position: 'topright' }).addTo(map);
     }
-    // Keep the map's size in step with its box (page slides, keyboard, rotation).
-    resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    // Keep the map's size in step with its box (page slides, keyboard, rotation); a box without a size
+    // (its page hidden, or leaving) is not followed, its next size is.
+    resize = new ResizeObserver((seen) => {
+      const box = seen[seen.length - 1]?.contentRect;
+      if (box && (box.width === 0 || box.height === 0)) return;
+      map.invalidateSize({ animate: false });
+    });
     resize.observe(el);
   }
 
@@ -322,9 +338,12 @@ export function createLeafletMap(el: HTMLElement, o: LeafletMapOptions, soon: La
   let cancel = soon(() => {
     tilesDue = true;
     setTiles(tileStyle.url, tileStyle.attribution, tileStyle.filter);
-    cancel = later(() => {
-      addControls();
-      settle();
+    cancel = soon(() => {
+      addOverlays();
+      cancel = later(() => {
+        addControls();
+        settle();
+      });
     });
   });
 

@@ -1,9 +1,10 @@
-import { Component, createContext, useContext, useLayoutEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { stack, Nav, type NavEntry, type WillPop } from './navigator';
 import { recordError } from '../crash';
 import { OverlayFrame } from './OverlayFrame';
 import { TapGuard } from './tapGuard';
+import { afterNextFrame } from '../frames';
 
 const EntryContext = createContext<NavEntry | null>(null);
 
@@ -47,8 +48,20 @@ class EntryBoundary extends Component<{ children: ReactNode; name: string }, { f
   }
 }
 
-/** covered: a page lies above (this one is not drawn); below: any entry lies above (out of reach and of the accessibility tree). */
-const EntryLayer = observer(function EntryLayer({ entry, covered, below, index }: { entry: NavEntry; covered: boolean; below: boolean; index: number }) {
+/**
+ * covered: a page lies above (this one is not drawn); below: any entry lies above (out of reach and of the
+ * accessibility tree); leaving: the page has left the stack and is only kept, undrawn, until it is taken apart.
+ */
+const EntryLayer = observer(function EntryLayer({ entry, covered, below, index, leaving = false }: { entry: NavEntry; covered: boolean; below: boolean; index: number; leaving?: boolean }) {
+  if (leaving) {
+    return (
+      <div className={`nav-entry nav-${entry.kind} nav-leaving`} aria-hidden inert>
+        <EntryContext.Provider value={entry}>
+          <EntryBoundary name={entry.name ?? entry.kind}>{entry.element}</EntryBoundary>
+        </EntryContext.Provider>
+      </div>
+    );
+  }
   const cls = ['nav-entry', `nav-${entry.kind}`, covered ? 'nav-covered' : ''].join(' ');
   const body = (
     <EntryContext.Provider value={entry}>
@@ -75,6 +88,34 @@ const EntryLayer = observer(function EntryLayer({ entry, covered, below, index }
 
 const tapGuard = new TapGuard();
 
+/**
+ * The entries to draw: the stack, and the pages that left it as a new page came to the front. Those stay
+ * where they were, undrawn, until the new page is painted, and are taken apart in the task after that frame,
+ * so the new page's first frame does not wait for the old pages' teardown.
+ */
+function useLeavingPages(entries: NavEntry[], frontPage: string | null): { drawn: NavEntry[]; leaving: ReadonlySet<string> } {
+  const shown = useRef<NavEntry[]>([]);
+  const kept = useRef<ReadonlySet<string>>(new Set());
+  const [, redraw] = useState(0);
+  const inStack = new Set(entries.map((e) => e.id));
+  const before = shown.current;
+  const frontIsNew = frontPage !== null && !before.some((e) => e.id === frontPage);
+  const drawn = before.filter((e) => inStack.has(e.id) || kept.current.has(e.id) || (frontIsNew && e.kind === 'page'));
+  const known = new Set(before.map((e) => e.id));
+  for (const e of entries) if (!known.has(e.id)) drawn.push(e);
+  const leaving = new Set(drawn.filter((e) => !inStack.has(e.id)).map((e) => e.id));
+  useLayoutEffect(() => {
+    shown.current = drawn;
+    kept.current = leaving;
+    if (leaving.size === 0) return;
+    return afterNextFrame(() => {
+      kept.current = new Set();
+      redraw((n) => n + 1);
+    });
+  });
+  return { drawn, leaving };
+}
+
 export const NavigatorView = observer(function NavigatorView() {
   const entries = stack.slice();
   let lastPage = -1;
@@ -83,6 +124,7 @@ export const NavigatorView = observer(function NavigatorView() {
   });
   const frontPage = lastPage < 0 ? null : entries[lastPage].id;
   const seen = useRef(new Set<unknown>());
+  const { drawn, leaving } = useLeavingPages(entries, frontPage);
   useLayoutEffect(() => {
     if (frontPage === null) return;
     tapGuard.pageChanged(performance.now(), !seen.current.has(frontPage));
@@ -99,9 +141,11 @@ export const NavigatorView = observer(function NavigatorView() {
         e.stopPropagation();
       }}
     >
-      {entries.map((e, i) => (
-        <EntryLayer key={e.id} entry={e} index={i} covered={i < lastPage} below={i < entries.length - 1} />
-      ))}
+      {drawn.map((e) => {
+        if (leaving.has(e.id)) return <EntryLayer key={e.id} entry={e} index={0} covered below leaving />;
+        const i = entries.indexOf(e);
+        return <EntryLayer key={e.id} entry={e} index={i} covered={i < lastPage} below={i < entries.length - 1} />;
+      })}
     </div>
   );
 });

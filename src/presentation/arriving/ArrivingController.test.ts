@@ -183,6 +183,7 @@ describe('trip status', () => {
     await flush();
     const map = new FakeMap();
     r.c.onMapCreated(map);
+    await flush();
     expect(map.markers.get('bike')?.position).toEqual({ latitude: 33.58, longitude: -7.595 });
     await r.store.update(ACCEPTED_RIDE, 'doc1', { status: 'ongoing', driver_location: { latitude: '33.5850', longitude: '-7.6000' } });
     await flush();

@@ -374,6 +374,13 @@ export class ArrivingController extends Controller {
   onMapCreated(map: MapHandle): void {
     this.googleMapController = map;
     map.setMapStyle(globals.mapStyle);
+    // the markers, the route and the camera follow in a task of their own, so the map's first task stays short
+    this.deps.afterFrame(() => {
+      if (!this.closed && this.googleMapController === map) this.fillMap(map);
+    });
+  }
+
+  private fillMap(map: MapHandle): void {
     const here = position.last ? mapPosition(position.last.latitude, position.last.longitude) : this.driverPosition;
     if (here) this.add(here, 'bike', 'driverMarkerIcon');
     for (const m of this.markers.values()) map.setMarker(m);

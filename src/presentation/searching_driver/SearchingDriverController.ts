@@ -216,9 +216,14 @@ export class SearchingDriverController extends Controller {
       const id = this.requestId;
       this.deps.store.UpdateYourRequestStatus(id, 'canceled').catch((err: unknown) => devLog('Withdrawing the request failed', err));
     }
-    if (this.requestId !== null && this.booking) void this.cancelAllOffers(this.requestId);
+    // in a task of its own: the screen that takes this one's place is not held up by the write
+    if (this.requestId !== null && this.booking) {
+      const id = this.requestId;
+      void nextTask().then(() => this.cancelAllOffers(id));
+    }
     this.cancelTimer();
-    this.stopOffers();
+    // the cards keep what they show: the closed screen is only taken apart, not drawn again
+    this.stopOffers(true);
     super.onClose();
   }
 
@@ -388,16 +393,18 @@ export class SearchingDriverController extends Controller {
     );
   }
 
-  private stopOffers(): void {
+  private stopOffers(keepShown = false): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (this.ageTimer !== null) clearTimeout(this.ageTimer);
     this.ageTimer = null;
     for (const c of this.countdowns.values()) if (c.timer !== null) clearTimeout(c.timer);
-    runInAction(() => {
-      this.countdowns.clear();
-      this.cardInfo.clear();
-    });
+    if (!keepShown) {
+      runInAction(() => {
+        this.countdowns.clear();
+        this.cardInfo.clear();
+      });
+    }
     this.knownStatus.clear();
     this.latest = [];
   }
