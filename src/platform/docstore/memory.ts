@@ -35,6 +35,9 @@ interface Row {
 }
 
 const WIDE = /[\uD800-\uFFFF]/;
+/** A query of a collection larger than this reads it in slices of SLICE_MS. */
+export const SLICED_QUERY_ROWS = 2000;
+const SLICE_MS = 8;
 
 class Coll {
   private rows = new Map<string, Row>();
@@ -231,7 +234,8 @@ export class MemoryDocStore implements DocStore {
   async query(collection: string, conditions: Condition[], options: QueryOptions = {}): Promise<QuerySnapshot> {
     checkName('collection', collection);
     checkConditions(conditions, options);
-    const rows = this.run(collection, conditions, options.limit);
+    const c = this.coll(collection);
+    const rows = c.size > SLICED_QUERY_ROWS ? await this.runInSlices(c, conditions, options.limit) : this.run(collection, conditions, options.limit);
     const docs: DocSnapshot[] = new Array(rows.length);
     for (let i = 0; i < rows.length; i++) docs[i] = new Snap(rows[i][0], rows[i][1].data);
     return querySnap(docs);
@@ -417,13 +421,30 @@ export class MemoryDocStore implements DocStore {
       for (const t of tests) if (!t(d)) continue rows;
       out.push([row.id, row.s]);
     }
-    const ineq = conditions.find((x) => x.op !== '==');
-    if (ineq) {
-      const path = fieldPath(ineq.field);
-      // Stable sort: equal values keep id order.
-      out.sort((a, b) => compareValues(valueAt(a[1].data, path), valueAt(b[1].data, path)));
+    return ordered(out, conditions, limit);
+  }
+
+  /**
+   * run() over a large collection, a few milliseconds per task so that the query does not hold the
+   * thread. It reads the documents as they were when it was called: a later write stores new data
+   * in a row and never changes the data read here.
+   */
+  private async runInSlices(c: Coll, conditions: Condition[], limit?: number): Promise<Array<[string, Stored]>> {
+    const tests = conditions.map(predicate);
+    const rows = c.ordered();
+    const read = rows.map((r) => r.s);
+    const out: Array<[string, Stored]> = [];
+    let start = performance.now();
+    rows: for (let i = 0; i < rows.length; i++) {
+      if ((i & 255) === 255 && performance.now() - start >= SLICE_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        start = performance.now();
+      }
+      const s = read[i];
+      for (const t of tests) if (!t(s.data)) continue rows;
+      out.push([rows[i].id, s]);
     }
-    return limit === undefined ? out : out.slice(0, limit);
+    return ordered(out, conditions, limit);
   }
 
   /** The listener's result now; with `onlyIfChanged`, null when it is the one it last had. */
@@ -492,6 +513,17 @@ export class MemoryDocStore implements DocStore {
       fn();
     });
   }
+}
+
+/** The matching rows in the result's order ("!=" / "not-in" order by their field first), cut to the limit. */
+function ordered(out: Array<[string, Stored]>, conditions: Condition[], limit?: number): Array<[string, Stored]> {
+  const ineq = conditions.find((x) => x.op !== '==');
+  if (ineq) {
+    const path = fieldPath(ineq.field);
+    // Stable sort: equal values keep id order.
+    out.sort((a, b) => compareValues(valueAt(a[1].data, path), valueAt(b[1].data, path)));
+  }
+  return limit === undefined ? out : out.slice(0, limit);
 }
 
 interface Prepared {
