@@ -159,6 +159,17 @@ describe('two-stage search', () => {
     expect(f.c.timerRunning).toBe(false);
   });
 
+  it('records the drivers reached and pushes in the task that opened the search', async () => {
+    const f = make();
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    f.mem.seed('Drivers', { pA: presence('A', 1, 'fa'), pB: presence('B', 3, 'fb') });
+    f.c.open(ARGS);
+    // no timer runs: only what the opening started
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(f.doc('ride_requests', 'req-1')?.offer_send_to).toEqual(['A']);
+    expect(f.pushes.map((p) => p.tokens)).toEqual(['fa']);
+  });
+
   it('sends the push with empty tokens when nobody is near, and the Arabic texts', async () => {
     let sent: unknown[] = [];
     const api = () => ({ sendNotification: async (...a: unknown[]) => taken(!!(sent = a)) }) as unknown as ApiOps;
