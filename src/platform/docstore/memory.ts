@@ -39,6 +39,13 @@ const WIDE = /[\uD800-\uFFFF]/;
 export const SLICED_QUERY_ROWS = 2000;
 const SLICE_MS = 8;
 
+/** Sorts in place into the store's id order. */
+function byId<T extends { readonly id: string }>(rows: T[]): T[] {
+  // Below U+D800 the UTF-16 units order as the UTF-8 bytes do: the plain comparison is the store's order.
+  const plain = rows.every((r) => !WIDE.test(r.id));
+  return rows.sort(plain ? (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a, b) => compareText(a.id, b.id));
+}
+
 class Coll {
   private rows = new Map<string, Row>();
   private sorted: Row[] | null = [];
@@ -53,13 +60,15 @@ class Coll {
   }
   /** Rows in id order (kept until a document is added or removed). */
   ordered(): Row[] {
-    if (!this.sorted) {
-      const rows = [...this.rows.values()];
-      // Below U+D800 the UTF-16 units order as the UTF-8 bytes do: the plain comparison is the store's order.
-      const plain = rows.every((r) => !WIDE.test(r.id));
-      this.sorted = rows.sort(plain ? (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a, b) => compareText(a.id, b.id));
-    }
+    this.sorted ??= byId([...this.rows.values()]);
     return this.sorted;
+  }
+  /** Every row's id and data now; in id order when that order is at hand (sorted tells). */
+  read(): { rows: Array<{ id: string; s: Stored }>; sorted: boolean } {
+    const from = this.sorted ?? this.rows.values();
+    const rows: Array<{ id: string; s: Stored }> = [];
+    for (const r of from) rows.push({ id: r.id, s: r.s });
+    return { rows, sorted: this.sorted !== null };
   }
   ids(): string[] {
     return this.ordered().map((r) => r.id);
@@ -425,24 +434,26 @@ export class MemoryDocStore implements DocStore {
   }
 
   /**
-   * run() over a large collection, a few milliseconds per task so that the query does not hold the
-   * thread. It reads the documents as they were when it was called: a later write stores new data
-   * in a row and never changes the data read here.
+   * run() over a large collection in later tasks, a few milliseconds each, so that the query holds
+   * neither the caller's task nor any other long. It reads the documents as they were when it was
+   * called: a later write stores new data in a row and never changes the data taken here.
    */
   private async runInSlices(c: Coll, conditions: Condition[], limit?: number): Promise<Array<[string, Stored]>> {
     const tests = conditions.map(predicate);
-    const rows = c.ordered();
-    const read = rows.map((r) => r.s);
+    const { rows, sorted } = c.read();
+    const yieldTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await yieldTask();
+    if (!sorted) byId(rows);
     const out: Array<[string, Stored]> = [];
     let start = performance.now();
     rows: for (let i = 0; i < rows.length; i++) {
       if ((i & 255) === 255 && performance.now() - start >= SLICE_MS) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await yieldTask();
         start = performance.now();
       }
-      const s = read[i];
+      const { id, s } = rows[i];
       for (const t of tests) if (!t(s.data)) continue rows;
-      out.push([rows[i].id, s]);
+      out.push([id, s]);
     }
     return ordered(out, conditions, limit);
   }
