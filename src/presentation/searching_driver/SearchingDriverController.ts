@@ -273,8 +273,11 @@ export class SearchingDriverController extends Controller {
     );
   }
 
+  /** The animation may start: in the next task, so that the screen's first frame does not wait for it. */
   private markSearchSent(): void {
-    if (!this.searchSent) runInAction(() => (this.searchSent = true));
+    void nextTask().then(() => {
+      if (!this.searchSent) runInAction(() => (this.searchSent = true));
+    });
   }
 
   // ----- stage timer -----
