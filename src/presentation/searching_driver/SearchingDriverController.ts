@@ -199,9 +199,9 @@ export class SearchingDriverController extends Controller {
     this.stage1Tokens = [];
     if (!this.booking) return;
     this.startTimer();
-    // The stage search starts at once, before the screen is drawn: the drivers hear of the ride without
-    // waiting for the screen (the store reads many drivers in slices).
-    void this.sendNotification()
+    // The stage search starts in a task of its own: the task that opened the screen only builds it.
+    void nextTask()
+      .then(() => this.sendNotification())
       .catch((err: unknown) => devLog('The stage search failed', err))
       .finally(() => this.markSearchSent());
     this.followOffers();
@@ -273,11 +273,8 @@ export class SearchingDriverController extends Controller {
     );
   }
 
-  /** The animation may start: in the next task, so that the screen's first frame does not wait for it. */
   private markSearchSent(): void {
-    void nextTask().then(() => {
-      if (!this.searchSent) runInAction(() => (this.searchSent = true));
-    });
+    if (!this.searchSent) runInAction(() => (this.searchSent = true));
   }
 
   // ----- stage timer -----
