@@ -166,7 +166,7 @@ describe('two-stage search', () => {
     let tokens = '';
     const f = make({}, undefined, () => ({
       sendNotification: async (_d: string, t: string | readonly string[]) => {
-        written = (f.doc('ride_requests', 'req-1')?.offer_send_to as string[]).length;
+        written = ((f.doc('ride_requests', 'req-1')?.offer_send_to ?? []) as string[]).length;
         tokens = String(t);
         return taken(true);
       },
