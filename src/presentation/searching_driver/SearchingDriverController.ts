@@ -273,8 +273,11 @@ export class SearchingDriverController extends Controller {
     );
   }
 
+  /** The animation may start, in the next task: the one that sent the push is long with thousands of drivers. */
   private markSearchSent(): void {
-    if (!this.searchSent) runInAction(() => (this.searchSent = true));
+    void nextTask().then(() => {
+      if (!this.searchSent) runInAction(() => (this.searchSent = true));
+    });
   }
 
   // ----- stage timer -----
