@@ -10,6 +10,8 @@ import { parseDecimal } from '../core/utils/numberText';
 import { inSlices } from '../core/utils/slices';
 
 export const DRIVERS = 'Drivers';
+/** Up to this many presence records are read in one go. */
+const READ_AT_ONCE = 200;
 
 /** Push tokens of the drivers to notify, and the back end's ids of every driver in range. */
 export class NearbyDriversResult {
@@ -81,8 +83,7 @@ export async function getNearbyDrivers(deps: NearbyDeps, pickup: Location, radiu
     const result = new NearbyDriversResult();
     const radiusM = radiusKm * 1000;
     const metresPerDegree = (Math.PI / 180) * 6378137;
-    // One record at a time in short tasks: thousands of drivers do not hold the screen.
-    await inSlices(snap.docs, (doc) => {
+    const read = (doc: (typeof snap.docs)[number]) => {
       const lat = doc.get('location.latitude');
       // Farther north or south than the radius (with a margin): surely out of range.
       if (typeof lat === 'string' && Math.abs((lat === '' ? 0 : quickDecimal(lat)) - origin.latitude) * metresPerDegree > radiusM + 1) return;
@@ -119,7 +120,11 @@ export async function getNearbyDrivers(deps: NearbyDeps, pickup: Location, radiu
         result.driverTokens.push(driver.fcm);
         result.notifiedServerIds.push(serverId);
       }
-    });
+    };
+    // A few drivers are read at once, so the push is not put off behind the screen; thousands are read
+    // in short tasks so that they do not hold it.
+    if (snap.docs.length <= READ_AT_ONCE) snap.docs.forEach(read);
+    else await inSlices(snap.docs, read);
     return result;
   } catch (err) {
     devLog('Error getting nearby drivers: ', err);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryDocStore } from './memory';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryDocStore, SLICED_QUERY_ROWS } from './memory';
 import { arrayUnion, Timestamp, where, type Condition, type DocData } from './types';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -44,6 +44,57 @@ describe('MemoryDocStore queries', () => {
 
   it('rejects a not-in without a list', async () => {
     await expect(storeWith(docs).query('c', [where('status', 'not-in', 'x')])).rejects.toThrow(/not-in/);
+  });
+});
+
+describe('MemoryDocStore queries of a large collection', () => {
+  // Enough documents to be read in slices; every reading of the clock says 10 ms went by, so each slice is short.
+  const n = SLICED_QUERY_ROWS + 600;
+  const id = (i: number) => `d${String(i).padStart(5, '0')}`;
+  const big = () => {
+    const docs: Record<string, DocData> = {};
+    for (let i = 0; i < n; i++) docs[id(i)] = { on: i % 3 === 0 ? '1' : '0', rank: n - i };
+    return storeWith(docs);
+  };
+  const slowClock = () => {
+    let t = 0;
+    return vi.spyOn(performance, 'now').mockImplementation(() => (t += 10));
+  };
+
+  it('gives the documents as they were when it was asked, though writes come between its slices', async () => {
+    const s = big();
+    const clock = slowClock();
+    try {
+      const asked = s.query('c', [where('on', '==', '1')]);
+      let settled = false;
+      void asked.then(() => (settled = true));
+      await s.update('c', id(n - 1 - ((n - 1) % 3)), { on: '0' }); // the last match leaves the result
+      await s.set('c', 'zzz', { on: '1' }); // a new match
+      await s.update('c', id(n - 2), { on: '1' }); // a new match
+      await Promise.resolve();
+      expect(settled).toBe(false); // the rest is read in later tasks
+      const snap = await asked;
+      const want = Array.from({ length: n }, (_, i) => i).filter((i) => i % 3 === 0).map(id);
+      expect(snap.docs.map((d) => d.id)).toEqual(want);
+      expect(snap.docs.at(-1)?.data()).toEqual({ on: '1', rank: n - (n - 1 - ((n - 1) % 3)) });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('orders by the inequality field and keeps the limit', async () => {
+    const s = big();
+    const clock = slowClock();
+    try {
+      const snap = await s.query('c', [where('on', '!=', '0')], { limit: 3 });
+      const matches = Array.from({ length: n }, (_, i) => i).filter((i) => i % 3 === 0);
+      // all "1": id order, then the limit
+      expect(snap.docs.map((d) => d.id)).toEqual(matches.slice(0, 3).map(id));
+      const ranked = await s.query('c', [where('rank', '!=', 0)], { limit: 2 });
+      expect(ranked.docs.map((d) => d.id)).toEqual([id(n - 1), id(n - 2)]);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

@@ -35,6 +35,16 @@ interface Row {
 }
 
 const WIDE = /[\uD800-\uFFFF]/;
+/** A query of a collection larger than this reads it in slices of SLICE_MS. */
+export const SLICED_QUERY_ROWS = 2000;
+const SLICE_MS = 8;
+
+/** Sorts in place into the store's id order. */
+function byId<T extends { readonly id: string }>(rows: T[]): T[] {
+  // Below U+D800 the UTF-16 units order as the UTF-8 bytes do: the plain comparison is the store's order.
+  const plain = rows.every((r) => !WIDE.test(r.id));
+  return rows.sort(plain ? (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a, b) => compareText(a.id, b.id));
+}
 
 class Coll {
   private rows = new Map<string, Row>();
@@ -50,13 +60,15 @@ class Coll {
   }
   /** Rows in id order (kept until a document is added or removed). */
   ordered(): Row[] {
-    if (!this.sorted) {
-      const rows = [...this.rows.values()];
-      // Below U+D800 the UTF-16 units order as the UTF-8 bytes do: the plain comparison is the store's order.
-      const plain = rows.every((r) => !WIDE.test(r.id));
-      this.sorted = rows.sort(plain ? (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : (a, b) => compareText(a.id, b.id));
-    }
+    this.sorted ??= byId([...this.rows.values()]);
     return this.sorted;
+  }
+  /** Every row's id and data now; in id order when that order is at hand (sorted tells). */
+  read(): { rows: Array<{ id: string; s: Stored }>; sorted: boolean } {
+    const from = this.sorted ?? this.rows.values();
+    const rows: Array<{ id: string; s: Stored }> = [];
+    for (const r of from) rows.push({ id: r.id, s: r.s });
+    return { rows, sorted: this.sorted !== null };
   }
   ids(): string[] {
     return this.ordered().map((r) => r.id);
@@ -231,7 +243,8 @@ export class MemoryDocStore implements DocStore {
   async query(collection: string, conditions: Condition[], options: QueryOptions = {}): Promise<QuerySnapshot> {
     checkName('collection', collection);
     checkConditions(conditions, options);
-    const rows = this.run(collection, conditions, options.limit);
+    const c = this.coll(collection);
+    const rows = c.size > SLICED_QUERY_ROWS ? await this.runInSlices(c, conditions, options.limit) : this.run(collection, conditions, options.limit);
     const docs: DocSnapshot[] = new Array(rows.length);
     for (let i = 0; i < rows.length; i++) docs[i] = new Snap(rows[i][0], rows[i][1].data);
     return querySnap(docs);
@@ -417,13 +430,32 @@ export class MemoryDocStore implements DocStore {
       for (const t of tests) if (!t(d)) continue rows;
       out.push([row.id, row.s]);
     }
-    const ineq = conditions.find((x) => x.op !== '==');
-    if (ineq) {
-      const path = fieldPath(ineq.field);
-      // Stable sort: equal values keep id order.
-      out.sort((a, b) => compareValues(valueAt(a[1].data, path), valueAt(b[1].data, path)));
+    return ordered(out, conditions, limit);
+  }
+
+  /**
+   * run() over a large collection in later tasks, a few milliseconds each, so that the query holds
+   * neither the caller's task nor any other long. It reads the documents as they were when it was
+   * called: a later write stores new data in a row and never changes the data taken here.
+   */
+  private async runInSlices(c: Coll, conditions: Condition[], limit?: number): Promise<Array<[string, Stored]>> {
+    const tests = conditions.map(predicate);
+    const { rows, sorted } = c.read();
+    const yieldTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await yieldTask();
+    if (!sorted) byId(rows);
+    const out: Array<[string, Stored]> = [];
+    let start = performance.now();
+    rows: for (let i = 0; i < rows.length; i++) {
+      if ((i & 255) === 255 && performance.now() - start >= SLICE_MS) {
+        await yieldTask();
+        start = performance.now();
+      }
+      const { id, s } = rows[i];
+      for (const t of tests) if (!t(s.data)) continue rows;
+      out.push([id, s]);
     }
-    return limit === undefined ? out : out.slice(0, limit);
+    return ordered(out, conditions, limit);
   }
 
   /** The listener's result now; with `onlyIfChanged`, null when it is the one it last had. */
@@ -492,6 +524,17 @@ export class MemoryDocStore implements DocStore {
       fn();
     });
   }
+}
+
+/** The matching rows in the result's order ("!=" / "not-in" order by their field first), cut to the limit. */
+function ordered(out: Array<[string, Stored]>, conditions: Condition[], limit?: number): Array<[string, Stored]> {
+  const ineq = conditions.find((x) => x.op !== '==');
+  if (ineq) {
+    const path = fieldPath(ineq.field);
+    // Stable sort: equal values keep id order.
+    out.sort((a, b) => compareValues(valueAt(a[1].data, path), valueAt(b[1].data, path)));
+  }
+  return limit === undefined ? out : out.slice(0, limit);
 }
 
 interface Prepared {

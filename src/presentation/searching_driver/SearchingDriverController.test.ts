@@ -159,6 +159,32 @@ describe('two-stage search', () => {
     expect(f.c.timerRunning).toBe(false);
   });
 
+  it('with thousands of drivers in range, writes their list before the push and pushes to them all', async () => {
+    // the drivers are read in short tasks, by the real clock
+    vi.useRealTimers();
+    let written = -1;
+    let tokens = '';
+    const f = make({}, undefined, () => ({
+      sendNotification: async (_d: string, t: string | readonly string[]) => {
+        written = ((f.doc('ride_requests', 'req-1')?.offer_send_to ?? []) as string[]).length;
+        tokens = String(t);
+        return taken(true);
+      },
+      createRide: async () => replyOf<CreateRideModel>(null),
+      sengRideLogs: async () => taken(true),
+      updateRideId: async () => taken(true),
+    }));
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    const drivers: Record<string, DocData> = {};
+    for (let i = 0; i < 1100; i++) drivers[`p${i}`] = presence(String(i), 1, `f${i}`);
+    f.mem.seed('Drivers', drivers);
+    f.c.open(ARGS);
+    await vi.waitFor(() => expect(tokens).not.toBe(''));
+    f.c.cancelTimer();
+    expect(written).toBe(1100);
+    expect(tokens.split(',')).toHaveLength(1100);
+  });
+
   it('sends the push with empty tokens when nobody is near, and the Arabic texts', async () => {
     let sent: unknown[] = [];
     const api = () => ({ sendNotification: async (...a: unknown[]) => taken(!!(sent = a)) }) as unknown as ApiOps;

@@ -32,6 +32,8 @@ export const NEW_RIDE_MESSAGE = 'رحلة جديدة متاحة';
 export const NEW_RIDE_SUBJECT = 'طلب رحلة جديد';
 /** An offer younger than this when first listed gets a running countdown; an older one a still, full bar. */
 const FRESH_OFFER_MS = 10_000;
+/** Beyond this many drivers reached, their list is written and the push sent in separate tasks. */
+const LONG_REACH = 1000;
 /** The loading dialog stays this long after an acceptance that gave no ride. */
 const NO_RIDE_CLOSE_MS = 2_000;
 
@@ -251,6 +253,8 @@ export class SearchingDriverController extends Controller {
     if (!this.searching) return;
     // The list of drivers reached is written while the push goes out: the drivers hear of the ride one round trip after the search.
     const recorded = this.deps.store.updateOfferSendTo(id, found.driverServerIds);
+    // A long list is written in one task and the push built in the next, so neither holds the screen long.
+    if (found.driverServerIds.length > LONG_REACH) await nextTask();
     let receivers: string[];
     if (stage === '1') {
       this.stage1Tokens = [...found.driverTokens];
@@ -274,8 +278,11 @@ export class SearchingDriverController extends Controller {
     );
   }
 
+  /** The animation may start, in the next task: the one that sent the push is long with thousands of drivers. */
   private markSearchSent(): void {
-    if (!this.searchSent) runInAction(() => (this.searchSent = true));
+    void nextTask().then(() => {
+      if (!this.searchSent) runInAction(() => (this.searchSent = true));
+    });
   }
 
   // ----- stage timer -----
