@@ -185,6 +185,26 @@ describe('two-stage search', () => {
     expect(tokens.split(',')).toHaveLength(1100);
   });
 
+  it('with thousands of drivers in range, sends no push for a search closed once their list is written', async () => {
+    vi.useRealTimers();
+    const f = make();
+    f.mem.seed('ride_requests', { 'req-1': requestDoc() });
+    const drivers: Record<string, DocData> = {};
+    for (let i = 0; i < 1100; i++) drivers[`p${i}`] = presence(String(i), 1, `f${i}`);
+    f.mem.seed('Drivers', drivers);
+    // the search closes as the list is written, before the push is built
+    const update = f.mem.update.bind(f.mem);
+    f.mem.update = (collection, id, fields) => {
+      const written = update(collection, id, fields);
+      if ('offer_send_to' in fields) f.c.onClose();
+      return written;
+    };
+    f.c.open(ARGS);
+    await vi.waitFor(() => expect(f.doc('ride_requests', 'req-1')?.offer_send_to).toHaveLength(1100));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(f.pushes).toEqual([]);
+  });
+
   it('sends the push with empty tokens when nobody is near, and the Arabic texts', async () => {
     let sent: unknown[] = [];
     const api = () => ({ sendNotification: async (...a: unknown[]) => taken(!!(sent = a)) }) as unknown as ApiOps;

@@ -254,7 +254,11 @@ export class SearchingDriverController extends Controller {
     // The list of drivers reached is written while the push goes out: the drivers hear of the ride one round trip after the search.
     const recorded = this.deps.store.updateOfferSendTo(id, found.driverServerIds);
     // A long list is written in one task and the push built in the next, so neither holds the screen long.
-    if (found.driverServerIds.length > LONG_REACH) await nextTask();
+    if (found.driverServerIds.length > LONG_REACH) {
+      await nextTask();
+      // no push for a search that ended in between
+      if (!this.searching) return;
+    }
     let receivers: string[];
     if (stage === '1') {
       this.stage1Tokens = [...found.driverTokens];
