@@ -23,12 +23,21 @@ function dropTestIds(el: HTMLElement | null) {
   for (const e of el.querySelectorAll('[data-testid]')) e.removeAttribute('data-testid');
 }
 
+/** Once a page has laid the card out, what it met stays met. */
+let laidOut = false;
+
 export function CardWarmUp() {
-  const [phase, setPhase] = useState<'waiting' | 'shown' | 'done'>('waiting');
+  const [phase, setPhase] = useState<'waiting' | 'shown' | 'done'>(() => (laidOut ? 'done' : 'waiting'));
   useEffect(() => {
     if (phase === 'waiting') {
       let stopIdle: (() => void) | null = null;
-      const stopFrame = afterNextFrame(() => (stopIdle = whenIdle(() => setPhase('shown'))));
+      const stopFrame = afterNextFrame(
+        () =>
+          (stopIdle = whenIdle(() => {
+            laidOut = true;
+            setPhase('shown');
+          })),
+      );
       return () => {
         stopFrame();
         stopIdle?.();
