@@ -225,13 +225,21 @@ test('the card laid out ahead of a list, while the history is idle, is never see
         }
     }).observe(document, { subtree: true, childList: true });
   }, cls('rh-warm-up'));
+  const rides = [5100, 5101].map((id) => ({
+    id, source_lat: '33.5899', source_long: '-7.5906', destination_lat: '33.5762', destination_long: '-7.7058', source_name: `Place ${id}`,
+    destination_name: 'Morocco Mall', amount: '27.5', travel_time: '22 mins', status: 'completed', created_at: 1_709_971_500,
+    has_driver_rated: 1, has_rider_rated: 1, cancel_reason: null, driver: { id: 31, name: 'Driver' },
+  }));
+  await page.route('**/manage/v5/rides/get', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data: rides }) }));
   await openSignedInShell(page);
   await openHistory(page);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __warm: unknown[] }).__warm.length)).toBe(1);
   await expect(page.locator(cls('rh-warm-up'))).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __warm: unknown[] }).__warm)).toEqual([{ testIds: 0, hidden: true, inert: true, visibility: 'hidden' }]);
   await tab(page, 'Completed').click();
-  await expect(page.getByTestId('history-empty')).toBeVisible();
+  await expect(page.getByTestId('completed-card').first()).toBeVisible();
+  await expect(page.getByTestId('completed-card')).toHaveCount(2);
   await expect(page.locator(cls('rh-warm-up'))).toHaveCount(0);
 });
 
