@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
+import { cls } from './scopedClass';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -210,6 +211,36 @@ test('a long history makes the cards near the view, tells each one\'s place, and
   await expect(items.first().getByTestId('ride-pickup')).toHaveText('Place 0');
   await expect(items.first().getByTestId('completed-card')).toBeInViewport();
   await expectAccessible(page);
+});
+
+test('the card laid out ahead of a list, while the history is idle, is never seen, heard or tapped, and goes', async ({ page }) => {
+  await page.addInitScript((sel) => {
+    const seen: { testIds: number; hidden: boolean; inert: boolean; visibility: string }[] = [];
+    (window as unknown as { __warm: typeof seen }).__warm = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement) || !n.matches(sel)) continue;
+          seen.push({ testIds: n.querySelectorAll('[data-testid]').length, hidden: n.getAttribute('aria-hidden') === 'true', inert: n.inert, visibility: getComputedStyle(n).visibility });
+        }
+    }).observe(document, { subtree: true, childList: true });
+  }, cls('rh-warm-up'));
+  const rides = [5100, 5101].map((id) => ({
+    id, source_lat: '33.5899', source_long: '-7.5906', destination_lat: '33.5762', destination_long: '-7.7058', source_name: `Place ${id}`,
+    destination_name: 'Morocco Mall', amount: '27.5', travel_time: '22 mins', status: 'completed', created_at: 1_709_971_500,
+    has_driver_rated: 1, has_rider_rated: 1, cancel_reason: null, driver: { id: 31, name: 'Driver' },
+  }));
+  await page.route('**/manage/v5/rides/get', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data: rides }) }));
+  await openSignedInShell(page);
+  await openHistory(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __warm: unknown[] }).__warm.length)).toBe(1);
+  await expect(page.locator(cls('rh-warm-up'))).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __warm: unknown[] }).__warm)).toEqual([{ testIds: 0, hidden: true, inert: true, visibility: 'hidden' }]);
+  await tab(page, 'Completed').click();
+  await expect(page.getByTestId('completed-card').first()).toBeVisible();
+  await expect(page.getByTestId('completed-card')).toHaveCount(2);
+  await expect(page.locator(cls('rh-warm-up'))).toHaveCount(0);
 });
 
 test('in Arabic the history reads right to left; the ride detail shows its map', async ({ page }) => {

@@ -1,9 +1,9 @@
 // Second tab: the completed rides from the back end; an unrated one opens the rating.
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/navigation';
 import type { Data } from '../../model/GetRides';
-import { RideHistoryController, type RideCoords } from './RideHistoryController';
+import { RideHistoryController, type Lookup, type RideCoords } from './RideHistoryController';
 import { cellIcons, cells, cellText, lookupText, places } from './rideCardParts';
 import { cardTop, RideList, textsLanguage } from './rideListParts';
 import css from './ride_history.module.css';
@@ -19,12 +19,11 @@ interface CardProps {
   lang: string;
 }
 
-const CompletedCard = memo(function CompletedCard({ ride, index, c }: CardProps) {
-  const coords: RideCoords = [ride.source_lat, ride.source_long, ride.destination_lat, ride.destination_long];
-  const distance = c.distanceOf(`completed|${ride.id}|${index}|${coords.join(',')}`, coords);
+/** What a completed card holds: the date and id, the two places, distance, time and amount. */
+export function completedCardContent(ride: Data, distance: Lookup): ReactNode {
   const amount = shown(ride.amount);
   return (
-    <button type="button" className={`${css['rh-card']} ${css.tappable}`} data-testid="completed-card" data-ride-id={ride.id ?? ''} onClick={() => c.openCompletedRide(ride)}>
+    <>
       {cardTop(ride)}
       {places({ pickup: ride.source_name ?? '', drop: ride.destination_name ?? '' })}
       {cells([
@@ -32,6 +31,16 @@ const CompletedCard = memo(function CompletedCard({ ride, index, c }: CardProps)
         { icon: cellIcons.time, content: cellText(shown(ride.travel_time) ?? '', true), testId: 'ride-time' },
         { content: cellText(amount === null ? '' : `${amount} MAD`, true), testId: 'ride-amount' },
       ])}
+    </>
+  );
+}
+
+const CompletedCard = memo(function CompletedCard({ ride, index, c }: CardProps) {
+  const coords: RideCoords = [ride.source_lat, ride.source_long, ride.destination_lat, ride.destination_long];
+  const distance = c.distanceOf(`completed|${ride.id}|${index}|${coords.join(',')}`, coords);
+  return (
+    <button type="button" className={`${css['rh-card']} ${css.tappable}`} data-testid="completed-card" data-ride-id={ride.id ?? ''} onClick={() => c.openCompletedRide(ride)}>
+      {completedCardContent(ride, distance)}
     </button>
   );
 });

@@ -50,9 +50,10 @@ function cancel(l: Later | null) {
  */
 export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (item: T, index: number) => ReactNode }) {
   const rows = useMemo(() => new RowHeights(items.length, GUESS_PX), [items]);
-  // no row until the view is measured, before the first paint
-  const [state, setState] = useState<Made>(() => ({ rows, start: 0, end: 0 }));
-  const made: Made = state.rows === rows ? state : { rows, start: 0, end: 0 };
+  // the rows a screen's height holds from the top, until the view is measured before the first paint
+  const first = (): Made => ({ rows, start: 0, end: Math.min(rows.length, Math.ceil(window.innerHeight / GUESS_PX)) });
+  const [state, setState] = useState<Made>(first);
+  const made: Made = state.rows === rows ? state : first();
   // the rows of the last commit, for the measuring that follows it and for scroll events
   const madeNow = useRef(made);
   const list = useRef<HTMLDivElement>(null);
@@ -61,6 +62,8 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
   // the element that scrolls the list (null: the window), found once
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
   const later = useRef<Later | null>(null);
+  // the rows the list has settled once (so painted, or about to be)
+  const settled = useRef<RowHeights | null>(null);
 
   // Measures the rows made and keeps their space; makes the rows in view at once (a
   // render only when rows change) and, while the rows made are not those wanted,
@@ -78,10 +81,12 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
       space();
       let measured = false;
       for (const r of el.querySelectorAll<HTMLElement>(':scope > [data-row]')) measured = rows.set(Number(r.dataset.row), r.offsetHeight) || measured;
-      if (measured) space();
+      // read while the layout the measuring made is fresh: the space written next lies inside the list, and
+      // when it moves the list (the view kept on its rows) the list's resize settles again
       if (scroller.current === undefined) scroller.current = scrollParent(el);
       const view = scroller.current?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight, height: window.innerHeight };
       const top = el.getBoundingClientRect().top;
+      if (measured) space();
       const margin = view.height * AROUND;
       const inView = rows.window(view.top - top, view.bottom - top);
       const wanted = rows.window(view.top - top - margin, view.bottom - top + margin);
@@ -93,7 +98,7 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
       }
       if ((next.start !== wanted.start || next.end !== wanted.end) && !later.current) {
         // a list not yet painted: its first frame goes out, and the frame after it, before a row more
-        const frames = now.end > now.start ? 1 : 2;
+        const frames = settled.current === rows ? 1 : 2;
         const l: Later = { rows, frame: 0 };
         const frame = (left: number) => {
           l.frame = requestAnimationFrame(() => {
@@ -108,6 +113,7 @@ export function WindowedList<T>({ items, row }: { items: readonly T[]; row: (ite
         frame(frames);
         later.current = l;
       }
+      settled.current = rows;
       if (next.start !== now.start || next.end !== now.end) setState({ rows, ...next });
     },
     [rows],

@@ -13,6 +13,7 @@ describe('the rows of a long list that are made', () => {
     ['the top of the list', 0, 300, { start: 0, end: 3, above: 0, below: 700 }],
     ['a view past the first rows', 210, 400, { start: 2, end: 4, above: 200, below: 600 }],
     ['a view ending on a row boundary', 0, 200, { start: 0, end: 2, above: 0, below: 800 }],
+    ['a view starting on a row boundary', 200, 300, { start: 2, end: 3, above: 200, below: 700 }],
     ['a view beyond the end', 5000, 6000, { start: 9, end: 10, above: 900, below: 0 }],
   ])('%s', (_n, from, to, expected) => {
     expect(rows().window(from, to)).toEqual(expected);
@@ -38,6 +39,32 @@ describe('the rows of a long list that are made', () => {
 
   it('keeps the space of the rows around a span', () => {
     expect(rows().span(2, 4)).toEqual({ start: 2, end: 4, above: 200, below: 600 });
+  });
+
+  it('finds the same rows and space as a walk over every row, with rows measured anywhere and measured again', () => {
+    const n = 300;
+    const r = new RowHeights(n, 230);
+    let seed = 7;
+    const rand = (k: number) => ((seed = (seed * 48271) % 2147483647), seed % k);
+    for (let k = 0; k < 120; k++) r.set(rand(n), 100 + rand(200));
+    const heights = Array.from({ length: n }, (_, i) => r.height(i));
+    const top = (i: number) => heights.slice(0, i).reduce((a, b) => a + b, 0);
+    const total = top(n);
+    for (let k = 0; k < 200; k++) {
+      const from = rand(Math.ceil(total) + 500) - 200;
+      const to = from + rand(1500);
+      const w = r.window(from, to);
+      // the first row ends below from (or is the last), the rows reach to, and the row before end starts above to
+      expect(w.start === n - 1 || top(w.start + 1) > from).toBe(true);
+      expect(w.start === 0 || top(w.start) <= from).toBe(true);
+      expect(w.end > w.start && (w.end === n || top(w.end) >= to)).toBe(true);
+      expect(w.end === w.start + 1 || top(w.end - 1) < to).toBe(true);
+      expect(w.above).toBeCloseTo(top(w.start), 6);
+      expect(w.below).toBeCloseTo(total - top(w.end), 6);
+      const s = r.span(w.start, w.end);
+      expect(s.above).toBeCloseTo(w.above, 6);
+      expect(s.below).toBeCloseTo(w.below, 6);
+    }
   });
 
   it('makes nothing of an empty list', () => {

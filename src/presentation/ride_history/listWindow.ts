@@ -16,9 +16,32 @@ export interface ListWindow {
   below: number;
 }
 
+/** Sums over the first i entries of a list of numbers, each entry changed in O(log n). */
+class PrefixSums {
+  private readonly tree: Float64Array;
+
+  constructor(readonly length: number) {
+    this.tree = new Float64Array(length + 1);
+  }
+
+  add(i: number, v: number): void {
+    for (let k = i + 1; k <= this.length; k += k & -k) this.tree[k] += v;
+  }
+
+  /** The sum of entries 0 to i - 1. */
+  sum(i: number): number {
+    let s = 0;
+    for (let k = i; k > 0; k -= k & -k) s += this.tree[k];
+    return s;
+  }
+}
+
 export class RowHeights {
   private readonly px: Float64Array;
   private readonly measured: Uint8Array;
+  /** The measured rows' heights and their count, summed up to a row: a view is found without a pass over every row. */
+  private readonly measuredPx: PrefixSums;
+  private readonly measuredRows: PrefixSums;
   private measuredSum = 0;
   private measuredCount = 0;
 
@@ -28,46 +51,71 @@ export class RowHeights {
   ) {
     this.px = new Float64Array(length);
     this.measured = new Uint8Array(length);
+    this.measuredPx = new PrefixSums(length);
+    this.measuredRows = new PrefixSums(length);
+  }
+
+  /** What an unmeasured row reads as: the mean of those measured, else the guess. */
+  private unmeasured(): number {
+    return this.measuredCount ? this.measuredSum / this.measuredCount : this.guessPx;
   }
 
   /** A measured row's height, else the mean of those measured, else the guess. */
   height(i: number): number {
     if (this.measured[i]) return this.px[i];
-    return this.measuredCount ? this.measuredSum / this.measuredCount : this.guessPx;
+    return this.unmeasured();
   }
 
   /** Records row i's height; whether it changed. */
   set(i: number, px: number): boolean {
     if (i < 0 || i >= this.length || (this.measured[i] && this.px[i] === px)) return false;
-    if (this.measured[i]) this.measuredSum -= this.px[i];
-    else this.measuredCount++;
+    if (this.measured[i]) {
+      this.measuredSum -= this.px[i];
+      this.measuredPx.add(i, px - this.px[i]);
+    } else {
+      this.measuredCount++;
+      this.measuredRows.add(i, 1);
+      this.measuredPx.add(i, px);
+    }
     this.measured[i] = 1;
     this.px[i] = px;
     this.measuredSum += px;
     return true;
   }
 
+  /** The height of the rows before row i. */
+  private top(i: number, guess: number): number {
+    const rows = this.measuredRows.sum(i);
+    return this.measuredPx.sum(i) + (i - rows) * guess;
+  }
+
   /** The rows from start to end, and the space kept above and below them. */
   span(start: number, end: number): ListWindow {
-    let above = 0;
-    let below = 0;
-    for (let i = 0; i < start; i++) above += this.height(i);
-    for (let i = end; i < this.length; i++) below += this.height(i);
-    return { start, end, above, below };
+    const guess = this.unmeasured();
+    return { start, end, above: this.top(start, guess), below: this.top(this.length, guess) - this.top(end, guess) };
   }
 
   /** The rows that reach into [from, to), in px from the list's top; at least one row of a list that has any. */
   window(from: number, to: number): ListWindow {
     const n = this.length;
-    let y = 0;
-    let start = 0;
-    while (start < n - 1 && y + this.height(start) <= from) y += this.height(start++);
-    const above = y;
-    let end = start;
-    while (end < n && (end === start || y < to)) y += this.height(end++);
-    let below = 0;
-    for (let i = end; i < n; i++) below += this.height(i);
-    return { start: n ? start : 0, end, above, below };
+    if (!n) return { start: 0, end: 0, above: 0, below: 0 };
+    const guess = this.unmeasured();
+    // the first row that ends below from (the last row at most)
+    const start = this.firstRow(0, n - 1, (i) => this.top(i + 1, guess) > from);
+    // the row after the last that starts above to (one row at least)
+    const end = this.firstRow(start + 1, n, (i) => this.top(i, guess) >= to);
+    const above = this.top(start, guess);
+    return { start, end, above, below: this.top(n, guess) - this.top(end, guess) };
+  }
+
+  /** The first i in [lo, hi) for which past(i) holds (past holds from some i on), else hi. */
+  private firstRow(lo: number, hi: number, past: (i: number) => boolean): number {
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (past(mid)) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
   }
 }
 
