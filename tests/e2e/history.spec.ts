@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openSignedInShell } from './signedInShell';
 import { expectAccessible } from './accessibility';
-import { cls } from './scopedClass';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -213,18 +212,22 @@ test('a long history makes the cards near the view, tells each one\'s place, and
   await expectAccessible(page);
 });
 
-test('the card laid out ahead of a list, while the history is idle, is never seen, heard or tapped, and goes', async ({ page }) => {
-  await page.addInitScript((sel) => {
-    const seen: { testIds: number; hidden: boolean; inert: boolean; visibility: string }[] = [];
-    (window as unknown as { __warm: typeof seen }).__warm = seen;
+test('the card drawn ahead of a list, while the history is idle, leaves no trace, and the list shows its own cards', async ({ page }) => {
+  // Each card put in the page: whether it was still there once the task that put it there ended, and whether it could be heard.
+  await page.addInitScript(() => {
+    const seen: { leftIn: boolean; hidden: boolean }[] = [];
+    (window as unknown as { __cards: typeof seen }).__cards = seen;
     new MutationObserver((changes) => {
       for (const c of changes)
         for (const n of c.addedNodes) {
-          if (!(n instanceof HTMLElement) || !n.matches(sel)) continue;
-          seen.push({ testIds: n.querySelectorAll('[data-testid]').length, hidden: n.getAttribute('aria-hidden') === 'true', inert: n.inert, visibility: getComputedStyle(n).visibility });
+          if (!(n instanceof Element)) continue;
+          // where it was put: the drawn-ahead card's rows are already gone from it
+          const hidden = c.target instanceof Element && !!c.target.closest('[aria-hidden="true"]');
+          for (const el of n.querySelectorAll('[data-testid="ride-time"]')) seen.push({ leftIn: el.isConnected, hidden });
         }
     }).observe(document, { subtree: true, childList: true });
-  }, cls('rh-warm-up'));
+  });
+  const cards = () => page.evaluate(() => (window as unknown as { __cards: unknown[] }).__cards);
   const rides = [5100, 5101].map((id) => ({
     id, source_lat: '33.5899', source_long: '-7.5906', destination_lat: '33.5762', destination_long: '-7.7058', source_name: `Place ${id}`,
     destination_name: 'Morocco Mall', amount: '27.5', travel_time: '22 mins', status: 'completed', created_at: 1_709_971_500,
@@ -234,13 +237,15 @@ test('the card laid out ahead of a list, while the history is idle, is never see
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data: rides }) }));
   await openSignedInShell(page);
   await openHistory(page);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __warm: unknown[] }).__warm.length)).toBe(1);
-  await expect(page.locator(cls('rh-warm-up'))).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __warm: unknown[] }).__warm)).toEqual([{ testIds: 0, hidden: true, inert: true, visibility: 'hidden' }]);
+  await expect.poll(cards).toEqual([{ leftIn: false, hidden: true }]);
   await tab(page, 'Completed').click();
   await expect(page.getByTestId('completed-card').first()).toBeVisible();
   await expect(page.getByTestId('completed-card')).toHaveCount(2);
-  await expect(page.locator(cls('rh-warm-up'))).toHaveCount(0);
+  // drawn ahead once; every card since is the list's own
+  const [sample, ...own] = (await cards()) as { leftIn: boolean; hidden: boolean }[];
+  expect(sample).toEqual({ leftIn: false, hidden: true });
+  expect(own.length).toBeGreaterThanOrEqual(2);
+  expect(own.every((c) => c.leftIn && !c.hidden)).toBe(true);
 });
 
 test('in Arabic the history reads right to left; the ride detail shows its map', async ({ page }) => {

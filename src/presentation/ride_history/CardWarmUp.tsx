@@ -1,9 +1,10 @@
 // The first cards a list shows cost far more than the next ones: the fonts at each
 // weight and size, the styles and the icons are met for the first time. Once the
-// history has painted and the page is idle, one card nobody sees or hears is laid
-// out and dropped, so a list the rider then opens makes only its own cards.
-import { useEffect, useState } from 'react';
+// history has painted and the page is idle, one sample card is drawn out of sight
+// (see warmRender), so a list the rider then opens makes only its own cards.
+import { useEffect } from 'react';
 import { afterNextFrame, whenIdle } from '../../platform/frames';
+import { warmRender } from '../../platform/warmRender';
 import { Data } from '../../model/GetRides';
 import { completedCardContent } from './RideComplitedScreen';
 import css from './ride_history.module.css';
@@ -17,43 +18,30 @@ const SAMPLE = new Data({
   travel_time: '15 mins',
 });
 
-/** No test id of a real card stays on the sample (it lives for one frame). */
-function dropTestIds(el: HTMLElement | null) {
-  if (!el) return;
-  for (const e of el.querySelectorAll('[data-testid]')) e.removeAttribute('data-testid');
+/** Once a page has drawn the card, what it met stays met. */
+let drawn = false;
+
+function drawSample(): void {
+  if (drawn) return;
+  drawn = true;
+  warmRender(
+    <div className={css['rh-row']}>
+      <button type="button" tabIndex={-1} className={`${css['rh-card']} ${css.tappable}`}>
+        {completedCardContent(SAMPLE, { state: 'done', value: '3.56 km' })}
+      </button>
+    </div>,
+  );
 }
 
-/** Once a page has laid the card out, what it met stays met. */
-let laidOut = false;
-
-export function CardWarmUp() {
-  const [phase, setPhase] = useState<'waiting' | 'shown' | 'done'>(() => (laidOut ? 'done' : 'waiting'));
+/** Draws the sample card once per page, after the screen's first frame, when the page is idle. */
+export function useCardWarmUp(): void {
   useEffect(() => {
-    if (phase === 'waiting') {
-      let stopIdle: (() => void) | null = null;
-      const stopFrame = afterNextFrame(
-        () =>
-          (stopIdle = whenIdle(() => {
-            laidOut = true;
-            setPhase('shown');
-          })),
-      );
-      return () => {
-        stopFrame();
-        stopIdle?.();
-      };
-    }
-    if (phase === 'shown') return afterNextFrame(() => setPhase('done'));
-    return undefined;
-  }, [phase]);
-  if (phase !== 'shown') return null;
-  return (
-    <div ref={dropTestIds} className={css['rh-warm-up']} aria-hidden="true" inert>
-      <div className={css['rh-row']}>
-        <button type="button" tabIndex={-1} className={`${css['rh-card']} ${css.tappable}`}>
-          {completedCardContent(SAMPLE, { state: 'done', value: '3.56 km' })}
-        </button>
-      </div>
-    </div>
-  );
+    if (drawn) return;
+    let stopIdle = () => {};
+    const stopFrame = afterNextFrame(() => (stopIdle = whenIdle(drawSample)));
+    return () => {
+      stopFrame();
+      stopIdle();
+    };
+  }, []);
 }

@@ -8,7 +8,7 @@ import { COMPLETED_TAB, IN_PROGRESS_TAB, type RideHistoryController } from './Ri
 import { RideInProgressScreen } from './RideInProgressScreen';
 import { RideComplitedScreen } from './RideComplitedScreen';
 import { RideCancelScreen } from './RideCancelScreen';
-import { CardWarmUp } from './CardWarmUp';
+import { useCardWarmUp } from './CardWarmUp';
 import css from './ride_history.module.css';
 
 const TabView = observer(function TabView({ controller }: { controller: RideHistoryController }) {
@@ -20,6 +20,7 @@ const TabView = observer(function TabView({ controller }: { controller: RideHist
 });
 
 export const RideHistoryScreen = observer(function RideHistoryScreen({ controller }: { controller: RideHistoryController }) {
+  useCardWarmUp();
   return (
     <div className={`scaffold ${css['rh-page']}`} data-testid="ride-history">
       <AppBar title={tr('ridehistory')} backgroundColor={AppColors.lightBlue} />
@@ -30,7 +31,6 @@ export const RideHistoryScreen = observer(function RideHistoryScreen({ controlle
         <div className={css['rh-tab-view']} data-testid="history-tab-view" data-tab={controller.selectedTab} role="region" aria-label={tr('a11y_title_/rideHistoryScreen')} tabIndex={0}>
           <TabView controller={controller} />
         </div>
-        <CardWarmUp />
       </div>
     </div>
   );
